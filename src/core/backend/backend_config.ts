@@ -1,0 +1,34 @@
+// Chooses the backend at start-up: no Firebase settings means the embedded local backend.
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly authDomain: string;
+  readonly storageBucket: string;
+}
+
+export type BackendConfig =
+  | { readonly kind: 'local' }
+  | { readonly kind: 'firebase'; readonly options: FirebaseOptions; readonly emulatorHost: string | null };
+
+type Env = Partial<Record<string, string | undefined>>;
+
+export function readBackendConfig(env: Env): BackendConfig {
+  const apiKey = env.VITE_FIREBASE_API_KEY?.trim();
+  const projectId = env.VITE_FIREBASE_PROJECT_ID?.trim();
+  if (!apiKey || !projectId) return { kind: 'local' };
+  return {
+    kind: 'firebase',
+    options: {
+      apiKey,
+      projectId,
+      appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
+      messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID?.trim() ?? '',
+      authDomain: env.VITE_FIREBASE_AUTH_DOMAIN?.trim() || `${projectId}.firebaseapp.com`,
+      storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET?.trim() || `${projectId}.appspot.com`,
+    },
+    emulatorHost: env.VITE_FIREBASE_EMULATORS?.trim() || null,
+  };
+}

@@ -1,0 +1,3 @@
+import { start } from './player_app/main/main';
+
+start(document.getElementById('root')!);

@@ -1,0 +1,79 @@
+// Keeps the layer picture true: an import may only point to the same or an earlier layer.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '../../src');
+
+// Layer of a file inside src/, or null outside it.
+export function layerOf(file) {
+  const rel = path.relative(SRC, path.resolve(file));
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  if (parts[0] === 'core' && parts[1] === 'models') return 'core_models';
+  if (parts.length === 1) return 'root';
+  return parts[0];
+}
+
+// Which layers each layer may import. The user profile record (core/models) belongs to the
+// records layer; the kit never reads services, and the rules never touch a port.
+export const ALLOWED = {
+  shared_models: ['shared_models'],
+  core_models: ['shared_models', 'core_models'],
+  shared_logic: ['shared_models', 'core_models', 'shared_logic'],
+  platform: ['shared_models', 'core_models', 'platform'],
+  core: ['shared_models', 'core_models', 'shared_logic', 'platform', 'core'],
+  services: ['shared_models', 'core_models', 'shared_logic', 'platform', 'core', 'services'],
+  ui_kit: ['shared_models', 'core_models', 'shared_logic', 'ui_kit'],
+  player_app: [
+    'shared_models',
+    'core_models',
+    'shared_logic',
+    'platform',
+    'core',
+    'services',
+    'ui_kit',
+    'player_app',
+  ],
+  root: ['shared_models', 'core_models', 'shared_logic', 'platform', 'core', 'services', 'ui_kit', 'player_app', 'root'],
+};
+
+// Third-party modules that only the platform layer may load.
+const PLATFORM_ONLY = [/^firebase(\/|$)/, /^@firebase\//];
+
+const direction = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'imports point only to earlier layers' },
+    messages: {
+      wrongWay: "Layer '{{from}}' may not import from layer '{{to}}'.",
+      platformOnly: "Only src/platform may import '{{name}}'.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (!from) return {};
+    function check(node, source) {
+      if (typeof source !== 'string') return;
+      if (source.startsWith('.')) {
+        const target = path.resolve(path.dirname(file), source);
+        const to = layerOf(target);
+        if (to && !ALLOWED[from]?.includes(to)) {
+          context.report({ node, messageId: 'wrongWay', data: { from, to } });
+        }
+        return;
+      }
+      if (from !== 'platform' && PLATFORM_ONLY.some((re) => re.test(source))) {
+        context.report({ node, messageId: 'platformOnly', data: { name: source } });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+export default { rules: { direction } };

@@ -1,0 +1,43 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
+// a plain production build leaves them out.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __DEV_PAGES__: JSON.stringify(mode !== 'production'),
+  },
+  resolve: {
+    conditions: ['module-sync', 'browser', 'module', 'import', 'default'],
+  },
+  build: {
+    outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+    sourcemap: mode !== 'production',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test_setup_dom.ts'],
+        },
+      },
+    ],
+    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+  },
+}));
