@@ -11,7 +11,11 @@ export interface FirebaseOptions {
 
 export type BackendConfig =
   | { readonly kind: 'local' }
-  | { readonly kind: 'firebase'; readonly options: FirebaseOptions; readonly emulatorHost: string | null };
+  | {
+      readonly kind: 'firebase';
+      readonly options: FirebaseOptions;
+      readonly emulatorHost: string | null;
+    };
 
 type Env = Partial<Record<string, string | undefined>>;
 

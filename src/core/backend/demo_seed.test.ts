@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { demoSeedDocuments } from './demo_seed';
+
+describe('demo seed', () => {
+  const now = new Date(2026, 11, 21, 15, 30);
+
+  it('is deterministic for a given day and has unique paths', () => {
+    const a = demoSeedDocuments(now);
+    expect(demoSeedDocuments(new Date(2026, 11, 21, 9, 0))).toEqual(a);
+    expect(new Set(a.map((d) => d.path)).size).toBe(a.length);
+  });
+
+  it('covers the list phases of the hub', () => {
+    const events = demoSeedDocuments(now).filter((d) => d.path.startsWith('events/'));
+    const statuses = events.map((e) => e.data.status);
+    expect(statuses).toEqual(
+      expect.arrayContaining(['LIVE', 'REGISTRATION_OPEN', 'UPCOMING', 'COMPLETED', 'CANCELLED']),
+    );
+    expect(events.some((e) => e.data.isHidden === true)).toBe(true);
+    expect(events.some((e) => e.data.tenantId !== 'trelvo')).toBe(true);
+  });
+
+  it('writes event dates as local wall-clock text', () => {
+    const live = demoSeedDocuments(now).find((d) => d.path === 'events/hcm-open-2026')!;
+    expect(live.data.startDate).toBe('2026-12-20T08:00:00.000');
+  });
+});

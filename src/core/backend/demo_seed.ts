@@ -1,0 +1,112 @@
+// The deterministic demo data set that the local backend starts with (tenant "trelvo").
+// Dates hang off the day the app starts, so the phases stay meaningful on any day.
+
+export interface SeedDocument {
+  readonly path: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export const DEMO_TENANT_ID = 'trelvo';
+
+/** Local wall-clock ISO text without a zone, as event dates are stored. */
+function localIso(base: Date, dayOffset: number, hour = 8): string {
+  const d = new Date(
+    base.getFullYear(),
+    base.getMonth(),
+    base.getDate() + dayOffset,
+    hour,
+    0,
+    0,
+    0,
+  );
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:00:00.000`;
+}
+
+function event(id: string, fields: Record<string, unknown>): SeedDocument {
+  return {
+    path: `events/${id}`,
+    data: {
+      tenantId: DEMO_TENANT_ID,
+      supportedLanguages: ['vi', 'en'],
+      primaryLanguage: 'vi',
+      ...fields,
+    },
+  };
+}
+
+export function demoSeedDocuments(now: Date): SeedDocument[] {
+  const at = (days: number, hour?: number) => localIso(now, days, hour);
+  return [
+    { path: `tenants/${DEMO_TENANT_ID}`, data: { name: 'Trelvo', brand: { appName: 'Trelvo' } } },
+    { path: 'app_config/player_trelvo', data: { hideVantor: false } },
+    {
+      path: 'config/app_update',
+      data: { trelvo: { minSupportedBuild: 0, latestBuild: 0, androidUrl: '' } },
+    },
+    event('hcm-open-2026', {
+      name: 'Giải Pickleball Mở rộng TP.HCM',
+      status: 'LIVE',
+      location: 'TP. Hồ Chí Minh',
+      venue: 'Nhà thi đấu Phú Thọ',
+      shortDescription: 'Ba ngày thi đấu, 9 nội dung đôi',
+      startDate: at(-1),
+      endDate: at(1, 20),
+      priority: 10,
+      totalEntries: 96,
+      confirmedEntries: 88,
+    }),
+    event('danang-cup-2027', {
+      name: 'Da Nang Beach Cup',
+      status: 'REGISTRATION_OPEN',
+      location: 'Đà Nẵng',
+      startDate: at(30),
+      endDate: at(32, 20),
+      registrationStartDate: at(-7),
+      registrationEndDate: at(20, 23),
+      priority: 5,
+      totalEntries: 41,
+      confirmedEntries: 20,
+    }),
+    event('hanoi-masters-2027', {
+      name: 'Hanoi Masters',
+      status: 'UPCOMING',
+      location: 'Hà Nội',
+      startDate: at(75),
+      endDate: at(77, 20),
+      registrationStartDate: at(40),
+      registrationEndDate: at(60),
+    }),
+    event('saigon-autumn-2026', {
+      name: 'Saigon Autumn Classic',
+      status: 'COMPLETED',
+      location: 'TP. Hồ Chí Minh',
+      startDate: at(-60),
+      endDate: at(-58, 20),
+      totalEntries: 64,
+      confirmedEntries: 64,
+    }),
+    event('hue-festival-2026', {
+      name: 'Hue Festival Open',
+      status: 'CANCELLED',
+      location: 'Huế',
+      startDate: at(-20),
+      endDate: at(-19, 20),
+    }),
+    event('internal-test-event', {
+      name: 'Sự kiện thử nghiệm nội bộ',
+      status: 'draft',
+      isHidden: true,
+      startDate: at(10),
+    }),
+    {
+      path: 'events/other-tenant-open',
+      data: {
+        name: 'Other Tenant Open',
+        tenantId: 'another-tenant',
+        status: 'LIVE',
+        startDate: at(0),
+      },
+    },
+  ];
+}
