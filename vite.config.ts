@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
@@ -26,6 +26,19 @@ export default defineConfig(({ mode }) => ({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.js'],
+          exclude: [...configDefaults.exclude, 'src/**/*.emulator.test.ts'],
+        },
+      },
+      {
+        // The Firebase adapters against the Firestore and Auth emulators, started by the setup.
+        extends: true,
+        test: {
+          name: 'firebase',
+          environment: 'node',
+          include: ['src/**/*.emulator.test.ts'],
+          globalSetup: ['./scripts/emulators_vitest_setup.mjs'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
