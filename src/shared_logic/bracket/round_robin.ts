@@ -1,0 +1,94 @@
+import { BYE_TOKEN } from './bracket_tokens';
+import {
+  BracketResult,
+  BracketSeed,
+  GeneratedGroup,
+  GeneratedMatch,
+  GeneratedRound,
+  MatchSlot,
+} from './generated_bracket';
+
+export const ROUND_ROBIN_GROUP_ID = 'default';
+export const ROUND_ROBIN_GROUP_NAME = 'Round Robin';
+
+export interface CircleMethodSchedule {
+  readonly matches: GeneratedMatch[];
+  /** Round number to its match indexes, rounds ascending. */
+  readonly rounds: Map<number, number[]>;
+  readonly nextIndex: number;
+}
+
+/** Completes an odd group; its pairings become matches with one empty side. */
+export const FILLER_SEED = new BracketSeed({
+  seed: 0,
+  entryId: BYE_TOKEN,
+  name: BYE_TOKEN,
+  rating: 0,
+});
+
+export function padToEven(seeds: readonly BracketSeed[]): BracketSeed[] {
+  return seeds.length % 2 === 0 ? [...seeds] : [...seeds, FILLER_SEED];
+}
+
+const sideOf = (seed: BracketSeed): MatchSlot | undefined =>
+  seed.entryId === BYE_TOKEN ? undefined : MatchSlot.fromSeed(seed);
+
+export const roundName = (round: number): string => `Round ${round}`;
+
+/**
+ * Every pair of an even list meets once: the first seed stays put while the others turn
+ * around it, one place per round.
+ */
+export function circleMethodSchedule(
+  seeds: readonly BracketSeed[],
+  groupId: string,
+  firstIndex: number,
+): CircleMethodSchedule {
+  const n = seeds.length;
+  const rounds = new Map<number, number[]>();
+  const matches: GeneratedMatch[] = [];
+  let index = firstIndex;
+  if (n < 2) return { matches, rounds, nextIndex: index };
+  const fixed = seeds[0]!;
+  const ring = seeds.slice(1);
+  const half = Math.floor(n / 2);
+  for (let r = 1; r <= n - 1; r += 1) {
+    const turned = [...ring.slice(r - 1), ...ring.slice(0, r - 1)];
+    const pairs: Array<[BracketSeed, BracketSeed]> = [[fixed, turned[0]!]];
+    for (let i = 1; i < half; i += 1) pairs.push([turned[i]!, turned[n - 1 - i]!]);
+    const indexes: number[] = [];
+    for (const [a, b] of pairs) {
+      matches.push(
+        new GeneratedMatch({
+          matchIndex: index,
+          roundNum: r,
+          roundName: roundName(r),
+          groupId,
+          slotA: sideOf(a),
+          slotB: sideOf(b),
+        }),
+      );
+      indexes.push(index);
+      index += 1;
+    }
+    rounds.set(r, indexes);
+  }
+  return { matches, rounds, nextIndex: index };
+}
+
+/** One group where everybody meets everybody, rounds by the circle method. */
+export function generateRoundRobin(seeds: readonly BracketSeed[]): BracketResult {
+  if (seeds.length < 2) return new BracketResult({ seeds, matches: [], rounds: [] });
+  const schedule = circleMethodSchedule(padToEven(seeds), ROUND_ROBIN_GROUP_ID, 0);
+  const rounds = [...schedule.rounds].map(
+    ([number, matchIndexes]) =>
+      new GeneratedRound({ number, name: roundName(number), matchIndexes }),
+  );
+  const group = new GeneratedGroup({
+    id: ROUND_ROBIN_GROUP_ID,
+    name: ROUND_ROBIN_GROUP_NAME,
+    entryIds: seeds.map((s) => s.entryId),
+    matchIndexes: schedule.matches.map((m) => m.matchIndex),
+  });
+  return new BracketResult({ seeds, matches: schedule.matches, rounds, groups: [group] });
+}
