@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_EMULATORS?: string;
+  readonly VITE_FIREBASE_FIRESTORE_EMULATOR_PORT?: string;
+  readonly VITE_FIREBASE_AUTH_EMULATOR_PORT?: string;
+  readonly VITE_FIREBASE_STORAGE_EMULATOR_PORT?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
