@@ -22,3 +22,24 @@ export function startEmulators(options?: {
   firestore?: boolean;
   auth?: boolean;
 }): Promise<RunningEmulators>;
+
+export interface AppFirebaseSettings {
+  readonly options: {
+    readonly apiKey: string;
+    readonly projectId: string;
+    readonly appId: string;
+    readonly messagingSenderId: string;
+    readonly authDomain: string;
+    readonly storageBucket: string;
+  };
+  readonly emulators: {
+    readonly host: string;
+    readonly firestorePort: number;
+    readonly authPort: number;
+    readonly storagePort: number;
+  };
+  readonly vapidKey: null;
+}
+
+export function appSettings(running: RunningEmulators): AppFirebaseSettings;
+export function appViteEnv(settings: AppFirebaseSettings): Record<string, string>;

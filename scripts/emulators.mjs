@@ -234,3 +234,41 @@ export async function startEmulators({ firestore = true, auth = true } = {}) {
     },
   };
 }
+
+/** The app's Firebase settings for running emulators (demo values: no real project or key). */
+export function appSettings(running) {
+  const projectId = running.projectId;
+  return {
+    options: {
+      apiKey: 'demo-api-key',
+      projectId,
+      appId: '1:000000000000:web:0000000000000000',
+      messagingSenderId: '000000000000',
+      authDomain: `${projectId}.firebaseapp.com`,
+      storageBucket: `${projectId}.appspot.com`,
+    },
+    emulators: {
+      host,
+      firestorePort: running.firestore?.port ?? 8080,
+      authPort: running.auth?.port ?? 9099,
+      // No Storage emulator runs here (it needs Java 21 and a download); the default port stays.
+      storagePort: 9199,
+    },
+    vapidKey: null,
+  };
+}
+
+/** The same settings as the `VITE_FIREBASE_*` variables that a build of the app reads. */
+export function appViteEnv({ options, emulators }) {
+  return {
+    VITE_FIREBASE_API_KEY: options.apiKey,
+    VITE_FIREBASE_PROJECT_ID: options.projectId,
+    VITE_FIREBASE_APP_ID: options.appId,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: options.messagingSenderId,
+    VITE_FIREBASE_AUTH_DOMAIN: options.authDomain,
+    VITE_FIREBASE_STORAGE_BUCKET: options.storageBucket,
+    VITE_FIREBASE_EMULATORS: emulators.host,
+    VITE_FIREBASE_FIRESTORE_EMULATOR_PORT: String(emulators.firestorePort),
+    VITE_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.authPort),
+  };
+}
