@@ -1,0 +1,60 @@
+import { BracketFormat } from '../../shared_models/index';
+
+export interface MatchCountPreview {
+  readonly group: number;
+  readonly knockout: number;
+  readonly third: number;
+  readonly total: number;
+}
+
+const MINUTES_PER_GAME = 15;
+
+const pairsAmong = (n: number): number => (n < 2 ? 0 : (n * (n - 1)) / 2);
+
+const preview = (group: number, knockout: number, third: number): MatchCountPreview => ({
+  group,
+  knockout,
+  third,
+  total: group + knockout + third,
+});
+
+/** How many matches a draw of this format will produce, before it is drawn. */
+export function previewMatchCount(
+  advancePerGroup: number,
+  teamCount: number,
+  format: BracketFormat,
+  groupCount: number,
+  thirdPlace: boolean,
+): MatchCountPreview {
+  const teams = Number.isFinite(teamCount) ? Math.max(0, Math.trunc(teamCount)) : 0;
+  // Nothing is drawn without teams, whatever the rules say.
+  if (teams === 0) return preview(0, 0, 0);
+  switch (format) {
+    case BracketFormat.singleElimination:
+      return preview(0, teams >= 2 ? teams - 1 : 0, thirdPlace && teams >= 4 ? 1 : 0);
+    case BracketFormat.roundRobin:
+      return preview(pairsAmong(teams), 0, 0);
+    case BracketFormat.groupKnockout: {
+      let g = Number.isFinite(groupCount) ? Math.max(1, Math.trunc(groupCount)) : 1;
+      if (teams < g) g = teams;
+      const base = Math.floor(teams / g);
+      const larger = teams % g;
+      const group = larger * pairsAmong(base + 1) + (g - larger) * pairsAmong(base);
+      const k = (Number.isFinite(advancePerGroup) ? Math.trunc(advancePerGroup) : 0) * g;
+      return preview(group, k >= 2 ? k - 1 : 0, thirdPlace && k >= 4 ? 1 : 0);
+    }
+    default:
+      return preview(0, 0, 0);
+  }
+}
+
+/** Whole minutes to play `matchCount` matches on `courts` courts, 15 minutes a game. */
+export function estimateDuration(
+  courts: number,
+  gamesPerMatch: number,
+  matchCount: number,
+): number {
+  if (!(courts >= 1) || !(matchCount >= 1)) return 0;
+  const games = gamesPerMatch >= 1 ? gamesPerMatch : 1;
+  return Math.ceil((matchCount * games * MINUTES_PER_GAME) / courts);
+}
