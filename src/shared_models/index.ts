@@ -20,3 +20,8 @@ export * from './enums/federation_club_status';
 export * from './enums/federation_member_status';
 export * from './enums/bracket_format';
 export * from './enums/rating_status';
+export * from './tournament_match';
+export * from './tournament_bracket';
+export * from './bracket_config';
+export * from './group_standing';
+export * from './my_match_groups';

@@ -39,16 +39,23 @@ const HEX_INT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 const DECIMAL_REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const NON_FINITE = /^[+-]?(?:NaN|Infinity)$/;
 
+/** The whole number a text spells (decimal, or hexadecimal after "0x"; blanks around allowed), or null. */
+export function integerFromText(text: string): number | null {
+  const t = text.trim();
+  if (DECIMAL_INT.test(t)) return Number(t);
+  const hex = HEX_INT.exec(t);
+  if (hex === null) return null;
+  const n = parseInt(hex[2] as string, 16);
+  return hex[1] === '-' ? -n : n;
+}
+
 /** The number a text spells (decimal or 0x-hexadecimal integer, decimal real), or null. */
 export function numberFromText(text: string): number | null {
   const t = text.trim();
   if (t === '') return null;
-  if (DECIMAL_INT.test(t) || DECIMAL_REAL.test(t)) return Number(t);
-  const hex = HEX_INT.exec(t);
-  if (hex !== null) {
-    const n = parseInt(hex[2] as string, 16);
-    return hex[1] === '-' ? -n : n;
-  }
+  const whole = integerFromText(t);
+  if (whole !== null) return whole;
+  if (DECIMAL_REAL.test(t)) return Number(t);
   if (NON_FINITE.test(t)) return t.includes('NaN') ? NaN : t.startsWith('-') ? -Infinity : Infinity;
   return null;
 }
