@@ -118,7 +118,8 @@ function referenceAutoScheduleSolver(input: SolverInput, now: () => Date): Solve
       for (const court of courts) {
         const busy = occupied.some(
           (o) =>
-            venueOf(o.venueId) === venueOf(court.venueId) &&
+            // A stored match without a venue holds its court number at every venue.
+            (o.venueId == null || o.venueId === '' || o.venueId === venueOf(court.venueId)) &&
             o.courtNumber === court.courtNumber &&
             o.scheduledAt != null &&
             o.scheduledAt !== '' &&
@@ -156,7 +157,7 @@ function referenceAutoScheduleSolver(input: SolverInput, now: () => Date): Solve
       ...m,
       estimatedDurationMin: d,
       scheduledAt,
-      venueId: court.venueId,
+      venueId: venueOf(court.venueId),
       courtNumber: court.courtNumber,
     });
     if ((m.tieId ?? '') !== '' && !tieCourt.has(m.tieId!)) {
@@ -630,13 +631,19 @@ describe('runAutoScheduleSolver', () => {
   });
 
   describe('courts', () => {
-    it('treats a stored match without a venue as standing on the "default" venue', () => {
-      // Court rows of courts without a venue carry "default"; the stored match carries none.
+    it.each([
+      ['without a venue on a court without one', null, 'default', '08:00@2'],
+      ['without a venue on a court of a venue', '', 'V1', '08:00@2'],
+      ['on the "default" venue', 'default', 'default', '08:00@2'],
+      ['at another venue', 'V2', 'V1', '08:00@1'],
+    ])('lets a stored match %s hold the court', (_, storedVenue, rowVenue, expected) => {
       const input = dayInput([match('a', 'e1')], {
-        courts: [court(1, 'default'), court(2, 'default')],
-        placed: [{ id: 'p', scheduledAt: `${DATE}T08:00:00`, courtNumber: 1, venueId: null }],
+        courts: [court(1, rowVenue), court(2, rowVenue)],
+        placed: [
+          { id: 'p', scheduledAt: `${DATE}T08:00:00`, courtNumber: 1, venueId: storedVenue },
+        ],
       });
-      expect(where(solve(input))).toEqual({ a: '08:00@2' });
+      expect(where(solve(input))).toEqual({ a: expected });
     });
 
     it('keeps a court busy for the whole length of a stored match', () => {
@@ -835,7 +842,7 @@ describe('schedule invariants', () => {
   };
 
   function bookings(input: SolverInput, result: SolverResult): Booking[] {
-    const venue = (id: string | null | undefined) => (id == null || id === '' ? 'default' : id);
+    const rowVenue = (id: string | null | undefined) => (id == null || id === '' ? 'default' : id);
     const length = (m: SolverMatch) =>
       m.estimatedDurationMin ? m.estimatedDurationMin : input.defaultDurationMin;
     const out: Booking[] = input.placed
@@ -846,7 +853,8 @@ describe('schedule invariants', () => {
           match: m,
           start,
           end: start + length(m),
-          venue: venue(m.venueId),
+          // A stored match without a venue holds its court number everywhere.
+          venue: m.venueId == null || m.venueId === '' ? '*' : m.venueId,
           court: m.courtNumber,
           order: -1,
         };
@@ -859,7 +867,7 @@ describe('schedule invariants', () => {
         match: byId.get(id)!,
         start,
         end: start + f.estimatedDurationMin,
-        venue: venue(f.venueId),
+        venue: rowVenue(f.venueId),
         court: f.courtNumber,
         order: order++,
       });
@@ -879,7 +887,8 @@ describe('schedule invariants', () => {
           expect(b.end).toBeLessThanOrEqual(dayEnd);
           for (const o of all) {
             if (o === b || !(b.start < o.end && o.start < b.end)) continue;
-            expect(o.venue === b.venue && o.court === b.court, 'court double-booked').toBe(false);
+            const sameVenue = o.venue === '*' || o.venue === b.venue;
+            expect(sameVenue && o.court === b.court, 'court double-booked').toBe(false);
             expect(
               matchesConflict(b.match, o.match, input.athleteKeysByEntry),
               'player double-booked',

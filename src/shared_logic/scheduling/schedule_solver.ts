@@ -15,6 +15,7 @@ import {
   getMatchSortWeight,
   hasScheduledAt,
   matchDurationMin,
+  occupiesCourt,
   parentsByPosition,
   parseTimeToMinutes,
   venueKey,
@@ -185,8 +186,10 @@ export function runAutoScheduleSolver(
     const length = matchDurationMin(m, defaultLength);
     if (!occupiedById.has(m.id)) occupiedById.set(m.id, { timed, start, length });
     if (!timed) continue;
-    if (m.courtNumber != null)
-      resources.book([resources.court(m.venueId, m.courtNumber)], start, start + length);
+    const onCourts = courtIds.filter((_, ci) =>
+      occupiesCourt(m.venueId, m.courtNumber, courts[ci]!),
+    );
+    resources.book([...new Set(onCourts)], start, start + length);
     resources.book(resources.players(m), start, start + length);
   }
 

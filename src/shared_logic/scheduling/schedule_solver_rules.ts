@@ -1,6 +1,6 @@
 // The small rules the schedule solver is built from; the board uses some of them directly.
 import { stableSort } from '../stable_sort';
-import type { CourtWriteFields, SolverMatch } from './solver_input';
+import type { CourtRow, CourtWriteFields, SolverMatch } from './solver_input';
 
 /** Rest between a player's previous-round match and the next one. */
 export const REST_AFTER_PREVIOUS_ROUND_MIN = 15;
@@ -126,7 +126,21 @@ export function buildCourtWriteFields(
   return { courtNumber, courtName: name, courtLabel: label };
 }
 
-/** Stored matches without a venue stand on the "default" venue, as the day's court rows do. */
+/** The venue of a court row: "default" for a court without one. */
 export function venueKey(venueId: string | null | undefined): string {
   return venueId == null || venueId === '' ? 'default' : venueId;
+}
+
+/**
+ * Whether a stored match stands on a court row. A match stored without a venue is taken to stand
+ * on every court of its number: which venue it means is unknown, and a double booking is worse
+ * than a court left free.
+ */
+export function occupiesCourt(
+  venueId: string | null | undefined,
+  courtNumber: number | null | undefined,
+  row: CourtRow,
+): boolean {
+  if (courtNumber !== row.courtNumber) return false;
+  return venueId == null || venueId === '' || venueId === venueKey(row.venueId);
 }
