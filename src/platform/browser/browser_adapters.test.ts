@@ -9,6 +9,7 @@ import {
   type NotificationConstructor,
 } from './browser_local_notifications';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { createBrowserDeviceAdapters } from './create_browser_device_adapters';
 import { NotificationPermissionSource } from './notification_permission_source';
 import { usableStorage, WebStoragePreferences } from './web_storage_preferences';
 
@@ -282,5 +283,16 @@ describe('NotificationPermissionSource', () => {
     expect(await source.request()).toBe('denied');
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     expect(new NotificationPermissionSource(undefined).current()).toBe('denied');
+  });
+});
+
+describe('createBrowserDeviceAdapters', () => {
+  it('keeps preferences in localStorage and the tab session in sessionStorage', async () => {
+    const device = createBrowserDeviceAdapters(new FakeClock(0));
+    await device.preferences.setString('zol.locale', 'vi');
+    await device.sessionPreferences.setString('local_auth.session', '{}');
+    expect(localStorage.getItem('zol.locale')).toBe('vi');
+    expect(sessionStorage.getItem('local_auth.session')).toBe('{}');
+    expect(localStorage.getItem('local_auth.session')).toBeNull();
   });
 });

@@ -11,32 +11,47 @@ import { ListenerSet } from './listener_set';
  * Push messaging without a server: tests and the demo deliver messages, simulate taps on system
  * notifications and decide how the permission prompt is answered.
  */
+/** Where the permission comes from when it is not kept by the fake itself (a browser's prompt). */
+export interface PushPermissionSource {
+  current(): PushPermission;
+  request(): Promise<PushPermission>;
+}
+
+export interface FakePushMessagingOptions {
+  readonly token?: string;
+  readonly permissions?: PushPermissionSource;
+}
+
 export class FakePushMessaging implements PushMessaging {
+  /** The permission, when no permission source is given. */
   permission: PushPermission = 'not-determined';
-  /** How the next permission prompt is answered. */
+  /** How the next permission prompt is answered, when no permission source is given. */
   promptAnswer: 'granted' | 'provisional' | 'denied' = 'granted';
   private token: string;
+  private readonly permissions: PushPermissionSource | null;
   private initialMessage: PushMessage | null = null;
   private backgroundHandler: PushBackgroundHandler | null = null;
   private readonly tokenListeners = new ListenerSet<string>();
   private readonly foregroundListeners = new ListenerSet<PushMessage>();
   private readonly openedListeners = new ListenerSet<PushMessage>();
 
-  constructor(token = 'local-device-token') {
-    this.token = token;
+  constructor(options: FakePushMessagingOptions = {}) {
+    this.token = options.token ?? 'local-device-token';
+    this.permissions = options.permissions ?? null;
   }
 
   async requestPermission(): Promise<PushPermission> {
+    if (this.permissions) return this.permissions.request();
     if (this.permission === 'not-determined') this.permission = this.promptAnswer;
     return this.permission;
   }
 
   async getPermission(): Promise<PushPermission> {
-    return this.permission;
+    return this.permissions ? this.permissions.current() : this.permission;
   }
 
   async getToken(): Promise<string | null> {
-    return isPushAuthorised(this.permission) ? this.token : null;
+    return isPushAuthorised(await this.getPermission()) ? this.token : null;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
