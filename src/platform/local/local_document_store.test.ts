@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Timestamp,
+  collection,
+  doc,
+  increment,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+} from '../document_store/document_store';
+import type { DocumentStore, QuerySnapshot } from '../document_store/document_store';
+import {
+  describeDocumentStoreConformance,
+  waitFor,
+} from '../document_store/document_store_conformance';
+import { LocalDocumentStore } from './local_document_store';
+import { MemoryTabNetwork } from './local_document_store_link';
+
+async function twoTabs(leaderFirst: boolean) {
+  const network = new MemoryTabNetwork();
+  const leader = new LocalDocumentStore({ link: network.connect() });
+  const follower = new LocalDocumentStore({ link: network.connect() });
+  await Promise.all([leader.whenReady(), follower.whenReady()]);
+  expect(leader.isLeader && !follower.isLeader).toBe(true);
+  const [a, b] = leaderFirst ? [leader, follower] : [follower, leader];
+  return {
+    a,
+    b,
+    cleanup: async () => {
+      follower.close();
+      leader.close();
+    },
+  };
+}
+
+describeDocumentStoreConformance('local, one store', async () => {
+  const store = new LocalDocumentStore();
+  return { a: store, b: store, cleanup: async () => store.close() };
+});
+describeDocumentStoreConformance('local, leading tab and following tab', () => twoTabs(true));
+describeDocumentStoreConformance('local, following tab and leading tab', () => twoTabs(false));
+
+function tabs(network: MemoryTabNetwork, count: number, seed?: { path: string; data: object }[]) {
+  return Array.from(
+    { length: count },
+    () => new LocalDocumentStore({ link: network.connect(), seed: seed as never }),
+  );
+}
+
+async function ready(...stores: LocalDocumentStore[]) {
+  await Promise.all(stores.map((s) => s.whenReady()));
+  return stores;
+}
+
+async function valueOf(store: DocumentStore, path: string) {
+  return (await store.getDoc(doc(path))).data();
+}
+
+describe('LocalDocumentStore', () => {
+  it('starts from the seed, with dates as timestamps and data frozen deep', async () => {
+    const store = new LocalDocumentStore({
+      seed: [{ path: 'events/e1', data: { name: 'Open', at: new Date(0), dates: { start: 'x' } } }],
+    });
+    const data = (await store.getDoc(doc('events/e1'))).data()!;
+    expect(data.at).toEqual(new Timestamp(0, 0));
+    expect(Object.isFrozen(data) && Object.isFrozen(data.dates)).toBe(true);
+  });
+
+  it('gives server timestamps from its clock', async () => {
+    const store = new LocalDocumentStore({ now: () => 1_700_000_000_123 });
+    await store.setDoc(doc('a/b'), { at: serverTimestamp() });
+    expect(await valueOf(store, 'a/b')).toEqual({ at: Timestamp.fromMillis(1_700_000_000_123) });
+  });
+
+  it('tells a listener only of writes that change what it shows', async () => {
+    const store = new LocalDocumentStore();
+    const batch = store.writeBatch();
+    for (let i = 0; i < 10; i++) batch.set(doc(`alerts/a${i}`), { createdAt: i });
+    await batch.commit();
+    const seen: QuerySnapshot[] = [];
+    store.onQuerySnapshot(
+      query(collection('alerts'), orderBy('createdAt', 'desc'), limit(3)),
+      (s) => seen.push(s),
+    );
+    await waitFor(() => seen.length === 1, 'first snapshot');
+    await store.setDoc(doc('other/x'), { createdAt: 100 });
+    await store.setDoc(doc('alerts/a0'), { createdAt: -1 });
+    await store.setDoc(doc('alerts/untimed'), { message: 'no time' });
+    expect(seen).toHaveLength(1);
+    await store.updateDoc(doc('alerts/a8'), { createdAt: 20 });
+    expect(seen.map((s) => s.docs.map((d) => d.id))).toEqual([
+      ['a9', 'a8', 'a7'],
+      ['a8', 'a9', 'a7'],
+    ]);
+    expect(seen[1]!.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex])).toEqual([
+      ['modified', 'a8', 1, 0],
+    ]);
+  });
+
+  it('delivers several writes of one tick in one snapshot', async () => {
+    const store = new LocalDocumentStore();
+    const seen: number[] = [];
+    store.onQuerySnapshot(collection('c'), (s) => seen.push(s.size));
+    await waitFor(() => seen.length === 1, 'first snapshot');
+    await Promise.all([1, 2, 3].map((i) => store.setDoc(doc(`c/d${i}`), { i })));
+    expect(seen).toEqual([0, 3]);
+  });
+
+  describe('tabs', () => {
+    it('join the state of the first tab and leave their own seed unused', async () => {
+      const network = new MemoryTabNetwork();
+      const [first] = await ready(...tabs(network, 1, [{ path: 'x/1', data: { from: 'first' } }]));
+      await first!.setDoc(doc('x/2'), { n: 2 });
+      const [second] = await ready(
+        ...tabs(network, 1, [{ path: 'x/9', data: { from: 'second' } }]),
+      );
+      const docs = await second!.getDocs(collection('x'));
+      expect(docs.docs.map((d) => d.id)).toEqual(['1', '2']);
+    });
+
+    it("show a following tab's write to its listeners at once and take it back when refused", async () => {
+      const network = new MemoryTabNetwork();
+      const [, follower] = await ready(...tabs(network, 2));
+      const seen: string[][] = [];
+      follower!.onQuerySnapshot(collection('x'), (s) => seen.push(s.docs.map((d) => d.id)));
+      await waitFor(() => seen.length === 1, 'first snapshot');
+      const batch = follower!.writeBatch();
+      batch.set(doc('x/new'), { n: 1 });
+      batch.update(doc('x/missing'), { n: 1 });
+      const commit = batch.commit();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen.at(-1)).toEqual(['new']);
+      await expect(commit).rejects.toMatchObject({ code: 'not-found' });
+      expect(seen.at(-1)).toEqual([]);
+    });
+
+    it('hand the lead on when the leading tab closes, keeping its data and queued writes', async () => {
+      const network = new MemoryTabNetwork();
+      const [t1, t2, t3] = await ready(...tabs(network, 3));
+      await t1!.setDoc(doc('x/a'), { n: 1 });
+      await t3!.setDoc(doc('x/b'), { n: 2 });
+      t1!.close();
+      // Written while no tab leads: held, then applied by the next leader.
+      const queued = t3!.updateDoc(doc('x/a'), { n: increment(10) });
+      await waitFor(() => t2!.isLeader, 'the next leader');
+      await queued;
+      expect(await valueOf(t2!, 'x/a')).toEqual({ n: 11 });
+      const [t4] = await ready(...tabs(network, 1));
+      expect((await t4!.getDocs(collection('x'))).docs.map((d) => d.data())).toEqual([
+        { n: 11 },
+        { n: 2 },
+      ]);
+      t2!.close();
+      await waitFor(() => t3!.isLeader, 'the leader after that');
+      await t4!.setDoc(doc('x/c'), { n: 3 });
+      expect((await t3!.getDocs(collection('x'))).size).toBe(3);
+    });
+
+    it('keep transactions from several tabs serializable', async () => {
+      const network = new MemoryTabNetwork();
+      const stores = await ready(...tabs(network, 3));
+      const ref = doc('counters/c');
+      await stores[0]!.setDoc(ref, { n: 0, log: [] });
+      await Promise.all(
+        stores.map(async (store, tab) => {
+          for (let i = 0; i < 6; i++) {
+            await store.runTransaction(async (tx) => {
+              const data = (await tx.get(ref)).data()!;
+              tx.update(ref, {
+                n: (data.n as number) + 1,
+                log: [...(data.log as string[]), `${tab}`],
+              });
+            });
+          }
+        }),
+      );
+      const data = (await stores[1]!.getDoc(ref)).data()!;
+      expect(data.n).toBe(18);
+      expect(data.log).toHaveLength(18);
+    });
+  });
+});

@@ -1,0 +1,902 @@
+// The embedded document store: in memory, with the store's semantics, shared live between the
+// tabs of one browser. One tab leads (it holds a lock): it keeps the authoritative documents
+// and applies every write and transaction in one sequence, numbering each commit. The other
+// tabs follow: they keep a replica fed by the leader's commits, show their own writes at once
+// on top of it until the leader has applied them, and send the writes to the leader. A new
+// tab asks for the whole state; when the leader goes, the next tab in the lock's queue leads
+// from its replica. Without a link the store leads alone.
+
+import {
+  type CollectionReference,
+  DEFAULT_TRANSACTION_ATTEMPTS,
+  DocumentReference,
+  MAX_BATCH_OPERATIONS,
+  StoreError,
+  Timestamp,
+  autoId,
+  doc,
+  isStoreError,
+} from '../document_store/document_store';
+import type {
+  DocumentChange,
+  DocumentData,
+  DocumentSnapshot,
+  DocumentStore,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  StoreErrorCode,
+  Transaction,
+  TransactionOptions,
+  Unsubscribe,
+  UpdateData,
+  WriteBatch,
+  WriteData,
+} from '../document_store/document_store';
+import { CompiledQuery } from './local_document_store_query';
+import type { QueryableDoc } from './local_document_store_query';
+import { decodeOp, decodeValue, encodeOp, encodeValue } from './local_document_store_link';
+import type { PathSeq, TabLink, TabMessage } from './local_document_store_link';
+import {
+  applyOp,
+  getPath,
+  normalizeSetData,
+  normalizeUpdateData,
+  parseFieldPath,
+  valuesEqual,
+} from './local_document_store_values';
+import type { WriteOp } from './local_document_store_values';
+
+type Data = DocumentData;
+
+export interface LocalSeedDocument {
+  readonly path: string;
+  readonly data: WriteData;
+}
+
+export interface LocalDocumentStoreOptions {
+  /** The documents a new store starts with; a tab that joins others takes theirs instead. */
+  readonly seed?: readonly LocalSeedDocument[];
+  /** The other tabs; without it the store stands alone. */
+  readonly link?: TabLink | null;
+  /** Milliseconds since the epoch, for server timestamps. */
+  readonly now?: () => number;
+}
+
+class LocalDocumentSnapshot implements DocumentSnapshot, QueryableDoc {
+  private refCache: DocumentReference | null = null;
+
+  constructor(
+    readonly path: string,
+    readonly id: string,
+    private readonly stored: Data | null,
+  ) {}
+
+  get fields(): Data {
+    return this.stored ?? EMPTY;
+  }
+
+  get exists(): boolean {
+    return this.stored !== null;
+  }
+
+  get ref(): DocumentReference {
+    return (this.refCache ??= new DocumentReference(this.path));
+  }
+
+  data(): Data | undefined {
+    return this.stored ?? undefined;
+  }
+
+  get(fieldPath: string): unknown {
+    return getPath(this.stored, parseFieldPath(fieldPath));
+  }
+}
+
+const EMPTY: Data = Object.freeze({});
+
+// Every document of a query result exists.
+type ExistingSnapshot = LocalDocumentSnapshot & QueryDocumentSnapshot;
+
+class LocalQuerySnapshot implements QuerySnapshot {
+  readonly docs: readonly ExistingSnapshot[];
+  private readonly previous: readonly ExistingSnapshot[];
+
+  constructor(docs: readonly LocalDocumentSnapshot[], previous: readonly LocalDocumentSnapshot[]) {
+    this.docs = docs as readonly ExistingSnapshot[];
+    this.previous = previous as readonly ExistingSnapshot[];
+  }
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+
+  docChanges(): DocumentChange[] {
+    const before = new Map(this.previous.map((d, i) => [d.id, i]));
+    const after = new Map(this.docs.map((d, i) => [d.id, i]));
+    const changes: DocumentChange[] = [];
+    this.previous.forEach((doc, oldIndex) => {
+      if (!after.has(doc.id)) changes.push({ type: 'removed', doc, oldIndex, newIndex: -1 });
+    });
+    this.docs.forEach((doc, newIndex) => {
+      const oldIndex = before.get(doc.id);
+      if (oldIndex === undefined) changes.push({ type: 'added', doc, oldIndex: -1, newIndex });
+      else if (this.previous[oldIndex] !== doc) {
+        changes.push({ type: 'modified', doc, oldIndex, newIndex });
+      }
+    });
+    return changes;
+  }
+}
+
+interface Listener {
+  active: boolean;
+  emit(): void;
+}
+
+class DocListener implements Listener {
+  active = true;
+  private last: LocalDocumentSnapshot | null = null;
+
+  constructor(
+    private readonly store: LocalDocumentStore,
+    readonly path: string,
+    private readonly onNext: (snapshot: DocumentSnapshot) => void,
+  ) {}
+
+  emit(): void {
+    const snap = this.store.snapshotOf(this.path);
+    if (this.last && (snap === this.last || (!snap.exists && !this.last.exists))) return;
+    this.last = snap;
+    this.onNext(snap);
+  }
+}
+
+class QueryListener implements Listener {
+  active = true;
+  private sorted: LocalDocumentSnapshot[] = [];
+  private last: LocalDocumentSnapshot[] | null = null;
+
+  constructor(
+    readonly query: CompiledQuery,
+    private readonly onNext: (snapshot: QuerySnapshot) => void,
+  ) {}
+
+  reset(docs: Iterable<LocalDocumentSnapshot>): void {
+    this.sorted = this.query.sortedMatches(docs);
+  }
+
+  /** Keeps the sorted matches up to date; true when they changed. */
+  docChanged(old: LocalDocumentSnapshot | null, next: LocalDocumentSnapshot | null): boolean {
+    const wasIn = old !== null && this.query.matches(old);
+    const isIn = next !== null && this.query.matches(next);
+    if (wasIn) {
+      const i = this.query.indexIn(this.sorted, old);
+      this.sorted.splice(this.sorted[i] === old ? i : this.sorted.indexOf(old), 1);
+    }
+    if (isIn) this.sorted.splice(this.query.indexIn(this.sorted, next), 0, next);
+    return wasIn || isIn;
+  }
+
+  emit(): void {
+    const docs = this.query.window(this.sorted);
+    const last = this.last;
+    if (last && last.length === docs.length && docs.every((d, i) => d === last[i])) return;
+    this.last = docs;
+    this.onNext(new LocalQuerySnapshot(docs, last ?? []));
+  }
+}
+
+interface PendingRequest {
+  readonly id: string;
+  readonly ops: readonly WriteOp[];
+  /** What a transaction read; null for plain writes, which show at once. */
+  readonly reads: PathSeq[] | null;
+  /** The time that this tab's own view gives server timestamps until the leader applies. */
+  readonly at: Timestamp;
+  readonly resolve: () => void;
+  readonly reject: (error: StoreError) => void;
+}
+
+type Role = 'joining' | 'follower' | 'leader' | 'closed';
+
+const APPLIED_MEMORY = 10_000;
+
+function collectionOf(path: string): [collection: string, id: string] {
+  const slash = path.lastIndexOf('/');
+  return [path.slice(0, slash), path.slice(slash + 1)];
+}
+
+function failure(error: unknown): StoreError {
+  return error instanceof StoreError ? error : new StoreError('unknown', String(error));
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  private readonly clientId = autoId();
+  private readonly link: TabLink | null;
+  private readonly now: () => number;
+  private readonly seed: readonly LocalSeedDocument[];
+  private role: Role;
+  private leaderId: string | null = null;
+
+  // Committed state: authoritative on the leader, a replica elsewhere.
+  private confirmed = new Map<string, Data>();
+  private written = new Map<string, number>();
+  private seq = 0;
+  private applied = new Set<string>();
+  private pending: PendingRequest[] = [];
+
+  // What this tab sees: committed state with its own pending writes on top.
+  private readonly visible = new Map<string, Map<string, LocalDocumentSnapshot>>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly dirty = new Set<Listener>();
+  private flushWaiters: (() => void)[] = [];
+  private flushScheduled = false;
+  private readyWaiters: (() => void)[] = [];
+  private readonly syncWaiters = new Map<string, () => void>();
+
+  constructor(options: LocalDocumentStoreOptions = {}) {
+    this.link = options.link ?? null;
+    this.now = options.now ?? Date.now;
+    this.seed = options.seed ?? [];
+    if (this.link) {
+      this.role = 'joining';
+      this.link.onMessage((m) => this.receive(m));
+      this.link.requestLead(() => this.lead());
+      this.post({ t: 'hello', from: this.clientId });
+    } else {
+      this.role = 'leader';
+      this.applySeed();
+    }
+  }
+
+  /** Resolves once this tab holds the shared state (at once for a store on its own). */
+  whenReady(): Promise<void> {
+    if (this.isReady) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  get isLeader(): boolean {
+    return this.role === 'leader';
+  }
+
+  /** Leaves the other tabs (the lead passes on); pending writes fail as unavailable. */
+  close(): void {
+    if (this.role === 'closed') return;
+    this.role = 'closed';
+    this.link?.close();
+    for (const p of this.pending) p.reject(new StoreError('unavailable', 'The store was closed'));
+    this.pending = [];
+    for (const resolve of this.syncWaiters.values()) resolve();
+    this.syncWaiters.clear();
+    for (const set of [...this.docListeners.values(), ...this.queryListeners.values()]) {
+      for (const l of set) l.active = false;
+    }
+    this.docListeners.clear();
+    this.queryListeners.clear();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Reads.
+
+  // One-shot reads answer as of the leader's latest commit, as a read from a server would.
+  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    await this.caughtUp();
+    return this.snapshotOf(ref.path);
+  }
+
+  async getDocs(query: Query): Promise<QuerySnapshot> {
+    const compiled = new CompiledQuery(query);
+    await this.caughtUp();
+    const docs = this.visible.get(query.path)?.values() ?? [];
+    return new LocalQuerySnapshot(compiled.window(compiled.sortedMatches(docs)), []);
+  }
+
+  onDocSnapshot(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void): Unsubscribe {
+    const listener = new DocListener(this, ref.path, onNext);
+    this.register(this.docListeners, ref.path, listener);
+    return () => this.unregister(this.docListeners, ref.path, listener);
+  }
+
+  onQuerySnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: (error: StoreError) => void,
+  ): Unsubscribe {
+    let compiled: CompiledQuery;
+    try {
+      compiled = new CompiledQuery(query);
+    } catch (error) {
+      queueMicrotask(() => onError?.(failure(error)));
+      return () => undefined;
+    }
+    const listener = new QueryListener(compiled, onNext);
+    listener.reset(this.visible.get(query.path)?.values() ?? []);
+    this.register(this.queryListeners, query.path, listener);
+    return () => this.unregister(this.queryListeners, query.path, listener);
+  }
+
+  /** The current snapshot of a document as this tab sees it. */
+  snapshotOf(path: string): LocalDocumentSnapshot {
+    const [collection, id] = collectionOf(path);
+    return this.visible.get(collection)?.get(id) ?? new LocalDocumentSnapshot(path, id, null);
+  }
+
+  private register<L extends Listener>(map: Map<string, Set<L>>, key: string, listener: L): void {
+    let set = map.get(key);
+    if (!set) map.set(key, (set = new Set()));
+    set.add(listener);
+    this.markDirty(listener);
+  }
+
+  private unregister<L extends Listener>(map: Map<string, Set<L>>, key: string, listener: L): void {
+    listener.active = false;
+    this.dirty.delete(listener);
+    const set = map.get(key);
+    set?.delete(listener);
+    if (set?.size === 0) map.delete(key);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Writes.
+
+  setDoc(ref: DocumentReference, data: WriteData, options?: SetOptions): Promise<void> {
+    return this.submitOps(() => [setOp(ref, data, options)]);
+  }
+
+  updateDoc(ref: DocumentReference, data: UpdateData): Promise<void> {
+    return this.submitOps(() => [updateOp(ref, data)]);
+  }
+
+  deleteDoc(ref: DocumentReference): Promise<void> {
+    return this.submitOps(() => [{ kind: 'delete', path: ref.path }]);
+  }
+
+  async addDoc(collection: CollectionReference, data: WriteData): Promise<DocumentReference> {
+    const ref = doc(collection);
+    await this.setDoc(ref, data);
+    return ref;
+  }
+
+  writeBatch(): WriteBatch {
+    return new LocalWriteBatch((ops) => this.submit(ops, null));
+  }
+
+  async runTransaction<T>(
+    fn: (tx: Transaction) => Promise<T>,
+    options?: TransactionOptions,
+  ): Promise<T> {
+    const attempts = options?.maxAttempts ?? DEFAULT_TRANSACTION_ATTEMPTS;
+    for (let attempt = 1; ; attempt++) {
+      await this.caughtUp();
+      const tx = new LocalTransaction((path) => this.readCommitted(path));
+      const result = await fn(tx);
+      if (tx.ops.length === 0) return result;
+      try {
+        await this.submit(tx.ops, tx.reads);
+        return result;
+      } catch (error) {
+        if (!isStoreError(error, 'aborted')) throw error;
+        if (attempt >= attempts) {
+          throw new StoreError('aborted', `Transaction gave up after ${attempts} attempts`);
+        }
+        // Back off a little so that competing tabs don't collide again at once.
+        await new Promise((r) => setTimeout(r, Math.random() * 2 ** attempt));
+      }
+    }
+  }
+
+  /** Resolves once this tab holds every commit that the leader had made when asked. */
+  private async caughtUp(): Promise<void> {
+    await this.whenReady();
+    if (this.role !== 'follower') return;
+    const id = autoId();
+    await new Promise<void>((resolve) => {
+      this.syncWaiters.set(id, resolve);
+      if (this.leaderId !== null) this.post({ t: 'sync', from: this.clientId, id });
+    });
+  }
+
+  /** A transaction's view: committed documents only, with the commit they are as of. */
+  private readCommitted(path: string): [LocalDocumentSnapshot, number] {
+    const [, id] = collectionOf(path);
+    return [new LocalDocumentSnapshot(path, id, this.confirmed.get(path) ?? null), this.seq];
+  }
+
+  private submitOps(build: () => WriteOp[]): Promise<void> {
+    let ops: WriteOp[];
+    try {
+      ops = build();
+    } catch (error) {
+      return Promise.reject(failure(error));
+    }
+    return this.submit(ops, null);
+  }
+
+  private submit(ops: readonly WriteOp[], reads: PathSeq[] | null): Promise<void> {
+    if (this.role === 'closed') {
+      return Promise.reject(new StoreError('unavailable', 'The store was closed'));
+    }
+    if (ops.length > MAX_BATCH_OPERATIONS) {
+      return Promise.reject(
+        new StoreError(
+          'invalid-argument',
+          `A batch holds at most ${MAX_BATCH_OPERATIONS} writes, got ${ops.length}`,
+        ),
+      );
+    }
+    if (this.role === 'leader') {
+      try {
+        this.execute(autoId(), ops, reads, null);
+      } catch (error) {
+        return Promise.reject(failure(error));
+      }
+      return this.afterFlush();
+    }
+    return new Promise((resolve, reject) => {
+      const request: PendingRequest = {
+        id: autoId(),
+        ops,
+        reads,
+        at: Timestamp.fromMillis(this.now()),
+        resolve: () => void this.afterFlush().then(resolve),
+        reject: (error) => void this.afterFlush().then(() => reject(error)),
+      };
+      this.pending.push(request);
+      if (reads === null) this.refresh(ops.map((op) => op.path));
+      if (this.role === 'follower' && this.leaderId !== null) this.send(request);
+    });
+  }
+
+  /**
+   * Applies a request on the leader as one commit; throws (and writes nothing) on a conflict
+   * with what a transaction read, or on an update of a missing document.
+   */
+  private execute(
+    id: string,
+    ops: readonly WriteOp[],
+    reads: PathSeq[] | null,
+    from: string | null,
+  ): void {
+    if (this.applied.has(id)) {
+      if (from !== null) this.post({ t: 'done', from: this.clientId, to: from, id });
+      return;
+    }
+    for (const [path, seq] of reads ?? []) {
+      if ((this.written.get(path) ?? 0) > seq) {
+        throw new StoreError('aborted', `Transaction conflict on ${path}`);
+      }
+    }
+    const now = Timestamp.fromMillis(this.now());
+    const staged = new Map<string, Data | null>();
+    for (const op of ops) {
+      const current = staged.has(op.path)
+        ? staged.get(op.path)!
+        : (this.confirmed.get(op.path) ?? null);
+      staged.set(op.path, applyOp(current, op, now));
+    }
+    this.commit(this.seq + 1, id, staged);
+    this.post({
+      t: 'commit',
+      from: this.clientId,
+      seq: this.seq,
+      id,
+      docs: [...staged].map(([path, data]) => [path, data === null ? null : encodeValue(data)]),
+    });
+  }
+
+  private commit(seq: number, id: string | null, docs: Map<string, Data | null>): void {
+    this.seq = seq;
+    for (const [path, data] of docs) {
+      if (data === null) this.confirmed.delete(path);
+      else this.confirmed.set(path, data);
+      this.written.set(path, seq);
+    }
+    if (id !== null) this.remember(id);
+    const settled = id === null ? undefined : this.takePending(id);
+    this.refresh(settled ? [...docs.keys(), ...settled.ops.map((op) => op.path)] : docs.keys());
+    settled?.resolve();
+  }
+
+  private remember(id: string): void {
+    this.applied.add(id);
+    if (this.applied.size > APPLIED_MEMORY) {
+      this.applied.delete(this.applied.values().next().value!);
+    }
+  }
+
+  private takePending(id: string): PendingRequest | undefined {
+    const i = this.pending.findIndex((p) => p.id === id);
+    return i < 0 ? undefined : this.pending.splice(i, 1)[0];
+  }
+
+  private applySeed(): void {
+    if (this.seed.length === 0) return;
+    const now = Timestamp.fromMillis(this.now());
+    const docs = new Map<string, Data | null>();
+    for (const { path, data } of this.seed) {
+      docs.set(path, applyOp(null, setOp(doc(path), data), now));
+    }
+    this.commit(this.seq + 1, null, docs);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // What this tab sees, and its listeners.
+
+  /** Recomputes the visible documents at these paths and marks the listeners they touch. */
+  private refresh(paths: Iterable<string>): void {
+    for (const path of paths) this.setVisible(path, this.overlay(path));
+  }
+
+  private overlay(path: string): Data | null {
+    let data = this.confirmed.get(path) ?? null;
+    for (const p of this.pending) {
+      if (p.reads !== null) continue;
+      for (const op of p.ops) {
+        if (op.path !== path) continue;
+        try {
+          data = applyOp(data, op, p.at);
+        } catch {
+          // The leader will refuse it too; until then the document shows without it.
+        }
+      }
+    }
+    return data;
+  }
+
+  private setVisible(path: string, data: Data | null): void {
+    const [collection, id] = collectionOf(path);
+    let docs = this.visible.get(collection);
+    const old = docs?.get(id) ?? null;
+    if (old === null ? data === null : old.fields === data) return;
+    const next = data === null ? null : new LocalDocumentSnapshot(path, id, data);
+    if (next) {
+      if (!docs) this.visible.set(collection, (docs = new Map()));
+      docs.set(id, next);
+    } else {
+      docs!.delete(id);
+    }
+    for (const l of this.queryListeners.get(collection) ?? []) {
+      if (l.docChanged(old, next)) this.markDirty(l);
+    }
+    for (const l of this.docListeners.get(path) ?? []) this.markDirty(l);
+  }
+
+  /** Replaces the whole committed state, keeping snapshots of documents that did not change. */
+  private replaceState(
+    docs: Map<string, Data>,
+    seq: number,
+    written: PathSeq[],
+    applied: string[],
+  ): void {
+    this.confirmed = docs;
+    this.seq = seq;
+    this.written = new Map(written);
+    this.applied = new Set(applied);
+    for (const id of applied) this.takePending(id)?.resolve();
+    const paths = new Set(docs.keys());
+    for (const [collection, byId] of this.visible) {
+      for (const id of byId.keys()) paths.add(`${collection}/${id}`);
+    }
+    for (const p of this.pending) for (const op of p.ops) paths.add(op.path);
+    for (const path of paths) {
+      const data = this.overlay(path);
+      const old = this.snapshotOf(path);
+      const unchanged = data === null ? !old.exists : old.exists && valuesEqual(old.fields, data);
+      if (!unchanged) this.setVisibleQuietly(path, data);
+    }
+    for (const [collection, listeners] of this.queryListeners) {
+      for (const l of listeners) {
+        l.reset(this.visible.get(collection)?.values() ?? []);
+        this.markDirty(l);
+      }
+    }
+    for (const listeners of this.docListeners.values())
+      for (const l of listeners) this.markDirty(l);
+  }
+
+  private setVisibleQuietly(path: string, data: Data | null): void {
+    const [collection, id] = collectionOf(path);
+    let docs = this.visible.get(collection);
+    if (data === null) {
+      docs?.delete(id);
+      return;
+    }
+    if (!docs) this.visible.set(collection, (docs = new Map()));
+    docs.set(id, new LocalDocumentSnapshot(path, id, data));
+  }
+
+  private get isReady(): boolean {
+    return this.role === 'leader' || this.role === 'follower';
+  }
+
+  private becomeReady(role: 'leader' | 'follower'): void {
+    this.role = role;
+    const waiters = this.readyWaiters;
+    this.readyWaiters = [];
+    for (const w of waiters) w();
+    this.scheduleFlush();
+  }
+
+  private markDirty(listener: Listener): void {
+    this.dirty.add(listener);
+    this.scheduleFlush();
+  }
+
+  private afterFlush(): Promise<void> {
+    return new Promise((resolve) => {
+      this.flushWaiters.push(resolve);
+      this.scheduleFlush();
+    });
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  /** Tells every marked listener, once per tick however many writes touched it. */
+  private flush(): void {
+    this.flushScheduled = false;
+    if (this.isReady) {
+      const listeners = [...this.dirty];
+      this.dirty.clear();
+      for (const l of listeners) {
+        if (!l.active) continue;
+        try {
+          l.emit();
+        } catch (error) {
+          // A failing listener must not keep the others from hearing of the change.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    }
+    const waiters = this.flushWaiters;
+    this.flushWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Between tabs.
+
+  private post(message: TabMessage): void {
+    if (this.role !== 'closed') this.link?.post(message);
+  }
+
+  private send(request: PendingRequest): void {
+    this.post({
+      t: 'request',
+      from: this.clientId,
+      id: request.id,
+      ops: request.ops.map(encodeOp),
+      reads: request.reads,
+    });
+  }
+
+  private lead(): void {
+    if (this.role === 'closed') return;
+    const wasJoining = this.role === 'joining';
+    this.role = 'leader';
+    this.leaderId = this.clientId;
+    if (wasJoining) this.applySeed();
+    this.post({ t: 'lead', from: this.clientId, seq: this.seq });
+    // Writes this tab made as a follower that no leader has applied yet.
+    const own = this.pending;
+    this.pending = [];
+    for (const p of own) {
+      try {
+        this.execute(p.id, p.ops, p.reads, null);
+        p.resolve();
+      } catch (error) {
+        p.reject(failure(error));
+      }
+    }
+    this.refresh(own.flatMap((p) => p.ops.map((op) => op.path)));
+    for (const resolve of this.syncWaiters.values()) resolve();
+    this.syncWaiters.clear();
+    this.becomeReady('leader');
+  }
+
+  private stateFor(to: string): TabMessage {
+    return {
+      t: 'state',
+      from: this.clientId,
+      to,
+      seq: this.seq,
+      docs: [...this.confirmed].map(([path, data]) => [path, encodeValue(data)]),
+      written: [...this.written],
+      applied: [...this.applied],
+    };
+  }
+
+  private receive(m: TabMessage): void {
+    if (this.role === 'closed' || ('to' in m && m.to !== this.clientId)) return;
+    if (this.role === 'leader') this.receiveAsLeader(m);
+    else this.receiveAsFollower(m);
+  }
+
+  private receiveAsLeader(m: TabMessage): void {
+    switch (m.t) {
+      case 'hello':
+        this.post(this.stateFor(m.from));
+        return;
+      case 'sync':
+        this.post({ t: 'synced', from: this.clientId, to: m.from, id: m.id });
+        return;
+      case 'request':
+        try {
+          this.execute(m.id, m.ops.map(decodeOp), m.reads, m.from);
+        } catch (error) {
+          const e = failure(error);
+          this.post({
+            t: 'reject',
+            from: this.clientId,
+            to: m.from,
+            id: m.id,
+            code: e.code,
+            message: e.message,
+          });
+        }
+        return;
+      case 'state':
+        // A follower that saw commits of the previous leader which this tab missed.
+        if (m.seq > this.seq) {
+          this.replaceState(decodeDocs(m.docs), m.seq, m.written, m.applied);
+          this.post({ t: 'lead', from: this.clientId, seq: this.seq });
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  private receiveAsFollower(m: TabMessage): void {
+    switch (m.t) {
+      case 'lead':
+        this.leaderId = m.from;
+        // Hand over commits of the previous leader that the new one missed, then resync.
+        if (this.role === 'follower' && this.seq > m.seq) this.post(this.stateFor(m.from));
+        this.post({ t: 'hello', from: this.clientId });
+        if (this.role === 'follower') {
+          for (const p of this.pending) this.send(p);
+          for (const id of this.syncWaiters.keys())
+            this.post({ t: 'sync', from: this.clientId, id });
+        }
+        return;
+      case 'state': {
+        const wasJoining = this.role === 'joining';
+        this.leaderId = m.from;
+        this.replaceState(decodeDocs(m.docs), m.seq, m.written, m.applied);
+        if (wasJoining) {
+          for (const p of this.pending) this.send(p);
+          this.becomeReady('follower');
+        }
+        return;
+      }
+      case 'synced':
+        this.syncWaiters.get(m.id)?.();
+        this.syncWaiters.delete(m.id);
+        return;
+      case 'commit':
+        if (this.role !== 'follower') return;
+        if (m.seq === this.seq + 1) {
+          const docs = new Map(
+            m.docs.map(([path, w]) => [path, w === null ? null : (decodeValue(w) as Data)]),
+          );
+          this.commit(m.seq, m.id, docs);
+        } else if (m.seq > this.seq) {
+          // Out of step: take the whole state again; the request it settles is in there.
+          this.post({ t: 'hello', from: this.clientId });
+        }
+        return;
+      case 'reject': {
+        const p = this.takePending(m.id);
+        if (!p) return;
+        if (p.reads === null) this.refresh(p.ops.map((op) => op.path));
+        p.reject(new StoreError(m.code as StoreErrorCode, m.message));
+        return;
+      }
+      case 'done':
+        this.takePending(m.id)?.resolve();
+        return;
+      default:
+        return;
+    }
+  }
+}
+
+function decodeDocs(docs: [string, unknown][]): Map<string, Data> {
+  return new Map(docs.map(([path, w]) => [path, decodeValue(w) as Data]));
+}
+
+function setOp(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteOp {
+  const merge = options?.merge === true;
+  return { kind: 'set', path: ref.path, data: normalizeSetData(data, merge), merge };
+}
+
+function updateOp(ref: DocumentReference, data: UpdateData): WriteOp {
+  return { kind: 'update', path: ref.path, fields: normalizeUpdateData(data) };
+}
+
+abstract class LocalWrites<Self> {
+  readonly ops: WriteOp[] = [];
+
+  protected abstract self(): Self;
+  protected abstract checkOpen(): void;
+
+  set(ref: DocumentReference, data: WriteData, options?: SetOptions): Self {
+    this.checkOpen();
+    this.ops.push(setOp(ref, data, options));
+    return this.self();
+  }
+
+  update(ref: DocumentReference, data: UpdateData): Self {
+    this.checkOpen();
+    this.ops.push(updateOp(ref, data));
+    return this.self();
+  }
+
+  delete(ref: DocumentReference): Self {
+    this.checkOpen();
+    this.ops.push({ kind: 'delete', path: ref.path });
+    return this.self();
+  }
+}
+
+class LocalWriteBatch extends LocalWrites<WriteBatch> implements WriteBatch {
+  private committed = false;
+
+  constructor(private readonly submit: (ops: WriteOp[]) => Promise<void>) {
+    super();
+  }
+
+  protected self(): WriteBatch {
+    return this;
+  }
+
+  protected checkOpen(): void {
+    if (this.committed) {
+      throw new StoreError('failed-precondition', 'This batch was already committed');
+    }
+  }
+
+  commit(): Promise<void> {
+    this.checkOpen();
+    this.committed = true;
+    return this.submit(this.ops);
+  }
+}
+
+class LocalTransaction extends LocalWrites<Transaction> implements Transaction {
+  readonly reads: PathSeq[] = [];
+
+  constructor(private readonly read: (path: string) => [LocalDocumentSnapshot, number]) {
+    super();
+  }
+
+  protected self(): Transaction {
+    return this;
+  }
+
+  protected checkOpen(): void {}
+
+  get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    if (this.ops.length > 0) {
+      return Promise.reject(
+        new StoreError('invalid-argument', 'A transaction must read before it writes'),
+      );
+    }
+    const [snapshot, seq] = this.read(ref.path);
+    this.reads.push([ref.path, seq]);
+    return Promise.resolve(snapshot);
+  }
+}

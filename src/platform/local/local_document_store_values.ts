@@ -1,0 +1,320 @@
+// Stored values of the local document store: validation and freezing of written data, the
+// store's value order and equality, and the application of sets, merges, updates and
+// field-value markers to frozen documents (copy on write, unchanged parts shared).
+
+import { FieldValue, StoreError, Timestamp } from '../document_store/document_store';
+
+type Data = Readonly<Record<string, unknown>>;
+
+/** A written operation after validation: frozen data that may still hold markers. */
+export type WriteOp =
+  | { readonly kind: 'set'; readonly path: string; readonly data: Data; readonly merge: boolean }
+  | {
+      readonly kind: 'update';
+      readonly path: string;
+      readonly fields: readonly (readonly [readonly string[], unknown])[];
+    }
+  | { readonly kind: 'delete'; readonly path: string };
+
+function invalid(message: string): StoreError {
+  return new StoreError('invalid-argument', message);
+}
+
+export function isPlainObject(value: unknown): value is Data {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+type Where = 'top' | 'map' | 'array';
+
+/**
+ * Checks and freezes one written value. Dates become timestamps; markers stay in place,
+ * except inside lists (where the store refuses them).
+ */
+function normalizeValue(
+  value: unknown,
+  field: string,
+  where: Where,
+  allowDelete: boolean,
+): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'number':
+      return value;
+    case 'object':
+      break;
+    default:
+      throw invalid(`Unsupported value (${typeof value}) in field "${field}"`);
+  }
+  if (value === null || value instanceof Timestamp) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${field}"`);
+    return Timestamp.fromDate(value);
+  }
+  if (value instanceof FieldValue) {
+    if (where === 'array') throw invalid(`${value.kind}() cannot be used inside a list`);
+    if (value.kind === 'deleteField' && !allowDelete) {
+      throw invalid(`deleteField() is not allowed here (field "${field}")`);
+    }
+    if (Array.isArray(value.operand)) {
+      const elements = value.operand.map((e) => normalizeValue(e, field, 'array', false));
+      return FieldValue.of(value.kind, Object.freeze(elements));
+    }
+    if (value.kind === 'increment' && !Number.isFinite(value.operand)) {
+      throw invalid(`increment() needs a finite number (field "${field}")`);
+    }
+    return value;
+  }
+  if (Array.isArray(value)) {
+    if (where === 'array') throw invalid(`Lists inside lists are not supported (field "${field}")`);
+    return Object.freeze(value.map((e) => normalizeValue(e, field, 'array', false)));
+  }
+  if (isPlainObject(value)) return normalizeMap(value, field, allowDelete);
+  throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${field}"`);
+}
+
+function normalizeMap(map: Data, prefix: string, allowDelete: boolean): Data {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(map)) {
+    if (key === '') throw invalid(`Empty field name in "${prefix || 'document'}"`);
+    const field = prefix ? `${prefix}.${key}` : key;
+    out[key] = normalizeValue(map[key], field, 'map', allowDelete);
+  }
+  return Object.freeze(out);
+}
+
+/** Validated, frozen data of a set (a merging set may remove fields with `deleteField`). */
+export function normalizeSetData(data: unknown, merge: boolean): Data {
+  if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
+  return normalizeMap(data, '', merge);
+}
+
+export function parseFieldPath(path: string): string[] {
+  const segments = path.split('.');
+  if (segments.some((s) => s === '')) throw invalid(`Invalid field path "${path}"`);
+  return segments;
+}
+
+/** Validated update fields; refuses a path given twice or inside another one. */
+export function normalizeUpdateData(data: unknown): [string[], unknown][] {
+  if (!isPlainObject(data)) throw invalid('Update data must be a plain object');
+  const fields = Object.keys(data).map((key): [string[], unknown] => {
+    const segments = parseFieldPath(key);
+    const value = data[key];
+    // A deletion marker may stand only at the top of an update, not inside a map value.
+    return [segments, normalizeValue(value, key, 'top', value instanceof FieldValue)];
+  });
+  const keys = fields.map(([s]) => s.join('.')).sort();
+  for (let i = 1; i < keys.length; i++) {
+    if (keys[i]!.startsWith(`${keys[i - 1]}.`)) {
+      throw invalid(`Field "${keys[i - 1]}" is updated together with "${keys[i]}"`);
+    }
+  }
+  return fields;
+}
+
+// ---------------------------------------------------------------------------------------
+// Order and equality: null < booleans < numbers < timestamps < text < lists < maps.
+
+function typeRank(v: unknown): number {
+  if (v === null) return 0;
+  switch (typeof v) {
+    case 'boolean':
+      return 1;
+    case 'number':
+      return 2;
+    case 'string':
+      return 4;
+  }
+  if (v instanceof Timestamp) return 3;
+  if (Array.isArray(v)) return 8;
+  return 9;
+}
+
+/** Text in code point order (as UTF-8 bytes would sort), not UTF-16 unit order. */
+export function compareText(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    let ca = a.charCodeAt(i);
+    let cb = b.charCodeAt(i);
+    if (ca !== cb) {
+      // Surrogates encode code points above every other unit of the basic plane.
+      if (ca >= 0xd800 && ca <= 0xdfff) ca += 0x10000;
+      if (cb >= 0xd800 && cb <= 0xdfff) cb += 0x10000;
+      return ca - cb;
+    }
+  }
+  return a.length - b.length;
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  if (Number.isNaN(b)) return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function compareValues(a: unknown, b: unknown): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  switch (ra) {
+    case 0:
+      return 0;
+    case 1:
+      return Number(a) - Number(b);
+    case 2:
+      return compareNumbers(a as number, b as number);
+    case 3:
+      return Math.sign((a as Timestamp).compareTo(b as Timestamp));
+    case 4:
+      return Math.sign(compareText(a as string, b as string));
+    case 8: {
+      const la = a as readonly unknown[];
+      const lb = b as readonly unknown[];
+      for (let i = 0; i < Math.min(la.length, lb.length); i++) {
+        const c = compareValues(la[i], lb[i]);
+        if (c !== 0) return c;
+      }
+      return Math.sign(la.length - lb.length);
+    }
+    default: {
+      const ma = a as Data;
+      const mb = b as Data;
+      const ka = Object.keys(ma).sort(compareText);
+      const kb = Object.keys(mb).sort(compareText);
+      for (let i = 0; i < Math.min(ka.length, kb.length); i++) {
+        const c = compareText(ka[i]!, kb[i]!) || compareValues(ma[ka[i]!], mb[kb[i]!]);
+        if (c !== 0) return Math.sign(c);
+      }
+      return Math.sign(ka.length - kb.length);
+    }
+  }
+}
+
+/** The store's equality: numbers by value, lists in order, maps regardless of key order. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  return a === b || compareValues(a, b) === 0;
+}
+
+/** Whether two values belong to one class of the order (range filters compare only those). */
+export function sameTypeClass(a: unknown, b: unknown): boolean {
+  return typeRank(a) === typeRank(b);
+}
+
+// ---------------------------------------------------------------------------------------
+// Applying writes.
+
+export function getPath(data: Data | null | undefined, segments: readonly string[]): unknown {
+  let cur: unknown = data;
+  for (const s of segments) {
+    if (!isPlainObject(cur)) return undefined;
+    cur = cur[s];
+  }
+  return cur;
+}
+
+/** The value of a marker (or a plain value with nested markers) given the stored value. */
+function resolve(value: unknown, previous: unknown, now: Timestamp): unknown {
+  if (value instanceof FieldValue) {
+    switch (value.kind) {
+      case 'serverTimestamp':
+        return now;
+      case 'increment':
+        return typeof previous === 'number' ? previous + (value.operand as number) : value.operand;
+      case 'arrayUnion': {
+        const out = Array.isArray(previous) ? [...previous] : [];
+        for (const e of value.operand as unknown[]) {
+          if (!out.some((x) => valuesEqual(x, e))) out.push(e);
+        }
+        return Object.freeze(out);
+      }
+      case 'arrayRemove': {
+        const removed = value.operand as unknown[];
+        const kept = Array.isArray(previous)
+          ? previous.filter((x) => !removed.some((e) => valuesEqual(x, e)))
+          : [];
+        return Object.freeze(kept);
+      }
+      case 'deleteField':
+        return undefined;
+    }
+  }
+  if (isPlainObject(value) && hasMarker(value)) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const v = resolve(value[key], undefined, now);
+      if (v !== undefined) out[key] = v;
+    }
+    return Object.freeze(out);
+  }
+  return value;
+}
+
+function hasMarker(map: Data): boolean {
+  for (const key in map) {
+    const v = map[key];
+    if (v instanceof FieldValue || (isPlainObject(v) && hasMarker(v))) return true;
+  }
+  return false;
+}
+
+/** A copy of `root` with the value at `segments` replaced (undefined removes it). */
+function setPath(root: Data, segments: readonly string[], value: unknown, depth = 0): Data {
+  const key = segments[depth]!;
+  const out: Record<string, unknown> = { ...root };
+  if (depth === segments.length - 1) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  } else {
+    const child = root[key];
+    if (value === undefined && !isPlainObject(child)) return root;
+    out[key] = setPath(isPlainObject(child) ? child : {}, segments, value, depth + 1);
+  }
+  return Object.freeze(out);
+}
+
+function applyLeaf(root: Data, segments: readonly string[], value: unknown, now: Timestamp): Data {
+  const next = resolve(value, getPath(root, segments), now);
+  if (next === undefined && getPath(root, segments) === undefined) return root;
+  return setPath(root, segments, next);
+}
+
+/** Walks a merging set down to its leaves; an empty map counts as a leaf. */
+function mergeInto(root: Data, data: Data, prefix: readonly string[], now: Timestamp): Data {
+  let out = root;
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    const path = [...prefix, key];
+    if (isPlainObject(value) && Object.keys(value).length > 0) {
+      out = mergeInto(out, value, path, now);
+    } else {
+      out = applyLeaf(out, path, value, now);
+    }
+  }
+  return out;
+}
+
+const EMPTY: Data = Object.freeze({});
+
+/** The document after one operation (null when deleted). Fails on an update of nothing. */
+export function applyOp(current: Data | null, op: WriteOp, now: Timestamp): Data | null {
+  switch (op.kind) {
+    case 'delete':
+      return null;
+    case 'set':
+      return op.merge
+        ? mergeInto(current ?? EMPTY, op.data, [], now)
+        : (resolve(op.data, undefined, now) as Data);
+    case 'update': {
+      if (current === null) {
+        throw new StoreError('not-found', `No document to update: ${op.path}`);
+      }
+      let out = current;
+      for (const [segments, value] of op.fields) out = applyLeaf(out, segments, value, now);
+      return out;
+    }
+  }
+}
