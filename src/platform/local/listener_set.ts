@@ -13,18 +13,22 @@ export class ListenerSet<T> {
 
   emit(value: T): void {
     for (const listener of [...this.listeners]) {
-      if (!this.listeners.has(listener)) continue;
-      try {
-        listener(value);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
+      if (this.listeners.has(listener)) callListener(listener, value);
     }
   }
 
   get size(): number {
     return this.listeners.size;
+  }
+}
+
+/** Calls the listener; its failure is reported on its own instead of stopping the caller. */
+export function callListener<T>(listener: (value: T) => void, value: T): void {
+  try {
+    listener(value);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 }

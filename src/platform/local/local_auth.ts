@@ -23,7 +23,7 @@ import {
   verifyPassword,
   type PasswordHash,
 } from './local_password_hash';
-import { ListenerSet } from './listener_set';
+import { ListenerSet, callListener } from './listener_set';
 
 /** The Google account that the local Google flow answers with, or null when the user backs out. */
 export interface LocalGoogleAccount {
@@ -422,7 +422,7 @@ export class LocalAuth implements Auth {
     let active = true;
     const remove = set.add(listener);
     void this.ready.then(() => {
-      if (active) listener(this.user);
+      if (active) callListener(listener, this.user);
     });
     return () => {
       active = false;

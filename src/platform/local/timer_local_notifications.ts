@@ -49,6 +49,7 @@ export abstract class TimerLocalNotifications implements LocalNotifications {
     atMs: number,
     options: ScheduleOptions = {},
   ): Promise<void> {
+    if (!Number.isFinite(atMs)) throw new RangeError(`Not an instant: ${atMs}`);
     const precision = options.precision ?? 'exact';
     if (precision === 'exact' && !this.exactAlarmsPermitted) {
       throw new LocalNotificationError(
