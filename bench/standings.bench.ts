@@ -1,28 +1,21 @@
 // Standings over fixed, generated inputs: the tables of 16 round-robin groups of 6 from their
-// 240 decided matches.
+// 240 decided matches, and the medal table of 40 delegations over 30 podiums.
 import { bench, describe } from 'vitest';
 import {
+  Delegation,
+  DelegationScoring,
   MatchEntry,
   MatchScore,
   MatchState,
   TiebreakCriterion,
   TournamentMatch,
 } from '../src/shared_models/index';
+import type { BracketPodium } from '../src/shared_logic/delegation/bracket_podiums';
+import { buildDelegationStandings } from '../src/shared_logic/delegation/delegation_standings';
 import { calculateGroupStandings } from '../src/shared_logic/standings/group_standings';
+import { mulberry32 } from './bench_random';
 
-/** mulberry32: the same numbers on every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20261221);
+const next = mulberry32(20261221);
 const game = (): [number, number] => {
   const loser = Math.floor(next() * 10);
   return next() < 0.5 ? [11, loser] : [loser, 11];
@@ -56,9 +49,46 @@ const groups = Array.from({ length: 16 }, (_, g) => {
 
 const chain = TiebreakCriterion.values;
 
+// 40 delegations with 4 entries in each of 30 categories; each podium awards 4 medals.
+const delegations = Array.from(
+  { length: 40 },
+  (_, d) => new Delegation({ id: `D${d}`, name: `Delegation ${d}` }),
+);
+const entryToDelegation = new Map<string, string>();
+const categoriesByDelegation = new Map<string, Set<string>>();
+for (const delegation of delegations) {
+  const covered = new Set<string>();
+  for (let c = 0; c < 30; c += 1) {
+    if (next() < 0.9) covered.add(`C${c}`);
+    for (let e = 0; e < 4; e += 1)
+      entryToDelegation.set(`${delegation.id}-C${c}-${e}`, delegation.id);
+  }
+  categoriesByDelegation.set(delegation.id, covered);
+}
+const entryOf = (c: number): string =>
+  `D${Math.floor(next() * 40)}-C${c}-${Math.floor(next() * 4)}`;
+const podiums: BracketPodium[] = Array.from({ length: 30 }, (_, c) => ({
+  categoryId: `C${c}`,
+  goldEntryId: entryOf(c),
+  silverEntryId: entryOf(c),
+  bronzeEntryIds: [entryOf(c), entryOf(c)],
+}));
+const medalArgs = {
+  delegations,
+  podiums,
+  entryToDelegation,
+  categoriesByDelegation,
+  totalCategories: 30,
+  scoring: new DelegationScoring({}),
+};
+
 describe('standings', () => {
   bench('group standings: 16 groups of 6 from 240 matches', () => {
     for (const group of groups)
       calculateGroupStandings(group.entryIds, group.names, group.matches, chain);
+  });
+
+  bench('delegation medal table: 40 delegations over 30 podiums', () => {
+    buildDelegationStandings(medalArgs);
   });
 });
