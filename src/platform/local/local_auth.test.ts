@@ -17,6 +17,7 @@ import {
   LocalAuth,
 } from './local_auth';
 import { LocalDocumentStore } from './local_document_store';
+import { MemoryTabNetwork } from './local_document_store_link';
 import { MemoryPreferences } from './memory_preferences';
 import { SystemClock } from './system_clock';
 
@@ -59,7 +60,66 @@ describeAuthConformance('local', async () => {
   return { auth, setCustomClaims: (uid, claims) => auth.setCustomClaims(uid, claims) };
 });
 
+async function linkedStores() {
+  const network = new MemoryTabNetwork();
+  const leader = new LocalDocumentStore({ link: network.connect() });
+  const follower = new LocalDocumentStore({ link: network.connect() });
+  await Promise.all([leader.whenReady(), follower.whenReady()]);
+  return { leader, follower, close: () => (follower.close(), leader.close()) };
+}
+
+describeAuthConformance('local, in a tab that follows another', async () => {
+  const { leader, follower, close } = await linkedStores();
+  const clock = new SystemClock();
+  const { auth } = tab(follower, clock);
+  const admin = tab(leader, clock).auth;
+  return {
+    auth,
+    setCustomClaims: (uid, claims) => admin.setCustomClaims(uid, claims),
+    dispose: async () => close(),
+  };
+});
+
 describe('LocalAuth', () => {
+  it('lets one of two tabs racing to sign up the same address win', async () => {
+    const { leader, follower, close } = await linkedStores();
+    const clock = new FakeClock(0);
+    // Both tabs pass the early check for a free address before either writes.
+    let arrived = 0;
+    let release = () => {};
+    const bothChecked = new Promise<void>((resolve) => (release = resolve));
+    const checkedTogether = (store: DocumentStore): DocumentStore => {
+      const getDoc: DocumentStore['getDoc'] = async (ref) => {
+        const snapshot = await store.getDoc(ref);
+        if (++arrived === 2) release();
+        await bothChecked;
+        return snapshot;
+      };
+      return new Proxy(store, {
+        get: (target, key) => {
+          if (key === 'getDoc') return getDoc;
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    };
+    const [a, b] = [
+      tab(checkedTogether(leader), clock).auth,
+      tab(checkedTogether(follower), clock).auth,
+    ];
+    const outcomes = await Promise.all([
+      code(a.createUserWithEmailAndPassword('race@example.com', PASSWORD)),
+      code(b.createUserWithEmailAndPassword('race@example.com', PASSWORD)),
+    ]);
+    expect(outcomes.sort()).toEqual(['email-already-in-use', 'resolved']);
+    const winner = a.currentUser ?? b.currentUser;
+    const loser = a.currentUser ? b : a;
+    expect((await loser.signInWithEmailAndPassword('race@example.com', PASSWORD)).user.uid).toBe(
+      winner?.uid,
+    );
+    close();
+  });
+
   it('gives "invalid-credential" for a wrong password and for an unknown address alike', async () => {
     const { auth } = setUp();
     await auth.createUserWithEmailAndPassword('lan@example.com', PASSWORD);
