@@ -118,6 +118,15 @@ describe('generateGroupKnockout', () => {
     expect(result.matches).toHaveLength(6);
   });
 
+  it('cuts fractional rules and has no knockout for unusable advancement', () => {
+    const cut = generateGroupKnockout(seedList(ids(8)), 2.7, 2, KoSeedMode.crossTop, false);
+    expect(cut.groups!.map((g) => g.id)).toEqual(['A', 'B']);
+    expect(cut.knockoutRounds!.map((r) => r.name)).toEqual(['Semifinal', 'Final']);
+    const none = generateGroupKnockout(seedList(ids(8)), 2, Number.NaN, KoSeedMode.crossTop, true);
+    expect(none.knockoutRounds).toEqual([]);
+    expect(buildKnockoutStage(1.5, 4, 2, KoSeedMode.crossTop, 0, false).matches).toEqual([]);
+  });
+
   it('returns empty lists for no seeds', () => {
     const result = generateGroupKnockout([], 2, 2, KoSeedMode.crossTop, true);
     expect([result.matches, result.rounds, result.groups, result.knockoutRounds]).toEqual([

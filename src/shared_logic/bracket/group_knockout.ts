@@ -14,6 +14,10 @@ import { computeKoSlotLabels } from './knockout_slot_labels';
 import { circleMethodSchedule, padToEven, roundName } from './round_robin';
 import { advanceByes } from './single_elimination';
 
+/** A whole count from a rules value: fractions cut, anything unusable taken as `fallback`. */
+const wholeCount = (n: number, fallback: number): number =>
+  Number.isFinite(n) ? Math.trunc(n) : fallback;
+
 export interface KnockoutStage {
   readonly matches: GeneratedMatch[];
   readonly rounds: GeneratedRound[];
@@ -25,7 +29,7 @@ export function splitIntoGroupsSerpentine(
   seeds: readonly BracketSeed[],
   groupCount: number,
 ): BracketSeed[][] {
-  const g = Math.max(1, Number.isInteger(groupCount) ? groupCount : 1);
+  const g = Math.max(1, wholeCount(groupCount, 1));
   const groups: BracketSeed[][] = Array.from({ length: g }, () => []);
   seeds.forEach((seed, i) => {
     const row = Math.floor(i / g);
@@ -48,7 +52,11 @@ export function buildKnockoutStage(
   thirdPlace: boolean,
 ): KnockoutStage {
   const seats = advancePerGroup * groupCount;
-  if (!(seats >= 2) || advancePerGroup < 1 || groupCount < 1) {
+  const usable =
+    Number.isInteger(advancePerGroup) &&
+    Number.isInteger(groupCount) &&
+    Number.isInteger(startIndex);
+  if (!usable || seats < 2 || advancePerGroup < 1 || groupCount < 1) {
     return { matches: [], rounds: [], thirdPlace: undefined };
   }
   const labels = computeKoSlotLabels(groupCount, advancePerGroup, koSeedMode);
@@ -87,7 +95,7 @@ export function generateGroupKnockout(
   if (seeds.length === 0) {
     return new BracketResult({ seeds, matches: [], rounds: [], groups: [], knockoutRounds: [] });
   }
-  const g = Math.max(1, Number.isInteger(groupCount) ? groupCount : 1);
+  const g = Math.max(1, wholeCount(groupCount, 1));
   const split = splitIntoGroupsSerpentine(seeds, g);
   const matches: GeneratedMatch[] = [];
   const groups: GeneratedGroup[] = [];
