@@ -218,6 +218,7 @@ function failure(error: unknown): StoreError {
 
 export class LocalDocumentStore implements DocumentStore {
   private readonly clientId = autoId();
+  private requestCount = 0;
   private readonly link: TabLink | null;
   private readonly now: () => number;
   private readonly seed: readonly LocalSeedDocument[];
@@ -295,7 +296,7 @@ export class LocalDocumentStore implements DocumentStore {
     const compiled = new CompiledQuery(query);
     await this.caughtUp();
     const docs = this.visible.get(query.path)?.values() ?? [];
-    return new LocalQuerySnapshot(compiled.window(compiled.sortedMatches(docs)), []);
+    return new LocalQuerySnapshot(compiled.run(docs), []);
   }
 
   onDocSnapshot(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void): Unsubscribe {
@@ -392,11 +393,16 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
+  /** Unique across tabs: the tab's random id and a count. */
+  private nextRequestId(): string {
+    return `${this.clientId}.${++this.requestCount}`;
+  }
+
   /** Resolves once this tab holds every commit that the leader had made when asked. */
   private async caughtUp(): Promise<void> {
     await this.whenReady();
     if (this.role !== 'follower') return;
-    const id = autoId();
+    const id = this.nextRequestId();
     await new Promise<void>((resolve) => {
       this.syncWaiters.set(id, resolve);
       if (this.leaderId !== null) this.post({ t: 'sync', from: this.clientId, id });
@@ -433,7 +439,7 @@ export class LocalDocumentStore implements DocumentStore {
     }
     if (this.role === 'leader') {
       try {
-        this.execute(autoId(), ops, reads, null);
+        this.execute(this.nextRequestId(), ops, reads, null);
       } catch (error) {
         return Promise.reject(failure(error));
       }
@@ -441,7 +447,7 @@ export class LocalDocumentStore implements DocumentStore {
     }
     return new Promise((resolve, reject) => {
       const request: PendingRequest = {
-        id: autoId(),
+        id: this.nextRequestId(),
         ops,
         reads,
         at: Timestamp.fromMillis(this.now()),

@@ -53,6 +53,7 @@ function compileTest(filter: FieldFilter, collectionPath: string): Test {
   switch (op) {
     case '==': {
       const target = asId(value);
+      if (typeof target === 'string' || typeof target === 'boolean') return (v) => v === target;
       return (v) => v !== undefined && valuesEqual(v, target);
     }
     case 'in': {
@@ -176,8 +177,53 @@ export class CompiledQuery {
 
   /** Sorted matches of a set of documents. */
   sortedMatches<T extends QueryableDoc>(docs: Iterable<T>): T[] {
-    const out: T[] = [];
-    for (const d of docs) if (this.matches(d)) out.push(d);
-    return out.sort((a, b) => this.compare(a, b));
+    const keyed: Keyed<T>[] = [];
+    for (const doc of docs) if (this.matches(doc)) keyed.push(this.keyed(doc));
+    return keyed.sort(this.compareKeyed).map((k) => k.doc);
   }
+
+  /** The query's result over a set of documents, keeping only the best `limit` as it goes. */
+  run<T extends QueryableDoc>(docs: Iterable<T>): T[] {
+    const max = this.limit;
+    if (max === null) return this.window(this.sortedMatches(docs));
+    const cursor = this.cursor && this.keyed(this.cursor);
+    const best: Keyed<T>[] = [];
+    for (const doc of docs) {
+      if (!this.matches(doc)) continue;
+      const k = this.keyed(doc);
+      if (cursor && this.compareKeyed(k, cursor) <= 0) continue;
+      if (best.length === max && this.compareKeyed(k, best[max - 1]!) >= 0) continue;
+      let lo = 0;
+      let hi = best.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (this.compareKeyed(best[mid]!, k) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      best.splice(lo, 0, k);
+      if (best.length > max) best.pop();
+    }
+    return best.map((k) => k.doc);
+  }
+
+  // A document with its order values, read once rather than at every comparison.
+  private keyed<T extends QueryableDoc>(doc: T): Keyed<T> {
+    return { doc, keys: this.orders.map((o) => valueOf(doc, o)) };
+  }
+
+  private readonly compareKeyed = (a: Keyed<QueryableDoc>, b: Keyed<QueryableDoc>): number => {
+    for (let i = 0; i < this.orders.length; i++) {
+      const o = this.orders[i]!;
+      const c = o.isId
+        ? compareText(a.keys[i] as string, b.keys[i] as string)
+        : compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return c * o.sign;
+    }
+    return 0;
+  };
+}
+
+interface Keyed<T> {
+  readonly doc: T;
+  readonly keys: unknown[];
 }

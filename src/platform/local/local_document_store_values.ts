@@ -133,9 +133,13 @@ function typeRank(v: unknown): number {
   return 9;
 }
 
+const HIGH_UNITS = /[\ud800-\uffff]/;
+
 /** Text in code point order (as UTF-8 bytes would sort), not UTF-16 unit order. */
 export function compareText(a: string, b: string): number {
   if (a === b) return 0;
+  // The engine's unit order is code point order unless a surrogate meets a unit above it.
+  if (!HIGH_UNITS.test(a) || !HIGH_UNITS.test(b)) return a < b ? -1 : 1;
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
     let ca = a.charCodeAt(i);
@@ -157,6 +161,12 @@ function compareNumbers(a: number, b: number): number {
 }
 
 export function compareValues(a: unknown, b: unknown): number {
+  // The common cases first: two texts or two numbers.
+  const ta = typeof a;
+  if (ta === typeof b) {
+    if (ta === 'string') return Math.sign(compareText(a as string, b as string));
+    if (ta === 'number') return compareNumbers(a as number, b as number);
+  }
   const ra = typeRank(a);
   const rb = typeRank(b);
   if (ra !== rb) return ra - rb;
@@ -208,6 +218,7 @@ export function sameTypeClass(a: unknown, b: unknown): boolean {
 // Applying writes.
 
 export function getPath(data: Data | null | undefined, segments: readonly string[]): unknown {
+  if (segments.length === 1) return data?.[segments[0]!];
   let cur: unknown = data;
   for (const s of segments) {
     if (!isPlainObject(cur)) return undefined;
