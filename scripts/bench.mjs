@@ -2,5 +2,5 @@
 import { ensureDependencies, npx, run } from './setup.mjs';
 
 ensureDependencies();
-const r = run(npx('vitest'), ['bench', '--run', ...process.argv.slice(2)]);
+const r = run(npx('vitest'), ['bench', '--run', '--project', 'unit', ...process.argv.slice(2)]);
 process.exit(r.status ?? 1);
