@@ -1,0 +1,143 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import type { AppColorsData } from '../theme/app_colors';
+import { useAppColors } from '../theme/zol_theme_provider';
+import { useReducedMotion } from '../theme/zol_motion';
+import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
+import { ZolType } from '../theme/zol_type';
+
+export const BadgeVariant = {
+  live: 'live',
+  pending: 'pending',
+  completed: 'completed',
+  empty: 'empty',
+  maintenance: 'maintenance',
+  confirmed: 'confirmed',
+  withdrawn: 'withdrawn',
+  checkedIn: 'checkedIn',
+} as const;
+export type BadgeVariant = (typeof BadgeVariant)[keyof typeof BadgeVariant];
+
+export const badgeDefaultText: Readonly<Record<BadgeVariant, string>> = {
+  live: 'ĐANG ĐẤU',
+  pending: 'CHỜ XÁC NHẬN',
+  completed: 'HOÀN THÀNH',
+  empty: 'TRỐNG',
+  maintenance: 'BẢO TRÌ',
+  confirmed: 'ĐÃ XÁC NHẬN',
+  withdrawn: 'ĐÃ RÚT',
+  checkedIn: 'ĐÃ CHECK-IN',
+};
+
+export function badgeColors(variant: BadgeVariant, c: AppColorsData): { fill: Argb; text: Argb } {
+  switch (variant) {
+    case 'live':
+      return { fill: withAlpha(c.primary, 0.15), text: c.primary };
+    case 'pending':
+      return { fill: withAlpha(c.secondary, 0.15), text: c.secondary };
+    case 'completed':
+    case 'empty':
+      return { fill: c.surfaceContainerHigh, text: c.onSurfaceVariant };
+    case 'maintenance':
+      return { fill: withAlpha(c.warning, 0.15), text: c.warning };
+    case 'confirmed':
+      return { fill: withAlpha(c.success, 0.15), text: c.success };
+    case 'withdrawn':
+      return { fill: c.errorSurface, text: c.error };
+    case 'checkedIn':
+      return { fill: withAlpha(c.brand, 0.15), text: c.brand };
+  }
+}
+
+const pendingStatuses = new Set<string>([
+  'draft',
+  'inCart',
+  'pendingPayment',
+  'waitingPartner',
+  'pendingPayLater',
+  'pendingVerification',
+  'refundPending',
+]);
+
+// The badge of a registration entry's status; null for a status that shows no badge.
+export function entryStatusVariant(status: string | null | undefined): BadgeVariant | null {
+  if (status == null) return null;
+  if (pendingStatuses.has(status)) return 'pending';
+  switch (status) {
+    case 'confirmed':
+      return 'confirmed';
+    case 'rejected':
+    case 'cancelled':
+      return 'withdrawn';
+    case 'merged':
+      return 'completed';
+    default:
+      return null;
+  }
+}
+
+export const livePulseMs = 1500;
+
+function PulseDot({ color }: { color: Argb }) {
+  const still = useReducedMotion();
+  const dim = cssOf(withAlpha(color, 0.5));
+  const bright = cssOf(color);
+  const glow = cssOf(withAlpha(color, 0.3));
+  const pulse = keyframes`
+    from { background-color: ${dim}; box-shadow: 0 0 8px ${cssOf(withAlpha(color, 0))}; }
+    to { background-color: ${bright}; box-shadow: 0 0 8px ${glow}; }
+  `;
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-pulse={still ? 'steady' : 'running'}
+      sx={{
+        width: 6,
+        height: 6,
+        flex: 'none',
+        borderRadius: '50%',
+        backgroundColor: bright,
+        boxShadow: `0 0 8px ${glow}`,
+        animation: still ? 'none' : `${pulse} ${livePulseMs}ms linear infinite alternate`,
+      }}
+    />
+  );
+}
+
+export interface StatusBadgeProps {
+  readonly variant: BadgeVariant;
+  readonly text?: string | undefined;
+}
+
+export function StatusBadge({ variant, text }: StatusBadgeProps) {
+  const c = useAppColors();
+  const colors = badgeColors(variant, c);
+  return (
+    <span
+      data-badge={variant}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 8px',
+        borderRadius: 999,
+        background: cssOf(colors.fill),
+        border: `1px solid ${cssOf(withAlpha(colors.text, 0.2))}`,
+        width: 'max-content',
+        maxWidth: '100%',
+      }}
+    >
+      {variant === 'live' ? <PulseDot color={colors.text} /> : null}
+      <span
+        style={{
+          ...ZolType.data(11, { weight: 700, color: colors.text }),
+          letterSpacing: 1.2,
+          lineHeight: 1.3,
+        }}
+      >
+        {text ?? badgeDefaultText[variant]}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useAppColors } from '../theme/zol_theme_provider';
+import { ZolErrorState } from './zol_error_state';
+import { ZolRefreshScrollView } from './zol_refresh_scroll_view';
+import { ZolSkeleton, ZolSkeletonList } from './zol_skeleton';
+
+export const zolDefaultErrorText = 'Có lỗi xảy ra';
+
+export interface ZolPagedListViewProps<T> {
+  // Absent while the first load runs.
+  readonly items: readonly T[] | null | undefined;
+  readonly error?: unknown;
+  readonly onRefresh: () => Promise<unknown> | void;
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  readonly separatorBuilder?: ((index: number) => ReactNode) | undefined;
+  readonly empty: ReactNode;
+  readonly errorMessage?: string | undefined;
+  readonly itemKey?: ((item: T, index: number) => Key) | undefined;
+  // Shown after the last row, such as a ZolLoadMoreFooter.
+  readonly footer?: ReactNode;
+  // Called once per list length when the last row comes into view.
+  readonly onEndReached?: (() => void) | undefined;
+  readonly estimatedRowHeight?: number | undefined;
+}
+
+export type ZolPagedListState = 'list' | 'empty' | 'loading' | 'error';
+
+// Present items win over an error.
+export function zolPagedListState(
+  items: readonly unknown[] | null | undefined,
+  error: unknown,
+): ZolPagedListState {
+  if (items != null) return items.length > 0 ? 'list' : 'empty';
+  return error == null ? 'loading' : 'error';
+}
+
+const inset = 24;
+
+function Filled({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: '1 0 auto',
+        boxSizing: 'border-box',
+        padding: inset,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// A zero-size scroller (as in a page that is not laid out yet) still gets a window's worth of rows.
+function observeRectWithFallback(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    cb(
+      rect.height > 0
+        ? rect
+        : { width: rect.width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    );
+  });
+}
+
+function VirtualRows<T>({
+  items,
+  scroller,
+  itemBuilder,
+  separatorBuilder,
+  itemKey,
+  footer,
+  onEndReached,
+  estimatedRowHeight,
+}: Omit<ZolPagedListViewProps<T>, 'items' | 'error' | 'onRefresh' | 'empty' | 'errorMessage'> & {
+  items: readonly T[];
+  scroller: HTMLDivElement | null;
+}) {
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight ?? 72,
+    overscan: 4,
+    paddingStart: inset,
+    observeElementRect: observeRectWithFallback,
+    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
+  const reported = useRef(-1);
+  useEffect(() => {
+    if (!onEndReached || last !== items.length - 1 || reported.current === items.length) return;
+    reported.current = items.length;
+    onEndReached();
+  }, [last, items.length, onEndReached]);
+
+  return (
+    <div style={{ paddingBottom: inset }}>
+      <div
+        style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: `0 ${inset}px` }}
+      >
+        {rows.map((row) => {
+          const item = items[row.index] as T;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'stretch',
+              }}
+            >
+              {separatorBuilder && row.index > 0 ? separatorBuilder(row.index - 1) : null}
+              {itemBuilder(item, row.index)}
+            </div>
+          );
+        })}
+      </div>
+      {footer == null ? null : <div style={{ margin: `0 ${inset}px` }}>{footer}</div>}
+    </div>
+  );
+}
+
+// A loaded list in its four states (loading, failed, empty, filled), pullable to refresh in each.
+export function ZolPagedListView<T>(props: ZolPagedListViewProps<T>) {
+  const { items, error, onRefresh, empty, errorMessage } = props;
+  const c = useAppColors();
+  // Held in state so that the rows render again once the scroll element exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const state = zolPagedListState(items, error);
+  let content: ReactNode;
+  switch (state) {
+    case 'list':
+      content = <VirtualRows {...props} items={items!} scroller={scroller} />;
+      break;
+    case 'empty':
+      content = <Filled>{empty}</Filled>;
+      break;
+    case 'loading':
+      content = (
+        <Filled>
+          <ZolSkeletonList count={4} builder={ZolSkeleton.matchTile} />
+        </Filled>
+      );
+      break;
+    case 'error':
+      content = (
+        <Filled>
+          <ZolErrorState
+            message={errorMessage ?? zolDefaultErrorText}
+            onRetry={() => void onRefresh()}
+          />
+        </Filled>
+      );
+      break;
+  }
+  return (
+    <ZolRefreshScrollView
+      ref={setScroller}
+      onRefresh={onRefresh}
+      indicatorColor={c.accent}
+      indicatorBackground={c.surfaceContainer}
+      style={{ height: '100%', flex: '1 1 auto' }}
+      testId="zol-paged-list"
+      focusable
+    >
+      <div
+        data-list-state={state}
+        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {content}
+      </div>
+    </ZolRefreshScrollView>
+  );
+}
