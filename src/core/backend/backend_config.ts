@@ -15,6 +15,13 @@ export type BackendConfig =
       readonly kind: 'firebase';
       readonly options: FirebaseOptions;
       readonly emulatorHost: string | null;
+      readonly emulators: {
+        readonly host: string;
+        readonly firestorePort: number;
+        readonly authPort: number;
+        readonly storagePort: number;
+      } | null;
+      readonly vapidKey: string | null;
     };
 
 type Env = Partial<Record<string, string | undefined>>;

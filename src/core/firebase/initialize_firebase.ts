@@ -1,0 +1,134 @@
+// Start-up of the backend: the embedded local backend when no Firebase settings are given,
+// otherwise the Firebase app (an app already started in this process is reused) with the
+// document store's persistent, unlimited cache. Either way the result is the bundle of ports.
+import type { BackendConfig } from '../backend/backend_config';
+import { demoSeedDocuments } from '../backend/demo_seed';
+import type { LogSink } from '../../platform/logger/logger';
+import type { Platform } from '../../platform/platform';
+import type { LocalPlatform } from '../../platform/local/create_local_platform';
+
+/** Where the service worker that receives pushes in the background is served. */
+export const MESSAGING_SERVICE_WORKER_URL = '/firebase-messaging-sw.js';
+export const LOCAL_STORE_TAB_LINK = 'trelvo-local-store';
+
+export interface FirebaseStartupOptions {
+  readonly config: BackendConfig;
+  /** The platform's HTTP API (scheme and host, no trailing slash); cloud mode only. */
+  readonly platformApiBaseUrl?: string;
+  /** The Ovrel referee product's API; cloud mode only. */
+  readonly ovrelApiBaseUrl?: string;
+  readonly logSink?: LogSink;
+  /** Local mode: the documents a new local store starts with; the demo data by default. */
+  readonly localSeed?: readonly {
+    readonly path: string;
+    readonly data: Readonly<Record<string, unknown>>;
+  }[];
+}
+
+export type StartedPlatform =
+  | { readonly kind: 'local'; readonly platform: LocalPlatform }
+  | { readonly kind: 'firebase'; readonly platform: Platform };
+
+const inPage = () => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+export async function initializeFirebase(
+  options: FirebaseStartupOptions,
+): Promise<StartedPlatform> {
+  const { config } = options;
+  if (config.kind === 'local') return { kind: 'local', platform: await startLocal(options) };
+  return { kind: 'firebase', platform: await startFirebase(config, options) };
+}
+
+async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatform> {
+  const [{ createLocalPlatform }, { LocalDocumentStore }, { browserTabLink }, { SystemClock }] =
+    await Promise.all([
+      import('../../platform/local/create_local_platform'),
+      import('../../platform/local/local_document_store'),
+      import('../../platform/local/local_document_store_link'),
+      import('../../platform/local/system_clock'),
+    ]);
+  const clock = new SystemClock();
+  const seed = options.localSeed ?? demoSeedDocuments(clock.now());
+  if (!inPage()) {
+    return createLocalPlatform({
+      clock,
+      logSink: options.logSink,
+      documentStore: new LocalDocumentStore({ seed, now: () => clock.nowMs() }),
+    });
+  }
+  const { createBrowserDeviceAdapters } =
+    await import('../../platform/browser/create_browser_device_adapters');
+  const device = createBrowserDeviceAdapters(clock);
+  return createLocalPlatform({
+    ...device,
+    clock,
+    logSink: options.logSink,
+    // The tabs of this browser share one store, so two tabs behave like two devices.
+    documentStore: new LocalDocumentStore({
+      seed,
+      link: browserTabLink(LOCAL_STORE_TAB_LINK),
+      now: () => clock.nowMs(),
+    }),
+  });
+}
+
+async function startFirebase(
+  config: Extract<BackendConfig, { kind: 'firebase' }>,
+  options: FirebaseStartupOptions,
+): Promise<Platform> {
+  const [
+    { openFirebase },
+    { FirestoreDocumentStore },
+    { FirebaseAuthAdapter },
+    { FirebaseFileStorage },
+    { FirebaseWebPushMessaging },
+    { createBrowserDeviceAdapters },
+    { browserFetch },
+    { SystemClock },
+    { CryptoRandomSource },
+    { ConsoleLogSink, SinkLoggerFactory },
+  ] = await Promise.all([
+    import('../../platform/firebase/firebase_app'),
+    import('../../platform/firebase/firestore_document_store'),
+    import('../../platform/firebase/firebase_auth'),
+    import('../../platform/firebase/firebase_file_storage'),
+    import('../../platform/firebase/firebase_web_push_messaging'),
+    import('../../platform/browser/create_browser_device_adapters'),
+    import('../../platform/browser/browser_fetch'),
+    import('../../platform/local/system_clock'),
+    import('../../platform/local/crypto_random_source'),
+    import('../../platform/local/sink_logger_factory'),
+  ]);
+  const connection = openFirebase({
+    options: config.options,
+    emulators: config.emulators,
+    vapidKey: config.vapidKey,
+  });
+  const clock = new SystemClock();
+  const device = createBrowserDeviceAdapters(clock);
+  const loggers = new SinkLoggerFactory(options.logSink ?? new ConsoleLogSink('info'), () =>
+    clock.nowMs(),
+  );
+  return {
+    documentStore: new FirestoreDocumentStore(connection.firestore()),
+    auth: new FirebaseAuthAdapter(connection.auth()),
+    // The emulators have no messaging service: such a device simply gets no token.
+    pushMessaging: new FirebaseWebPushMessaging(connection.app, {
+      enabled: config.emulators === null,
+      vapidKey: config.vapidKey,
+      serviceWorkerUrl: MESSAGING_SERVICE_WORKER_URL,
+    }),
+    fileStorage: new FirebaseFileStorage(connection.storage()),
+    localNotifications: device.localNotifications,
+    preferences: device.preferences,
+    connectivity: device.connectivity,
+    urlLauncher: device.urlLauncher,
+    clipboard: device.clipboard,
+    imagePicker: device.imagePicker,
+    clock,
+    random: new CryptoRandomSource(),
+    loggers,
+    platformApi: { baseUrl: options.platformApiBaseUrl ?? '', fetch: browserFetch },
+    ovrelApi: { baseUrl: options.ovrelApiBaseUrl ?? '', fetch: browserFetch },
+  };
+}
