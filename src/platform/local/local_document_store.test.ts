@@ -15,7 +15,8 @@ import {
   waitFor,
 } from '../document_store/document_store_conformance';
 import { LocalDocumentStore } from './local_document_store';
-import { MemoryTabNetwork } from './local_document_store_link';
+import { MemoryTabNetwork, browserTabLink } from './local_document_store_link';
+import type { LeadLocks } from './local_document_store_link';
 
 async function twoTabs(leaderFirst: boolean) {
   const network = new MemoryTabNetwork();
@@ -156,6 +157,51 @@ describe('LocalDocumentStore', () => {
       await waitFor(() => t3!.isLeader, 'the leader after that');
       await t4!.setDoc(doc('x/c'), { n: 3 });
       expect((await t3!.getDocs(collection('x'))).size).toBe(3);
+    });
+
+    it('share one store over a BroadcastChannel and a lock', async () => {
+      // One exclusive lock, granted in the order asked, as the Web Locks API does.
+      const queue: { callback: () => Promise<void>; signal: AbortSignal }[] = [];
+      let held = false;
+      const grant = () => {
+        if (held) return;
+        const next = queue.shift();
+        if (!next) return;
+        held = true;
+        void next.callback().finally(() => {
+          held = false;
+          grant();
+        });
+      };
+      const locks: LeadLocks = {
+        request: (_name, { signal }, callback) =>
+          new Promise((resolve, reject) => {
+            const entry = { callback: () => callback().then(resolve), signal };
+            signal.addEventListener('abort', () => {
+              const i = queue.indexOf(entry);
+              if (i >= 0) queue.splice(i, 1);
+              reject(new Error('aborted'));
+            });
+            queue.push(entry);
+            grant();
+          }),
+      };
+      const name = `store-${Math.random()}`;
+      const [t1, t2] = await ready(
+        new LocalDocumentStore({
+          link: browserTabLink(name, locks),
+          seed: [{ path: 'x/s', data: { n: 0 } }],
+        }),
+        new LocalDocumentStore({ link: browserTabLink(name, locks) }),
+      );
+      expect(t1!.isLeader).toBe(true);
+      await t2!.updateDoc(doc('x/s'), { n: increment(1) });
+      expect(await valueOf(t1!, 'x/s')).toEqual({ n: 1 });
+      t1!.close();
+      await waitFor(() => t2!.isLeader, 'the lead passed on');
+      await t2!.updateDoc(doc('x/s'), { n: increment(1) });
+      expect(await valueOf(t2!, 'x/s')).toEqual({ n: 2 });
+      t2!.close();
     });
 
     it('keep transactions from several tabs serializable', async () => {

@@ -154,35 +154,45 @@ export function decodeOp(op: WireOp): WriteOp {
 // ---------------------------------------------------------------------------------------
 // Links.
 
+/** The part of the Web Locks API that the link uses. */
+export interface LeadLocks {
+  request(
+    name: string,
+    options: { signal: AbortSignal },
+    callback: () => Promise<void>,
+  ): Promise<unknown>;
+}
+
 /**
  * The tabs of one browser: a BroadcastChannel and a Web Lock of the same name. Null where the
  * browser has neither (the store then stands alone).
  */
-export function browserTabLink(name: string): TabLink | null {
-  if (
-    typeof BroadcastChannel === 'undefined' ||
-    typeof navigator === 'undefined' ||
-    !navigator.locks
-  ) {
-    return null;
-  }
+export function browserTabLink(
+  name: string,
+  locks: LeadLocks | undefined = globalThis.navigator?.locks,
+): TabLink | null {
+  if (typeof BroadcastChannel === 'undefined' || !locks) return null;
   const channel = new BroadcastChannel(name);
   const abort = new AbortController();
   let release: (() => void) | null = null;
+  let closed = false;
   return {
     post: (message) => channel.postMessage(message),
     onMessage: (handler) => {
       channel.onmessage = (event: MessageEvent<TabMessage>) => handler(event.data);
     },
     requestLead: (onLead) => {
-      navigator.locks
-        .request(name, { signal: abort.signal }, () => {
+      locks
+        .request(name, { signal: abort.signal }, async () => {
+          if (closed) return;
           onLead();
+          // Held until the link closes; the browser also lets go when the tab goes away.
           return new Promise<void>((resolve) => (release = resolve));
         })
         .catch(() => undefined); // aborted on close
     },
     close: () => {
+      closed = true;
       channel.close();
       abort.abort();
       release?.();
