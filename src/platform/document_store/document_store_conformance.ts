@@ -245,6 +245,7 @@ export function describeDocumentStoreConformance(
           updatedAt: serverTimestamp(),
           at: when,
           nested: { t: serverTimestamp() },
+          days: [when, 'text', { at: when }],
         });
         const data = (await b.getDoc(ref)).data()!;
         expect(data.updatedAt).toBeInstanceOf(Timestamp);
@@ -253,6 +254,11 @@ export function describeDocumentStoreConformance(
         const stamped = (data.updatedAt as Timestamp).toMillis();
         expect(Math.abs(stamped - before)).toBeLessThan(60_000);
         expect((data.nested as { t: unknown }).t).toBeInstanceOf(Timestamp);
+        expect(data.days).toEqual([
+          Timestamp.fromDate(when),
+          'text',
+          { at: Timestamp.fromDate(when) },
+        ]);
       });
 
       it('increments numbers atomically, a missing field counting from nothing', async () => {

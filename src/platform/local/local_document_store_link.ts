@@ -73,8 +73,9 @@ export interface TabLink {
 }
 
 // ---------------------------------------------------------------------------------------
-// Wire form. A list whose first element is a list never occurs in stored data (the store
-// refuses lists in lists), so such a list tags a timestamp or a marker.
+// Wire form. Stored lists never hold lists (the store refuses them), so a list that starts
+// with a one-element list is free to tag a timestamp or a marker: [[tag], ...parts]. Encoded
+// elements of a list are three long, so they never pass for a tag.
 
 const TIMESTAMP_TAG = 0;
 const FIELD_VALUE_TAG = 1;
@@ -98,7 +99,7 @@ export function encodeValue(value: unknown): Wire {
 export function decodeValue(wire: Wire): unknown {
   if (Array.isArray(wire)) {
     const head: unknown = wire[0];
-    if (Array.isArray(head)) {
+    if (Array.isArray(head) && head.length === 1) {
       if (head[0] === TIMESTAMP_TAG) return new Timestamp(wire[1] as number, wire[2] as number);
       return FieldValue.of(
         wire[1] as FieldValueKind,
