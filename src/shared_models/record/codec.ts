@@ -174,27 +174,70 @@ export function enumeration<M extends string>(
   };
 }
 
+type ListReader<T> = (raw: unknown, path: string) => readonly T[];
+
+function listReaderInterpreted<T>(element: Codec<T>): ListReader<T> {
+  return (raw, path) => {
+    if (!Array.isArray(raw)) fail(path, 'a list', raw);
+    const n = raw.length;
+    if (n === 0) return EMPTY_LIST;
+    const out = new Array<T>(n);
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const item: unknown = raw[i];
+        if (item === null || item === undefined) fail(path, element.expected, item);
+        out[i] = element.read(item, path);
+      }
+    } catch (error) {
+      relocate(error, `${path}[${i}]`, path.length);
+    }
+    return Object.freeze(out);
+  };
+}
+
+/**
+ * The same loop compiled once per element codec, so that its element call has a single target
+ * (the shared loop would see every kind of element). Falls back to the shared loop where code
+ * generation is not allowed.
+ */
+function listReader<T>(element: Codec<T>): ListReader<T> {
+  try {
+    const factory = new Function(
+      'element',
+      'fail',
+      'relocate',
+      'EMPTY_LIST',
+      `"use strict";
+      return function readList(raw, path) {
+        if (!Array.isArray(raw)) fail(path, 'a list', raw);
+        const n = raw.length;
+        if (n === 0) return EMPTY_LIST;
+        const out = new Array(n);
+        let i = 0;
+        try {
+          for (; i < n; i++) {
+            const item = raw[i];
+            if (item === null || item === undefined) fail(path, element.expected, item);
+            out[i] = element.read(item, path);
+          }
+        } catch (error) {
+          relocate(error, path + '[' + i + ']', path.length);
+        }
+        return Object.freeze(out);
+      };`,
+    ) as (...args: unknown[]) => ListReader<T>;
+    return factory(element, fail, relocate, EMPTY_LIST);
+  } catch {
+    return listReaderInterpreted(element);
+  }
+}
+
 /** A list whose elements all have one kind; null elements fail. */
 export function listOf<T>(element: Codec<T>): Codec<readonly T[]> {
   return {
     expected: `a list of ${element.expected}`,
-    read(raw, path) {
-      if (!Array.isArray(raw)) fail(path, `a list`, raw);
-      const n = raw.length;
-      if (n === 0) return EMPTY_LIST;
-      const out = new Array<T>(n);
-      let i = 0;
-      try {
-        for (; i < n; i++) {
-          const item: unknown = raw[i];
-          if (item === null || item === undefined) fail(path, element.expected, item);
-          out[i] = element.read(item, path);
-        }
-      } catch (error) {
-        relocate(error, `${path}[${i}]`, path.length);
-      }
-      return Object.freeze(out);
-    },
+    read: listReader(element),
     write: element.writesAsHeld ? identity : (list) => list.map((v) => element.write(v)),
     equals(a, b) {
       if (a === b) return true;

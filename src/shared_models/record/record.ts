@@ -135,10 +135,25 @@ interface Compiled {
   readonly allowedCopies: ReadonlySet<string>;
 }
 
-const COMPILED = Symbol('record.compiled');
-const BUILD = Symbol('record.build');
+/** Reads a record from a wire value, failing under `path` when it is not a map. */
+type Reader = (map: unknown, path: string) => object;
 
-type AnyRecord = Record<string, unknown> & { constructor: { [COMPILED]: Compiled } };
+const COMPILED = Symbol('record.compiled');
+const READER = Symbol('record.reader');
+const VALUES = Symbol('record.values');
+
+interface RecordCtor {
+  readonly prototype: object;
+  readonly [COMPILED]: Compiled;
+  [READER]?: Reader;
+}
+
+/** A record of the class's prototype holding `values` (in declaration order) as they are. */
+function instantiate(proto: object, values: unknown[]): object {
+  const o = Object.create(proto) as { [VALUES]: unknown[] };
+  o[VALUES] = values;
+  return o;
+}
 
 function compiledOf(instance: object): Compiled {
   return (instance.constructor as unknown as { [COMPILED]: Compiled })[COMPILED];
@@ -162,7 +177,7 @@ function compile(name: string, schema: Schema, copyWith: readonly string[]): Com
   return { name, fields, typeHash: hashString(name), allowedCopies: new Set(copyWith) };
 }
 
-function readValues(c: Compiled, map: Readonly<WireMap>): unknown[] {
+function readValuesInterpreted(c: Compiled, map: Readonly<WireMap>): unknown[] {
   const fields = c.fields;
   const n = fields.length;
   const values = new Array<unknown>(n);
@@ -186,8 +201,88 @@ function readValues(c: Compiled, map: Readonly<WireMap>): unknown[] {
   return values;
 }
 
-function build(cls: { [BUILD]: (values: unknown[]) => object }, values: unknown[]): object {
-  return cls[BUILD](values);
+/**
+ * The field table of one record class turned into one straight-line reader, so that every key
+ * is a constant property load, every codec call has a single target and every record is built
+ * at one site of its own. The source is made only from the record's own declarations (keys
+ * quoted as JSON); where code generation is not allowed (a strict content security policy),
+ * the table is interpreted instead.
+ */
+function compileReader(c: Compiled, proto: object): Reader {
+  const fields = c.fields;
+  const lines: string[] = [
+    '"use strict";',
+    'return function read(map, path) {',
+    'let raw;',
+    // The plain-map test inline, where the receiver's shape is usually the same.
+    "if (typeof map !== 'object' || map === null || isArray(map)) notMap(path, map);",
+    'raw = getPrototypeOf(map);',
+    'if (raw !== OBJECT && raw !== null) notMap(path, map);',
+  ];
+  fields.forEach((f, i) => {
+    lines.push(`raw = map[${JSON.stringify(f.key)}];`);
+    for (const alt of f.altKeys ?? []) {
+      lines.push(`if (raw === undefined || raw === null) raw = map[${JSON.stringify(alt)}];`);
+    }
+    const missing = f.presence === 'required' ? `missing(${i})` : `defaults[${i}]`;
+    lines.push(
+      `const v${i} = raw === undefined || raw === null ? ${missing} : c${i}.read(raw, paths[${i}]);`,
+    );
+  });
+  lines.push(
+    'const o = create(proto);',
+    `o[VALUES] = [${fields.map((_, i) => `v${i}`).join(', ')}];`,
+  );
+  lines.push('return o;', '};');
+  const missing = (i: number): never => {
+    throw new RecordReadError((fields[i] as CompiledField).path, 'required key missing or null');
+  };
+  try {
+    const params = [
+      ...fields.map((_, i) => `c${i}`),
+      'defaults',
+      'paths',
+      'missing',
+      'create',
+      'proto',
+      'VALUES',
+      'isArray',
+      'getPrototypeOf',
+      'OBJECT',
+      'notMap',
+    ];
+    const factory = new Function(...params, lines.join('\n')) as (...args: unknown[]) => Reader;
+    return factory(
+      ...fields.map((f) => f.codec),
+      fields.map((f) => f.defaultValue),
+      fields.map((f) => f.path),
+      missing,
+      Object.create,
+      proto,
+      VALUES,
+      Array.isArray,
+      Object.getPrototypeOf,
+      Object.prototype,
+      notMap,
+    );
+  } catch {
+    return (map, path) => {
+      if (!isPlainMap(map)) notMap(path, map);
+      return instantiate(proto, readValuesInterpreted(c, map));
+    };
+  }
+}
+
+function notMap(path: string, value: unknown): never {
+  return fail(path, 'a map', value);
+}
+
+/** The reader of a concrete record class, compiled on first use. */
+function readerOf(cls: RecordCtor): Reader {
+  if (Object.prototype.hasOwnProperty.call(cls, READER)) return cls[READER] as Reader;
+  const reader = compileReader(cls[COMPILED], cls.prototype);
+  Object.defineProperty(cls, READER, { value: reader });
+  return reader;
 }
 
 function defineBase<S extends Schema>(
@@ -198,110 +293,106 @@ function defineBase<S extends Schema>(
 ) {
   const compiled = compile(name, schema, copyWith);
   const fields = compiled.fields;
-  const TOKEN = {};
 
   class Base {
     static readonly recordName = name;
     static readonly schema = schema;
     static readonly [COMPILED] = compiled;
+    declare readonly [VALUES]: readonly unknown[];
 
-    constructor(init: unknown, values?: unknown[]) {
-      const self = this as unknown as Record<string, unknown>;
-      if (init === TOKEN) {
-        const v = values as unknown[];
-        for (let i = 0; i < fields.length; i++) self[(fields[i] as CompiledField).name] = v[i];
-      } else {
-        const given = (init ?? {}) as Record<string, unknown>;
-        for (const f of fields) {
-          const value = given[f.name];
-          if (value === undefined || value === null) {
-            if (f.presence === 'required') throw new TypeError(`${f.path} is required`);
-            self[f.name] = f.defaultValue;
-          } else {
-            self[f.name] = f.codec.own(value);
-          }
+    constructor(init: unknown) {
+      const given = (init ?? {}) as Record<string, unknown>;
+      const own = new Array<unknown>(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const f = fields[i] as CompiledField;
+        const value = given[f.name];
+        if (value === undefined || value === null) {
+          if (f.presence === 'required') throw new TypeError(`${f.path} is required`);
+          own[i] = f.defaultValue;
+        } else {
+          own[i] = f.codec.own(value);
         }
       }
-      Object.freeze(this);
-    }
-
-    static [BUILD](
-      this: new (init: unknown, values?: unknown[]) => object,
-      values: unknown[],
-    ): object {
-      return new this(TOKEN, values);
+      this[VALUES] = own;
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (typeof other !== 'object' || other === null || other.constructor !== this.constructor)
         return false;
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as Record<string, unknown>;
-      for (const f of compiledOf(this).fields) {
-        const x = a[f.name];
-        const y = b[f.name];
+      const a = this[VALUES];
+      const b = (other as Base)[VALUES];
+      const fs = compiledOf(this).fields;
+      for (let i = 0; i < fs.length; i++) {
+        const x = a[i];
+        const y = b[i];
         if (x === y) continue;
-        if (x === null || y === null || !f.codec.equals(x, y)) return false;
+        if (x === null || y === null || !(fs[i] as CompiledField).codec.equals(x, y)) return false;
       }
       return true;
     }
 
     get hashCode(): number {
       const c = compiledOf(this);
-      const self = this as unknown as Record<string, unknown>;
+      const v = this[VALUES];
       let h = c.typeHash;
-      for (const f of c.fields) {
-        const v = self[f.name];
-        h = mix(h, v === null ? 0 : f.codec.hash(v));
+      for (let i = 0; i < c.fields.length; i++) {
+        const x = v[i];
+        h = mix(h, x === null ? 0 : (c.fields[i] as CompiledField).codec.hash(x));
       }
       return h;
     }
 
     toString(): string {
       const c = compiledOf(this);
-      const self = this as unknown as Record<string, unknown>;
-      const parts = c.fields.map((f) => {
-        const v = self[f.name];
-        return `${f.name}: ${v === null ? 'null' : f.codec.text(v)}`;
+      const v = this[VALUES];
+      const parts = c.fields.map((f, i) => {
+        const x = v[i];
+        return `${f.name}: ${x === null ? 'null' : f.codec.text(x)}`;
       });
       return `${c.name}(${parts.join(', ')})`;
     }
 
     copyWith(changes: Record<string, unknown>): this {
       const c = compiledOf(this);
-      const self = this as unknown as Record<string, unknown>;
-      const values = c.fields.map((f) => {
+      const v = this[VALUES];
+      const values = c.fields.map((f, i) => {
         if (
           !c.allowedCopies.has(f.name) ||
           !Object.prototype.hasOwnProperty.call(changes, f.name)
         ) {
-          return self[f.name];
+          return v[i];
         }
         const value = changes[f.name];
-        if (value === undefined) return self[f.name];
+        if (value === undefined) return v[i];
         if (value === null) {
           if (f.presence !== 'optional') throw new TypeError(`${f.path} cannot be cleared`);
           return null;
         }
         return f.codec.own(value);
       });
-      return build(
-        this.constructor as unknown as { [BUILD]: (v: unknown[]) => object },
-        values,
-      ) as this;
+      return instantiate(Object.getPrototypeOf(this) as object, values) as this;
     }
   }
+
+  // Fields are read through accessors over one values array: building a record is then a single
+  // store, and an accessor without a setter refuses assignment.
+  fields.forEach((f, i) => {
+    if (f.name in Base.prototype) throw new Error(`${f.path} clashes with a record method`);
+    Object.defineProperty(Base.prototype, f.name, {
+      get(this: Base) {
+        return this[VALUES][i];
+      },
+      enumerable: true,
+      configurable: false,
+    });
+  });
 
   if (copyWith.length === 0) delete (Base.prototype as Partial<Base>).copyWith;
   if (withJson) {
     Object.defineProperty(Base, 'fromJson', {
-      value: function fromJson(
-        this: { [BUILD]: (v: unknown[]) => object },
-        map: Readonly<WireMap>,
-      ) {
-        if (!isPlainMap(map)) fail(name, 'a map', map);
-        return build(this, readValues(compiled, map));
+      value: function fromJson(this: RecordCtor, map: Readonly<WireMap>) {
+        return readerOf(this)(map, name);
       },
     });
     Object.defineProperty(Base.prototype, 'toJson', {
@@ -339,11 +430,12 @@ function writeNested(record: RecordBase): unknown {
 /** The generated writer of any record: every field under its key, in declaration order. */
 export function writeRecordFields(record: RecordBase): WireMap {
   const c = compiledOf(record);
-  const self = record as unknown as AnyRecord;
+  const v = (record as unknown as { [VALUES]: readonly unknown[] })[VALUES];
   const out: WireMap = {};
-  for (const f of c.fields) {
-    const v = self[f.name];
-    out[f.key] = v === null ? null : f.codec.write(v);
+  for (let i = 0; i < c.fields.length; i++) {
+    const f = c.fields[i] as CompiledField;
+    const x = v[i];
+    out[f.key] = x === null ? null : f.codec.write(x);
   }
   return out;
 }
@@ -353,30 +445,32 @@ export function readRecordFields<T>(
   cls: abstract new (...args: never[]) => T,
   map: Readonly<WireMap>,
 ): T {
-  const c = cls as unknown as { [COMPILED]: Compiled; [BUILD]: (v: unknown[]) => object };
-  if (!isPlainMap(map)) fail(c[COMPILED].name, 'a map', map);
-  return build(c, readValues(c[COMPILED], map)) as T;
+  const c = cls as unknown as RecordCtor;
+  return readerOf(c)(map, c[COMPILED].name) as T;
 }
 
 /** Builds a record from values in declaration order, taking ownership of them as they are. */
 export function buildRecord<T>(cls: abstract new (...args: never[]) => T, values: unknown[]): T {
-  return build(cls as unknown as { [BUILD]: (v: unknown[]) => object }, values) as T;
+  return instantiate(cls.prototype as object, values) as T;
 }
 
 /** A nested record: a map read by the record's reader, written by its writer. */
 export function recordOf<T extends RecordBase>(
   cls: abstract new (...args: never[]) => T,
 ): Codec<T> {
-  const c = cls as unknown as { [COMPILED]: Compiled; [BUILD]: (v: unknown[]) => object };
+  const c = cls as unknown as RecordCtor;
+  let reader: Reader | undefined;
   return {
     get expected() {
       return `a ${c[COMPILED].name} map`;
     },
     read(raw, path) {
-      if (!isPlainMap(raw)) fail(path, 'a map', raw);
       try {
-        return build(c, readValues(c[COMPILED], raw)) as T;
+        reader ??= readerOf(c);
+        return reader(raw, path) as T;
       } catch (error) {
+        // A value that is not a map already fails under this path.
+        if (error instanceof RecordReadError && error.path === path) throw error;
         // The inner path starts with the nested record's name; keep what follows it.
         const inner = error instanceof RecordReadError ? error.path.indexOf('.') : 0;
         return relocate(error, path, inner < 0 ? (error as RecordReadError).path.length : inner);

@@ -52,7 +52,8 @@ export function integerFromText(text: string): number | null {
 /** The number a text spells (decimal or 0x-hexadecimal integer, decimal real), or null. */
 export function numberFromText(text: string): number | null {
   const t = text.trim();
-  if (t === '') return null;
+  // Clock times are common here and never numbers.
+  if (t === '' || t.includes(':')) return null;
   const whole = integerFromText(t);
   if (whole !== null) return whole;
   if (DECIMAL_REAL.test(t)) return Number(t);
