@@ -68,6 +68,14 @@ describe('LocalDocumentStore', () => {
     expect(Object.isFrozen(data) && Object.isFrozen(data.dates)).toBe(true);
   });
 
+  it('stands alone where no browser tabs can share it', async () => {
+    const store = LocalDocumentStore.sharedAcrossTabs('test', {
+      seed: [{ path: 'a/b', data: { n: 1 } }],
+    });
+    expect(store.isLeader).toBe(true);
+    expect(await valueOf(store, 'a/b')).toEqual({ n: 1 });
+  });
+
   it('gives server timestamps from its clock', async () => {
     const store = new LocalDocumentStore({ now: () => 1_700_000_000_123 });
     await store.setDoc(doc('a/b'), { at: serverTimestamp() });

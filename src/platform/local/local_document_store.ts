@@ -36,7 +36,13 @@ import type {
 } from '../document_store/document_store';
 import { CompiledQuery } from './local_document_store_query';
 import type { QueryableDoc } from './local_document_store_query';
-import { decodeOp, decodeValue, encodeOp, encodeValue } from './local_document_store_link';
+import {
+  browserTabLink,
+  decodeOp,
+  decodeValue,
+  encodeOp,
+  encodeValue,
+} from './local_document_store_link';
 import type { PathSeq, TabLink, TabMessage } from './local_document_store_link';
 import {
   applyOp,
@@ -255,6 +261,17 @@ export class LocalDocumentStore implements DocumentStore {
       this.role = 'leader';
       this.applySeed();
     }
+  }
+
+  /**
+   * The store of this browser's tabs, shared under `name` over BroadcastChannel and Web Locks;
+   * a store on its own where the browser has neither (and in Node).
+   */
+  static sharedAcrossTabs(
+    name: string,
+    options: Omit<LocalDocumentStoreOptions, 'link'> = {},
+  ): LocalDocumentStore {
+    return new LocalDocumentStore({ ...options, link: browserTabLink(name) });
   }
 
   /** Resolves once this tab holds the shared state (at once for a store on its own). */
