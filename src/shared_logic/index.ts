@@ -28,3 +28,6 @@ export { applyManualStandingsOrder, calculateGroupStandings } from './standings/
 export * from './delegation/bracket_podiums';
 export * from './delegation/delegation_standings';
 export * from './delegation/multi_team_standings';
+export * from './bracket/bracket_match_node';
+export * from './bracket/bracket_graph_validation';
+export * from './bracket/bracket_repair';

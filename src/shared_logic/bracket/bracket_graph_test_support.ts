@@ -1,0 +1,48 @@
+// Small fixtures for the bracket graph tests: nodes built from raw match documents.
+import { validateBracket } from './bracket_graph_validation';
+import { BracketMatchNode } from './bracket_match_node';
+
+export type RawSlot = { readonly entryId: string; readonly teamName: string };
+
+/** A slot map of the stored form; "BYE" gives a bye by id and name. */
+export function team(entryId: string): RawSlot {
+  return { entryId, teamName: entryId === 'BYE' ? 'BYE' : `Team ${entryId}` };
+}
+
+export interface NodeSpec {
+  a?: RawSlot | undefined;
+  b?: RawSlot | undefined;
+  status?: string;
+  winnerId?: string;
+  next?: string | undefined;
+  slot?: 'A' | 'B';
+  loserNext?: string | undefined;
+  loserSlot?: 'A' | 'B';
+  categoryId?: string;
+  divisionId?: string;
+  matchIndex?: number;
+  nextIndex?: number;
+}
+
+/** A node read from the document these fields describe; status defaults to scheduled. */
+export function node(id: string, spec: NodeSpec): BracketMatchNode {
+  return BracketMatchNode.fromDocument({
+    id,
+    status: spec.status ?? 'scheduled',
+    winnerId: spec.winnerId,
+    entryA: spec.a,
+    entryB: spec.b,
+    nextMatchId: spec.next,
+    nextMatchSlot: spec.slot,
+    loserNextMatchId: spec.loserNext,
+    loserNextMatchSlot: spec.loserSlot,
+    categoryId: spec.categoryId,
+    divisionId: spec.divisionId,
+    matchIndex: spec.matchIndex,
+    nextMatchIndex: spec.nextIndex,
+  })!;
+}
+
+export function violationsOf(nodes: readonly BracketMatchNode[]): string[] {
+  return validateBracket(nodes, []).map(String);
+}
