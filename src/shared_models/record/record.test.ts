@@ -319,3 +319,41 @@ describe('read-only views and copies', () => {
     expect((Row as unknown as { fromJson?: unknown }).fromJson).toBeUndefined();
   });
 });
+
+describe('without code generation', () => {
+  it('reads, fails and builds the same way when the page forbids compiling code', async () => {
+    const { vi } = await import('vitest');
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    });
+    try {
+      const {
+        defineRecord: define,
+        def: d,
+        opt: o,
+        req: r,
+        recordOf: rec,
+      } = await import('./record');
+      const { int: i, listOf: list, text: t } = await import('./codec');
+      class Inner extends define('Inner', { n: d(i, 0) }) {}
+      class Outer extends define('Outer', {
+        id: r(t),
+        inner: o(rec(Inner)),
+        list: d(list(rec(Inner)), []),
+      }) {}
+      const outer = Outer.fromJson({ id: 'x', inner: { n: 2.5 }, list: [{ n: 1 }] });
+      expect(outer.inner?.n).toBe(2);
+      expect(outer.list.map((x) => x.n)).toEqual([1]);
+      expect(Outer.fromJson(outer.toJson()).equals(outer)).toBe(true);
+      expect(() => Outer.fromJson({})).toThrow('Outer.id: required key missing or null');
+      expect(() => Outer.fromJson({ id: 'x', list: [{}, { n: 'a' }] })).toThrow(
+        'Outer.list[1].n: expected a number, got string',
+      );
+      expect(() => Outer.fromJson({ id: 'x', inner: 'a' })).toThrow(
+        'Outer.inner: expected a map, got string',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
