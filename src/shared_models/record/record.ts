@@ -1,3 +1,20 @@
+// Records declared once as a field table, from which they get their reader, writer, value
+// equality, hash, text form, read-only collections and copy:
+//
+//   export class GameScore extends defineRecord('GameScore', {
+//     scoreA: def(int, 0),        // default when the key is missing or null
+//     scoreB: def(int, 0),
+//   }) {}
+//   export class Team extends defineRecord('Team', {
+//     id: req(text),              // required: a missing or null key fails the read
+//     name: opt(text),            // none (null) when missing
+//     games: def(listOf(recordOf(GameScore)), []),
+//     label: opt(text, { key: 'display_label' }),
+//   }, { copyWith: ['name'] }) {}
+//
+// Subclasses may add getters and methods but no instance fields or constructors: records
+// read from the wire are built without running constructors.
+
 import { RecordReadError } from '../errors';
 import { type Codec, fail, relocate, type WireMap } from './codec';
 import { isPlainMap, mix, hashString } from './values';
