@@ -127,9 +127,21 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
   await page.getByTestId('snack-error').click();
   await expect(page.locator('[data-snack-type="error"]')).toBeVisible();
   await expect(page.locator('[data-snack-type="success"]')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/light-snack-on-screen.png` });
+
+  // A stat value too wide for its card shrinks the whole content instead of wrapping.
+  const longStat = page.locator('[data-gallery-section="stats"] [data-scale]').nth(1);
+  expect(Number(await longStat.getAttribute('data-scale'))).toBeLessThan(1);
+  expect(
+    await longStat.getByText('1,234,567,890').evaluate((el) => el.getClientRects().length),
+  ).toBe(1);
 
   // Scrolling to the end of the list loads the next page, which fails once, then retries.
   const list = page.locator('[data-gallery-section="paged-list"] [data-testid="zol-paged-list"]');
+  // Rows are built only when in view.
+  await expect(list.locator('[data-index]').first()).toBeVisible();
+  expect(await list.locator('[data-index]').count()).toBeLessThan(12);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(
     page.locator('[data-gallery-section="paged-list"] [data-load-more="failed"]').first(),

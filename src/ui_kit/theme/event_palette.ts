@@ -1,3 +1,4 @@
+import type { TenantBrand } from '../../shared_models/index';
 import {
   black,
   colorOfHsl,
@@ -15,10 +16,7 @@ import {
 } from './zol_palette';
 
 // The two colour texts of a tenant's (or flavour's) brand that the overlay reads.
-export interface BrandColors {
-  readonly accentColor?: string | null | undefined;
-  readonly primaryColor?: string | null | undefined;
-}
+export type BrandColors = Partial<Pick<TenantBrand, 'accentColor' | 'primaryColor'>>;
 
 // A hexadecimal colour text (6 digits, or 8 with alpha first, optionally behind "#"), or null.
 export function hexToColor(text: string | null | undefined): Argb | null {

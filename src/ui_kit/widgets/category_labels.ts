@@ -1,22 +1,17 @@
 // Labels of categories, divisions, tiers and DUPR bands. "en" gives English, any other language
 // code Vietnamese. Words are compared exactly unless a rule lower-cases them.
 
+import type { TournamentCategory, TournamentDivision } from '../../shared_models/index';
+
 type Text = string | null | undefined;
 
-export interface CategoryLabelSource {
-  readonly displayName?: Text;
-  readonly displayNameEn?: Text;
-  readonly gender?: Text;
-  readonly type?: Text;
-}
-
-export interface DivisionLabelSource {
-  readonly name?: Text;
-  readonly skill?: Text;
-  readonly age?: Text;
-  readonly minDUPR?: number | null | undefined;
-  readonly maxDUPR?: number | null | undefined;
-}
+// The fields of the records that the labels read.
+export type CategoryLabelSource = Partial<
+  Pick<TournamentCategory, 'displayName' | 'displayNameEn' | 'gender' | 'type'>
+>;
+export type DivisionLabelSource = Partial<
+  Pick<TournamentDivision, 'name' | 'skill' | 'age' | 'minDUPR' | 'maxDUPR'>
+>;
 
 const maleWords = new Set(['male', 'm', 'men', 'mens', 'boy', 'boys']);
 

@@ -1,12 +1,11 @@
+import type { RatingStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
 import { ZolGlyph, ZolGlyphs } from './zol_glyph';
 
-export type RatingBadgeStatus = 'verified' | 'pending' | 'unrated';
-
-export function ratingBadgeColor(status: RatingBadgeStatus, c: AppColorsData): Argb {
+export function ratingBadgeColor(status: RatingStatus, c: AppColorsData): Argb {
   switch (status) {
     case 'verified':
       return c.accent;
@@ -29,7 +28,7 @@ export function ratingBadgeText(
 
 export interface RatingBadgeProps {
   readonly system: string;
-  readonly status: RatingBadgeStatus;
+  readonly status: RatingStatus;
   readonly rating?: number | null | undefined;
   readonly fallback: string;
 }

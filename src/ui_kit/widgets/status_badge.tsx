@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { useReducedMotion } from '../theme/zol_motion';
@@ -49,7 +50,7 @@ export function badgeColors(variant: BadgeVariant, c: AppColorsData): { fill: Ar
   }
 }
 
-const pendingStatuses = new Set<string>([
+const pendingStatuses = new Set<EntryStatus>([
   'draft',
   'inCart',
   'pendingPayment',
@@ -60,7 +61,7 @@ const pendingStatuses = new Set<string>([
 ]);
 
 // The badge of a registration entry's status; null for a status that shows no badge.
-export function entryStatusVariant(status: string | null | undefined): BadgeVariant | null {
+export function entryStatusVariant(status: EntryStatus | null | undefined): BadgeVariant | null {
   if (status == null) return null;
   if (pendingStatuses.has(status)) return 'pending';
   switch (status) {

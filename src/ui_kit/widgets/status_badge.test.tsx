@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { EntryStatus } from '../../shared_models/index';
+import { AppColorsData } from '../theme/app_colors';
+import { ZolPalette } from '../theme/zol_palette';
+import { cssOf } from '../theme/zol_color';
+import { RatingBadge, ratingBadgeColor, ratingBadgeText } from './rating_badge';
+import type { BadgeVariant} from './status_badge';
+import { StatusBadge, entryStatusVariant } from './status_badge';
+import { renderWithKit, stubReducedMotion } from './kit_test_render';
+
+let restore: (() => void) | null = null;
+afterEach(() => {
+  restore?.();
+  restore = null;
+});
+
+describe('StatusBadge', () => {
+  it.each<[BadgeVariant, string]>([
+    ['live', 'ĐANG ĐẤU'],
+    ['pending', 'CHỜ XÁC NHẬN'],
+    ['completed', 'HOÀN THÀNH'],
+    ['empty', 'TRỐNG'],
+    ['maintenance', 'BẢO TRÌ'],
+    ['confirmed', 'ĐÃ XÁC NHẬN'],
+    ['withdrawn', 'ĐÃ RÚT'],
+    ['checkedIn', 'ĐÃ CHECK-IN'],
+  ])('%s reads %s by default; only live pulses', (variant, text) => {
+    const { container } = renderWithKit(<StatusBadge variant={variant} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(container.querySelector('[data-pulse]') != null).toBe(variant === 'live');
+  });
+
+  it('shows a given text in the variant colours', () => {
+    renderWithKit(<StatusBadge variant="withdrawn" text="RÚT LUI" />);
+    expect(screen.queryByText('ĐÃ RÚT')).toBeNull();
+    expect(screen.getByText('RÚT LUI')).toHaveStyle({ color: cssOf(ZolPalette.dark.error) });
+  });
+
+  it('keeps the live dot steady under reduced motion', () => {
+    restore = stubReducedMotion(true);
+    const { container } = renderWithKit(<StatusBadge variant="live" />);
+    expect(container.querySelector('[data-pulse]')).toHaveAttribute('data-pulse', 'steady');
+  });
+});
+
+describe('entryStatusVariant', () => {
+  it.each([
+    ['draft', 'pending'],
+    ['inCart', 'pending'],
+    ['pendingPayment', 'pending'],
+    ['waitingPartner', 'pending'],
+    ['pendingPayLater', 'pending'],
+    ['pendingVerification', 'pending'],
+    ['refundPending', 'pending'],
+    ['confirmed', 'confirmed'],
+    ['rejected', 'withdrawn'],
+    ['cancelled', 'withdrawn'],
+    ['merged', 'completed'],
+  ] as const)('%s shows %s', (status, variant) => {
+    expect(entryStatusVariant(status)).toBe(variant);
+  });
+
+  it('covers every entry status and shows nothing for anything else', () => {
+    for (const status of EntryStatus.values)
+      expect(entryStatusVariant(status), status).not.toBeNull();
+    expect(entryStatusVariant('somethingNew' as never)).toBeNull();
+    expect(entryStatusVariant(null)).toBeNull();
+  });
+});
+
+describe('RatingBadge', () => {
+  it.each([
+    ['DUPR', 4.25, 'DUPR 4.25'],
+    ['DUPR', 4, 'DUPR 4.00'],
+    ['DUPR', 3.456, 'DUPR 3.46'],
+    ['DUPR', 0, 'DUPR NR'],
+    ['Dovra', null, 'Dovra · Chưa có'],
+    ['Dovra', undefined, 'Dovra · Chưa có'],
+  ])('%s with rating %s reads %s', (system, rating, text) => {
+    expect(ratingBadgeText(system, rating, 'Chưa có')).toBe(text);
+  });
+
+  it('colours by status: accent, pending and unrated tokens', () => {
+    const c = new AppColorsData('zol', 'light', ZolPalette.light);
+    expect(ratingBadgeColor('verified', c)).toBe(c.accent);
+    expect(ratingBadgeColor('pending', c)).toBe(c.ratingPending);
+    expect(ratingBadgeColor('unrated', c)).toBe(c.ratingUnrated);
+  });
+
+  it('writes NR for a verified rating of 0', () => {
+    renderWithKit(<RatingBadge system="DUPR" status="verified" rating={0} fallback="—" />);
+    expect(screen.getByText('DUPR NR')).toHaveStyle({ color: cssOf(ZolPalette.dark.accent) });
+  });
+});

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ZolLoadMoreFooter } from './zol_load_more_footer';
+import {
+  ZolPagedListView,
+  zolPagedListState,
+  type ZolPagedListViewProps,
+} from './zol_paged_list_view';
+import { renderWithKit } from './kit_test_render';
+
+type Props = Partial<ZolPagedListViewProps<string>>;
+
+function list(props: Props) {
+  return (
+    <div style={{ height: 400 }}>
+      <ZolPagedListView<string>
+        items={props.items}
+        error={props.error}
+        onRefresh={props.onRefresh ?? (() => undefined)}
+        itemBuilder={(item, i) => <div data-row>{`${i}:${item}`}</div>}
+        empty={<p>Chưa có gì</p>}
+        {...props}
+      />
+    </div>
+  );
+}
+
+const state = (c: HTMLElement) =>
+  c.querySelector('[data-list-state]')!.getAttribute('data-list-state');
+
+describe('ZolPagedListView states', () => {
+  it.each([
+    [['a'], null, 'list'],
+    [['a'], new Error('x'), 'list'],
+    [[], null, 'empty'],
+    [[], new Error('x'), 'empty'],
+    [null, null, 'loading'],
+    [undefined, undefined, 'loading'],
+    [null, new Error('x'), 'error'],
+  ])('items %j with error %s is %s', (items, error, expected) => {
+    expect(zolPagedListState(items, error)).toBe(expected);
+  });
+
+  it('shows four match-tile placeholders while loading', () => {
+    const { container } = renderWithKit(list({ items: null }));
+    expect(state(container)).toBe('loading');
+    expect(container.querySelector('[data-skeleton-list]')!.children).toHaveLength(4);
+  });
+
+  it('shows the error state with the default text, and its retry reloads', async () => {
+    const onRefresh = vi.fn();
+    const { rerender } = renderWithKit(
+      list({ items: null, error: new Error('offline'), onRefresh }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Có lỗi xảy ra');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender(
+      list({ items: null, error: new Error('offline'), errorMessage: 'Không tải được', onRefresh }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Không tải được');
+  });
+
+  it('shows the empty component, still pullable to refresh', async () => {
+    const onRefresh = vi.fn(async () => undefined);
+    renderWithKit(list({ items: [], onRefresh }));
+    expect(screen.getByText('Chưa có gì')).toBeInTheDocument();
+    const scroller = screen.getByTestId('zol-paged-list');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 150 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await act(async () => undefined);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZolPagedListView rows', () => {
+  it('builds rows from items and indexes, with the separator of the row before above each later row', () => {
+    const { container } = renderWithKit(
+      list({ items: ['a', 'b', 'c'], separatorBuilder: (i) => <hr data-separator={i} /> }),
+    );
+    const rows = [...container.querySelectorAll('[data-index]')];
+    expect(rows.map((r) => r.textContent)).toEqual(['0:a', '1:b', '2:c']);
+    expect(rows[0]!.querySelector('hr')).toBeNull();
+    expect(rows[1]!.firstElementChild).toHaveAttribute('data-separator', '0');
+    expect(rows[2]!.firstElementChild).toHaveAttribute('data-separator', '1');
+  });
+
+  it('asks for the next page once per length when the last row shows, and shows the footer after the rows', () => {
+    const onEndReached = vi.fn();
+    const footer = <ZolLoadMoreFooter loading failed={false} />;
+    const { container, rerender } = renderWithKit(
+      list({ items: ['a', 'b'], onEndReached, footer }),
+    );
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[data-load-more="loading"]')).not.toBeNull();
+    rerender(
+      list({
+        items: ['a', 'b'],
+        onEndReached,
+        footer: <ZolLoadMoreFooter loading={false} failed={false} />,
+      }),
+    );
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(list({ items: ['a', 'b', 'c'], onEndReached, footer }));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ZolLoadMoreFooter', () => {
+  it('offers a retry after a failure, which wins over loading', async () => {
+    const onRetry = vi.fn();
+    const { container } = renderWithKit(<ZolLoadMoreFooter loading failed onRetry={onRetry} />);
+    expect(container.querySelector('[data-load-more]')).toHaveAttribute('data-load-more', 'failed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('spins while loading and leaves a 16 px gap otherwise', () => {
+    const { container, rerender } = renderWithKit(<ZolLoadMoreFooter loading failed={false} />);
+    expect(
+      container.querySelector('[data-load-more="loading"] .MuiCircularProgress-root'),
+    ).not.toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<ZolLoadMoreFooter loading={false} failed={false} />);
+    expect(container.querySelector('[data-load-more="idle"]')).toHaveStyle({ height: '16px' });
+  });
+});
