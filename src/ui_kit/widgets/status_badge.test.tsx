@@ -5,7 +5,7 @@ import { AppColorsData } from '../theme/app_colors';
 import { ZolPalette } from '../theme/zol_palette';
 import { cssOf } from '../theme/zol_color';
 import { RatingBadge, ratingBadgeColor, ratingBadgeText } from './rating_badge';
-import type { BadgeVariant} from './status_badge';
+import type { BadgeVariant } from './status_badge';
 import { StatusBadge, entryStatusVariant } from './status_badge';
 import { renderWithKit, stubReducedMotion } from './kit_test_render';
 
