@@ -1,0 +1,75 @@
+// A page for the browser tests: the Firebase adapters, configured from the build's
+// VITE_FIREBASE_* settings like the app, driven by the test through `window.probe`.
+import { readBackendConfig } from '../../src/core/backend/backend_config';
+import {
+  collection,
+  doc,
+  orderBy,
+  query,
+  type DocumentData,
+} from '../../src/platform/document_store/document_store';
+import { FirebaseAuthAdapter } from '../../src/platform/firebase/firebase_auth';
+import { openFirebase } from '../../src/platform/firebase/firebase_app';
+import { FirestoreDocumentStore } from '../../src/platform/firebase/firestore_document_store';
+
+export interface FirebaseProbe {
+  readonly uid: string;
+  add(collectionPath: string, data: DocumentData): Promise<string>;
+  /**
+   * Follows the collection, ordered by "n"; `seen` holds the latest documents. Resolves with the
+   * first snapshot, which for a collection new to this page comes from the server.
+   */
+  watch(collectionPath: string): Promise<void>;
+  seen: DocumentData[];
+}
+
+declare global {
+  interface Window {
+    probe?: FirebaseProbe;
+  }
+}
+
+async function start(): Promise<FirebaseProbe> {
+  const config = readBackendConfig(import.meta.env);
+  if (config.kind !== 'firebase') throw new Error('The probe needs the Firebase settings');
+  const connection = openFirebase(config);
+  const store = new FirestoreDocumentStore(connection.firestore());
+  const auth = new FirebaseAuthAdapter(connection.auth());
+  await auth.authStateReady();
+  const user = auth.currentUser ?? (await auth.signInAnonymously()).user;
+  const probe: FirebaseProbe = {
+    uid: user.uid,
+    seen: [],
+    // A write resolves only once the server has it; the test does not wait for that, so that a
+    // write made offline stays pending.
+    async add(collectionPath, data) {
+      const ref = doc(collection(collectionPath));
+      void store.setDoc(ref, { ...data, by: user.uid });
+      return ref.id;
+    },
+    watch(collectionPath) {
+      return new Promise((resolve, reject) => {
+        store.onQuerySnapshot(
+          query(collection(collectionPath), orderBy('n')),
+          (snap) => {
+            probe.seen = snap.docs.map((d) => d.data());
+            resolve();
+          },
+          reject,
+        );
+      });
+    },
+  };
+  return probe;
+}
+
+const status = document.querySelector('[data-testid="probe-status"]')!;
+start().then(
+  (probe) => {
+    window.probe = probe;
+    status.textContent = 'ready';
+  },
+  (error: unknown) => {
+    status.textContent = `failed: ${String(error)}`;
+  },
+);

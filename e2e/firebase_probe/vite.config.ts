@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// The probe page is served from the repository's root by the dev server; its Firebase modules
+// are bundled before the first request, so the page never reloads under the test.
+export default defineConfig({
+  root: new URL('../..', import.meta.url).pathname,
+  // Its own pre-bundle folder, apart from the app's dev server.
+  cacheDir: new URL('../../.cache/vite-firebase-probe', import.meta.url).pathname,
+  logLevel: 'warn',
+  resolve: { conditions: ['module-sync', 'browser', 'module', 'import', 'default'] },
+  optimizeDeps: {
+    entries: ['e2e/firebase_probe/index.html'],
+    include: ['firebase/app', 'firebase/auth', 'firebase/firestore'],
+  },
+  server: { host: '127.0.0.1', strictPort: true },
+});

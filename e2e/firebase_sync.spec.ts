@@ -1,0 +1,129 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  appSettings,
+  appViteEnv,
+  emulatorAvailability,
+  freePort,
+  startEmulators,
+  type RunningEmulators,
+} from '../scripts/emulators.mjs';
+import type { FirebaseProbe } from './firebase_probe/firebase_probe';
+
+// Two browser contexts (separate storage, like two devices) on the real Firebase SDK against the
+// Firestore and Auth emulators. The probe page is served by a Vite dev server started here.
+
+const root = path.resolve(import.meta.dirname, '..');
+let emulators: RunningEmulators | null = null;
+let server: ChildProcess | null = null;
+let probeUrl = '';
+
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const available = emulatorAvailability();
+  const missing = [available.firestore, available.auth].flatMap((a) => (a.ok ? [] : [a.why]));
+  if (missing.length > 0) {
+    console.log(`Firebase suites skipped: ${missing.join('; ')}`);
+    test.skip(true, missing.join('; '));
+    return;
+  }
+  emulators = await startEmulators();
+  const port = await freePort();
+  server = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      '--config',
+      'e2e/firebase_probe/vite.config.ts',
+      '--port',
+      String(port),
+    ],
+    { cwd: root, env: { ...process.env, ...appViteEnv(appSettings(emulators)) }, stdio: 'ignore' },
+  );
+  probeUrl = `http://127.0.0.1:${port}/e2e/firebase_probe/index.html`;
+  await expect
+    .poll(
+      () =>
+        fetch(probeUrl).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      { timeout: 60_000, intervals: [200] },
+    )
+    .toBe(true);
+});
+
+test.afterAll(async () => {
+  if (server?.pid && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+  await emulators?.stop();
+});
+
+async function openProbe(page: Page): Promise<void> {
+  await page.goto(probeUrl);
+  await expect(page.getByTestId('probe-status')).toHaveText('ready', { timeout: 30_000 });
+}
+
+// The first connection to the emulator may fail and be retried after a back-off of a few seconds.
+const SYNC = { timeout: 20_000 };
+
+function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as { probe?: FirebaseProbe }).probe!.seen.map((d) => String(d.text)),
+  );
+}
+
+function add(page: Page, notes: string, n: number, text: string): Promise<string> {
+  return page.evaluate(
+    ([c, n, text]) => (window as { probe?: FirebaseProbe }).probe!.add(c, { n, text }),
+    [notes, n, text] as const,
+  );
+}
+
+function watch(page: Page, notes: string): Promise<void> {
+  return page.evaluate((c) => (window as { probe?: FirebaseProbe }).probe!.watch(c), notes);
+}
+
+test('two pages with separate storage see each other’s writes, each signed in on its own', async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
+  await Promise.all([openProbe(pa), openProbe(pb)]);
+  const uid = (p: Page) => p.evaluate(() => (window as { probe?: FirebaseProbe }).probe!.uid);
+  expect(await uid(pa)).not.toBe(await uid(pb));
+  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  await Promise.all([watch(pa, notes), watch(pb, notes)]);
+  await add(pa, notes, 1, 'from A');
+  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['from A']);
+  await add(pb, notes, 2, 'from B');
+  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from A', 'from B']);
+  // The store keeps its cache in IndexedDB: offline persistence is on.
+  const databases = await pa.evaluate(async () =>
+    (await indexedDB.databases()).map((d) => d.name ?? ''),
+  );
+  expect(databases).toContain('firestore/[DEFAULT]/demo-trelvo/main');
+  await Promise.all([a.close(), b.close()]);
+});
+
+test('a write made offline shows at once on its page and reaches the other once back online', async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
+  const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
+  await Promise.all([openProbe(pa), openProbe(pb)]);
+  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  await Promise.all([watch(pa, notes), watch(pb, notes)]);
+  await add(pa, notes, 1, 'online');
+  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online']);
+
+  await a.setOffline(true);
+  await add(pa, notes, 2, 'offline');
+  await expect.poll(() => seenTexts(pa)).toEqual(['online', 'offline']);
+  expect(await seenTexts(pb)).toEqual(['online']);
+  await a.setOffline(false);
+  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online', 'offline']);
+  await Promise.all([a.close(), b.close()]);
+});
