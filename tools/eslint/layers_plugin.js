@@ -9,8 +9,10 @@ export function layerOf(file) {
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const parts = rel.split(path.sep);
   if (parts[0] === 'core' && parts[1] === 'models') return 'core_models';
-  if (parts.length === 1) return 'root';
-  return parts[0];
+  // A bare folder import (`../shared_models`) belongs to that folder's layer.
+  const top = parts[0].replace(/\.[cm]?[jt]sx?$/, '');
+  if (top in ALLOWED && top !== 'root' && top !== 'core_models') return top;
+  return 'root';
 }
 
 // Which layers each layer may import. The user profile record (core/models) belongs to the

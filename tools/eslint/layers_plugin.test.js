@@ -19,11 +19,13 @@ tester.run('layers/direction', layers.rules.direction, {
     { filename: at('player_app/x.tsx'), code: "import x from '../services/a';" },
     { filename: at('platform/firebase/a.ts'), code: "import { getFirestore } from 'firebase/firestore';" },
     { filename: at('core/a.ts'), code: "import x from 'react';" },
+    { filename: at('shared_logic/bracket/a.ts'), code: "import x from '../../shared_models';" },
   ],
   invalid: [
     { filename: at('shared_models/a.ts'), code: "import x from '../shared_logic/a';", errors: [{ messageId: 'wrongWay' }] },
     { filename: at('shared_logic/a.ts'), code: "import x from '../platform/clock/clock';", errors: [{ messageId: 'wrongWay' }] },
     { filename: at('ui_kit/a.ts'), code: "import x from '../services/a';", errors: [{ messageId: 'wrongWay' }] },
+    { filename: at('ui_kit/a.ts'), code: "import x from '../services';", errors: [{ messageId: 'wrongWay' }] },
     { filename: at('services/a.ts'), code: "export * from '../player_app/a';", errors: [{ messageId: 'wrongWay' }] },
     { filename: at('core/models/a.ts'), code: "const m = import('../state/a');", errors: [{ messageId: 'wrongWay' }] },
     { filename: at('services/a.ts'), code: "import { getFirestore } from 'firebase/firestore';", errors: [{ messageId: 'platformOnly' }] },
