@@ -130,6 +130,12 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/light-snack-on-screen.png` });
 
+  // A list that fills the rest of a page scrolls by itself under the app bar.
+  const fill = page.locator('[data-gallery-section="scaffold"] [data-testid="zol-paged-list"]');
+  const box = await fill.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+  expect(box.client).toBeGreaterThan(150);
+  expect(box.scroll).toBeGreaterThan(box.client);
+
   // A stat value too wide for its card shrinks the whole content instead of wrapping.
   const longStat = page.locator('[data-gallery-section="stats"] [data-scale]').nth(1);
   expect(Number(await longStat.getAttribute('data-scale'))).toBeLessThan(1);

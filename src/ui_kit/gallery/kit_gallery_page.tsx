@@ -325,6 +325,36 @@ function ScaffoldDemo() {
   );
 }
 
+function FillRemainingDemo() {
+  const c = useAppColors();
+  const rows = useMemo(() => makeRows(0, 40), []);
+  return (
+    <Frame height={320} label="Scaffold with a list filling the rest">
+      <ZolAppScaffold
+        title="Danh sách"
+        fillRemaining
+        bottomGap
+        body={
+          <ZolPagedListView<DemoRow>
+            items={rows}
+            onRefresh={() => new Promise<void>((resolve) => setTimeout(resolve, 800))}
+            itemKey={(row) => row.id}
+            itemBuilder={(row) => (
+              <div
+                data-fill-row
+                style={{ padding: '10px 0', ...ZolType.body(15, { color: c.onSurface }) }}
+              >
+                {row.title}
+              </div>
+            )}
+            empty={null}
+          />
+        }
+      />
+    </Frame>
+  );
+}
+
 function NavGlyphs() {
   const c = useAppColors();
   const icons = [
@@ -596,6 +626,7 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
 
       <Section id="scaffold" title="Scaffold">
         <ScaffoldDemo />
+        <FillRemainingDemo />
       </Section>
     </div>
   );
