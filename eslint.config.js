@@ -11,7 +11,7 @@ const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Notificat
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**'],
+    ignores: ['dist/**', 'dist-*/**', '.cache/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
