@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { doc } from '../../platform/document_store/document_store';
+import { testPlatform, TEST_START_MS } from '../../core/providers/test_platform';
+import { awaitNext } from '../../core/state/index';
+import {
+  federationDirectoryProvider,
+  membershipRepositoryProvider,
+  premiumLiveServiceProvider,
+  ratingServiceProvider,
+  registrationServiceProvider,
+} from './platform_api_providers';
+import {
+  LOCAL_FEDERATION_CLUBS,
+  LOCAL_FEDERATION_MEMBERS,
+  registerLocalPlatformApiRoutes,
+} from './local_platform_api_routes';
+
+const DAY = 86_400_000;
+const iso = (ms: number) => new Date(ms).toISOString();
+
+async function fixture() {
+  const test = testPlatform();
+  const { platform } = test;
+  registerLocalPlatformApiRoutes(platform.httpHandler, {
+    store: platform.documentStore,
+    clock: platform.clock,
+  });
+  const store = test.providerStore();
+  const put = (path: string, data: Record<string, unknown>) =>
+    platform.documentStore.setDoc(doc(path), data);
+  const read = async (path: string) => (await platform.documentStore.getDoc(doc(path))).data();
+  return { ...test, store, put, read };
+}
+
+const team = (fields: Record<string, unknown> = {}) => ({
+  id: 'MDDB1',
+  name: '',
+  eventId: 'open',
+  divisionId: 'd1',
+  categoryId: 'md',
+  members: [
+    {
+      legacyUid: 'set-below',
+      fullName: 'An',
+      email: 'an@example.com',
+      phoneNumber: '0901',
+      isCaptain: true,
+    },
+    { fullName: 'Bình', phoneNumber: '0902', isCaptain: false },
+  ],
+  status: 'in_cart',
+  ...fields,
+});
+
+describe('local platform API', () => {
+  it('saves a registration as the caller’s own entry, with a public copy without contacts', async () => {
+    const { store, platform, put, read } = await fixture();
+    await put('events/open', {
+      name: 'Open',
+      registrationStartDate: iso(TEST_START_MS - DAY),
+      registrationEndDate: iso(TEST_START_MS + DAY),
+    });
+    const registration = store.get(registrationServiceProvider);
+    await expect(registration.saveEntry(team())).rejects.toMatchObject({ code: 'NO_AUTH' });
+
+    const { user } = await platform.auth.createUserWithEmailAndPassword(
+      'an@example.com',
+      'secret-1',
+    );
+    await expect(registration.saveEntry(team())).resolves.toBe('MDDB1');
+    const entry = await read('events/open/entries/MDDB1');
+    expect(entry).toMatchObject({
+      captainUid: user.uid,
+      status: 'pending_verification',
+      categoryId: 'md',
+    });
+    expect(entry?.globalUids).toEqual([user.uid, 'set-below']);
+    const copy = await read('events/open/public_entries/MDDB1');
+    expect((copy?.members as Record<string, unknown>[]).map((m) => Object.keys(m).sort())).toEqual([
+      ['fullName', 'isCaptain', 'legacyUid'],
+      ['fullName', 'isCaptain'],
+    ]);
+
+    // The same registration again is no duplicate; another id in the same division is.
+    await expect(registration.saveEntry(team())).resolves.toBe('MDDB1');
+    await expect(registration.saveEntry(team({ id: 'MDDB2' }))).rejects.toMatchObject({
+      error: 'ALREADY_REGISTERED',
+    });
+    await expect(
+      registration.saveEntry(team({ id: 'X', captainUid: 'someone-else' })),
+    ).rejects.toMatchObject({
+      code: 'FORBIDDEN',
+    });
+    await expect(registration.saveEntry(team({ id: 'X', eventId: 'nope' }))).rejects.toMatchObject({
+      code: 'EVENT_NOT_FOUND',
+    });
+  });
+
+  it('refuses a registration outside the window', async () => {
+    const { store, platform, put } = await fixture();
+    await put('events/open', { registrationEndDate: iso(TEST_START_MS - 1) });
+    await platform.auth.signInAnonymously();
+    await expect(store.get(registrationServiceProvider).saveEntry(team())).rejects.toMatchObject({
+      error: 'REGISTRATION_CLOSED',
+      code: 'HTTP_200',
+    });
+  });
+
+  it('links and unlinks DUPR on the caller’s profile, and verifies Dovra by phone for the caller only', async () => {
+    const { store, platform, put, read } = await fixture();
+    const { user } = await platform.auth.signInAnonymously();
+    await put(`users/${user.uid}`, { fullName: 'An', ratings: { other: 1 } });
+    const ratings = store.get(ratingServiceProvider);
+    const linked = await ratings.linkDupr({ userToken: 'tok', doublesRating: 4.25 });
+    expect(linked).toEqual({ success: true, error: null, doublesRating: 4.25 });
+    const profile = await read(`users/${user.uid}`);
+    expect(profile?.duprId).toMatch(/^DUPR/);
+    await ratings.unlinkDupr();
+    expect(await read(`users/${user.uid}`)).toEqual({ fullName: 'An', ratings: { other: 1 } });
+    await expect(ratings.linkDupr({})).rejects.toMatchObject({ code: 'INVALID_PAYLOAD' });
+
+    await put(`${LOCAL_FEDERATION_MEMBERS}/DV001`, {
+      fullName: 'An',
+      ratingFederation: 3.75,
+      phones: ['0912345678'],
+    });
+    await expect(ratings.verifyDovra('+84 912 345 678', user.uid)).resolves.toEqual({
+      success: true,
+      message: null,
+      ranking: 3.75,
+    });
+    expect((await read(`users/${user.uid}`))?.dovraId).toBe('DV001');
+    await expect(ratings.verifyDovra('0999999999', user.uid)).resolves.toMatchObject({
+      success: false,
+    });
+    await expect(ratings.verifyDovra('0912345678', 'another-uid')).rejects.toMatchObject({
+      code: 'FORBIDDEN',
+    });
+  });
+
+  it('lists the streaming courts of an event that offers livestreams, by court number', async () => {
+    const { store, put } = await fixture();
+    await put('events/live', { status: 'LIVE', featureFlags: { premiumLive: true } });
+    await put('events/live/courts/c2', {
+      name: 'Sân 2',
+      courtNumber: 2,
+      streamUrl: 'https://v/2',
+      status: 'inUse',
+    });
+    await put('events/live/courts/c1', { name: 'Sân 1', courtNumber: 1, streamUrl: 'https://v/1' });
+    await put('events/live/courts/c3', { name: 'Sân 3', courtNumber: 3 });
+    await put('events/plain', { status: 'LIVE' });
+    const service = store.get(premiumLiveServiceProvider);
+    const response = await service.getStreams('live');
+    expect(response.eventStatus).toBe('LIVE');
+    expect(response.streams.map((s) => [s.courtId, s.isLive])).toEqual([
+      ['c1', false],
+      ['c2', true],
+    ]);
+    await expect(service.getStreams('plain')).rejects.toMatchObject({ status: 404 });
+    await expect(service.getStreams('missing')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('serves the directory without phones, looks members up by phone and searches without marks', async () => {
+    const { store, put, preferences } = await fixture();
+    await put(`${LOCAL_FEDERATION_MEMBERS}/m1`, {
+      fullName: 'Nguyễn Văn An',
+      membershipStatus: 'verified',
+      phones: ['0912345678'],
+    });
+    await put(`${LOCAL_FEDERATION_MEMBERS}/m2`, {
+      fullName: 'Đỗ Bình',
+      membershipStatus: 'pending',
+    });
+    await put(`${LOCAL_FEDERATION_CLUBS}/c1`, { name: 'CLB Hà Nội', status: 'verified' });
+    const directory = await awaitNext(store, federationDirectoryProvider());
+    expect(directory).toMatchObject({
+      memberCount: 2,
+      clubCount: 1,
+      verifiedCount: 1,
+      fromCache: false,
+    });
+    expect(await preferences.getString('membership_directory_trelvo')).not.toContain('0912345678');
+
+    const repository = store.get(membershipRepositoryProvider());
+    await expect(repository.lookupMemberIdsByPhone('0912 345 678')).resolves.toEqual(['m1']);
+    expect((await repository.searchMembers('nguyen')).map((m) => m.id)).toEqual(['m1']);
+    expect((await repository.searchMembers('do binh')).map((m) => m.id)).toEqual(['m2']);
+  });
+});

@@ -1,0 +1,327 @@
+// The platform's HTTP API as local mode answers it, in process and over the local store: rating
+// links, team entry save, the court stream list and the membership directory. Callers are
+// proven by their ID token; a caller acts only on their own profile and entries.
+import { iso8601ToEpochMs } from '../../shared_models/index';
+import type { Clock } from '../../platform/clock/clock';
+import {
+  collection,
+  deleteField,
+  doc,
+  query,
+  serverTimestamp,
+  where,
+  type DocumentData,
+  type DocumentStore,
+} from '../../platform/document_store/document_store';
+import {
+  HttpError,
+  type LocalHttpHandler,
+  type RouteContext,
+} from '../../platform/local/local_http_handler';
+import { phoneQuery } from '../membership/membership_repository';
+import { isJsonMap, type JsonMap } from './platform_api_client';
+
+/** The directory's data in the local store; "phones" of a member never leaves the server. */
+export const LOCAL_FEDERATION_MEMBERS = 'federation_members';
+export const LOCAL_FEDERATION_CLUBS = 'federation_clubs';
+
+const MEMBER_FIELDS = [
+  'code',
+  'fullName',
+  'gender',
+  'clubCode',
+  'clubName',
+  'ratingBase',
+  'ratingFederation',
+  'membershipStatus',
+] as const;
+
+const SEARCH_LIMIT_MAX = 100;
+const CLOSED_ENTRY_STATUSES = new Set(['cancelled', 'rejected', 'merged']);
+
+export interface LocalPlatformApiDeps {
+  readonly store: DocumentStore;
+  readonly clock: Clock;
+}
+
+function callerUid(context: RouteContext): string {
+  // Guarded routes are only reached with a verified caller.
+  return context.caller!.uid;
+}
+
+async function jsonMap(context: RouteContext): Promise<JsonMap> {
+  const body = await context.json();
+  if (!isJsonMap(body)) throw new HttpError(400, 'INVALID_BODY', 'The body must be a JSON object');
+  return body;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+const number = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** A stable demo account id for a sign-on token. */
+function demoAccountId(prefix: string, seed: string): string {
+  let hash = 2166136261;
+  for (let i = 0; i < seed.length; i++) hash = Math.imul(hash ^ seed.charCodeAt(i), 16777619) >>> 0;
+  return `${prefix}${hash.toString(36).toUpperCase().padStart(7, '0')}`;
+}
+
+function publicMember(id: string, data: DocumentData): Record<string, unknown> {
+  const member: Record<string, unknown> = { id };
+  for (const field of MEMBER_FIELDS) if (data[field] !== undefined) member[field] = data[field];
+  return member;
+}
+
+/** Folds case and Vietnamese marks, so "nguyen" finds "Nguyễn". */
+function searchable(value: string): string {
+  return value
+    .normalize('NFD')
+    .replace(/\p{Mn}/gu, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .toLowerCase();
+}
+
+export function registerLocalPlatformApiRoutes(
+  handler: LocalHttpHandler,
+  { store, clock }: LocalPlatformApiDeps,
+): void {
+  const userRef = (uid: string) => doc(`users/${uid}`);
+
+  handler.route(
+    'POST',
+    '/api/dupr/link-account',
+    async (context) => {
+      const payload = await jsonMap(context);
+      const userToken = text(payload.userToken);
+      if (!userToken) throw new HttpError(400, 'INVALID_PAYLOAD', 'A DUPR user token is required');
+      const accountId = text(payload.duprId) ?? demoAccountId('DUPR', userToken);
+      const doublesRating = number(payload.doublesRating) ?? 3.5;
+      const singlesRating = number(payload.singlesRating);
+      await store.setDoc(
+        userRef(callerUid(context)),
+        {
+          duprId: accountId,
+          ratings: { DUPR: { accountId, doubles: doublesRating, singles: singlesRating } },
+        },
+        { merge: true },
+      );
+      return { success: true, doublesRating, singlesRating, fullName: text(payload.fullName) };
+    },
+    { auth: 'required' },
+  );
+
+  handler.route(
+    'POST',
+    '/api/dupr/unlink-account',
+    async (context) => {
+      await store.setDoc(
+        userRef(callerUid(context)),
+        { duprId: deleteField(), ratings: { DUPR: deleteField() } },
+        { merge: true },
+      );
+      return { success: true };
+    },
+    { auth: 'required' },
+  );
+
+  handler.route(
+    'POST',
+    '/api/user/verify-dovra',
+    async (context) => {
+      const body = await jsonMap(context);
+      const uid = callerUid(context);
+      if (body.uid !== uid)
+        throw new HttpError(403, 'FORBIDDEN', 'Only your own profile can be linked');
+      const phone = phoneQuery(text(body.phone) ?? '');
+      if (!phone) return { success: false, message: 'Số điện thoại không hợp lệ.' };
+      const found = await store.getDocs(
+        query(collection(LOCAL_FEDERATION_MEMBERS), where('phones', 'array-contains', phone)),
+      );
+      const member = found.docs[0];
+      if (!member) {
+        return { success: false, message: 'Không tìm thấy hội viên DOVRA với số điện thoại này.' };
+      }
+      const ranking = number(member.get('ratingFederation'));
+      const singlesRanking = number(member.get('ratingSingles'));
+      await store.setDoc(
+        userRef(uid),
+        {
+          dovraId: member.id,
+          ratings: { DOVRA: { accountId: member.id, doubles: ranking, singles: singlesRanking } },
+        },
+        { merge: true },
+      );
+      return { success: true, message: null, ranking, singlesRanking, accountId: member.id };
+    },
+    { auth: 'required' },
+  );
+
+  handler.route(
+    'POST',
+    '/api/entry/save',
+    async (context) => {
+      const body = await jsonMap(context);
+      const team = body.team;
+      if (!isJsonMap(team)) throw new HttpError(400, 'INVALID_TEAM', 'A team is required');
+      const uid = callerUid(context);
+      const id = text(team.id);
+      const eventId = text(team.eventId);
+      const categoryId = text(team.categoryId);
+      const divisionId = text(team.divisionId);
+      if (!id || !eventId || !categoryId || !divisionId || id.includes('/')) {
+        throw new HttpError(
+          400,
+          'INVALID_TEAM',
+          'The team needs its id, event, category and division',
+        );
+      }
+      if (team.captainUid !== undefined && team.captainUid !== uid) {
+        throw new HttpError(403, 'FORBIDDEN', 'The captain must be the signed-in user');
+      }
+      const event = await store.getDoc(doc(`events/${eventId}`));
+      if (!event.exists) throw new HttpError(404, 'EVENT_NOT_FOUND', 'No such event');
+      if (!registrationOpen(event.data(), clock.nowMs())) {
+        return { success: false, error: 'REGISTRATION_CLOSED' };
+      }
+      const entries = collection(`events/${eventId}/entries`);
+      const mine = await store.getDocs(query(entries, where('captainUid', '==', uid)));
+      const duplicate = mine.docs.some(
+        (d) =>
+          d.id !== id &&
+          d.get('categoryId') === categoryId &&
+          d.get('divisionId') === divisionId &&
+          !CLOSED_ENTRY_STATUSES.has(String(d.get('status'))),
+      );
+      if (duplicate) return { success: false, error: 'ALREADY_REGISTERED' };
+
+      const members = Array.isArray(team.members) ? team.members.filter(isJsonMap) : [];
+      const globalUids = [
+        uid,
+        ...members
+          .map((m) => text(m.legacyUid))
+          .filter((m): m is string => m !== null && m !== uid),
+      ];
+      const existing = await store.getDoc(doc(entries, id));
+      const entry = {
+        ...team,
+        captainUid: uid,
+        globalUids,
+        members,
+        // A retry of the same registration keeps what the organizers did with it.
+        status: existing.get('status') ?? 'pending_verification',
+        paymentStatus: existing.get('paymentStatus') ?? 'PENDING',
+        updatedAt: serverTimestamp(),
+        ...(existing.exists ? {} : { createdAt: serverTimestamp() }),
+      };
+      // Spectators see the team without its members' contacts.
+      const publicMembers = members.map((m) => {
+        const copy: Record<string, unknown> = { ...m };
+        delete copy.email;
+        delete copy.phoneNumber;
+        return copy;
+      });
+      await store
+        .writeBatch()
+        .set(doc(entries, id), entry, { merge: true })
+        .set(
+          doc(`events/${eventId}/public_entries/${id}`),
+          { ...entry, members: publicMembers },
+          { merge: true },
+        )
+        .commit();
+      return { success: true, entryId: id };
+    },
+    { auth: 'required' },
+  );
+
+  handler.route(
+    'GET',
+    '/api/premium-live/streams',
+    async (context) => {
+      const eventId = context.query.get('eventId');
+      if (!eventId || eventId.includes('/')) {
+        throw new HttpError(400, 'INVALID_EVENT', 'An event id is required');
+      }
+      const event = await store.getDoc(doc(`events/${eventId}`));
+      if (!event.exists) throw new HttpError(404, 'EVENT_NOT_FOUND', 'No such event');
+      const flags = event.get('featureFlags');
+      if (!isJsonMap(flags) || flags.premiumLive !== true) {
+        throw new HttpError(404, 'PREMIUM_LIVE_DISABLED', 'This event has no livestream');
+      }
+      const courts = await store.getDocs(collection(`events/${eventId}/courts`));
+      const streams = courts.docs
+        .map((court) => ({
+          courtId: court.id,
+          courtNumber: number(court.get('courtNumber')),
+          courtName: text(court.get('name')) ?? '',
+          isLive:
+            court.get('status') === 'inUse' || typeof court.get('currentMatchId') === 'string',
+          watchUrl: text(court.get('streamUrl')),
+        }))
+        .filter((row) => row.courtNumber !== null && row.watchUrl)
+        .map((row) => ({ ...row, courtNumber: Math.trunc(row.courtNumber!) }))
+        .sort((a, b) => a.courtNumber - b.courtNumber);
+      return { enabled: true, eventStatus: text(event.get('status')) ?? '', streams };
+    },
+    { auth: 'optional' },
+  );
+
+  const allMembers = async () => (await store.getDocs(collection(LOCAL_FEDERATION_MEMBERS))).docs;
+
+  handler.route('GET', '/api/public/membership', async () => {
+    const [members, clubs] = await Promise.all([
+      allMembers(),
+      store.getDocs(collection(LOCAL_FEDERATION_CLUBS)),
+    ]);
+    const publicMembers = members.map((m) => publicMember(m.id, m.data()));
+    return {
+      members: publicMembers,
+      clubs: clubs.docs.map((c) => ({ ...c.data(), id: c.id })),
+      stats: {
+        memberCount: publicMembers.length,
+        clubCount: clubs.size,
+        verifiedCount: publicMembers.filter((m) => m.membershipStatus === 'verified').length,
+      },
+    };
+  });
+
+  handler.route('POST', '/api/public/membership/lookup', async (context) => {
+    const body = await jsonMap(context);
+    const phone = phoneQuery(text(body.phone) ?? '');
+    if (!phone) return { memberIds: [] };
+    const found = await store.getDocs(
+      query(collection(LOCAL_FEDERATION_MEMBERS), where('phones', 'array-contains', phone)),
+    );
+    return { memberIds: found.docs.map((d) => d.id) };
+  });
+
+  handler.route('GET', '/api/public/membership/search', async (context) => {
+    const q = searchable((context.query.get('q') ?? '').trim());
+    const asked = Number.parseInt(context.query.get('limit') ?? '', 10);
+    const max = Number.isInteger(asked) && asked > 0 ? Math.min(asked, SEARCH_LIMIT_MAX) : 30;
+    if (q === '') return { members: [] };
+    const members = (await allMembers())
+      .filter((m) =>
+        [m.get('fullName'), m.get('code'), m.get('clubName')].some(
+          (v) => typeof v === 'string' && searchable(v).includes(q),
+        ),
+      )
+      .slice(0, max)
+      .map((m) => publicMember(m.id, m.data()));
+    return { members };
+  });
+}
+
+/** Open unless the event's registration window says otherwise. */
+function registrationOpen(event: DocumentData | undefined, nowMs: number): boolean {
+  const at = (key: string) => {
+    const value = event?.[key];
+    return typeof value === 'string' ? iso8601ToEpochMs(value) : null;
+  };
+  const start = at('registrationStartDate');
+  const end = at('registrationEndDate') ?? at('registrationDeadline');
+  if (start !== null && nowMs < start) return false;
+  if (end !== null && nowMs > end) return false;
+  return true;
+}
