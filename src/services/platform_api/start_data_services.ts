@@ -1,0 +1,46 @@
+// Start-up of the data services: the backend, the local answers of the platform API in local
+// mode, the background push handler, and the root store's fixed values (the bundle of ports,
+// the push service and the pre-sign-out hook that removes this device's push token).
+import {
+  initializeFirebase,
+  type FirebaseStartupOptions,
+} from '../../core/firebase/initialize_firebase';
+import { platformProvider } from '../../core/providers/platform_provider';
+import { override, type Override } from '../../core/state/index';
+import type { Platform } from '../../platform/platform';
+import {
+  createZolFcmService,
+  pushStartupOverrides,
+  registerPushBackgroundHandler,
+} from '../fcm/fcm_providers';
+import type { ZolFcmService } from '../fcm/zol_fcm_service';
+import { registerLocalPlatformApiRoutes } from './local_platform_api_routes';
+
+export interface StartedDataServices {
+  readonly kind: 'local' | 'firebase';
+  readonly platform: Platform;
+  readonly pushService: ZolFcmService;
+  /** For `createProviderStore`, before any other override. */
+  readonly overrides: readonly Override[];
+}
+
+export async function startDataServices(
+  options: FirebaseStartupOptions,
+): Promise<StartedDataServices> {
+  const started = await initializeFirebase(options);
+  const { platform } = started;
+  if (started.kind === 'local') {
+    registerLocalPlatformApiRoutes(started.platform.httpHandler, {
+      store: platform.documentStore,
+      clock: platform.clock,
+    });
+  }
+  registerPushBackgroundHandler(platform);
+  const pushService = createZolFcmService(platform);
+  return {
+    kind: started.kind,
+    platform,
+    pushService,
+    overrides: [override(platformProvider, platform), ...pushStartupOverrides(pushService)],
+  };
+}
