@@ -1,0 +1,66 @@
+// Providers of entries, public entries and the entries' delegation links.
+import { platformProvider } from '../../core/providers/platform_provider';
+import { family, oneShotProvider, provider, streamProvider } from '../../core/state';
+import { createHttpClient } from '../../platform/http/http_client';
+import { EntryRepository } from '../repositories/entry_repository';
+import { PublicEntryDelegationRepository } from '../repositories/public_entry_delegation_repository';
+import { PublicEntryRepository } from '../repositories/public_entry_repository';
+
+export const entryRepositoryProvider = provider(
+  (get) => new EntryRepository(get(platformProvider).documentStore),
+  { debugLabel: 'entryRepositoryProvider' },
+);
+
+export const entriesByEventProvider = family((eventId: string) =>
+  streamProvider((get) => get(entryRepositoryProvider).watchByEvent(eventId), {
+    debugLabel: `entriesByEventProvider(${eventId})`,
+  }),
+);
+
+/** The entries that the user captains or is listed in; loading until both queries answered. */
+export const myEntriesProvider = family((key: { eventId: string; uid: string }) =>
+  streamProvider((get) => get(entryRepositoryProvider).watchMineUnion(key.eventId, key.uid), {
+    debugLabel: `myEntriesProvider(${key.eventId}, ${key.uid})`,
+  }),
+);
+
+export const publicEntryRepositoryProvider = provider(
+  (get) => new PublicEntryRepository(get(platformProvider).documentStore),
+  { debugLabel: 'publicEntryRepositoryProvider' },
+);
+
+export const publicEntriesByEventProvider = family((eventId: string) =>
+  streamProvider((get) => get(publicEntryRepositoryProvider).watchByEvent(eventId), {
+    debugLabel: `publicEntriesByEventProvider(${eventId})`,
+  }),
+);
+
+/** One public team entry, read once: by id when one is given, else by name. */
+export const teamEntryProvider = family(
+  (key: { eventId: string; categoryId: string; entryId: string | null; name: string }) =>
+    oneShotProvider(
+      (get) =>
+        get(publicEntryRepositoryProvider).fetchTeam(
+          key.eventId,
+          key.categoryId,
+          key.entryId,
+          key.name,
+        ),
+      { debugLabel: `teamEntryProvider(${key.eventId}, ${key.entryId ?? key.name})` },
+    ),
+);
+
+/** A client of its own with default settings: no time limit and no sign-in token. */
+export const publicEntryDelegationRepositoryProvider = provider((get) => {
+  const api = get(platformProvider).platformApi;
+  return new PublicEntryDelegationRepository(
+    createHttpClient({ baseUrl: api.baseUrl, fetch: api.fetch, throwHttpErrors: true }),
+  );
+});
+
+/** The links, or null when they could not be fetched. */
+export const entryDelegationsProvider = family((eventId: string) =>
+  oneShotProvider((get) => get(publicEntryDelegationRepositoryProvider).fetchByEvent(eventId), {
+    debugLabel: `entryDelegationsProvider(${eventId})`,
+  }),
+);

@@ -1,0 +1,49 @@
+// Reads of an event's bracket documents, limited to the public ones.
+import type { DocumentStore } from '../../platform/document_store/document_store';
+import { TournamentBracket, type TournamentMatch } from '../../shared_models/index';
+import type { Subscribe } from '../../core/state';
+import { eventCollectionRef } from './event_paths';
+import { decodeAll, mapStream, readerMemo, watchQuery } from './snapshot_decoder';
+
+const PUBLIC_STATUSES: ReadonlySet<string> = new Set(['published', 'in_progress', 'completed']);
+
+/** Published, in progress or completed, and not hidden by a revoke. */
+export function isBracketPublic(bracket: TournamentBracket): boolean {
+  return (
+    bracket.status !== null &&
+    PUBLIC_STATUSES.has(bracket.status) &&
+    bracket.visibility !== 'hidden'
+  );
+}
+
+/** The matches whose bracket is one of these; a match without a bracket is never kept. */
+export function keepPublicMatches(
+  matches: readonly TournamentMatch[],
+  publicBracketIds: ReadonlySet<string>,
+): TournamentMatch[] {
+  return matches.filter((m) => m.bracketId !== null && publicBracketIds.has(m.bracketId));
+}
+
+export class BracketRepository {
+  private readonly brackets = readerMemo((map) => TournamentBracket.fromJson(map));
+
+  constructor(private readonly store: DocumentStore) {}
+
+  private _ref(eventId: string) {
+    return eventCollectionRef(eventId, 'brackets');
+  }
+
+  /** The public brackets in store order; one unreadable bracket fails the stream. */
+  watchAll(eventId: string): Subscribe<TournamentBracket[]> {
+    return mapStream(
+      watchQuery(this.store, () => this._ref(eventId), this.brackets),
+      (list) => list.filter(isBracketPublic),
+    );
+  }
+
+  /** The public brackets as they are now, read once. */
+  async fetchPublic(eventId: string): Promise<TournamentBracket[]> {
+    const result = await this.store.getDocs(this._ref(eventId));
+    return decodeAll(result, this.brackets, false).filter(isBracketPublic);
+  }
+}
