@@ -67,6 +67,10 @@ function toCredentialResult(credential: UserCredential): AuthCredentialResult {
   };
 }
 
+// Only what plainly is no address: no "@", or nothing before or after it. The service checks
+// the rest.
+const ROUGH_EMAIL = /^[^@\s]+@[^@\s]+$/;
+
 function googleProvider(): GoogleAuthProvider {
   const provider = new GoogleAuthProvider();
   provider.setCustomParameters({ prompt: 'select_account' });
@@ -108,7 +112,13 @@ export class FirebaseAuthAdapter implements Auth {
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    return mapped(() => sendPasswordResetEmail(this.sdk, email));
+    return mapped(async () => {
+      // The Auth emulator answers a malformed address with "user-not-found", which callers treat
+      // as sent; the cloud says "invalid-email", and so does this adapter on both.
+      if (!ROUGH_EMAIL.test(email))
+        throw new AuthError('invalid-email', 'The e-mail address is badly formatted.');
+      await sendPasswordResetEmail(this.sdk, email);
+    });
   }
 
   signOut(): Promise<void> {
