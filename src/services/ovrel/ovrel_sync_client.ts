@@ -26,13 +26,17 @@ export function ovrelOpKindText(kind: OvrelOpKind): string {
 }
 
 export class PendingOvrelOp {
+  readonly body: OvrelBody;
+
   constructor(
     readonly kind: OvrelOpKind,
     readonly path: string,
-    readonly body: OvrelBody,
+    body: OvrelBody,
     /** Rejections so far; 0 when first queued. */
     readonly attempts: number = 0,
   ) {
+    // Its own copy: a caller that reuses its map later changes nothing queued.
+    this.body = Object.freeze({ ...body });
     Object.freeze(this);
   }
 }
