@@ -53,6 +53,25 @@ export async function idTokenOf(auth: Auth): Promise<string | null> {
   return (await auth.getIdTokenResult(false))?.token ?? null;
 }
 
+/** The bearer and JSON headers; without a token, the client's "NO_AUTH" failure, unsent. */
+export async function bearerJsonHeaders(
+  auth: Auth,
+  noAuth: () => Error,
+): Promise<Record<string, string>> {
+  const token = await idTokenOf(auth);
+  if (!token) throw noAuth();
+  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+}
+
+/** Throws the client's failure with the reply's "error" and "code", else "HTTP_" and the status. */
+export function failWithReply(
+  reply: ApiReply,
+  make: (error: string, code: string) => Error,
+): never {
+  const { error, code } = replyErrorFields(reply);
+  throw make(error, code ?? httpStatusCode(reply.status));
+}
+
 // Field readers for replies: a present value of another type is a type failure, not an API one.
 
 export function optionalText(body: JsonMap, key: string): string | null {

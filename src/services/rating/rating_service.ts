@@ -3,13 +3,12 @@
 import type { Auth } from '../../platform/auth/auth';
 import type { HttpClient } from '../../platform/http/http_client';
 import {
-  httpStatusCode,
-  idTokenOf,
+  bearerJsonHeaders,
+  failWithReply,
   isJsonMap,
   optionalNumber,
   optionalText,
   readReply,
-  replyErrorFields,
   type ApiReply,
   type JsonMap,
 } from '../platform_api/platform_api_client';
@@ -41,8 +40,7 @@ export interface DovraVerifyResult {
 }
 
 function fail(reply: ApiReply): never {
-  const { error, code } = replyErrorFields(reply);
-  throw new RatingApiException(error, code ?? httpStatusCode(reply.status));
+  return failWithReply(reply, (error, code) => new RatingApiException(error, code));
 }
 
 export class RatingService {
@@ -85,9 +83,7 @@ export class RatingService {
   }
 
   private async post(path: string, json?: JsonMap): Promise<ApiReply> {
-    const token = await idTokenOf(this.auth);
-    if (!token) throw new RatingApiException('', 'NO_AUTH');
-    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const headers = await bearerJsonHeaders(this.auth, () => new RatingApiException('', 'NO_AUTH'));
     return readReply(
       await this.http.post(path, json === undefined ? { headers } : { headers, json }),
     );

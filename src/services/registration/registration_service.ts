@@ -2,11 +2,10 @@
 import type { Auth } from '../../platform/auth/auth';
 import type { HttpClient } from '../../platform/http/http_client';
 import {
-  httpStatusCode,
-  idTokenOf,
+  bearerJsonHeaders,
+  failWithReply,
   isJsonMap,
   readReply,
-  replyErrorFields,
   type ApiReply,
   type JsonMap,
 } from '../platform_api/platform_api_client';
@@ -26,8 +25,7 @@ export class RegistrationApiException extends Error {
 }
 
 function fail(reply: ApiReply): never {
-  const { error, code } = replyErrorFields(reply);
-  throw new RegistrationApiException(error, code ?? httpStatusCode(reply.status));
+  return failWithReply(reply, (error, code) => new RegistrationApiException(error, code));
 }
 
 export class RegistrationService {
@@ -38,13 +36,12 @@ export class RegistrationService {
 
   /** The id of the saved entry: the server's "entryId", else the "id" of the team sent. */
   async saveEntry(team: JsonMap): Promise<string> {
-    const token = await idTokenOf(this.auth);
-    if (!token) throw new RegistrationApiException('', 'NO_AUTH');
+    const headers = await bearerJsonHeaders(
+      this.auth,
+      () => new RegistrationApiException('', 'NO_AUTH'),
+    );
     const reply = await readReply(
-      await this.http.post('api/entry/save', {
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        json: { team },
-      }),
+      await this.http.post('api/entry/save', { headers, json: { team } }),
     );
     // Only a map that says so is a saved registration.
     if (reply.status !== 200 || !isJsonMap(reply.body) || reply.body.success !== true) fail(reply);
