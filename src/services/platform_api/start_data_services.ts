@@ -7,6 +7,7 @@ import {
 } from '../../core/firebase/initialize_firebase';
 import { platformProvider } from '../../core/providers/platform_provider';
 import { override, type Override } from '../../core/state/index';
+import type { LocalHttpHandler } from '../../platform/local/local_http_handler';
 import type { Platform } from '../../platform/platform';
 import {
   createZolFcmService,
@@ -15,11 +16,16 @@ import {
 } from '../fcm/fcm_providers';
 import type { ZolFcmService } from '../fcm/zol_fcm_service';
 import { registerLocalPlatformApiRoutes } from './local_platform_api_routes';
+import { type LocalOvrelService, registerLocalOvrelRoutes } from '../ovrel/local_ovrel_routes';
 
 export interface StartedDataServices {
   readonly kind: 'local' | 'firebase';
   readonly platform: Platform;
   readonly pushService: ZolFcmService;
+  /** Local mode: where further local answers of the platform and Ovrel APIs are registered. */
+  readonly localHttpHandler: LocalHttpHandler | null;
+  /** Local mode's stand-in for the referee product (its failure switch); null in cloud mode. */
+  readonly localOvrel: LocalOvrelService | null;
   /** For `createProviderStore`, before any other override. */
   readonly overrides: readonly Override[];
 }
@@ -29,11 +35,13 @@ export async function startDataServices(
 ): Promise<StartedDataServices> {
   const started = await initializeFirebase(options);
   const { platform } = started;
+  let localOvrel: LocalOvrelService | null = null;
   if (started.kind === 'local') {
     registerLocalPlatformApiRoutes(started.platform.httpHandler, {
       store: platform.documentStore,
       clock: platform.clock,
     });
+    localOvrel = registerLocalOvrelRoutes(started.platform.httpHandler, platform.documentStore);
   }
   registerPushBackgroundHandler(platform);
   const pushService = createZolFcmService(platform);
@@ -41,6 +49,7 @@ export async function startDataServices(
     kind: started.kind,
     platform,
     pushService,
+    localOvrel,
     overrides: [override(platformProvider, platform), ...pushStartupOverrides(pushService)],
   };
 }
