@@ -49,6 +49,7 @@ export async function startDataServices(
     kind: started.kind,
     platform,
     pushService,
+    localHttpHandler: started.kind === 'local' ? started.platform.httpHandler : null,
     localOvrel,
     overrides: [override(platformProvider, platform), ...pushStartupOverrides(pushService)],
   };
