@@ -132,7 +132,6 @@ describe('bracketPayloadFromDraw', () => {
       config: config.toConfigMap(),
     });
     expect(payload.bracket.rounds).toSatisfy((r: unknown[]) => !('bracket' in (r[1] as object)));
-    expect(Object.isFrozen(payload.bracket)).toBe(true);
   });
 
   it('writes each match with its links by id and its slots as entries', () => {

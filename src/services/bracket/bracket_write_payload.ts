@@ -19,9 +19,11 @@ export class BracketWritePayload {
   readonly matches: readonly Doc[];
 
   private constructor(id: string, bracket: Doc, matches: readonly Doc[]) {
+    // Read-only by type: frozen maps are many times slower to read, and validation and the
+    // write read every key of every match.
     this.id = id;
-    this.bracket = Object.freeze(bracket);
-    this.matches = Object.freeze(matches.map((m) => Object.freeze({ ...m })));
+    this.bracket = bracket;
+    this.matches = matches.map((m) => ({ ...m }));
     Object.freeze(this);
   }
 

@@ -156,8 +156,8 @@ export function buildFeederIndex(
   }
   const intoMap = new Map<string, FeederRecord[]>();
   const successors = new Map<string, string[]>();
-  // target key -> the "source#via" pairs already added there
-  const added = new Map<string, Set<string>>();
+  // target key + the "source#via" pair, for the edges already added
+  const added = new Set<string>();
 
   const addEdge = (
     source: BracketMatchNode,
@@ -169,14 +169,9 @@ export function buildFeederIndex(
     // Feeders exist only within one category and division.
     if (target.categoryId !== source.categoryId || target.divisionId !== source.divisionId) return;
     const key = slotKey(target.id, slot);
-    const pair = `${source.id}#${via}`;
-    let seen = added.get(key);
-    if (seen === undefined) {
-      seen = new Set();
-      added.set(key, seen);
-    }
-    if (seen.has(pair)) return;
-    seen.add(pair);
+    const edge = `${key}\u0000${source.id}#${via}`;
+    if (added.has(edge)) return;
+    added.add(edge);
     const list = intoMap.get(key);
     if (list === undefined) intoMap.set(key, [{ feeder: source, via }]);
     else list.push({ feeder: source, via });
