@@ -2,12 +2,14 @@
 // and recently completed, and what is built on them) hold only matches of public brackets.
 import { platformProvider } from '../../core/providers/platform_provider';
 import {
+  type StreamProvider,
   derivedProvider,
   family,
   oneShotProvider,
   provider,
   streamProvider,
 } from '../../core/state';
+import type { TournamentMatch } from '../../shared_models/index';
 import { BracketRepository, keepPublicMatches } from '../repositories/bracket_repository';
 import { TournamentMatchRepository } from '../repositories/tournament_match_repository';
 import { TournamentMatchWriteRepository } from '../repositories/tournament_match_write_repository';

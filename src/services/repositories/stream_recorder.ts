@@ -15,7 +15,8 @@ export interface StreamRecorder<T> {
   untilError(what: string): Promise<unknown>;
 }
 
-export function record<T>(subscribe: Subscribe<T>): StreamRecorder<T> {
+/** `timeoutMs`: how long `until` waits; generous, since a remote backend may be slow to start. */
+export function record<T>(subscribe: Subscribe<T>, timeoutMs = 20_000): StreamRecorder<T> {
   const values: T[] = [];
   const errors: unknown[] = [];
   const events: ({ value: T } | { error: unknown })[] = [];
@@ -39,17 +40,25 @@ export function record<T>(subscribe: Subscribe<T>): StreamRecorder<T> {
     },
     stop,
     async until(test, what) {
-      await waitFor(() => {
-        const e = latest();
-        return e !== undefined && 'value' in e && test(e.value);
-      }, what);
+      await waitFor(
+        () => {
+          const e = latest();
+          return e !== undefined && 'value' in e && test(e.value);
+        },
+        what,
+        timeoutMs,
+      );
       return values.at(-1) as T;
     },
     async untilError(what) {
-      await waitFor(() => {
-        const e = latest();
-        return e !== undefined && 'error' in e;
-      }, what);
+      await waitFor(
+        () => {
+          const e = latest();
+          return e !== undefined && 'error' in e;
+        },
+        what,
+        timeoutMs,
+      );
       return errors.at(-1);
     },
   };
