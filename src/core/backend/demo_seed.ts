@@ -1,5 +1,6 @@
 // The deterministic demo data set that the local backend starts with (tenant "trelvo").
 // Dates hang off the day the app starts, so the phases stay meaningful on any day.
+import { demoHubSeedDocuments } from './demo_seed_hub';
 
 export interface SeedDocument {
   readonly path: string;
@@ -108,5 +109,6 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
         startDate: at(0),
       },
     },
+    ...demoHubSeedDocuments(now),
   ];
 }

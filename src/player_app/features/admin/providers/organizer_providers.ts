@@ -1,0 +1,134 @@
+// The organizer mode's state: its own active event, the user's role for it, and the shell
+// gate's inputs and message.
+import {
+  authClaimsProvider,
+  currentUserProvider,
+  firebaseAuthStateProvider,
+} from '../../../../core/providers/auth_providers';
+import {
+  hasPrevious,
+  latestValue,
+  notifierProvider,
+  provider,
+  type AsyncValue,
+  type NotifierContext,
+} from '../../../../core/state';
+import { eventByIdProvider } from '../../../../services/providers/event_providers';
+import type { EventLifecycleStatus } from '../../../../shared_models/index';
+import type { Getter } from 'jotai/vanilla';
+import { type OrganizerRole, roleFromUser } from '../models/organizer_role';
+
+interface AdminEventChoice {
+  /** The account that chose the event; the choice means nothing to any other account. */
+  readonly ownerUid: string | null;
+  readonly eventId: string;
+}
+
+function signedInUid(auth: AsyncValue<{ readonly uid: string } | null>): string | null {
+  return latestValue(auth)?.uid ?? null;
+}
+
+export class AdminActiveEventId {
+  constructor(private readonly context: NotifierContext<AdminEventChoice | null>) {}
+
+  /** Set by the event picker; no check that the event exists. */
+  set(eventId: string): void {
+    const ownerUid = signedInUid(this.context.read(firebaseAuthStateProvider));
+    this.context.setState({ ownerUid, eventId });
+  }
+}
+
+/** The picker's choice; lives as long as the app, so reopening the mode keeps the event. */
+export const adminActiveEventNotifierProvider = notifierProvider<
+  AdminEventChoice | null,
+  AdminActiveEventId
+>(null, (context) => new AdminActiveEventId(context), {
+  keepAlive: true,
+  debugLabel: 'adminActiveEventNotifierProvider',
+});
+
+/**
+ * The organizer's active event id, separate from the player screens' one. A choice made by one
+ * account reads as none once another account (or nobody) is signed in on the device, so the
+ * next user's role is never computed for the previous user's event.
+ */
+export const adminActiveEventIdProvider = provider<string | null>(
+  (get) => {
+    const choice = get(adminActiveEventNotifierProvider);
+    if (!choice) return null;
+    return choice.ownerUid === signedInUid(get(firebaseAuthStateProvider)) ? choice.eventId : null;
+  },
+  { debugLabel: 'adminActiveEventIdProvider' },
+);
+
+export const organizerRoleProvider = provider<OrganizerRole>(
+  (get) =>
+    roleFromUser(
+      latestValue(get(currentUserProvider)) ?? null,
+      latestValue(get(authClaimsProvider)) ?? null,
+      get(adminActiveEventIdProvider),
+    ),
+  { debugLabel: 'organizerRoleProvider' },
+);
+
+/** True once the profile (possibly absent) is known and the claims are known or failed. */
+export const organizerRoleResolvedProvider = provider<boolean>(
+  (get) => {
+    const profile = get(currentUserProvider);
+    const claims = get(authClaimsProvider);
+    const profileKnown = profile.state === 'data' || hasPrevious(profile);
+    const claimsKnown = claims.state !== 'loading' || hasPrevious(claims);
+    return profileKnown && claimsKnown;
+  },
+  { debugLabel: 'organizerRoleResolvedProvider' },
+);
+
+function activeEvent(get: Getter) {
+  const eventId = get(adminActiveEventIdProvider);
+  if (eventId === null) return null;
+  return latestValue(get(eventByIdProvider(eventId))) ?? null;
+}
+
+/**
+ * Draft without an active event or before its record arrives. A text, so that other edits of
+ * the event don't reach the gate.
+ */
+export const adminEventStageProvider = provider<EventLifecycleStatus>(
+  (get) => activeEvent(get)?.lifecycleStatus ?? 'draft',
+  { debugLabel: 'adminEventStageProvider' },
+);
+
+export const adminEventNameProvider = provider<string | null>(
+  (get) => activeEvent(get)?.name ?? null,
+  { debugLabel: 'adminEventNameProvider' },
+);
+
+export interface ShellGateValue {
+  readonly role: OrganizerRole;
+  readonly roleResolved: boolean;
+  readonly status: EventLifecycleStatus;
+}
+
+export const shellGateProvider = provider<ShellGateValue>(
+  (get) => ({
+    role: get(organizerRoleProvider),
+    roleResolved: get(organizerRoleResolvedProvider),
+    status: get(adminEventStageProvider),
+  }),
+  { debugLabel: 'shellGateProvider' },
+);
+
+export class ShellGateMessage {
+  constructor(private readonly context: NotifierContext<string | null>) {}
+
+  set(message: string | null): void {
+    this.context.setState(message);
+  }
+}
+
+/** Why the gate moved the user; it waits (kept alive) until a scaffold shows it. */
+export const shellGateMessageProvider = notifierProvider<string | null, ShellGateMessage>(
+  null,
+  (context) => new ShellGateMessage(context),
+  { keepAlive: true, debugLabel: 'shellGateMessageProvider' },
+);
