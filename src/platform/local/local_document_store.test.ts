@@ -8,6 +8,7 @@ import {
   orderBy,
   query,
   serverTimestamp,
+  where,
 } from '../document_store/document_store';
 import type { DocumentStore, QuerySnapshot } from '../document_store/document_store';
 import {
@@ -234,5 +235,45 @@ describe('LocalDocumentStore', () => {
       expect(data.n).toBe(18);
       expect(data.log).toHaveLength(18);
     });
+  });
+});
+
+// Corners where the cloud store differs from a naive in-memory one (checked against Firestore's
+// emulator by src/platform/firebase/local_and_firestore_agree.emulator.test.ts).
+describe('like the cloud store', () => {
+  it('keeps timestamps to the microsecond and matches dates in filters', async () => {
+    const store = new LocalDocumentStore();
+    await store.setDoc(doc('t/a'), { at: new Timestamp(1_700_000_000, 123_456_789) });
+    await store.setDoc(doc('t/b'), { at: new Date(1_700_000_000_000) });
+    expect((await store.getDoc(doc('t/a'))).get('at')).toEqual(
+      new Timestamp(1_700_000_000, 123_456_000),
+    );
+    const found = await store.getDocs(
+      query(collection('t'), where('at', '==', new Date(1_700_000_000_000))),
+    );
+    expect(found.docs.map((d) => d.id)).toEqual(['b']);
+    store.close();
+  });
+
+  it.each([
+    ['a reserved field name', async (s: DocumentStore) => s.setDoc(doc('r/a'), { __x__: 1 })],
+    [
+      'a reserved nested field name',
+      async (s: DocumentStore) => s.setDoc(doc('r/a'), { m: { __x__: 1 } }),
+    ],
+    [
+      'a reserved field in an update path',
+      async (s: DocumentStore) => s.updateDoc(doc('r/a'), { 'm.__x__': 1 }),
+    ],
+    ['a reserved document id', async (s: DocumentStore) => s.setDoc(doc('r/__a__'), { x: 1 })],
+    [
+      'a reserved collection id',
+      async (s: DocumentStore) => s.writeBatch().delete(doc('__r__/a')).commit(),
+    ],
+  ])('refuses %s', async (_label, write) => {
+    const store = new LocalDocumentStore();
+    await store.setDoc(doc('r/a'), { m: {} });
+    await expect(write(store)).rejects.toMatchObject({ code: 'invalid-argument' });
+    store.close();
   });
 });

@@ -47,6 +47,7 @@ import type { PathSeq, TabLink, TabMessage } from './local_document_store_link';
 import {
   applyOp,
   getPath,
+  checkWritablePath,
   normalizeSetData,
   normalizeUpdateData,
   parseFieldPath,
@@ -373,7 +374,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   deleteDoc(ref: DocumentReference): Promise<void> {
-    return this.submitOps(() => [{ kind: 'delete', path: ref.path }]);
+    return this.submitOps(() => [deleteOp(ref)]);
   }
 
   async addDoc(collection: CollectionReference, data: WriteData): Promise<DocumentReference> {
@@ -842,12 +843,19 @@ function decodeDocs(docs: [string, unknown][]): Map<string, Data> {
 }
 
 function setOp(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteOp {
+  checkWritablePath(ref.path);
   const merge = options?.merge === true;
   return { kind: 'set', path: ref.path, data: normalizeSetData(data, merge), merge };
 }
 
 function updateOp(ref: DocumentReference, data: UpdateData): WriteOp {
+  checkWritablePath(ref.path);
   return { kind: 'update', path: ref.path, fields: normalizeUpdateData(data) };
+}
+
+function deleteOp(ref: DocumentReference): WriteOp {
+  checkWritablePath(ref.path);
+  return { kind: 'delete', path: ref.path };
 }
 
 abstract class LocalWrites<Self> {
@@ -870,7 +878,7 @@ abstract class LocalWrites<Self> {
 
   delete(ref: DocumentReference): Self {
     this.checkOpen();
-    this.ops.push({ kind: 'delete', path: ref.path });
+    this.ops.push(deleteOp(ref));
     return this.self();
   }
 }

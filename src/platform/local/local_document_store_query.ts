@@ -6,6 +6,7 @@ import type { FieldFilter, FieldOrder, Query } from '../document_store/document_
 import {
   compareText,
   compareValues,
+  filterValue,
   getPath,
   parseFieldPath,
   sameTypeClass,
@@ -43,7 +44,8 @@ function valueOf(doc: QueryableDoc, field: CompiledField): unknown {
 }
 
 function compileTest(filter: FieldFilter, collectionPath: string): Test {
-  const { op, value } = filter;
+  const { op } = filter;
+  const value = filterValue(filter.value);
   // A document id filter also takes full paths of documents of this collection.
   const asId = (v: unknown): unknown => {
     if (filter.field !== DOCUMENT_ID_FIELD || typeof v !== 'string' || !v.includes('/')) return v;

@@ -48,7 +48,12 @@ function normalizeValue(
     default:
       throw invalid(`Unsupported value (${typeof value}) in field "${field}"`);
   }
-  if (value === null || value instanceof Timestamp) return value;
+  if (value === null) return value;
+  // The cloud store keeps microseconds; finer parts are dropped as it drops them.
+  if (value instanceof Timestamp) {
+    const extra = value.nanoseconds % 1000;
+    return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
+  }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${field}"`);
     return Timestamp.fromDate(value);
@@ -75,10 +80,24 @@ function normalizeValue(
   throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${field}"`);
 }
 
+/** Names of the form "__name__" belong to the cloud store, which refuses them in data and paths. */
+const RESERVED_NAME = /^__.*__$/;
+
+function checkFieldName(key: string, prefix: string): void {
+  if (key === '') throw invalid(`Empty field name in "${prefix || 'document'}"`);
+  if (RESERVED_NAME.test(key)) throw invalid(`Field name "${key}" is reserved`);
+}
+
+/** Refuses a write to a document whose path holds a reserved collection or document id. */
+export function checkWritablePath(path: string): void {
+  const reserved = path.split('/').find((segment) => RESERVED_NAME.test(segment));
+  if (reserved !== undefined) throw invalid(`"${reserved}" is a reserved id (in "${path}")`);
+}
+
 function normalizeMap(map: Data, prefix: string, allowDelete: boolean): Data {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(map)) {
-    if (key === '') throw invalid(`Empty field name in "${prefix || 'document'}"`);
+    checkFieldName(key, prefix);
     const field = prefix ? `${prefix}.${key}` : key;
     out[key] = normalizeValue(map[key], field, 'map', allowDelete);
   }
@@ -102,6 +121,7 @@ export function normalizeUpdateData(data: unknown): [string[], unknown][] {
   if (!isPlainObject(data)) throw invalid('Update data must be a plain object');
   const fields = Object.keys(data).map((key): [string[], unknown] => {
     const segments = parseFieldPath(key);
+    for (const segment of segments) checkFieldName(segment, key);
     const value = data[key];
     // A deletion marker may stand only at the top of an update, not inside a map value.
     return [segments, normalizeValue(value, key, 'top', value instanceof FieldValue)];
@@ -113,6 +133,18 @@ export function normalizeUpdateData(data: unknown): [string[], unknown][] {
     }
   }
   return fields;
+}
+
+/** A value to compare stored values with: dates become timestamps, as they are when written. */
+export function filterValue(value: unknown): unknown {
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) return value.map(filterValue);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = filterValue(value[key]);
+    return out;
+  }
+  return value;
 }
 
 // ---------------------------------------------------------------------------------------
