@@ -1,5 +1,5 @@
-// A page for the browser tests: the Firebase adapters, configured from the build's
-// VITE_FIREBASE_* settings like the app, driven by the test through `window.probe`.
+// A page for the browser tests: the app's own start-up of the backend from the build's
+// VITE_FIREBASE_* settings, driven by the test through `window.probe`.
 import { readBackendConfig } from '../../src/core/backend/backend_config';
 import {
   collection,
@@ -8,9 +8,7 @@ import {
   query,
   type DocumentData,
 } from '../../src/platform/document_store/document_store';
-import { FirebaseAuthAdapter } from '../../src/platform/firebase/firebase_auth';
-import { openFirebase } from '../../src/platform/firebase/firebase_app';
-import { FirestoreDocumentStore } from '../../src/platform/firebase/firestore_document_store';
+import { initializeFirebase } from '../../src/core/firebase/initialize_firebase';
 
 export interface FirebaseProbe {
   readonly uid: string;
@@ -32,9 +30,9 @@ declare global {
 async function start(): Promise<FirebaseProbe> {
   const config = readBackendConfig(import.meta.env);
   if (config.kind !== 'firebase') throw new Error('The probe needs the Firebase settings');
-  const connection = openFirebase(config);
-  const store = new FirestoreDocumentStore(connection.firestore());
-  const auth = new FirebaseAuthAdapter(connection.auth());
+  const started = await initializeFirebase({ config });
+  if (started.kind !== 'firebase') throw new Error('The Firebase backend did not start');
+  const { documentStore: store, auth } = started.platform;
   await auth.authStateReady();
   const user = auth.currentUser ?? (await auth.signInAnonymously()).user;
   const probe: FirebaseProbe = {
