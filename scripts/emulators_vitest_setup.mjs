@@ -6,8 +6,8 @@ import { emulatorAvailability, emulatorProjectId, startEmulators } from './emula
 export default async function setup(project) {
   const available = emulatorAvailability();
   const missing = [];
-  if (!available.firestore.ok) missing.push(`Firestore suites: ${available.firestore.why}`);
-  if (!available.auth.ok) missing.push(`Auth suites: ${available.auth.why}`);
+  if (!available.firestore.ok) missing.push(`the Firestore suites, as ${available.firestore.why}`);
+  if (!available.auth.ok) missing.push(`the Auth suites, as ${available.auth.why}`);
   if (missing.length > 0) console.log(`Firebase suites skipped: ${missing.join('; ')}`);
 
   const running = await startEmulators({
