@@ -58,6 +58,7 @@ import {
   ZolStatLine,
   ZolTierSelector,
 } from '../widgets';
+import { KitGalleryRichSections } from './kit_gallery_rich_sections';
 
 // A development page that shows every kit component, for people to look at and for the
 // browser tests' screenshots and accessibility checks.
@@ -628,6 +629,8 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
         <ScaffoldDemo />
         <FillRemainingDemo />
       </Section>
+
+      <KitGalleryRichSections />
     </div>
   );
 }

@@ -23,3 +23,4 @@ export * from './category_labels';
 export * from './zol_tier_selector';
 export * from './zol_nav_icons';
 export * from './zol_countdown_tiles';
+export * from './bracket_tree';

@@ -1,0 +1,181 @@
+import type { BracketRegion } from './bracket_painter';
+
+export type RegionPainter = (ctx: CanvasRenderingContext2D, region: BracketRegion) => void;
+
+export interface TileLayerOptions {
+  /** Side of a tile in logical pixels. */
+  readonly tileSize?: number;
+  /** Logical pixels painted beyond the visible area, so a short scroll shows no gap. */
+  readonly margin?: number;
+  /** Spare canvases kept for reuse. */
+  readonly spare?: number;
+  readonly pixelRatio?: () => number;
+}
+
+interface Tile {
+  readonly canvas: HTMLCanvasElement;
+  col: number;
+  row: number;
+  ratio: number;
+}
+
+const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Paints a large drawing as a set of small canvases, only where it can be seen, so that no
+ * backing store ever holds the whole drawing. Tiles scroll with their container (no repaint
+ * while a painted area scrolls); a tile is painted when it comes into view and when the
+ * drawing changes.
+ */
+export class TileLayer {
+  private readonly tiles = new Map<string, Tile>();
+  private readonly free: HTMLCanvasElement[] = [];
+  private readonly tileSize: number;
+  private readonly margin: number;
+  private readonly spare: number;
+  private readonly pixelRatio: () => number;
+  private width = 0;
+  private height = 0;
+  private visible: BracketRegion = emptyRegion;
+  private paint: RegionPainter | null = null;
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: TileLayerOptions = {},
+  ) {
+    this.tileSize = options.tileSize ?? 256;
+    this.margin = options.margin ?? 48;
+    this.spare = options.spare ?? 4;
+    this.pixelRatio = options.pixelRatio ?? (() => globalThis.devicePixelRatio || 1);
+  }
+
+  /** Changes the drawing: its size and its painter; every tile in view is painted again. */
+  setDrawing(width: number, height: number, paint: RegionPainter): void {
+    const resized = width !== this.width || height !== this.height;
+    this.width = width;
+    this.height = height;
+    this.paint = paint;
+    if (resized) this.dropAll();
+    this.update(this.visible, true);
+  }
+
+  /** Brings the tiles in line with the visible area (drawing coordinates). */
+  update(visible: BracketRegion, repaintAll = false): void {
+    this.visible = visible;
+    const ratio = this.pixelRatio();
+    const wanted = new Set<string>();
+    const t = this.tileSize;
+    const x0 = Math.max(0, visible.x - this.margin);
+    const y0 = Math.max(0, visible.y - this.margin);
+    const x1 = Math.min(this.width, visible.x + visible.width + this.margin);
+    const y1 = Math.min(this.height, visible.y + visible.height + this.margin);
+    if (this.paint && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0) {
+      for (let row = Math.floor(y0 / t); row * t < y1; row++) {
+        for (let col = Math.floor(x0 / t); col * t < x1; col++) {
+          const key = `${col}:${row}`;
+          wanted.add(key);
+          const tile = this.tiles.get(key);
+          if (!tile) this.tiles.set(key, this.place(col, row, ratio));
+          else if (repaintAll || tile.ratio !== ratio) this.paintTile(tile, ratio);
+        }
+      }
+    }
+    for (const [key, tile] of this.tiles) {
+      if (wanted.has(key)) continue;
+      this.tiles.delete(key);
+      this.release(tile.canvas);
+    }
+  }
+
+  /** Paints every tile in view again; returns how many were painted. */
+  repaintAll(): number {
+    const ratio = this.pixelRatio();
+    for (const tile of this.tiles.values()) this.paintTile(tile, ratio);
+    return this.tiles.size;
+  }
+
+  /** Bytes held by the canvases of this layer (4 per device pixel), spares included. */
+  backingStoreBytes(): number {
+    let bytes = 0;
+    for (const tile of this.tiles.values()) bytes += tile.canvas.width * tile.canvas.height * 4;
+    for (const canvas of this.free) bytes += canvas.width * canvas.height * 4;
+    return bytes;
+  }
+
+  get tileCount(): number {
+    return this.tiles.size;
+  }
+
+  dispose(): void {
+    this.dropAll();
+    for (const canvas of this.free) this.destroy(canvas);
+    this.free.length = 0;
+    this.paint = null;
+  }
+
+  private dropAll(): void {
+    for (const tile of this.tiles.values()) this.release(tile.canvas);
+    this.tiles.clear();
+  }
+
+  private place(col: number, row: number, ratio: number): Tile {
+    const canvas = this.free.pop() ?? this.create();
+    const tile: Tile = { canvas, col, row, ratio };
+    this.paintTile(tile, ratio);
+    canvas.style.display = '';
+    return tile;
+  }
+
+  private create(): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.style.position = 'absolute';
+    canvas.style.pointerEvents = 'none';
+    this.container.appendChild(canvas);
+    return canvas;
+  }
+
+  private release(canvas: HTMLCanvasElement): void {
+    if (this.free.length >= this.spare) {
+      this.destroy(canvas);
+      return;
+    }
+    canvas.style.display = 'none';
+    this.free.push(canvas);
+  }
+
+  private destroy(canvas: HTMLCanvasElement): void {
+    // A zero-sized canvas gives its backing store back at once.
+    canvas.width = 0;
+    canvas.height = 0;
+    canvas.remove();
+  }
+
+  private paintTile(tile: Tile, ratio: number): void {
+    const t = this.tileSize;
+    const x = tile.col * t;
+    const y = tile.row * t;
+    const w = Math.min(t, this.width - x);
+    const h = Math.min(t, this.height - y);
+    const { canvas } = tile;
+    const pw = Math.max(1, Math.ceil(w * ratio));
+    const ph = Math.max(1, Math.ceil(h * ratio));
+    if (canvas.width !== pw || canvas.height !== ph) {
+      canvas.width = pw;
+      canvas.height = ph;
+    }
+    canvas.style.left = `${x}px`;
+    canvas.style.top = `${y}px`;
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    tile.ratio = ratio;
+    const ctx = canvas.getContext('2d');
+    if (!ctx || !this.paint) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    const sx = pw / w;
+    const sy = ph / h;
+    ctx.setTransform(sx, 0, 0, sy, -x * sx, -y * sy);
+    this.paint(ctx, { x, y, width: w, height: h });
+  }
+}
