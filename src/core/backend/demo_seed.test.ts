@@ -24,4 +24,25 @@ describe('demo seed', () => {
     const live = demoSeedDocuments(now).find((d) => d.path === 'events/hcm-open-2026')!;
     expect(live.data.startDate).toBe('2026-12-20T08:00:00.000');
   });
+
+  it('gives the live event its play: categories, entries, brackets by the id scheme, matches, courts', () => {
+    const docs = demoSeedDocuments(now).filter((d) => d.path.startsWith('events/hcm-open-2026/'));
+    const kinds = new Set(docs.map((d) => d.path.split('/')[2]));
+    expect([...kinds].sort()).toEqual([
+      'brackets',
+      'categories',
+      'courtRefereesByDate',
+      'courts',
+      'entries',
+      'matches',
+      'public_entries',
+      'referees',
+      'venues',
+    ]);
+    for (const d of docs.filter((x) => x.path.includes('/matches/'))) {
+      const { bracketId, matchIndex, categoryId } = d.data as Record<string, unknown>;
+      expect(bracketId).toBe(`${String(categoryId)}____default`);
+      expect(d.path.endsWith(`/matches/${String(bracketId)}__m${String(matchIndex)}`)).toBe(true);
+    }
+  });
 });

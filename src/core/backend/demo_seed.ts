@@ -1,6 +1,7 @@
 // The deterministic demo data set that the local backend starts with (tenant "trelvo").
 // Dates hang off the day the app starts, so the phases stay meaningful on any day.
 import { demoHubSeedDocuments } from './demo_seed_hub';
+import { demoLiveEventDocuments, demoLiveEventFields } from './demo_seed_tournament';
 
 export interface SeedDocument {
   readonly path: string;
@@ -56,6 +57,7 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
       priority: 10,
       totalEntries: 96,
       confirmedEntries: 88,
+      ...demoLiveEventFields(now),
     }),
     event('danang-cup-2027', {
       name: 'Da Nang Beach Cup',
@@ -110,5 +112,6 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
       },
     },
     ...demoHubSeedDocuments(now),
+    ...demoLiveEventDocuments(now),
   ];
 }

@@ -1,0 +1,718 @@
+// Demo data of the event being played: categories, approved entries and their public copies,
+// brackets drawn by the system's generators (published ones with matches in every status, and
+// one draft), venues, courts with referees bound for the day, and the day's court settings.
+// Documents take the stored forms that the bracket writes and the schedule board give them.
+import {
+  BracketConfig,
+  DateTime,
+  KoSeedMode,
+  MatchEntry,
+  MatchScore,
+  MatchState,
+} from '../../shared_models/index';
+import {
+  BracketSeed,
+  type BracketResult,
+  type GeneratedMatch,
+  type GeneratedRound,
+  WALKOVER_CALL_THRESHOLD,
+  generateGroupKnockout,
+  generateRoundRobin,
+  generateSingleElimination,
+} from '../../shared_logic/index';
+
+export interface TournamentSeedDocument {
+  readonly path: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export const DEMO_LIVE_EVENT_ID = 'hcm-open-2026';
+
+export type DemoBracketFormat = 'group_knockout' | 'single_elimination' | 'round_robin';
+
+export interface DemoCategoryPlan {
+  readonly id: string;
+  readonly name: string;
+  readonly displayName: string;
+  readonly gender: 'male' | 'female' | 'mixed';
+  readonly format: DemoBracketFormat;
+  readonly teams: number;
+  readonly groupCount?: number;
+  readonly advancePerGroup?: number;
+  /** "published" brackets are public; "draft" ones are drawn and not yet shown to players. */
+  readonly bracketStatus: 'published' | 'draft';
+}
+
+const DIVISION = 'default';
+const DIVISION_NAME = 'Mở rộng';
+const SLOT_MINUTES = 20;
+const COURT_COUNT = 6;
+
+// ---------------------------------------------------------------------------------------
+// Names and times.
+
+const FAMILY = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+];
+const MEN = [
+  'An',
+  'Bình',
+  'Cường',
+  'Dũng',
+  'Đức',
+  'Hải',
+  'Hiếu',
+  'Khoa',
+  'Long',
+  'Minh',
+  'Nam',
+  'Phúc',
+  'Quân',
+  'Sơn',
+  'Tài',
+  'Tuấn',
+  'Việt',
+];
+const WOMEN = [
+  'Anh',
+  'Chi',
+  'Diệp',
+  'Giang',
+  'Hà',
+  'Hạnh',
+  'Lan',
+  'Linh',
+  'Mai',
+  'My',
+  'Ngọc',
+  'Nhi',
+  'Oanh',
+  'Phương',
+  'Thảo',
+  'Trang',
+  'Vy',
+];
+
+function playerName(gender: 'male' | 'female', n: number): string {
+  const given = gender === 'male' ? MEN : WOMEN;
+  return `${FAMILY[(n * 7) % FAMILY.length]} ${given[n % given.length]}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local wall-clock text, as the schedule stores "scheduledAt": 2026-03-05T09:30:00. */
+function wallClock(day: Date, dayOffset: number, minutes: number): string {
+  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** The same local moment as UTC ISO text, as device-written times are stored. */
+function utcText(day: Date, dayOffset: number, minutes: number): string {
+  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
+  return DateTime.fromEpochMs(d.getTime(), { isUtc: true }).toIso8601String();
+}
+
+function dateKey(day: Date, dayOffset: number): string {
+  return wallClock(day, dayOffset, 0).slice(0, 10);
+}
+
+// ---------------------------------------------------------------------------------------
+// Draws and their documents.
+
+export function demoBracketId(categoryId: string): string {
+  return `${categoryId}____default`;
+}
+
+export function demoMatchId(bracketId: string, matchIndex: number): string {
+  return `${bracketId}__m${matchIndex}`;
+}
+
+interface DemoTeam {
+  readonly entryId: string;
+  readonly name: string;
+  readonly rating: number;
+  readonly members: readonly { fullName: string; gender: string; rating: number }[];
+}
+
+function teamsOf(plan: DemoCategoryPlan, offset: number): DemoTeam[] {
+  return Array.from({ length: plan.teams }, (_, i) => {
+    const n = offset + i * 2;
+    const genders: ('male' | 'female')[] =
+      plan.gender === 'mixed' ? ['male', 'female'] : [plan.gender, plan.gender];
+    const members = genders.map((g, k) => ({
+      fullName: playerName(g, n + k),
+      gender: g,
+      rating: Math.round((4.6 - i * 0.05 - k * 0.03) * 100) / 100,
+    }));
+    return {
+      entryId: `${plan.id}-e${pad(i + 1)}`,
+      name: members.map((m) => m.fullName.split(' ').at(-1)).join(' / '),
+      rating: Math.round(((members[0]!.rating + members[1]!.rating) / 2) * 100) / 100,
+      members,
+    };
+  });
+}
+
+function configOf(plan: DemoCategoryPlan): BracketConfig {
+  return BracketConfig.fromConfigMap({
+    format: plan.format,
+    ...(plan.groupCount ? { groupCount: plan.groupCount } : {}),
+    ...(plan.advancePerGroup ? { advancePerGroup: plan.advancePerGroup } : {}),
+    hasThirdPlace: plan.format !== 'round_robin',
+    groupGamePoint: 11,
+    groupGamesPerMatch: 1,
+    koGamePoint: 11,
+    koGamesPerMatch: 3,
+  });
+}
+
+/** The draw, made by the generator of the plan's format with seeds by rating. */
+export function drawDemoBracket(plan: DemoCategoryPlan, teams: readonly DemoTeam[]): BracketResult {
+  const seeds = teams.map(
+    (t, i) => new BracketSeed({ seed: i + 1, entryId: t.entryId, name: t.name, rating: t.rating }),
+  );
+  const config = configOf(plan);
+  switch (plan.format) {
+    case 'group_knockout':
+      return generateGroupKnockout(
+        seeds,
+        config.groupCount ?? 1,
+        config.advancePerGroup ?? 2,
+        KoSeedMode.crossTop,
+        config.hasThirdPlace,
+      );
+    case 'single_elimination':
+      return generateSingleElimination(seeds, config.hasThirdPlace);
+    case 'round_robin':
+      return generateRoundRobin(seeds);
+  }
+}
+
+function roundMap(bracketId: string, round: GeneratedRound): Record<string, unknown> {
+  return {
+    roundNum: round.number,
+    roundName: round.name,
+    ...(round.bracket !== undefined ? { bracket: round.bracket } : {}),
+    matchIds: round.matchIndexes.map((i) => demoMatchId(bracketId, i)),
+  };
+}
+
+function bracketData(
+  plan: DemoCategoryPlan,
+  result: BracketResult,
+  createdAt: string,
+): Record<string, unknown> {
+  const bracketId = demoBracketId(plan.id);
+  const published = plan.bracketStatus === 'published';
+  return {
+    id: bracketId,
+    categoryId: plan.id,
+    divisionId: DIVISION,
+    divisionName: DIVISION_NAME,
+    format: plan.format,
+    status: plan.bracketStatus,
+    ...(published ? { visibility: 'public' } : {}),
+    seeds: result.seeds.map((s) => ({
+      seed: s.seed,
+      entryId: s.entryId,
+      teamName: s.name,
+      rating: s.rating,
+    })),
+    rounds: result.rounds.map((r) => roundMap(bracketId, r)),
+    ...(result.groups
+      ? {
+          groups: result.groups.map((g) => ({
+            groupId: g.id,
+            name: g.name,
+            entryIds: [...g.entryIds],
+            matchIds: g.matchIndexes.map((i) => demoMatchId(bracketId, i)),
+            standings: [],
+          })),
+        }
+      : {}),
+    ...(result.knockoutRounds
+      ? { knockoutRounds: result.knockoutRounds.map((r) => roundMap(bracketId, r)) }
+      : {}),
+    config: configOf(plan).toConfigMap(),
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
+function sideOf(slot: GeneratedMatch['slotA']): Record<string, unknown> | undefined {
+  if (!slot || slot.entryId === '') return undefined;
+  return new MatchEntry({
+    entryId: slot.entryId,
+    teamName: slot.name,
+    seed: slot.seed,
+    avatarUrl: slot.avatarUrl ?? null,
+  }).toJson();
+}
+
+/** A match document as a bracket write creates it. */
+function drawnMatchData(plan: DemoCategoryPlan, m: GeneratedMatch): Record<string, unknown> {
+  const bracketId = demoBracketId(plan.id);
+  const entryA = sideOf(m.slotA);
+  const entryB = sideOf(m.slotB);
+  return {
+    id: demoMatchId(bracketId, m.matchIndex),
+    bracketId,
+    categoryId: plan.id,
+    divisionId: DIVISION,
+    divisionName: DIVISION_NAME,
+    matchIndex: m.matchIndex,
+    roundNum: m.roundNum,
+    roundName: m.roundName,
+    ...(m.groupId !== undefined ? { groupId: m.groupId } : {}),
+    ...(m.bracket !== undefined ? { bracket: m.bracket } : {}),
+    ...(entryA ? { entryA } : {}),
+    ...(entryB ? { entryB } : {}),
+    status: 'scheduled',
+    ...(m.nextMatchIndex !== undefined
+      ? { nextMatchId: demoMatchId(bracketId, m.nextMatchIndex) }
+      : {}),
+    ...(m.nextSlot !== undefined ? { nextMatchSlot: m.nextSlot } : {}),
+    ...(m.loserNextMatchIndex !== undefined
+      ? { loserNextMatchId: demoMatchId(bracketId, m.loserNextMatchIndex) }
+      : {}),
+    ...(m.loserNextSlot !== undefined ? { loserNextMatchSlot: m.loserNextSlot } : {}),
+    isThirdPlace: m.isThirdPlace,
+    drawVersion: 'demo',
+    suppressNotify: true,
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// Play: what happened on court so far.
+
+export interface DemoPlay {
+  readonly status: MatchState;
+  /** Which side won a decided match. */
+  readonly winner?: 'A' | 'B';
+}
+
+interface Placement {
+  readonly dayOffset: number;
+  readonly minutes: number;
+  readonly court: number;
+}
+
+function courtFields(court: number, venues: readonly DemoVenue[]): Record<string, unknown> {
+  const venue = court <= 4 ? venues[0]! : venues[1]!;
+  const name = `Sân ${court}`;
+  return {
+    courtNumber: court,
+    courtName: name,
+    courtLabel: `Court ${court} · ${name}`,
+    venueId: venue.id,
+    venueName: venue.name,
+  };
+}
+
+/** Game scores of a finished match won by `winner`, made up from the match index. */
+function finalScores(index: number, winner: 'A' | 'B'): Record<string, unknown>[] {
+  const loserPoints = 3 + (index % 8);
+  const score = (g: number, aWins: boolean) =>
+    new MatchScore({
+      game: g,
+      scoreA: aWins ? 11 : loserPoints,
+      scoreB: aWins ? loserPoints : 11,
+    }).toJson();
+  return [score(1, winner === 'A')];
+}
+
+function applyPlay(
+  data: Record<string, unknown>,
+  play: DemoPlay,
+  placement: Placement | null,
+  day: Date,
+  venues: readonly DemoVenue[],
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...data, status: MatchState.wireOf(play.status) };
+  const index = data.matchIndex as number;
+  if (placement) {
+    out.scheduledAt = wallClock(day, placement.dayOffset, placement.minutes);
+    Object.assign(out, courtFields(placement.court, venues));
+  }
+  const entryA = (data.entryA as { entryId?: string } | undefined)?.entryId;
+  const entryB = (data.entryB as { entryId?: string } | undefined)?.entryId;
+  const finishedAt = placement
+    ? utcText(day, placement.dayOffset, placement.minutes + SLOT_MINUTES)
+    : null;
+  switch (play.status) {
+    case 'completed':
+      out.scores = finalScores(index, play.winner ?? 'A');
+      out.winnerId = play.winner === 'B' ? entryB : entryA;
+      out.calledCount = 1;
+      out.completedAt = finishedAt;
+      break;
+    case 'walkover':
+      out.winnerId = play.winner === 'B' ? entryB : entryA;
+      out.calledCount = WALKOVER_CALL_THRESHOLD;
+      out.walkoverCalledCount = WALKOVER_CALL_THRESHOLD;
+      out.completedAt = finishedAt;
+      break;
+    case 'cancelled':
+      out.completedAt = finishedAt;
+      break;
+    case 'live':
+    case 'inProgress':
+    case 'paused':
+      out.calledCount = 1;
+      out.liveScore = {
+        currentGame: { scoreA: 4 + (index % 5), scoreB: 2 + (index % 7) },
+        games: [],
+      };
+      break;
+    case 'warmup':
+      out.calledCount = 1;
+      break;
+    default:
+      break;
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------
+// The event.
+
+export interface DemoVenue {
+  readonly id: string;
+  readonly name: string;
+}
+
+const VENUES: readonly (DemoVenue & Record<string, unknown>)[] = [
+  {
+    id: 'phu-tho',
+    name: 'Nhà thi đấu Phú Thọ',
+    address: '1 Lữ Gia, Quận 11, TP. Hồ Chí Minh',
+    courts: 4,
+    isMain: true,
+    order: 0,
+    lat: 10.7665,
+    lng: 106.6574,
+  },
+  {
+    id: 'ky-hoa',
+    name: 'Sân phụ Kỳ Hòa',
+    address: '824 Sư Vạn Hạnh, Quận 10, TP. Hồ Chí Minh',
+    courts: 2,
+    isMain: false,
+    order: 1,
+    lat: 10.7744,
+    lng: 106.6675,
+  },
+];
+
+const REFEREES = [
+  'Võ Minh Tâm',
+  'Trịnh Hoài Nam',
+  'Lý Thu Hà',
+  'Đinh Quốc Bảo',
+  'Châu Ngọc Lan',
+  'Mạc Văn Khải',
+];
+
+export const DEMO_LIVE_CATEGORIES: readonly DemoCategoryPlan[] = [
+  {
+    id: 'MD-OPEN',
+    name: "Men's Doubles Open",
+    displayName: 'Đôi nam mở rộng',
+    gender: 'male',
+    format: 'group_knockout',
+    teams: 16,
+    groupCount: 4,
+    advancePerGroup: 2,
+    bracketStatus: 'published',
+  },
+  {
+    id: 'WD-OPEN',
+    name: "Women's Doubles Open",
+    displayName: 'Đôi nữ mở rộng',
+    gender: 'female',
+    format: 'single_elimination',
+    teams: 8,
+    bracketStatus: 'published',
+  },
+  {
+    id: 'XD-35',
+    name: 'Mixed Doubles 3.5',
+    displayName: 'Đôi nam nữ 3.5',
+    gender: 'mixed',
+    format: 'round_robin',
+    teams: 6,
+    bracketStatus: 'draft',
+  },
+];
+
+// What has been played of the men's draw: its first group round yesterday, the second on
+// court now, the rest tomorrow. Every status a match can have appears once at least.
+const MEN_ROUND_TWO: readonly DemoPlay[] = [
+  { status: 'live' },
+  { status: 'inProgress' },
+  { status: 'paused' },
+  { status: 'warmup' },
+  { status: 'live' },
+  { status: 'completed', winner: 'B' },
+  { status: 'scheduled' },
+  { status: 'scheduled' },
+];
+
+function menPlay(m: GeneratedMatch, k: number): DemoPlay {
+  if (m.groupId === undefined) return { status: 'scheduled' };
+  if (m.roundNum === 1) {
+    if (k === 3) return { status: 'walkover', winner: 'A' };
+    if (k === 5) return { status: 'cancelled' };
+    return { status: 'completed', winner: k % 3 === 0 ? 'B' : 'A' };
+  }
+  if (m.roundNum === 2) return MEN_ROUND_TWO[k % MEN_ROUND_TWO.length]!;
+  return { status: 'scheduled' };
+}
+
+// The women's quarterfinals: two decided, one walkover, one on court.
+const WOMEN_QUARTERS: readonly DemoPlay[] = [
+  { status: 'completed', winner: 'A' },
+  { status: 'completed', winner: 'B' },
+  { status: 'walkover', winner: 'A' },
+  { status: 'live' },
+];
+
+interface PlayedMatch {
+  readonly data: Record<string, unknown>;
+  readonly courtNumber: number | null;
+  readonly inPlay: boolean;
+}
+
+/** Winners move on to the match their link names, as the knockout sync would put them. */
+function advanceWinners(matches: Record<string, unknown>[]): void {
+  const byId = new Map(matches.map((m) => [m.id as string, m]));
+  for (const m of matches) {
+    const winner = m.winnerId as string | undefined;
+    const next = m.nextMatchId as string | undefined;
+    if (!winner || !next) continue;
+    const side = m.winnerId === (m.entryA as { entryId?: string })?.entryId ? m.entryA : m.entryB;
+    const target = byId.get(next);
+    if (target) target[m.nextMatchSlot === 'B' ? 'entryB' : 'entryA'] = side;
+  }
+}
+
+function playCategory(
+  plan: DemoCategoryPlan,
+  result: BracketResult,
+  day: Date,
+  courtsInPlay: Map<number, string>,
+): PlayedMatch[] {
+  const drawn = result.matches.map((m) => drawnMatchData(plan, m));
+  if (plan.bracketStatus !== 'published') {
+    return drawn.map((data) => ({ data, courtNumber: null, inPlay: false }));
+  }
+  // The position of each match within its round, over all groups.
+  const seenInRound = new Map<number, number>();
+  const plays: DemoPlay[] = result.matches.map((m) => {
+    const k = seenInRound.get(m.roundNum) ?? 0;
+    seenInRound.set(m.roundNum, k + 1);
+    if (plan.format !== 'single_elimination') return menPlay(m, k);
+    return m.roundNum === 1
+      ? WOMEN_QUARTERS[k % WOMEN_QUARTERS.length]!
+      : { status: MatchState.scheduled };
+  });
+  const dayOf = (play: DemoPlay) =>
+    ['completed', 'walkover', 'cancelled'].includes(play.status)
+      ? -1
+      : play.status === 'scheduled'
+        ? 1
+        : 0;
+  // Each day's matches fill the courts slot by slot, a round starting on a fresh slot, so no
+  // team plays twice at once.
+  const placements: Placement[] = new Array(result.matches.length);
+  const order = result.matches
+    .map((m, i) => ({ i, day: dayOf(plays[i]!), round: m.roundNum }))
+    .sort((x, y) => x.day - y.day || x.round - y.round || x.i - y.i);
+  const base = plan.format === 'single_elimination' ? 13 * 60 : 8 * 60;
+  let slot = -1;
+  let court = COURT_COUNT;
+  let last: { day: number; round: number } | null = null;
+  for (const { i, day: dayOffset, round } of order) {
+    if (last === null || last.day !== dayOffset) slot = -1;
+    if (last === null || last.day !== dayOffset || last.round !== round || court === COURT_COUNT) {
+      slot += 1;
+      court = 0;
+    }
+    court += 1;
+    last = { day: dayOffset, round };
+    placements[i] = { dayOffset, minutes: base + slot * SLOT_MINUTES, court };
+  }
+  const played = result.matches.map((_, i) =>
+    applyPlay(drawn[i]!, plays[i]!, placements[i]!, day, VENUES),
+  );
+  advanceWinners(played);
+  return played.map((data, i) => {
+    const inPlay = ['live', 'in_progress', 'paused', 'warmup'].includes(data.status as string);
+    let courtNumber = placements[i]?.court ?? null;
+    if (inPlay) {
+      // Matches on court today take the free courts in turn.
+      courtNumber = [1, 2, 3, 4, 5, 6].find((c) => !courtsInPlay.has(c)) ?? courtNumber;
+      if (courtNumber !== null) {
+        courtsInPlay.set(courtNumber, data.id as string);
+        Object.assign(data, courtFields(courtNumber, VENUES));
+        const referee = REFEREES[(courtNumber - 1) % REFEREES.length]!;
+        data.assignedRefereeId = `ref-${courtNumber}`;
+        data.assignedRefereeName = referee;
+      }
+    }
+    return { data, courtNumber, inPlay };
+  });
+}
+
+function entryDocuments(
+  eventId: string,
+  plan: DemoCategoryPlan,
+  teams: readonly DemoTeam[],
+  registeredAt: string,
+): TournamentSeedDocument[] {
+  return teams.flatMap((team, i) => {
+    const uids = team.members.map((_, k) => `demo-${plan.id.toLowerCase()}-${i + 1}-${k + 1}`);
+    const shared = {
+      eventId,
+      categoryId: plan.id,
+      divisionId: DIVISION,
+      name: team.name,
+      captainUid: uids[0],
+      globalUids: uids,
+      ratingSystem: 'dupr',
+      seedingRating: team.rating,
+      status: 'confirmed',
+      paymentStatus: 'PAID',
+      createdAt: registeredAt,
+      updatedAt: registeredAt,
+    };
+    const members = team.members.map((m, k) => ({
+      athleteId: `${uids[k]}-athlete`,
+      fullName: m.fullName,
+      gender: m.gender,
+      duprRating: m.rating,
+      isCaptain: k === 0,
+    }));
+    return [
+      {
+        path: `events/${eventId}/entries/${team.entryId}`,
+        data: {
+          ...shared,
+          members: members.map((m, k) => ({
+            ...m,
+            email: `${uids[k]}@demo.trelvo.vn`,
+            phoneNumber: `+8490${pad(i)}${pad(k)}000`,
+          })),
+          payment: { method: 'bank_transfer', status: 'PAID' },
+        },
+      },
+      { path: `events/${eventId}/public_entries/${team.entryId}`, data: { ...shared, members } },
+    ];
+  });
+}
+
+/** The live event's fields that belong to its play: the court settings of today and tomorrow. */
+export function demoLiveEventFields(now: Date): Record<string, unknown> {
+  const day = (offset: number) => ({
+    startTime: '08:00',
+    endTime: '21:00',
+    slotMinutes: SLOT_MINUTES,
+    courtsOn: [1, 2, 3, 4, 5, 6],
+    published: offset <= 0,
+  });
+  return {
+    scheduleConfig: {
+      [dateKey(now, -1)]: day(-1),
+      [dateKey(now, 0)]: day(0),
+      [dateKey(now, 1)]: day(1),
+    },
+  };
+}
+
+/** Everything under the live event but the event document itself. */
+export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
+  const eventId = DEMO_LIVE_EVENT_ID;
+  const base = `events/${eventId}`;
+  const docs: TournamentSeedDocument[] = [];
+  const registeredAt = utcText(now, -20, 9 * 60);
+  const drawnAt = utcText(now, -3, 10 * 60);
+  const courtsInPlay = new Map<number, string>();
+  let offset = 0;
+  for (const plan of DEMO_LIVE_CATEGORIES) {
+    docs.push({
+      path: `${base}/categories/${plan.id}`,
+      data: {
+        name: plan.name,
+        displayName: plan.displayName,
+        displayNameEn: plan.name,
+        type: 'doubles',
+        gender: plan.gender,
+        tier: 'open',
+        divisions: [{ id: DIVISION, name: DIVISION_NAME, maxEntries: 32 }],
+        feeVND: 600000,
+      },
+    });
+    const teams = teamsOf(plan, offset);
+    offset += plan.teams * 2;
+    docs.push(...entryDocuments(eventId, plan, teams, registeredAt));
+    const result = drawDemoBracket(plan, teams);
+    docs.push({
+      path: `${base}/brackets/${demoBracketId(plan.id)}`,
+      data: bracketData(plan, result, drawnAt),
+    });
+    for (const { data } of playCategory(plan, result, now, courtsInPlay)) {
+      docs.push({ path: `${base}/matches/${data.id as string}`, data });
+    }
+  }
+  for (const venue of VENUES) docs.push({ path: `${base}/venues/${venue.id}`, data: { ...venue } });
+  for (let court = 1; court <= COURT_COUNT; court++) {
+    const current = courtsInPlay.get(court);
+    docs.push({
+      path: `${base}/courts/court-${court}`,
+      data: {
+        name: `Sân ${court}`,
+        status: current ? 'inUse' : 'available',
+        ...(current ? { currentMatchId: current } : {}),
+        courtNumber: court,
+        venueId: court <= 4 ? VENUES[0]!.id : VENUES[1]!.id,
+        venueName: court <= 4 ? VENUES[0]!.name : VENUES[1]!.name,
+        ...(court <= 2
+          ? {
+              streamUrl: `https://www.youtube.com/watch?v=demo-court-${court}`,
+              streamProvider: 'youtube',
+            }
+          : {}),
+      },
+    });
+  }
+  REFEREES.forEach((fullName, i) => {
+    docs.push({
+      path: `${base}/referees/ref-${i + 1}`,
+      data: { fullName, source: 'local', assignedMatchCount: courtsInPlay.has(i + 1) ? 1 : 0 },
+    });
+  });
+  const courts: Record<string, unknown> = {};
+  for (let court = 1; court <= COURT_COUNT; court++) {
+    courts[String(court)] = {
+      refereeId: `ref-${court}`,
+      refereeName: REFEREES[court - 1],
+      source: 'courtDefault',
+    };
+  }
+  docs.push({ path: `${base}/courtRefereesByDate/${dateKey(now, 0)}`, data: { courts } });
+  return docs;
+}
