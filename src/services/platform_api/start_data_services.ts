@@ -17,6 +17,7 @@ import {
 import type { ZolFcmService } from '../fcm/zol_fcm_service';
 import { registerLocalPlatformApiRoutes } from './local_platform_api_routes';
 import { type LocalOvrelService, registerLocalOvrelRoutes } from '../ovrel/local_ovrel_routes';
+import { registerLocalPublicEntriesRoute } from '../registration/local_public_entries_route';
 
 export interface StartedDataServices {
   readonly kind: 'local' | 'firebase';
@@ -42,6 +43,7 @@ export async function startDataServices(
       clock: platform.clock,
     });
     localOvrel = registerLocalOvrelRoutes(started.platform.httpHandler, platform.documentStore);
+    registerLocalPublicEntriesRoute(started.platform.httpHandler, platform.documentStore);
   }
   registerPushBackgroundHandler(platform);
   const pushService = createZolFcmService(platform);
