@@ -53,14 +53,15 @@ const _liveMatchesProvider = family((eventId: string) =>
 /** The matches of a source list whose bracket is public. */
 function publicMatchesOf(
   eventId: string,
-  source: StreamProvider<TournamentMatch[]>,
+  source: (eventId: string) => StreamProvider<TournamentMatch[]>,
   debugLabel: string,
 ) {
   return derivedProvider(
     (watch) => {
+      // The source member is looked up on each run, never held, so it is always the live one.
       const [publicIds, matches] = watch.all([
         publishedBracketIdsProvider(eventId),
-        source,
+        source(eventId),
       ] as const);
       return keepPublicMatches(matches, publicIds);
     },
@@ -70,12 +71,12 @@ function publicMatchesOf(
 
 /** All matches of the event's public brackets. */
 export const matchesByEventProvider = family((eventId: string) =>
-  publicMatchesOf(eventId, _allMatchesProvider(eventId), `matchesByEventProvider(${eventId})`),
+  publicMatchesOf(eventId, _allMatchesProvider, `matchesByEventProvider(${eventId})`),
 );
 
 /** Live, in-progress and paused matches of the event's public brackets. */
 export const liveMatchesByEventProvider = family((eventId: string) =>
-  publicMatchesOf(eventId, _liveMatchesProvider(eventId), `liveMatchesByEventProvider(${eventId})`),
+  publicMatchesOf(eventId, _liveMatchesProvider, `liveMatchesByEventProvider(${eventId})`),
 );
 
 /** Matches on court (warm-up included), whatever their bracket. */
