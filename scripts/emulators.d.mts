@@ -41,5 +41,7 @@ export interface AppFirebaseSettings {
   readonly vapidKey: null;
 }
 
-export function appSettings(running: RunningEmulators): AppFirebaseSettings;
+export function appSettings(
+  running: Pick<RunningEmulators, 'projectId' | 'firestore' | 'auth'>,
+): AppFirebaseSettings;
 export function appViteEnv(settings: AppFirebaseSettings): Record<string, string>;
