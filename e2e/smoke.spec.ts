@@ -1,9 +1,18 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
-test('the app starts on the local backend and passes axe', async ({ page }) => {
+test('the app starts on the local backend, signs in anonymously and passes axe', async ({
+  page,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('backend-kind')).toHaveText('local');
+  await expect(page.getByTestId('main-scaffold')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByRole('navigation', { name: 'Main navigation' })
+      .or(page.getByRole('navigation', { name: 'Điều hướng chính' })),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/smoke/home.png' });
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations).toEqual([]);
 });

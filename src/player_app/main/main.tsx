@@ -1,25 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readBackendConfig } from '../../core/backend/backend_config';
-
-function AppIsUp({ backend }: { backend: string }) {
-  return (
-    <main
-      style={{
-        fontFamily: 'system-ui, sans-serif',
-        padding: 24,
-        color: '#e8edf2',
-        background: '#0b0f14',
-        minHeight: '100vh',
-      }}
-    >
-      <h1 style={{ fontSize: 24, margin: 0 }}>Trelvo</h1>
-      <p data-testid="app-status">
-        The app is up. Backend: <strong data-testid="backend-kind">{backend}</strong>
-      </p>
-    </main>
-  );
-}
+import { browserPageEnvironment } from '../../platform/browser/browser_page';
+import { startDataServices } from '../../services/platform_api/start_data_services';
+import { runStartup } from './player_app_startup';
 
 // --- Development pages (left out of production builds) ---------------------------------
 // `/#/dev/kit` or `?dev=kit` shows the UI kit gallery; `theme=light` (in the query or after the
@@ -47,12 +31,23 @@ function startDevPage(rootElement: HTMLElement): boolean {
 }
 // ------------------------------------------------------------------------------------------
 
+/** The app's entry: prepares the services in order, then shows the root view. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  const config = readBackendConfig(import.meta.env);
+  const root = createRoot(rootElement);
+  await runStartup(root, {
+    startServices: () => startDataServices({ config }),
+    environment: browserPageEnvironment(),
+    onStarted:
+      __DEV_PAGES__ && config.kind === 'local'
+        ? (platform) => {
+            void import('./dev_hooks').then(({ installDevHooks }) => installDevHooks(platform));
+          }
+        : undefined,
+  });
+}
+
 export function start(rootElement: HTMLElement): void {
   if (__DEV_PAGES__ && startDevPage(rootElement)) return;
-  const backend = readBackendConfig(import.meta.env);
-  createRoot(rootElement).render(
-    <StrictMode>
-      <AppIsUp backend={backend.kind} />
-    </StrictMode>,
-  );
+  void main(rootElement);
 }

@@ -1,0 +1,18 @@
+// The page itself: its reload (how a web app takes a new build) and the browser's preferred
+// languages.
+
+export interface PageEnvironment {
+  /** Loads the page again from the server. */
+  reload(): void;
+  /** The user's preferred languages, most preferred first (BCP 47 tags). */
+  readonly preferredLanguages: readonly string[];
+}
+
+export function browserPageEnvironment(win: Window = window): PageEnvironment {
+  const nav = win.navigator;
+  const languages = nav.languages?.length ? [...nav.languages] : nav.language ? [nav.language] : [];
+  return {
+    reload: () => win.location.reload(),
+    preferredLanguages: Object.freeze(languages),
+  };
+}

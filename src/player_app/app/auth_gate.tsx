@@ -1,0 +1,108 @@
+// The first route: makes sure someone is signed in before any tab is shown. A returning user
+// goes straight to the tabs, a first launch signs in anonymously, and the sign-in screen stands
+// in when the sign-in state or the anonymous sign-in fails.
+import { useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { firebaseAuthStateProvider } from '../../core/providers/auth_providers';
+import { latestValue } from '../../core/state';
+import { useProvider } from '../../core/state/provider_hooks';
+import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
+import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
+import { cssOf, useAppColors } from '../../ui_kit/theme';
+import { ZolGlyph } from '../../ui_kit/widgets';
+import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { anonymousSignInProvider } from './anonymous_sign_in_provider';
+import zolLogo from './assets/zol_logo.svg';
+import { BrandWordmark } from './brand_wordmark';
+import { showVantorBrandingProvider } from './branding_providers';
+import { kFlavorBrand, type FlavorBrand } from './flavor_brand';
+import { inertProvider } from './inert_provider';
+import { MainScaffold } from './main_scaffold';
+import { useShellRegistry } from './shell_registry_context';
+
+const TROPHY_GLYPH = 0xf0538;
+const LOGO_HEIGHT = 112;
+
+export function AuthGate() {
+  const { services } = useShellRegistry();
+  // Its first watch starts the push set-up; it lives for the run, so that happens once.
+  useProvider(services.fcmBootstrapProvider ?? inertProvider);
+  const auth = useProvider(firebaseAuthStateProvider);
+  if (auth.state === 'error') return <AuthScreen isPushed={false} />;
+  const user = latestValue(auth);
+  if (user === undefined) return <AuthSplash />;
+  return user ? <MainScaffold /> : <AnonymousBootstrap />;
+}
+
+function AnonymousBootstrap() {
+  const signIn = useProvider(anonymousSignInProvider);
+  // Success needs nothing more: the sign-in state reports the user and the gate moves on.
+  return signIn.state === 'error' ? <AuthScreen isPushed={false} /> : <AuthSplash />;
+}
+
+function TrophyGlyph() {
+  const c = useAppColors();
+  return <ZolGlyph codePoint={TROPHY_GLYPH} size={88} color={c.accent} />;
+}
+
+/** A picture 112 high, fitted inside; the fallback when it can't be loaded. */
+function Logo({ src, fallback }: { src: string; fallback: () => ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback()}</>;
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ height: LOGO_HEIGHT, maxWidth: '80%', objectFit: 'contain' }}
+    />
+  );
+}
+
+function FlavorFallback({ flavor }: { flavor: FlavorBrand | null }) {
+  if (!flavor?.logoAsset) return <TrophyGlyph />;
+  return <Logo src={flavor.logoAsset} fallback={() => <TrophyGlyph />} />;
+}
+
+export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
+  const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID)));
+  const showFlagship = useProvider(showVantorBrandingProvider);
+  const tenantLogo = tenant?.brand?.logoUrl ?? null;
+
+  let logo: ReactNode;
+  if (tenantLogo?.startsWith('http')) {
+    logo = <Logo src={tenantLogo} fallback={() => <FlavorFallback flavor={flavor} />} />;
+  } else if (flavor) {
+    logo = <FlavorFallback flavor={flavor} />;
+  } else if (showFlagship) {
+    logo = <Logo src={zolLogo} fallback={() => <TrophyGlyph />} />;
+  } else {
+    logo = <BrandWordmark />;
+  }
+
+  return (
+    <div
+      data-testid="auth-splash"
+      style={{
+        height: '100%',
+        background: cssOf(c.surface),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {logo}
+      <div style={{ height: 24 }} />
+      <CircularProgress
+        size={28}
+        thickness={(2.5 / 28) * 44}
+        aria-label={l10n.loading}
+        sx={{ color: cssOf(c.accent) }}
+      />
+    </div>
+  );
+}

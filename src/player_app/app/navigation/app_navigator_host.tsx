@@ -1,0 +1,350 @@
+// The root navigator on screen: the first route, the pages pushed over it, and the sheets and
+// dialogs on top, with the browser's history following the stack through the router.
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
+import Dialog from '@mui/material/Dialog';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
+import { ZolNavigatorProvider } from '../../../ui_kit/widgets';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import {
+  NavigationStack,
+  type AppNavigator,
+  type NavEntry,
+  type SheetOptions,
+} from './navigation_stack';
+
+/** Refers to the root navigator from outside its subtree (the update gate). */
+export interface NavigatorKey {
+  current: AppNavigator | null;
+}
+
+export const rootNavigatorKey: NavigatorKey = { current: null };
+
+const NavigatorContext = createContext<NavigationStack | null>(null);
+
+interface RouteHandle {
+  /** The entry's id; null for the first route. */
+  readonly id: number | null;
+  /** Whether the entry has something below it to go back to. */
+  readonly canPop: boolean;
+  close(result?: unknown): void;
+}
+
+const RouteContext = createContext<RouteHandle>({ id: null, canPop: false, close: () => {} });
+
+/** The navigator of the calling view. */
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator needs an AppNavigatorHost above it');
+  return navigator;
+}
+
+/** The route (page, sheet or dialog) that holds the calling view. */
+export function useCurrentRoute(): RouteHandle {
+  return useContext(RouteContext);
+}
+
+/** A view's way to test, after a wait, that its route is still open. */
+export function useRouteIsOpen(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const { id } = useContext(RouteContext);
+  return () => id === null || navigator?.isOpen(id) === true;
+}
+
+interface NavState {
+  readonly navDepth?: unknown;
+}
+
+function depthOf(location: Location): number {
+  const depth = (location.state as NavState | null)?.navDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+export function AppNavigatorHost({
+  navigatorKey = rootNavigatorKey,
+  children,
+}: {
+  navigatorKey?: NavigatorKey;
+  /** The first route. */
+  children: ReactNode;
+}) {
+  const [stack] = useState(() => new NavigationStack());
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const locationRef = useRef(location);
+  locationRef.current = location;
+  const handledKey = useRef(location.key);
+
+  useEffect(() => {
+    navigatorKey.current = stack;
+    stack.attach(
+      {
+        push: (depth) => {
+          const { pathname, search, hash } = locationRef.current;
+          void navigate({ pathname, search, hash }, { state: { navDepth: depth } });
+        },
+        back: (steps) => void navigate(-steps),
+      },
+      depthOf(locationRef.current),
+    );
+    return () => {
+      stack.detach();
+      if (navigatorKey.current === stack) navigatorKey.current = null;
+    };
+  }, [navigate, navigatorKey, stack]);
+
+  useEffect(() => {
+    if (handledKey.current === location.key) return;
+    handledKey.current = location.key;
+    if (navigationType === 'POP') stack.onHistoryPop(depthOf(location));
+  }, [location, navigationType, stack]);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <NavigatorView stack={stack} firstRoute={children} />
+    </NavigatorContext.Provider>
+  );
+}
+
+const ENTRY_Z_BASE = 1000;
+const noop = () => {};
+
+function RouteScope({
+  stack,
+  entry,
+  canPop,
+  children,
+}: {
+  stack: NavigationStack;
+  entry: NavEntry | null;
+  canPop: boolean;
+  children: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const id = entry?.id ?? null;
+  const handle = useMemo<RouteHandle>(
+    () => ({ id, canPop, close: (result) => (id === null ? undefined : stack.close(id, result)) }),
+    [id, canPop, stack],
+  );
+  const zolNavigator = useMemo(
+    () => ({ canPop, pop: () => handle.close(), backLabel: l10n.back }),
+    [canPop, handle, l10n.back],
+  );
+  return (
+    <RouteContext.Provider value={handle}>
+      <ZolNavigatorProvider value={zolNavigator}>{children}</ZolNavigatorProvider>
+    </RouteContext.Provider>
+  );
+}
+
+const EntryContent = memo(function EntryContent({
+  entry,
+  close,
+}: {
+  entry: NavEntry;
+  close: (result?: unknown) => void;
+}) {
+  return <>{entry.render(close)}</>;
+});
+
+function PageLayer({
+  hidden,
+  zIndex,
+  focusOnMount,
+  children,
+}: {
+  hidden: boolean;
+  zIndex: number;
+  focusOnMount: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focusOnMount) ref.current?.focus({ preventScroll: true });
+  }, [focusOnMount]);
+  return (
+    <div
+      ref={ref}
+      data-nav-layer
+      tabIndex={focusOnMount ? -1 : undefined}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        visibility: hidden ? 'hidden' : 'visible',
+        outline: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function sheetBackground(options: SheetOptions, c: AppColorsData): string {
+  const token = options.background as keyof AppColorsData | undefined;
+  const value = token ? c[token] : c.surface;
+  return typeof value === 'number' ? cssOf(value) : (options.background ?? cssOf(c.surface));
+}
+
+function ModalEntry({
+  stack,
+  entry,
+  open,
+  zIndex,
+  onExited,
+}: {
+  stack: NavigationStack;
+  entry: NavEntry;
+  open: boolean;
+  zIndex: number;
+  onExited: () => void;
+}) {
+  const c = useAppColors();
+  const close = useMemo(() => (result?: unknown) => stack.close(entry.id, result), [stack, entry]);
+  const dismiss = () => stack.close(entry.id);
+  const content = (
+    <RouteScope stack={stack} entry={entry} canPop>
+      <EntryContent entry={entry} close={close} />
+    </RouteScope>
+  );
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={open}
+        onClose={dismiss}
+        style={{ zIndex }}
+        slotProps={{
+          transition: { onExited },
+          paper: {
+            style: {
+              background: cssOf(c.surfaceContainerHigh),
+              color: cssOf(c.onSurface),
+              borderRadius: 24,
+              margin: 24,
+              width: 'calc(100% - 48px)',
+              maxWidth: 420,
+            },
+          },
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={dismiss}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      style={{ zIndex }}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          style: {
+            background: sheetBackground(entry.sheet, c),
+            color: cssOf(c.onSurface),
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            maxHeight: '92vh',
+            maxWidth: 640,
+            margin: '0 auto',
+          },
+        },
+      }}
+    >
+      {entry.sheet.dragHandle ? (
+        <div
+          aria-hidden
+          style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px' }}
+        >
+          <span style={{ width: 36, height: 4, borderRadius: 2, background: cssOf(c.textMuted) }} />
+        </div>
+      ) : null}
+      {content}
+    </SwipeableDrawer>
+  );
+}
+
+function NavigatorView({ stack, firstRoute }: { stack: NavigationStack; firstRoute: ReactNode }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // Sheets and dialogs that were closed stay on screen until their exit animation ends.
+  const [shown, setShown] = useState<{ entries: readonly NavEntry[]; leaving: NavEntry[] }>({
+    entries,
+    leaving: [],
+  });
+  if (shown.entries !== entries) {
+    const gone = shown.entries.filter((e) => e.kind !== 'page' && !entries.includes(e));
+    setShown({ entries, leaving: [...shown.leaving, ...gone] });
+  }
+  const pageCloses = useRef(new Map<number, (result?: unknown) => void>());
+  const closeOf = (entry: NavEntry) => {
+    let close = pageCloses.current.get(entry.id);
+    if (!close) {
+      close = (result?: unknown) => stack.close(entry.id, result);
+      pageCloses.current.set(entry.id, close);
+    }
+    return close;
+  };
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <PageLayer hidden={topPage >= 0} zIndex={0} focusOnMount={false}>
+        <RouteScope stack={stack} entry={null} canPop={false}>
+          {firstRoute}
+        </RouteScope>
+      </PageLayer>
+      {[
+        ...entries.map((entry, i) =>
+          entry.kind === 'page' ? (
+            <PageLayer key={entry.id} hidden={i < topPage} zIndex={ENTRY_Z_BASE + i} focusOnMount>
+              <RouteScope stack={stack} entry={entry} canPop>
+                <EntryContent entry={entry} close={closeOf(entry)} />
+              </RouteScope>
+            </PageLayer>
+          ) : (
+            <ModalEntry
+              key={entry.id}
+              stack={stack}
+              entry={entry}
+              open
+              zIndex={ENTRY_Z_BASE + i}
+              onExited={noop}
+            />
+          ),
+        ),
+        // In the same list as the open ones, so a closing sheet keeps its state and animates out.
+        ...shown.leaving.map((entry) => (
+          <ModalEntry
+            key={entry.id}
+            stack={stack}
+            entry={entry}
+            open={false}
+            zIndex={ENTRY_Z_BASE + entries.length}
+            onExited={() =>
+              setShown((s) => ({ ...s, leaving: s.leaving.filter((e) => e.id !== entry.id) }))
+            }
+          />
+        )),
+      ]}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+// Moving between the shell's places: an event in the tabs, the tournament hub, the inbox, My
+// Tour, the event tab, the sign-in screen and the organizer mode; and opening what a tapped
+// notification or an in-app link leads to.
+import { awaitNext, notifierOf, type ProviderStore } from '../../../core/state';
+import { CurrentEventScope } from '../../../core/state/provider_hooks';
+import { matchByIdProvider } from '../../../services/providers/match_providers';
+import type { TournamentMatch } from '../../../shared_models/index';
+import { AuthScreen } from '../../features/auth/presentation/pages/auth_screen';
+import { activeEventIdProvider } from '../active_event_id_provider';
+import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
+import type { MainNavTab } from '../main_tabs';
+import { ShellPage } from '../pending_page';
+import type { TournamentHubTab } from '../shell_registry';
+import type { Shell } from '../shell_registry_context';
+import type { AppNavigator } from './navigation_stack';
+import type { EventSection, NotificationNavTarget, PushData } from './notification_targets';
+
+/** Whether the view that started an asynchronous routing is still on screen. */
+export type StillShown = () => boolean;
+
+/** The event's tabs with Home selected, nothing pushed over them. */
+export function openEvent(shell: Shell, eventId: string): void {
+  shell.store.set(activeEventIdProvider, eventId);
+  notifierOf(shell.store, mainTabProvider).select(0);
+  shell.navigator.popUntilFirst();
+}
+
+export function openTournamentHub(
+  shell: Shell,
+  eventId: string,
+  tab: TournamentHubTab = 'bracket',
+): void {
+  void shell.navigator.push(() => (
+    <CurrentEventScope eventId={eventId}>
+      <ShellPage page="tournamentHub" props={{ tab }} pushed />
+    </CurrentEventScope>
+  ));
+}
+
+export function openNotifications(shell: Shell): void {
+  void shell.navigator.push(() => <ShellPage page="notificationsInbox" props={{}} pushed />);
+}
+
+function jumpTo(store: ProviderStore, tab: MainNavTab): void {
+  const index = store.get(currentTabsProvider).indexOf(tab);
+  if (index >= 0) notifierOf(store, mainTabProvider).select(index);
+}
+
+/** Selects My Tour when the tab list has it; nothing is closed. */
+export function jumpToMyTour(store: ProviderStore): void {
+  jumpTo(store, 'myTour');
+}
+
+export function jumpToDynamicTab(store: ProviderStore): void {
+  jumpTo(store, 'dynamic');
+}
+
+/** The sign-in screen as a page; it closes itself once the user is a real one. */
+export function openSignIn(navigator: AppNavigator): Promise<void> {
+  return navigator.push(() => <AuthScreen isPushed />).then(() => undefined);
+}
+
+export function openAdminMode(navigator: AppNavigator): void {
+  void navigator.push(() => <ShellPage page="adminMode" props={{}} pushed />);
+}
+
+const hubTabOf: Readonly<Record<EventSection, TournamentHubTab>> = {
+  bracket: 'bracket',
+  schedule: 'schedule',
+  standings: 'standings',
+};
+
+/** One read of the match; any failure on the way, or no such match, gives null. */
+export async function lookupMatch(
+  store: ProviderStore,
+  eventId: string,
+  matchId: string,
+): Promise<TournamentMatch | null> {
+  try {
+    return await awaitNext(store, matchByIdProvider({ eventId, matchId }));
+  } catch {
+    return null;
+  }
+}
+
+async function showMatch(shell: Shell, eventId: string, match: TournamentMatch): Promise<void> {
+  const show = shell.registry.services.showMatchDetailSheet;
+  if (show) await show(shell.navigator, eventId, match);
+  else openTournamentHub(shell, eventId, 'schedule');
+}
+
+/** Opens an in-app link's target; a match that can't be read opens its event instead. */
+export async function navigateToNotificationTarget(
+  shell: Shell,
+  target: NotificationNavTarget,
+  stillShown: StillShown = () => true,
+): Promise<void> {
+  switch (target.kind) {
+    case 'inbox':
+      openNotifications(shell);
+      return;
+    case 'myTour':
+      shell.navigator.popUntilFirst();
+      jumpToMyTour(shell.store);
+      return;
+    case 'eventHome':
+      openEvent(shell, target.eventId);
+      return;
+    case 'tournamentSection':
+      openTournamentHub(shell, target.eventId, hubTabOf[target.section]);
+      return;
+    case 'matchDetail': {
+      const match = await lookupMatch(shell.store, target.eventId, target.matchId);
+      if (!stillShown()) return;
+      if (match) await showMatch(shell, target.eventId, match);
+      else openEvent(shell, target.eventId);
+      return;
+    }
+  }
+}
+
+/** Routes one tapped push message; a match that can't be read selects My Tour instead. */
+export async function routeNotificationTap(
+  shell: Shell,
+  data: PushData,
+  stillShown: StillShown,
+): Promise<void> {
+  if (!stillShown()) return;
+  const decide = shell.registry.services.decideNotificationTapIntent;
+  const intent = decide ? decide(data) : ({ kind: 'inbox' } as const);
+  switch (intent.kind) {
+    case 'inbox':
+      openNotifications(shell);
+      return;
+    case 'event':
+      openEvent(shell, intent.eventId);
+      return;
+    case 'myTour':
+      jumpToMyTour(shell.store);
+      return;
+    case 'matchLookup': {
+      const match = await lookupMatch(shell.store, intent.eventId, intent.matchId);
+      if (!stillShown()) return;
+      if (match) await showMatch(shell, intent.eventId, match);
+      else jumpToMyTour(shell.store);
+      return;
+    }
+    case 'deepLink':
+      await navigateToNotificationTarget(shell, intent.deepLink, stillShown);
+      return;
+  }
+}

@@ -1,0 +1,82 @@
+// What the shell shows for a page whose feature has not landed yet.
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { ZolAppScaffold, ZolEmptyState } from '../../ui_kit/widgets';
+import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ShellPageKey, ShellPageProps } from './shell_registry';
+import { useShellRegistry } from './shell_registry_context';
+
+const ORGANIZER_TITLE = 'Quản lý giải đấu';
+// mdi "timer-sand"
+const PENDING_GLYPH = 0xf051f;
+
+function pageTitle(key: ShellPageKey, l10n: AppLocalizations): string {
+  switch (key) {
+    case 'eventsHub':
+    case 'eventHome':
+      return l10n.navHome;
+    case 'register':
+      return l10n.navRegister;
+    case 'eventDynamic':
+      return l10n.tabPhaseSchedule;
+    case 'premiumLive':
+      return l10n.navPremiumLive;
+    case 'myTour':
+      return l10n.navMyTour;
+    case 'profile':
+      return l10n.navProfile;
+    case 'membership':
+      return l10n.navMembership;
+    case 'notificationsInbox':
+      return l10n.notificationsTitle;
+    case 'tournamentHub':
+      return l10n.tabPhaseTournament;
+    case 'adminMode':
+      return ORGANIZER_TITLE;
+  }
+}
+
+/** The empty state in place of a page; pushed pages keep an app bar with the way back. */
+export function PendingPage({ page, pushed = false }: { page: ShellPageKey; pushed?: boolean }) {
+  const l10n = useAppLocalizations();
+  const title = pageTitle(page, l10n);
+  const empty = (
+    <ZolEmptyState icon={PENDING_GLYPH} title={title} message={l10n.pagePendingMessage} />
+  );
+  if (!pushed) {
+    return (
+      <main data-pending-page={page} style={{ height: '100%' }}>
+        {empty}
+      </main>
+    );
+  }
+  return (
+    <div data-pending-page={page} style={{ height: '100%' }}>
+      <ZolAppScaffold title={title} showBack autoBack fillRemaining body={empty} />
+    </div>
+  );
+}
+
+function PageFallback() {
+  return <div style={{ height: '100%' }} />;
+}
+
+/** The registered page for the key, or the pending page. */
+export function ShellPage<K extends ShellPageKey>({
+  page,
+  props,
+  pushed = false,
+}: {
+  page: K;
+  props: ShellPageProps[K];
+  pushed?: boolean;
+}): ReactNode {
+  const { pages } = useShellRegistry();
+  const Page = pages[page] as ComponentType<ShellPageProps[K]> | null;
+  if (!Page) return <PendingPage page={page} pushed={pushed} />;
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}

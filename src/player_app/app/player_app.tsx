@@ -1,0 +1,126 @@
+// The root view: theme (brightness, brand palette, heading font), title and language, and the
+// root navigator wrapped in the keyboard-dismissing area and the update gate.
+import { useEffect, useMemo } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { createHashRouter, RouterProvider, type RouteObject } from 'react-router';
+import { latestValue } from '../../core/state';
+import { useProvider } from '../../core/state/provider_hooks';
+import type { TenantBrand, TenantConfig } from '../../shared_models/index';
+import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
+import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
+import {
+  eventPaletteFromBrand,
+  useReducedMotion,
+  ZolThemeProvider,
+  type EventPalette,
+  type ZolBrightness,
+} from '../../ui_kit/theme';
+import { ZolSnackMessengerProvider } from '../../ui_kit/widgets';
+import { AppUpdateGate } from '../features/app_update/presentation/app_update_gate';
+import {
+  localeControllerProvider,
+  themeModeControllerProvider,
+  type ThemeMode,
+} from '../features/settings/providers/display_settings';
+import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
+import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { AuthGate } from './auth_gate';
+import { showVantorBrandingProvider } from './branding_providers';
+import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
+import {
+  DEFAULT_APP_TITLE,
+  HIDDEN_BRANDING_TITLE,
+  kFlavorBrand,
+  toTenantBrand,
+  type FlavorBrand,
+} from './flavor_brand';
+import { AppNavigatorHost } from './navigation/app_navigator_host';
+import { pageEnvironmentProvider } from './page_environment_provider';
+
+export const HEADING_FONT = 'SpaceGrotesk';
+
+export function brightnessOf(mode: ThemeMode, platformDark: boolean): ZolBrightness {
+  if (mode === 'system') return platformDark ? 'dark' : 'light';
+  return mode;
+}
+
+/** The flavour's colours when it has any, else the tenant's; none leaves the plain palette. */
+export function rootPaletteOverlay(
+  flavor: FlavorBrand | null,
+  tenantBrand: TenantBrand | null | undefined,
+): EventPalette | null {
+  const fromFlavor = flavor ? eventPaletteFromBrand(toTenantBrand(flavor)) : null;
+  return fromFlavor ?? eventPaletteFromBrand(tenantBrand ?? null);
+}
+
+export function appTitle(
+  flavor: FlavorBrand | null,
+  showFlagship: boolean,
+  tenant: TenantConfig | null | undefined,
+): string {
+  if (flavor?.title) return flavor.title;
+  if (!showFlagship) return HIDDEN_BRANDING_TITLE;
+  return tenant?.brand?.title ?? tenant?.name ?? DEFAULT_APP_TITLE;
+}
+
+/** The root navigator's content: every route, sheet and dialog is inside both wrappers. */
+export function RootNavigator() {
+  return (
+    <DismissKeyboardOnTap>
+      <AppUpdateGate>
+        <AppNavigatorHost>
+          <AuthGate />
+        </AppNavigatorHost>
+      </AppUpdateGate>
+    </DismissKeyboardOnTap>
+  );
+}
+
+export const appRoutes: RouteObject[] = [{ path: '*', element: <RootNavigator /> }];
+
+export function createAppRouter() {
+  return createHashRouter(appRoutes);
+}
+
+export function PlayerApp({ router }: { router: ReturnType<typeof createAppRouter> }) {
+  const mode = useProvider(themeModeControllerProvider);
+  const choice = useProvider(localeControllerProvider);
+  const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID))) ?? null;
+  const showFlagship = useProvider(showVantorBrandingProvider);
+  const environment = useProvider(pageEnvironmentProvider);
+  const platformDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const reduceMotion = useReducedMotion();
+
+  const brightness = brightnessOf(mode, platformDark);
+  const brand = tenant?.brand ?? null;
+  const overlay = useMemo(
+    () => rootPaletteOverlay(kFlavorBrand, brand),
+    // Rebuilt when the brand's colours change, not for every snapshot of the tenant.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [brand?.primaryColor, brand?.accentColor],
+  );
+  const language = resolveAppLanguage(choice, environment.preferredLanguages);
+  const title = appTitle(kFlavorBrand, showFlagship, tenant);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <ZolThemeProvider brightness={brightness} headingFont={HEADING_FONT} overlay={overlay}>
+      <GlobalStyles
+        styles={{
+          'html, body, #root': { height: '100%', margin: 0 },
+          body: reduceMotion ? {} : { transition: 'background-color 200ms, color 200ms' },
+        }}
+      />
+      <title>{title}</title>
+      <AppLocalizationsScope language={language}>
+        <ZolSnackMessengerProvider>
+          <RouterProvider router={router} />
+        </ZolSnackMessengerProvider>
+      </AppLocalizationsScope>
+    </ZolThemeProvider>
+  );
+}

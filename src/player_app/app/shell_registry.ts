@@ -1,0 +1,103 @@
+// The one place where the features plug into the shell: the pages that the main scaffold and
+// the navigation functions show, and the player-account services that the shell runs.
+//
+// Contract: every entry is null (or a stand-in) until its feature lands; the feature then
+// replaces its own entry here, and nothing else in the shell changes. A page entry is a
+// component taking exactly the props below; wrap it in `lazy(() => import(...))` when it is
+// heavy (the organizer mode) — the shell renders every page under a Suspense boundary. While an
+// entry is null the shell shows the kit's empty state in its place (`PendingPage`).
+//
+// Pages inside an event scope (`EventTabScope`, the tournament hub route) read the event from
+// `currentEventIdProvider`; the others read what they need themselves.
+import type { ComponentType } from 'react';
+import type { Atom } from 'jotai/vanilla';
+import type { AsyncValue, ProviderStore } from '../../core/state';
+import type { TournamentMatch } from '../../shared_models/index';
+import type { AppNavigator } from './navigation/navigation_stack';
+import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
+import { ProfileStandInPage } from './profile_stand_in_page';
+
+export type TournamentHubTab = 'bracket' | 'schedule' | 'standings' | 'athletes' | 'delegations';
+
+type NoProps = Record<never, never>;
+
+export interface ShellPageProps {
+  /** Home tab without an active event: the events hub. */
+  readonly eventsHub: NoProps;
+  /** Home tab with an active event: its landing page or live home (in the event scope). */
+  readonly eventHome: NoProps;
+  /** Register tab: the registration category page of the event. */
+  readonly register: { readonly eventId: string };
+  /** The event tab, whose content follows the event tab phase (in the event scope). */
+  readonly eventDynamic: NoProps;
+  /** The court livestream page (in the event scope). */
+  readonly premiumLive: NoProps;
+  /** My Tour (in the event scope). */
+  readonly myTour: NoProps;
+  readonly profile: NoProps;
+  /** The federation directory; no tab list of this build shows it. */
+  readonly membership: NoProps;
+  /** Pushed by `openNotifications`. */
+  readonly notificationsInbox: NoProps;
+  /** Pushed by `openTournamentHub` inside a scope of the event. */
+  readonly tournamentHub: { readonly tab: TournamentHubTab };
+  /** Pushed by `openAdminMode`. */
+  readonly adminMode: NoProps;
+}
+
+export type ShellPageKey = keyof ShellPageProps;
+
+export type ShellPages = {
+  readonly [K in ShellPageKey]: ComponentType<ShellPageProps[K]> | null;
+};
+
+export const shellPages: ShellPages = {
+  eventsHub: null,
+  eventHome: null,
+  register: null,
+  eventDynamic: null,
+  premiumLive: null,
+  myTour: null,
+  // Until the profile page lands: the settings blocks that page places.
+  profile: ProfileStandInPage,
+  membership: null,
+  notificationsInbox: null,
+  tournamentHub: null,
+  adminMode: null,
+};
+
+export interface ShellServices {
+  /** Kept alive; the sign-in gate watches it, so the push set-up runs once per run. */
+  readonly fcmBootstrapProvider: Atom<unknown> | null;
+  /** Watched by the main scaffold while it is shown. */
+  readonly fcmRegistrationProvider: Atom<unknown> | null;
+  /** Watched by the main scaffold while it is shown. */
+  readonly matchRemindersProvider: Atom<unknown> | null;
+  /** The dot on the My Tour tab. */
+  readonly myTourNeedsAttentionProvider: Atom<boolean> | null;
+  /** Called, not awaited, whenever the selected tab becomes My Tour. */
+  readonly markMyTourSeen: ((store: ProviderStore) => void) | null;
+  /** Data maps of notifications tapped while the app runs (each tap a new value). */
+  readonly notificationTapsProvider: Atom<AsyncValue<PushData>> | null;
+  /** The data map of the notification whose tap launched the app, or null. */
+  readonly initialNotificationTapProvider: Atom<AsyncValue<PushData | null>> | null;
+  readonly decideNotificationTapIntent: ((data: PushData) => NotificationTapIntent) | null;
+  /** Opens the match detail sheet; resolves when it closes. */
+  readonly showMatchDetailSheet:
+    ((navigator: AppNavigator, eventId: string, match: TournamentMatch) => Promise<void>) | null;
+  /** The notification bell of the app bars. */
+  readonly NotificationBell: ComponentType<NoProps> | null;
+}
+
+export const shellServices: ShellServices = {
+  fcmBootstrapProvider: null,
+  fcmRegistrationProvider: null,
+  matchRemindersProvider: null,
+  myTourNeedsAttentionProvider: null,
+  markMyTourSeen: null,
+  notificationTapsProvider: null,
+  initialNotificationTapProvider: null,
+  decideNotificationTapIntent: null,
+  showMatchDetailSheet: null,
+  NotificationBell: null,
+};

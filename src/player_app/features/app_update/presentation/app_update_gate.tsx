@@ -1,0 +1,148 @@
+// Lets the app run, offers an optional update once per run, or blocks the app until it is
+// updated. It stands around the root navigator, so it outlives every route.
+import { useEffect, useRef, type ReactNode } from 'react';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import { useStore } from 'jotai';
+import { useProvider } from '../../../../core/state/provider_hooks';
+import { cssOf, useAppColors, ZolType } from '../../../../ui_kit/theme';
+import { ZolButton } from '../../../../ui_kit/widgets';
+import { rootNavigatorKey, type NavigatorKey } from '../../../app/navigation/app_navigator_host';
+import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { openStore, updateUrgencyProvider } from '../providers/app_update_providers';
+
+const DOWNLOAD_GLYPH = 0xf01da;
+
+export function AppUpdateGate({
+  children,
+  navigatorKey = rootNavigatorKey,
+}: {
+  children: ReactNode;
+  navigatorKey?: NavigatorKey;
+}) {
+  const urgency = useProvider(updateUrgencyProvider);
+  const store = useStore();
+  const prompted = useRef(false);
+
+  useEffect(() => {
+    if (urgency !== 'optional' || prompted.current) return;
+    prompted.current = true;
+    // After the frame that shows the navigator, so that it is there to take the sheet.
+    const frame = requestAnimationFrame(() => {
+      const navigator = navigatorKey.current;
+      if (!navigator) return;
+      void navigator.showSheet((close) => (
+        <OptionalUpdateSheet
+          onUpdate={() => {
+            close();
+            void openStore(store);
+          }}
+          onLater={() => close()}
+        />
+      ));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [urgency, navigatorKey, store]);
+
+  if (urgency === 'forced') return <ForceUpdateScreen onUpdate={() => void openStore(store)} />;
+  return <>{children}</>;
+}
+
+function OptionalUpdateSheet({ onUpdate, onLater }: { onUpdate: () => void; onLater: () => void }) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
+  return (
+    <div
+      data-testid="update-sheet"
+      style={{
+        padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <h2 style={{ ...ZolType.heading(18, { color: c.onSurface }), margin: 0, lineHeight: 1.3 }}>
+        {l10n.updateAvailableTitle}
+      </h2>
+      <p
+        style={{
+          ...ZolType.body(13, { color: c.textSecondary }),
+          margin: '8px 0 0',
+          lineHeight: 1.5,
+        }}
+      >
+        {l10n.updateAvailableMessage}
+      </p>
+      <div style={{ height: 24 }} />
+      <ZolButton
+        label={l10n.updateNow}
+        icon={DOWNLOAD_GLYPH}
+        expand
+        testId="update-now"
+        onPressed={onUpdate}
+      />
+      <div style={{ height: 8 }} />
+      <ZolButton
+        label={l10n.updateLater}
+        variant="ghost"
+        expand
+        testId="update-later"
+        onPressed={onLater}
+      />
+    </div>
+  );
+}
+
+export function ForceUpdateScreen({ onUpdate }: { onUpdate: () => void }) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
+  return (
+    <main
+      data-testid="force-update-screen"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: cssOf(c.surface),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding:
+            'calc(24px + env(safe-area-inset-top, 0px)) 24px calc(24px + env(safe-area-inset-bottom, 0px))',
+          maxWidth: 480,
+          margin: '0 auto',
+          boxSizing: 'border-box',
+          width: '100%',
+        }}
+      >
+        <SystemUpdate aria-hidden sx={{ fontSize: 72, color: cssOf(c.accent) }} />
+        <h1 style={{ ...ZolType.heading(24, { color: c.onSurface }), margin: '24px 0 0' }}>
+          {l10n.updateRequiredTitle}
+        </h1>
+        <p
+          style={{
+            ...ZolType.body(14, { color: c.textSecondary }),
+            margin: '8px 0 0',
+            lineHeight: 1.5,
+          }}
+        >
+          {l10n.updateRequiredMessage}
+        </p>
+        <div style={{ height: 24 }} />
+        <ZolButton
+          label={l10n.updateNow}
+          icon={DOWNLOAD_GLYPH}
+          expand
+          testId="force-update-now"
+          onPressed={onUpdate}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,108 @@
+// Every player-facing text, in Vietnamese and English. One typed catalogue: a text added here
+// must be added to both languages (`AppLocalizationsEn`, `AppLocalizationsVi`) or the build
+// fails. Organizer screens and the kit's own defaults are Vietnamese only and don't use it.
+
+export type AppLanguageCode = 'en' | 'vi';
+
+/** A text that takes one number, such as "Round 3". */
+export type NumberText = (n: number) => string;
+
+export interface AppLocalizations {
+  /** The canonical name of the catalogue's locale. */
+  readonly localeName: AppLanguageCode;
+
+  // --- Texts read outside their own screens -----------------------------------------------
+  readonly bracketRound: NumberText;
+  readonly matchCourtNumber: NumberText;
+  readonly liveHomeCourtFallback: NumberText;
+  readonly reminderStartingSoonTitle: string;
+  readonly reminderScheduleChangedTitle: string;
+
+  // --- Shell: start-up, navigation, main tabs ---------------------------------------------
+  readonly startupFailedTitle: string;
+  readonly startupFailedMessage: string;
+  readonly retry: string;
+  readonly back: string;
+  readonly mainNavigation: string;
+  readonly navHome: string;
+  readonly navRegister: string;
+  readonly navPremiumLive: string;
+  readonly navMyTour: string;
+  readonly navProfile: string;
+  readonly navMembership: string;
+  readonly tabPhaseSchedule: string;
+  readonly tabPhaseTournament: string;
+  readonly tabPhaseLive: string;
+  readonly tabPhaseResults: string;
+  readonly tabPhaseCancelled: string;
+  readonly chooseEventTitle: string;
+  readonly chooseEventMessage: string;
+  readonly chooseEventAction: string;
+  readonly pagePendingMessage: string;
+  readonly loading: string;
+  readonly notificationsTitle: string;
+  readonly profileSignIn: string;
+  readonly linkOpenFailed: string;
+
+  // --- App update gate ----------------------------------------------------------------------
+  readonly updateAvailableTitle: string;
+  readonly updateAvailableMessage: string;
+  readonly updateNow: string;
+  readonly updateLater: string;
+  readonly updateRequiredTitle: string;
+  readonly updateRequiredMessage: string;
+
+  // --- Sign-in screen, sign-in-required view, password reset ---------------------------------
+  readonly authSubtitle: string;
+  readonly authOr: string;
+  readonly authEmailLabel: string;
+  readonly authEmailHint: string;
+  readonly authEmailInvalid: string;
+  readonly authPasswordLabel: string;
+  readonly authPasswordShow: string;
+  readonly authPasswordHide: string;
+  readonly authPasswordTooShort: string;
+  readonly authConfirmLabel: string;
+  readonly authConfirmMismatch: string;
+  readonly authForgotPassword: string;
+  readonly authLogIn: string;
+  readonly authSignUp: string;
+  readonly authNoAccount: string;
+  readonly authHaveAccount: string;
+  readonly authTerms: string;
+  readonly authGoogle: string;
+  readonly signInRequiredTitle: string;
+  readonly signInRequiredMessage: string;
+  readonly forgotTitle: string;
+  readonly forgotMessage: string;
+  readonly forgotSend: string;
+  readonly forgotSentTitle: string;
+  readonly forgotSentMessage: (address: string) => string;
+  readonly forgotGotIt: string;
+
+  // --- Settings: account section, legal footer, preferences ---------------------------------
+  readonly accountSection: string;
+  readonly signOut: string;
+  readonly deleteAccount: string;
+  readonly signOutConfirmTitle: string;
+  readonly signOutConfirmMessage: string;
+  readonly cancel: string;
+  readonly deleteConfirmTitle: string;
+  readonly deleteConfirmMessage: string;
+  readonly delete: string;
+  readonly confirmPasswordTitle: string;
+  readonly accountDeleted: string;
+  readonly accountDeletionCancelled: string;
+  readonly accountDeletionFailed: string;
+  readonly privacyPolicy: string;
+  readonly termsOfService: string;
+  readonly settingsSection: string;
+  readonly appearance: string;
+  readonly language: string;
+  readonly themeDark: string;
+  readonly themeLight: string;
+  readonly themeSystem: string;
+  readonly languageVi: string;
+  readonly languageEn: string;
+  readonly languageSystem: string;
+}

@@ -1,0 +1,100 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly bracketRound = (n: number) => `Round ${n}`;
+  readonly matchCourtNumber = (n: number) => `Court ${n}`;
+  readonly liveHomeCourtFallback = (n: number) => `Court ${n}`;
+  readonly reminderStartingSoonTitle = 'Your match is starting soon';
+  readonly reminderScheduleChangedTitle = 'Match schedule changed';
+
+  readonly startupFailedTitle = "The app couldn't start";
+  readonly startupFailedMessage = 'Check your connection, then try again.';
+  readonly retry = 'Try again';
+  readonly back = 'Back';
+  readonly mainNavigation = 'Main navigation';
+  readonly navHome = 'Home';
+  readonly navRegister = 'Register';
+  readonly navPremiumLive = 'Premium Live';
+  readonly navMyTour = 'My Tour';
+  readonly navProfile = 'Profile';
+  readonly navMembership = 'Athletes';
+  readonly tabPhaseSchedule = 'Schedule';
+  readonly tabPhaseTournament = 'Tournament';
+  readonly tabPhaseLive = 'Live';
+  readonly tabPhaseResults = 'Results';
+  readonly tabPhaseCancelled = 'Info';
+  readonly chooseEventTitle = 'Choose an event';
+  readonly chooseEventMessage =
+    'Open a tournament from the Events tab to see its schedule, scores and bracket.';
+  readonly chooseEventAction = 'Go to Events';
+  readonly pagePendingMessage = 'This page is on its way.';
+  readonly loading = 'Loading…';
+  readonly notificationsTitle = 'Notifications';
+  readonly profileSignIn = 'Log in / Sign up';
+  readonly linkOpenFailed = "Couldn't open the link";
+
+  readonly updateAvailableTitle = 'Update available';
+  readonly updateAvailableMessage =
+    'A new version of the app is available on the store. Update to get the latest features and fixes.';
+  readonly updateNow = 'Update now';
+  readonly updateLater = 'Later';
+  readonly updateRequiredTitle = 'Update required';
+  readonly updateRequiredMessage =
+    "The version you're using is out of date. Please update to the latest version to continue.";
+
+  readonly authSubtitle = 'Sign in to follow tournaments and manage your registrations';
+  readonly authOr = 'or';
+  readonly authEmailLabel = 'Email';
+  readonly authEmailHint = 'Enter your email address';
+  readonly authEmailInvalid = 'Invalid email.';
+  readonly authPasswordLabel = 'Password';
+  readonly authPasswordShow = 'Show';
+  readonly authPasswordHide = 'Hide';
+  readonly authPasswordTooShort = 'Password must be at least 6 characters.';
+  readonly authConfirmLabel = 'Confirm password';
+  readonly authConfirmMismatch = "Passwords don't match.";
+  readonly authForgotPassword = 'Forgot password?';
+  readonly authLogIn = 'Log in';
+  readonly authSignUp = 'Sign up';
+  readonly authNoAccount = "Don't have an account?";
+  readonly authHaveAccount = 'Already have an account?';
+  readonly authTerms = 'By continuing, you agree to our Terms of Service and Privacy Policy.';
+  readonly authGoogle = 'Google';
+  readonly signInRequiredTitle = 'Sign in to continue';
+  readonly signInRequiredMessage = 'Sign in to view and manage your content.';
+  readonly forgotTitle = 'Forgot password';
+  readonly forgotMessage = "Enter your account email. We'll send a password reset link.";
+  readonly forgotSend = 'Send reset link';
+  readonly forgotSentTitle = 'Check your email';
+  readonly forgotSentMessage = (address: string) =>
+    `If ${address} has an account, we've sent a password reset link. Check your spam folder too.`;
+  readonly forgotGotIt = 'Got it';
+
+  readonly accountSection = 'Account';
+  readonly signOut = 'Sign out';
+  readonly deleteAccount = 'Delete account';
+  readonly signOutConfirmTitle = 'Sign out?';
+  readonly signOutConfirmMessage = 'Are you sure you want to sign out of this account?';
+  readonly cancel = 'Cancel';
+  readonly deleteConfirmTitle = 'Delete account?';
+  readonly deleteConfirmMessage =
+    'Your account and sign-in data will be permanently deleted. This action cannot be undone.';
+  readonly delete = 'Delete';
+  readonly confirmPasswordTitle = 'Confirm password';
+  readonly accountDeleted = 'Account deleted';
+  readonly accountDeletionCancelled = 'Account deletion cancelled';
+  readonly accountDeletionFailed = "Couldn't delete the account. Please try again.";
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly termsOfService = 'Terms of Service';
+  readonly settingsSection = 'Settings';
+  readonly appearance = 'Appearance';
+  readonly language = 'Language';
+  readonly themeDark = 'Dark';
+  readonly themeLight = 'Light';
+  readonly themeSystem = 'System';
+  readonly languageVi = 'Tiếng Việt';
+  readonly languageEn = 'English';
+  readonly languageSystem = 'System';
+}

@@ -1,0 +1,101 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsVi implements AppLocalizations {
+  readonly localeName = 'vi';
+
+  readonly bracketRound = (n: number) => `Vòng ${n}`;
+  readonly matchCourtNumber = (n: number) => `Sân ${n}`;
+  readonly liveHomeCourtFallback = (n: number) => `Sân ${n}`;
+  readonly reminderStartingSoonTitle = 'Sắp đến trận của bạn';
+  readonly reminderScheduleChangedTitle = 'Lịch thi đấu thay đổi';
+
+  readonly startupFailedTitle = 'Không khởi động được ứng dụng';
+  readonly startupFailedMessage = 'Kiểm tra kết nối mạng rồi thử lại.';
+  readonly retry = 'Thử lại';
+  readonly back = 'Quay lại';
+  readonly mainNavigation = 'Điều hướng chính';
+  readonly navHome = 'Trang chủ';
+  readonly navRegister = 'Đăng ký';
+  readonly navPremiumLive = 'Premium Live';
+  readonly navMyTour = 'Giải của tôi';
+  readonly navProfile = 'Hồ sơ';
+  readonly navMembership = 'VĐV & CLB';
+  readonly tabPhaseSchedule = 'Lịch trình';
+  readonly tabPhaseTournament = 'Giải đấu';
+  readonly tabPhaseLive = 'Live';
+  readonly tabPhaseResults = 'Kết quả';
+  readonly tabPhaseCancelled = 'Thông tin';
+  readonly chooseEventTitle = 'Chọn một sự kiện';
+  readonly chooseEventMessage = 'Mở một giải đấu ở tab Sự kiện để xem lịch, tỉ số và giải đấu.';
+  readonly chooseEventAction = 'Tới Sự kiện';
+  readonly pagePendingMessage = 'Trang này sắp ra mắt.';
+  readonly loading = 'Đang tải…';
+  readonly notificationsTitle = 'Thông báo';
+  readonly profileSignIn = 'Đăng nhập / Đăng ký';
+  readonly linkOpenFailed = 'Không mở được liên kết';
+
+  readonly updateAvailableTitle = 'Đã có bản mới';
+  readonly updateAvailableMessage =
+    'Một phiên bản mới của ứng dụng đã có trên cửa hàng. Cập nhật để nhận tính năng và sửa lỗi mới nhất.';
+  readonly updateNow = 'Cập nhật ngay';
+  readonly updateLater = 'Để sau';
+  readonly updateRequiredTitle = 'Cần cập nhật ứng dụng';
+  readonly updateRequiredMessage =
+    'Phiên bản bạn đang dùng đã quá cũ. Vui lòng cập nhật lên bản mới nhất để tiếp tục sử dụng.';
+
+  readonly authSubtitle = 'Đăng nhập để theo dõi giải đấu và quản lý đăng ký của bạn';
+  readonly authOr = 'hoặc';
+  readonly authEmailLabel = 'Email';
+  readonly authEmailHint = 'Nhập địa chỉ email của bạn';
+  readonly authEmailInvalid = 'Email không hợp lệ.';
+  readonly authPasswordLabel = 'Mật khẩu';
+  readonly authPasswordShow = 'Hiện';
+  readonly authPasswordHide = 'Ẩn';
+  readonly authPasswordTooShort = 'Mật khẩu tối thiểu 6 ký tự.';
+  readonly authConfirmLabel = 'Nhập lại mật khẩu';
+  readonly authConfirmMismatch = 'Mật khẩu nhập lại không khớp.';
+  readonly authForgotPassword = 'Quên mật khẩu?';
+  readonly authLogIn = 'Đăng nhập';
+  readonly authSignUp = 'Đăng ký';
+  readonly authNoAccount = 'Chưa có tài khoản?';
+  readonly authHaveAccount = 'Đã có tài khoản?';
+  readonly authTerms =
+    'Bằng việc tiếp tục, bạn đồng ý với Điều khoản dịch vụ và Chính sách bảo mật.';
+  readonly authGoogle = 'Google';
+  readonly signInRequiredTitle = 'Đăng nhập để tiếp tục';
+  readonly signInRequiredMessage = 'Đăng nhập để xem và quản lý nội dung của bạn.';
+  readonly forgotTitle = 'Quên mật khẩu';
+  readonly forgotMessage =
+    'Nhập email tài khoản của bạn. Chúng tôi sẽ gửi liên kết đặt lại mật khẩu.';
+  readonly forgotSend = 'Gửi liên kết đặt lại';
+  readonly forgotSentTitle = 'Kiểm tra email của bạn';
+  readonly forgotSentMessage = (address: string) =>
+    `Nếu ${address} có tài khoản, chúng tôi đã gửi liên kết đặt lại mật khẩu. Kiểm tra cả hộp thư spam.`;
+  readonly forgotGotIt = 'Đã hiểu';
+
+  readonly accountSection = 'Tài khoản';
+  readonly signOut = 'Đăng xuất';
+  readonly deleteAccount = 'Xóa tài khoản';
+  readonly signOutConfirmTitle = 'Đăng xuất?';
+  readonly signOutConfirmMessage = 'Bạn có chắc muốn đăng xuất khỏi tài khoản này?';
+  readonly cancel = 'Hủy';
+  readonly deleteConfirmTitle = 'Xóa tài khoản?';
+  readonly deleteConfirmMessage =
+    'Tài khoản và dữ liệu đăng nhập của bạn sẽ bị xóa vĩnh viễn. Hành động này không thể hoàn tác.';
+  readonly delete = 'Xóa';
+  readonly confirmPasswordTitle = 'Xác nhận mật khẩu';
+  readonly accountDeleted = 'Đã xóa tài khoản';
+  readonly accountDeletionCancelled = 'Đã hủy xóa tài khoản';
+  readonly accountDeletionFailed = 'Không xóa được tài khoản. Vui lòng thử lại.';
+  readonly privacyPolicy = 'Chính sách bảo mật';
+  readonly termsOfService = 'Điều khoản sử dụng';
+  readonly settingsSection = 'Cài đặt';
+  readonly appearance = 'Giao diện';
+  readonly language = 'Ngôn ngữ';
+  readonly themeDark = 'Tối';
+  readonly themeLight = 'Sáng';
+  readonly themeSystem = 'Theo hệ thống';
+  readonly languageVi = 'Tiếng Việt';
+  readonly languageEn = 'English';
+  readonly languageSystem = 'Theo hệ thống';
+}

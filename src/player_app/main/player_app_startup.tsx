@@ -1,0 +1,136 @@
+// Start-up, each step finished before the next: the UI root, the backend (an app already
+// started in this page is reused; the document store's offline cache falls back to memory where
+// the browser refuses persistence), the background push handler, the kit's palette, the local
+// preferences, then the root of the state and the root view. On the web there is no orientation
+// lock to take, and fonts are bundled with the app, never fetched from a font service.
+//
+// Any other start-up failure shows an error screen with a retry instead of a blank page.
+import { StrictMode, useState } from 'react';
+import type { Root } from 'react-dom/client';
+import { createProviderStore, override, type ProviderStore } from '../../core/state';
+import { ProviderRoot } from '../../core/state/provider_hooks';
+import type { Platform } from '../../platform/platform';
+import type { PageEnvironment } from '../../platform/browser/browser_page';
+import type { StartedDataServices } from '../../services/platform_api/start_data_services';
+import { AppColors, cssOf, useAppColors, ZolThemeProvider, ZolType } from '../../ui_kit/theme';
+import { ZolButton, ZolGlyph, ZolGlyphs } from '../../ui_kit/widgets';
+import { createAppRouter, PlayerApp } from '../app/player_app';
+import { pageEnvironmentProvider } from '../app/page_environment_provider';
+import { startDisplaySettings } from '../features/settings/providers/display_settings';
+import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
+import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
+import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope';
+
+export interface StartupDependencies {
+  /** Starts the backend and the data services (steps 4 and 5). */
+  readonly startServices: () => Promise<StartedDataServices>;
+  readonly environment: PageEnvironment;
+  /** Called with the started platform before the view is shown (development hooks). */
+  readonly onStarted?: (platform: Platform, store: ProviderStore) => void;
+}
+
+export interface StartedApp {
+  readonly store: ProviderStore;
+  readonly platform: Platform;
+}
+
+/** Steps 4 to 8 up to the root of the state; throws when the backend can't start. */
+export async function prepareApp(deps: StartupDependencies): Promise<StartedApp> {
+  const services = await deps.startServices();
+  AppColors.setPalette();
+  const prefs = await SharedPrefs.open(services.platform.preferences);
+  const store = createProviderStore([
+    ...services.overrides,
+    override(sharedPrefsProvider, prefs),
+    override(pageEnvironmentProvider, deps.environment),
+  ]);
+  startDisplaySettings(store);
+  deps.onStarted?.(services.platform, store);
+  return { store, platform: services.platform };
+}
+
+/** Renders the app into the root; a failed start shows the error screen, whose retry starts over. */
+export async function runStartup(root: Root, deps: StartupDependencies): Promise<void> {
+  let app: StartedApp;
+  try {
+    app = await prepareApp(deps);
+  } catch (error) {
+    console.error('Start-up failed', error);
+    root.render(
+      <StartupErrorScreen
+        languages={deps.environment.preferredLanguages}
+        onRetry={() => void runStartup(root, deps)}
+      />,
+    );
+    return;
+  }
+  const router = createAppRouter();
+  root.render(
+    <StrictMode>
+      <ProviderRoot store={app.store}>
+        <PlayerApp router={router} />
+      </ProviderRoot>
+    </StrictMode>,
+  );
+}
+
+export function StartupErrorScreen({
+  languages,
+  onRetry,
+}: {
+  languages: readonly string[];
+  onRetry: () => void;
+}) {
+  return (
+    <ZolThemeProvider brightness="dark">
+      <AppLocalizationsScope language={resolveAppLanguage(null, languages)}>
+        <StartupErrorContent onRetry={onRetry} />
+      </AppLocalizationsScope>
+    </ZolThemeProvider>
+  );
+}
+
+function StartupErrorContent({ onRetry }: { onRetry: () => void }) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
+  const [retrying, setRetrying] = useState(false);
+  return (
+    <main
+      data-testid="startup-error"
+      style={{
+        minHeight: '100vh',
+        background: cssOf(c.surface),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
+    >
+      <ZolGlyph codePoint={ZolGlyphs.cloudOffOutline} size={56} color={c.textMuted} />
+      <h1 style={{ ...ZolType.heading(22, { color: c.onSurface }), margin: '24px 0 0' }}>
+        {l10n.startupFailedTitle}
+      </h1>
+      <p
+        role="alert"
+        style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: '8px 0 24px' }}
+      >
+        {l10n.startupFailedMessage}
+      </p>
+      <ZolButton
+        label={l10n.retry}
+        testId="startup-retry"
+        onPressed={
+          retrying
+            ? undefined
+            : () => {
+                setRetrying(true);
+                onRetry();
+              }
+        }
+      />
+    </main>
+  );
+}
