@@ -10,7 +10,13 @@ export default defineConfig({
   resolve: { conditions: ['module-sync', 'browser', 'module', 'import', 'default'] },
   optimizeDeps: {
     entries: ['e2e/firebase_probe/index.html'],
-    include: ['firebase/app', 'firebase/auth', 'firebase/firestore', 'firebase/storage', 'firebase/messaging'],
+    include: [
+      'firebase/app',
+      'firebase/auth',
+      'firebase/firestore',
+      'firebase/storage',
+      'firebase/messaging',
+    ],
   },
   server: { host: '127.0.0.1', strictPort: true },
 });
