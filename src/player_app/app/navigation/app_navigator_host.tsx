@@ -256,6 +256,9 @@ function ModalEntry({
       slotProps={{
         transition: { onExited },
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': entry.sheet.label,
           style: {
             background: sheetBackground(entry.sheet, c),
             color: cssOf(c.onSurface),

@@ -9,6 +9,8 @@ export type NavEntryKind = 'page' | 'sheet' | 'dialog';
 export type RouteRender<T> = (close: (result?: T) => void) => ReactNode;
 
 export interface SheetOptions {
+  /** The sheet's name for assistive technology (usually its title). */
+  readonly label?: string;
   /** A colour token name or CSS colour of the sheet's surface. */
   readonly background?: string;
   readonly dragHandle?: boolean;

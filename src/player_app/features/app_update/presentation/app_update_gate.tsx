@@ -22,6 +22,8 @@ export function AppUpdateGate({
   const urgency = useProvider(updateUrgencyProvider);
   const store = useStore();
   const prompted = useRef(false);
+  const titleRef = useRef('');
+  titleRef.current = useAppLocalizations().updateAvailableTitle;
 
   useEffect(() => {
     if (urgency !== 'optional' || prompted.current) return;
@@ -30,15 +32,18 @@ export function AppUpdateGate({
     const frame = requestAnimationFrame(() => {
       const navigator = navigatorKey.current;
       if (!navigator) return;
-      void navigator.showSheet((close) => (
-        <OptionalUpdateSheet
-          onUpdate={() => {
-            close();
-            void openStore(store);
-          }}
-          onLater={() => close()}
-        />
-      ));
+      void navigator.showSheet(
+        (close) => (
+          <OptionalUpdateSheet
+            onUpdate={() => {
+              close();
+              void openStore(store);
+            }}
+            onLater={() => close()}
+          />
+        ),
+        { label: titleRef.current },
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [urgency, navigatorKey, store]);

@@ -70,13 +70,6 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
   const formRef = useRef<HTMLFormElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // An error left from an earlier attempt is not this screen's.
   useEffect(() => {
@@ -110,7 +103,8 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
     const address = email.trim();
     if (mode === 'login') await auth.signIn(address, password);
     else await auth.signUp(address, password);
-    if (!mounted.current || store.get(authNotifierProvider).state === 'error') return;
+    // Stored even when the pushed form has already closed itself on the new real user.
+    if (store.get(authNotifierProvider).state === 'error') return;
     await store.get(sharedPrefsProvider).setString(PreferenceKeys.lastEmail, address);
   };
 
@@ -142,7 +136,7 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
   );
 
   return (
-    <div
+    <main
       data-testid="auth-screen"
       style={{
         height: '100%',
@@ -170,7 +164,7 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
           </Tooltip>
         </div>
       ) : null}
-      <main
+      <div
         style={{
           minHeight: '100%',
           display: 'flex',
@@ -258,7 +252,9 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
               <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 4 }}>
                 <ButtonBase
                   disabled={busy}
-                  onClick={() => void showForgotPasswordSheet(navigator, email.trim())}
+                  onClick={() =>
+                    void showForgotPasswordSheet(navigator, email.trim(), l10n.forgotTitle)
+                  }
                   sx={{
                     minHeight: 44,
                     px: '8px',
@@ -291,8 +287,8 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
             {l10n.authTerms}
           </p>
         </div>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }
 

@@ -17,11 +17,16 @@ const EMAIL_GLYPH = 0xf01ee;
 const SENT_GLYPH = 0xf0ab1;
 
 /** Opens the sheet with the e-mail typed on the sign-in screen; resolves when it closes. */
-export function showForgotPasswordSheet(navigator: AppNavigator, email: string): Promise<void> {
+export function showForgotPasswordSheet(
+  navigator: AppNavigator,
+  email: string,
+  label: string,
+): Promise<void> {
   return navigator
     .showSheet((close) => <ForgotPasswordSheet email={email} onDone={() => close()} />, {
       background: 'surfaceContainer',
       dragHandle: true,
+      label,
     })
     .then(() => undefined);
 }
