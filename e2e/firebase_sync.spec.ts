@@ -127,3 +127,24 @@ test('a write made offline shows at once on its page and reaches the other once 
   await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online', 'offline']);
   await Promise.all([a.close(), b.close()]);
 });
+
+test('a page whose browser refuses IndexedDB still syncs, from a cache in memory', async ({
+  browser,
+}) => {
+  const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
+  // As in some private windows: every attempt to open a database fails.
+  await a.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('refused', 'InvalidStateError');
+    };
+  });
+  const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
+  await Promise.all([openProbe(pa), openProbe(pb)]);
+  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  await Promise.all([watch(pa, notes), watch(pb, notes)]);
+  await add(pb, notes, 1, 'from B');
+  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from B']);
+  await add(pa, notes, 2, 'from A');
+  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['from B', 'from A']);
+  await Promise.all([a.close(), b.close()]);
+});
