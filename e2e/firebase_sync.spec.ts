@@ -105,6 +105,16 @@ test('two pages with separate storage see each other’s writes, each signed in 
     (await indexedDB.databases()).map((d) => d.name ?? ''),
   );
   expect(databases).toContain('firestore/[DEFAULT]/demo-trelvo/main');
+
+  // A second tab of the same browser shares that cache and the sign-in, and stays live too.
+  const pa2 = await a.newPage();
+  await openProbe(pa2);
+  expect(await uid(pa2)).toBe(await uid(pa));
+  await watch(pa2, notes);
+  expect(await seenTexts(pa2)).toEqual(['from A', 'from B']);
+  await add(pb, notes, 3, 'from B again');
+  await expect.poll(() => seenTexts(pa2), SYNC).toEqual(['from A', 'from B', 'from B again']);
+  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from A', 'from B', 'from B again']);
   await Promise.all([a.close(), b.close()]);
 });
 
