@@ -180,7 +180,7 @@ function startAuth({ cli }, ports) {
       '--config',
       path.join(dir, 'firebase.json'),
     ],
-    { cwd: dir, env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' } },
+    { cwd: dir, env: { ...process.env, NO_UPDATE_NOTIFIER: '1' } },
   );
   proc.exited.then(() => rmSync(dir, { recursive: true, force: true }));
   return proc;
