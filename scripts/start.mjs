@@ -3,11 +3,11 @@ import { spawn } from 'node:child_process';
 import { ensureDependencies, npx, root, run } from './setup.mjs';
 
 ensureDependencies();
-const build = run(npx('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn']);
+const build = run(npx('vite'), ['build', '--bypass-lock', '--mode', 'demo', '--logLevel', 'warn']);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '5173';
-const server = spawn(npx('vite'), ['preview', '--mode', 'demo', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+const server = spawn(npx('vite'), ['preview', '--bypass-lock', '--mode', 'demo', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
