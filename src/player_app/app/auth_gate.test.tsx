@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { AuthError } from '../../platform/auth/auth';
+import { provider } from '../../core/state';
+import { AuthGate } from './auth_gate';
+import { isRealUserProvider } from './is_real_user_provider';
+import { shellHarness } from './shell_test_harness';
+
+describe('sign-in gate', () => {
+  it('a first launch signs in anonymously and shows the tabs; the push set-up starts once', async () => {
+    const bootstrap = vi.fn(() => 'token');
+    const fcmBootstrapProvider = provider(bootstrap, { keepAlive: true });
+    const shell = await shellHarness({ services: { fcmBootstrapProvider } });
+    shell.mount(<AuthGate />);
+    expect(screen.getByTestId('auth-splash')).toBeInTheDocument();
+    expect(await screen.findByTestId('main-scaffold')).toBeInTheDocument();
+    expect(shell.platform.auth.currentUser?.isAnonymous).toBe(true);
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    expect(shell.store.get(isRealUserProvider)).toBe(false);
+  });
+
+  it('a returning user goes straight to the tabs without a new anonymous sign-in', async () => {
+    const shell = await shellHarness();
+    await shell.platform.auth.createUserWithEmailAndPassword('lan@example.com', 'secret-1');
+    const anonymous = vi.spyOn(shell.platform.auth, 'signInAnonymously');
+    shell.mount(<AuthGate />);
+    expect(await screen.findByTestId('main-scaffold')).toBeInTheDocument();
+    expect(anonymous).not.toHaveBeenCalled();
+    expect(shell.store.get(isRealUserProvider)).toBe(true);
+  });
+
+  it('a failed anonymous sign-in shows the sign-in screen, without a way back', async () => {
+    const shell = await shellHarness();
+    vi.spyOn(shell.platform.auth, 'signInAnonymously').mockRejectedValue(
+      new AuthError('network-request-failed'),
+    );
+    shell.mount(<AuthGate />);
+    expect(await screen.findByTestId('auth-screen')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).not.toBeInTheDocument();
+  });
+
+  it('a failing sign-in state shows the sign-in screen', async () => {
+    const shell = await shellHarness({
+      setup: ({ platform }) =>
+        vi.spyOn(platform.auth, 'onAuthStateChanged').mockImplementation(() => {
+          throw new Error('unavailable');
+        }),
+    });
+    shell.mount(<AuthGate />);
+    expect(await screen.findByTestId('auth-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('main-scaffold')).not.toBeInTheDocument();
+  });
+
+  it('after a sign-out the gate signs in anonymously again', async () => {
+    const shell = await shellHarness();
+    shell.mount(<AuthGate />);
+    await screen.findByTestId('main-scaffold');
+    const first = shell.platform.auth.currentUser!.uid;
+    await shell.platform.auth.signOut();
+    await waitFor(() => {
+      const user = shell.platform.auth.currentUser;
+      expect(user?.isAnonymous === true && user.uid !== first).toBe(true);
+    });
+    expect(await screen.findByTestId('main-scaffold')).toBeInTheDocument();
+  });
+});

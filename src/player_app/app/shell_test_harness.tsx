@@ -1,0 +1,85 @@
+// Test helper: a view under everything the app puts around it (state, theme, language, snack
+// messages, router, root navigator, registry), over the local platform of the tests.
+import type { ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { testPlatform, type TestPlatform } from '../../core/providers/test_platform';
+import { override, type Override, type ProviderStore } from '../../core/state';
+import { ProviderRoot } from '../../core/state/provider_hooks';
+import { MemoryPreferences } from '../../platform/local/memory_preferences';
+import { ZolThemeProvider } from '../../ui_kit/theme';
+import { ZolSnackMessengerProvider } from '../../ui_kit/widgets';
+import { startDisplaySettings } from '../features/settings/providers/display_settings';
+import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
+import type { AppLanguageCode } from '../l10n/app_localizations';
+import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
+import { AppNavigatorHost, type NavigatorKey } from './navigation/app_navigator_host';
+import { pageEnvironmentProvider } from './page_environment_provider';
+import { emptyPagesForTests } from './navigation/navigation_test_pages';
+import { shellServices, type ShellPages, type ShellServices } from './shell_registry';
+import { ShellRegistryContext, type ShellRegistry } from './shell_registry_context';
+
+/** No feature pages: every page is the pending state, unless a test gives one. */
+const emptyPages = emptyPagesForTests;
+
+export interface ShellHarnessOptions {
+  readonly language?: AppLanguageCode;
+  readonly pages?: Partial<ShellPages>;
+  readonly services?: Partial<ShellServices>;
+  readonly prefs?: Record<string, string>;
+  readonly overrides?: readonly Override[];
+  readonly navigatorKey?: NavigatorKey;
+  readonly reload?: () => void;
+  /** Runs on the platform before the store exists (to make a port fail from the start). */
+  readonly setup?: (test: TestPlatform) => void;
+}
+
+export interface ShellHarness extends TestPlatform {
+  readonly store: ProviderStore;
+  readonly registry: ShellRegistry;
+  readonly prefsPort: MemoryPreferences;
+  /** Renders the view as the first route of the root navigator. */
+  mount(view: ReactNode): RenderResult;
+}
+
+export async function shellHarness(options: ShellHarnessOptions = {}): Promise<ShellHarness> {
+  const test = testPlatform();
+  options.setup?.(test);
+  const prefsPort = new MemoryPreferences(options.prefs);
+  const prefs = await SharedPrefs.open(prefsPort);
+  const store = test.providerStore([
+    override(sharedPrefsProvider, prefs),
+    override(pageEnvironmentProvider, {
+      reload: options.reload ?? (() => {}),
+      preferredLanguages: [],
+    }),
+    ...(options.overrides ?? []),
+  ]);
+  startDisplaySettings(store);
+  const registry: ShellRegistry = {
+    pages: { ...emptyPages, ...options.pages },
+    services: { ...shellServices, ...options.services },
+  };
+  const mount = (view: ReactNode) => {
+    const router = createMemoryRouter([
+      {
+        path: '*',
+        element: <AppNavigatorHost navigatorKey={options.navigatorKey}>{view}</AppNavigatorHost>,
+      },
+    ]);
+    return render(
+      <ProviderRoot store={store}>
+        <ShellRegistryContext.Provider value={registry}>
+          <ZolThemeProvider brightness="dark">
+            <AppLocalizationsScope language={options.language ?? 'vi'}>
+              <ZolSnackMessengerProvider>
+                <RouterProvider router={router} />
+              </ZolSnackMessengerProvider>
+            </AppLocalizationsScope>
+          </ZolThemeProvider>
+        </ShellRegistryContext.Provider>
+      </ProviderRoot>,
+    );
+  };
+  return { ...test, store, registry, prefsPort, mount };
+}
