@@ -3,6 +3,7 @@
 // document store's persistent, unlimited cache. Either way the result is the bundle of ports.
 import type { BackendConfig } from '../backend/backend_config';
 import { demoSeedDocuments } from '../backend/demo_seed';
+import { demoOrganizerSettings, seedDemoAccounts } from '../backend/demo_seed_hub';
 import type { LogSink } from '../../platform/logger/logger';
 import type { Platform } from '../../platform/platform';
 import type { LocalPlatform } from '../../platform/local/create_local_platform';
@@ -59,7 +60,7 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
   const { createBrowserDeviceAdapters } =
     await import('../../platform/browser/create_browser_device_adapters');
   const device = createBrowserDeviceAdapters(clock);
-  return createLocalPlatform({
+  const platform = createLocalPlatform({
     ...device,
     clock,
     logSink: options.logSink,
@@ -70,6 +71,16 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
       now: () => clock.nowMs(),
     }),
   });
+  if (options.localSeed === undefined) seedDemoOrganizer(platform);
+  return platform;
+}
+
+/** The demo data's organizer account, made in the background (its password hash is slow). */
+function seedDemoOrganizer(platform: LocalPlatform): void {
+  const settings = demoOrganizerSettings(import.meta.env);
+  seedDemoAccounts(platform.auth, platform.documentStore, settings).catch((error: unknown) =>
+    platform.loggers.getLogger('DemoSeed').warn('demo organizer not seeded', error),
+  );
 }
 
 async function startFirebase(

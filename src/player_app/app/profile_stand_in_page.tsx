@@ -2,6 +2,7 @@
 // with a way to sign in for a user without an account.
 import { useProvider } from '../../core/state/provider_hooks';
 import { ZolAppScaffold, ZolButton } from '../../ui_kit/widgets';
+import { AdminEntrySection } from '../features/admin/presentation/widgets/admin_entry_section';
 import { AccountSection } from '../features/settings/presentation/widgets/account_section';
 import { LegalFooter } from '../features/settings/presentation/widgets/legal_footer';
 import { PreferencesSection } from '../features/settings/presentation/widgets/preferences_section';
@@ -29,6 +30,7 @@ export function ProfileStandInPage() {
               />
             </div>
           )}
+          <AdminEntrySection />
           <PreferencesSection />
           <div style={{ height: 24 }} />
           <AccountSection />

@@ -9,7 +9,7 @@
 //
 // Pages inside an event scope (`EventTabScope`, the tournament hub route) read the event from
 // `currentEventIdProvider`; the others read what they need themselves.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
 import type { TournamentMatch } from '../../shared_models/index';
@@ -52,18 +52,28 @@ export type ShellPages = {
 };
 
 export const shellPages: ShellPages = {
-  eventsHub: null,
+  eventsHub: lazy(() =>
+    import('../features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
+  ),
   eventHome: null,
   register: null,
-  eventDynamic: null,
+  eventDynamic: lazy(() =>
+    import('../features/tournament/presentation/pages/event_dynamic_tab').then((m) => ({
+      default: m.EventDynamicTab,
+    })),
+  ),
   premiumLive: null,
   myTour: null,
   // Until the profile page lands: the settings blocks that page places.
   profile: ProfileStandInPage,
   membership: null,
   notificationsInbox: null,
-  tournamentHub: null,
-  adminMode: null,
+  tournamentHub: lazy(() =>
+    import('../features/tournament/presentation/pages/tournament_hub_page').then((m) => ({
+      default: m.TournamentHubPage,
+    })),
+  ),
+  adminMode: lazy(() => import('../features/admin/router/admin_mode_screen')),
 };
 
 export interface ShellServices {

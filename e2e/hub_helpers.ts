@@ -1,0 +1,55 @@
+// Shared steps of the hub and organizer browser tests.
+import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export const shotsDir = process.env.HUB_SHOTS_DIR ?? 'test-results/hub';
+
+/** Fonts loaded and no animation running. */
+export async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+export async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+export async function expectNoAxeViolations(page: Page) {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const found = results.violations.map((v) => ({
+    rule: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  }));
+  expect(found).toEqual([]);
+}
+
+/** Opens the app; `theme` is stored first, as the appearance page would. */
+export async function openApp(page: Page, theme?: 'light' | 'dark') {
+  if (theme) {
+    await page.addInitScript((mode) => localStorage.setItem('zol.themeMode', mode), theme);
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('main-scaffold')).toBeVisible({ timeout: 15_000 });
+}
+
+interface DevHandle {
+  setDoc(path: string, data: unknown): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+}
+
+/** Changes fields of a stored document through the local store of this tab. */
+export async function devMergeDoc(page: Page, path: string, fields: Record<string, unknown>) {
+  await page.waitForFunction(() => '__trelvoDev' in window);
+  await page.evaluate(
+    async ([p, f]) => {
+      const dev = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+      const current = (await dev.getDoc(p as string)) ?? {};
+      await dev.setDoc(p as string, { ...current, ...(f as Record<string, unknown>) });
+    },
+    [path, fields] as const,
+  );
+}

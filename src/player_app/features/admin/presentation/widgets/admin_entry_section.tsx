@@ -1,0 +1,33 @@
+// The way into the organizer mode: one row on the profile page, shown only to users whose
+// organizer role has resolved to something other than none.
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import { useProvider } from '../../../../../core/state/provider_hooks';
+import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { openAdminMode } from '../../../../app/navigation/navigation_functions';
+import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
+import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
+import {
+  organizerRoleProvider,
+  organizerRoleResolvedProvider,
+} from '../../providers/organizer_providers';
+
+export const ADMIN_ENTRY_LABEL = 'Quản lý giải đấu';
+
+export function AdminEntrySection() {
+  const navigator = useAppNavigator();
+  const resolved = useProvider(organizerRoleResolvedProvider);
+  const role = useProvider(organizerRoleProvider);
+  if (!resolved || role === 'none') return null;
+  return (
+    <div style={{ padding: '8px 24px 24px' }}>
+      <SettingsGroupCard>
+        <SettingsNavRow
+          icon={<AdminPanelSettingsOutlined />}
+          label={ADMIN_ENTRY_LABEL}
+          testId="admin-entry"
+          onTap={() => openAdminMode(navigator)}
+        />
+      </SettingsGroupCard>
+    </div>
+  );
+}

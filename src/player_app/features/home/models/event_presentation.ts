@@ -1,0 +1,138 @@
+// Presentation rules shared by the hub's cards, the hero and the landing page: the
+// registration-open rule, date texts, days left and the list phase's label and colours.
+import { relativeLuminance, withAlpha, type Argb } from '../../../../ui_kit/theme/zol_color';
+import type { AppColorsData } from '../../../../ui_kit/theme/app_colors';
+import type { DateTime, EventData } from '../../../../shared_models/index';
+import type { AppLanguageCode } from '../../../l10n/app_localizations';
+import { eventPhaseOf, type EventPhase } from '../../../app/event_phase';
+
+/**
+ * Closed for finished and cancelled events and the word "REGISTRATION_CLOSED"; open for the
+ * word "REGISTRATION_OPEN"; otherwise open inside the window, both bounds included (no start:
+ * begun; no end: unbounded; neither: closed).
+ */
+export function isRegistrationOpen(event: EventData, nowMs: number): boolean {
+  const phase = eventPhaseOf(event);
+  if (phase === 'completed' || phase === 'cancelled') return false;
+  if (event.status === 'registrationClosed') return false;
+  if (phase === 'open') return true;
+  const start = event.registrationStartDate;
+  const end = event.registrationEndDate ?? event.registrationDeadline;
+  if (!start && !end) return false;
+  if (start && nowMs < start.epochMs) return false;
+  if (end && nowMs > end.epochMs) return false;
+  return true;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function sameDay(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** "05/03/2026" for one day, "28/02 – 03/03/2026" for several; the start's year is left out. */
+export function formatEventDateRange(event: EventData, comingSoon: string): string {
+  const start = event.startDate;
+  if (!start) return comingSoon;
+  const end = event.endDate;
+  if (!end || sameDay(start, end)) return `${pad2(start.day)}/${pad2(start.month)}/${start.year}`;
+  return `${pad2(start.day)}/${pad2(start.month)} – ${pad2(end.day)}/${pad2(end.month)}/${end.year}`;
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/** Whole days until the start, cut toward zero; null from 24 hours before the start on. */
+export function daysUntilStart(event: EventData, nowMs: number): number | null {
+  const start = event.startDate;
+  if (!start) return null;
+  const days = Math.trunc((start.epochMs - nowMs) / MS_PER_DAY);
+  return days > 0 ? days : null;
+}
+
+const englishMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** "Mar" in English, "Th3" otherwise. */
+export function monthTag(date: DateTime, localeName: string): string {
+  return localeName.startsWith('en') ? englishMonths[date.month - 1]! : `Th${date.month}`;
+}
+
+const phaseLabels: Readonly<Record<AppLanguageCode, Readonly<Record<EventPhase, string>>>> = {
+  vi: {
+    live: 'Đang diễn ra',
+    open: 'Đang mở đăng ký',
+    upcoming: 'Sắp diễn ra',
+    completed: 'Đã kết thúc',
+    cancelled: 'Đã hủy',
+    hidden: '',
+  },
+  en: {
+    live: 'Live',
+    open: 'Registration open',
+    upcoming: 'Upcoming',
+    completed: 'Finished',
+    cancelled: 'Cancelled',
+    hidden: '',
+  },
+};
+
+export function phaseLabel(phase: EventPhase, language: AppLanguageCode): string {
+  return phaseLabels[language][phase];
+}
+
+/** The chip colour on card surfaces. */
+export function phaseColor(colors: AppColorsData, phase: EventPhase): Argb {
+  switch (phase) {
+    case 'live':
+      return colors.success;
+    case 'open':
+      return colors.accentText;
+    case 'upcoming':
+      return colors.info;
+    case 'completed':
+      return colors.textSecondary;
+    case 'cancelled':
+      return colors.error;
+    case 'hidden':
+      return colors.textMuted;
+  }
+}
+
+/** White on a fill that reads as dark, black at 87 % on a light one. */
+export function contrastOn(fill: Argb): Argb {
+  const l = relativeLuminance(fill);
+  const light = (l + 0.05) * (l + 0.05) > 0.15;
+  return light ? withAlpha(0xff000000, 0.87) : 0xffffffff;
+}
+
+/** Fill and text of the pill drawn over pictures. */
+export function phasePillColors(
+  colors: AppColorsData,
+  phase: EventPhase,
+): { readonly fill: Argb; readonly text: Argb } {
+  switch (phase) {
+    case 'live':
+      return { fill: colors.success, text: contrastOn(colors.success) };
+    case 'open':
+      return { fill: colors.accent, text: colors.onAccent };
+    case 'upcoming':
+      return { fill: colors.info, text: contrastOn(colors.info) };
+    case 'cancelled':
+      return { fill: colors.error, text: contrastOn(colors.error) };
+    case 'completed':
+    case 'hidden':
+      return { fill: colors.surfaceContainerHigh, text: colors.textSecondary };
+  }
+}

@@ -1,0 +1,96 @@
+// The tournament hub of one event, pushed over the current screen: brackets, schedule,
+// standings, athletes and, for a contest of delegations, the delegations. It reads only the
+// event's delegation switch; every tab is a view of its own.
+import { useMemo } from 'react';
+import { currentEventIdProvider, provider } from '../../../../../core/state';
+import { useProvider } from '../../../../../core/state/provider_hooks';
+import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
+import {
+  HUB_SCHEDULE_TAB_INDEX,
+  hubTabsFor,
+  initialHubTabIndex,
+  type TournamentHubTab,
+} from '../../models/tournament_tabs';
+import { delegationsEnabledProvider } from '../../providers/tournament_event_providers';
+import { useTournamentTexts, type TournamentTexts } from '../../tournament_texts';
+import { TournamentTabsView, type TournamentTabSpec } from '../widgets/tournament_tabs_view';
+import { TournamentViewSlot } from '../widgets/tournament_view_slot';
+
+const noDelegations = provider(() => false);
+
+function hubTab(tab: TournamentHubTab, t: TournamentTexts): TournamentTabSpec {
+  switch (tab) {
+    case 'bracket':
+      return {
+        key: tab,
+        label: t.hubTabBracket,
+        render: () => (
+          <TournamentViewSlot
+            view="bracketView"
+            title={t.hubTabBracket}
+            props={{ scheduleTabIndex: HUB_SCHEDULE_TAB_INDEX, track: null }}
+          />
+        ),
+      };
+    case 'schedule':
+      return {
+        key: tab,
+        label: t.hubTabSchedule,
+        render: () => (
+          <TournamentViewSlot
+            view="scheduleView"
+            title={t.hubTabSchedule}
+            props={{ track: null }}
+          />
+        ),
+      };
+    case 'standings':
+      return {
+        key: tab,
+        label: t.hubTabStandings,
+        render: () => (
+          <TournamentViewSlot view="standingsView" title={t.hubTabStandings} props={{}} />
+        ),
+      };
+    case 'athletes':
+      return {
+        key: tab,
+        label: t.hubTabAthletes,
+        render: () => <TournamentViewSlot view="entriesView" title={t.hubTabAthletes} props={{}} />,
+      };
+    case 'delegations':
+      return {
+        key: tab,
+        label: t.hubTabDelegations,
+        render: () => (
+          <TournamentViewSlot view="delegationsView" title={t.hubTabDelegations} props={{}} />
+        ),
+      };
+  }
+}
+
+export function TournamentHubPage({ tab = 'bracket' }: { tab?: TournamentHubTab }) {
+  const t = useTournamentTexts();
+  const eventId = useProvider(currentEventIdProvider);
+  const delegations = useProvider(
+    eventId === null ? noDelegations : delegationsEnabledProvider(eventId),
+  );
+  const tabs = useMemo(() => hubTabsFor(delegations), [delegations]);
+  const specs = useMemo(() => tabs.map((tb) => hubTab(tb, t)), [tabs, t]);
+  return (
+    <ZolAppScaffold
+      title={t.tournamentTitle}
+      showBack
+      autoBack
+      fillRemaining
+      body={
+        <TournamentTabsView
+          tabs={specs}
+          initialIndex={initialHubTabIndex(tabs, tab)}
+          scrollable={tabs.length > 4}
+          testId="tournament-hub-tabs"
+        />
+      }
+    />
+  );
+}

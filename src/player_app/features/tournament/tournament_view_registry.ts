@@ -1,0 +1,34 @@
+// Where the views that the tournament hub and the event tab host plug in. Every entry is null
+// until its feature lands; the feature then sets its own entry here. A null entry shows the
+// kit's empty state in its place. The views read the current event id of their scope.
+import type { ComponentType } from 'react';
+import type { TournamentTrack } from '../../../shared_logic/index';
+
+type NoProps = Record<never, never>;
+
+export interface TournamentViewProps {
+  /** The event's draws; `scheduleTabIndex` is where its teams' schedule link switches to. */
+  readonly bracketView: {
+    readonly scheduleTabIndex: number | null;
+    readonly track: TournamentTrack | null;
+  };
+  readonly scheduleView: { readonly track: TournamentTrack | null };
+  readonly standingsView: NoProps;
+  /** The athletes list. */
+  readonly entriesView: NoProps;
+  readonly liveScoreView: NoProps;
+  readonly delegationsView: NoProps;
+}
+
+export type TournamentViewKey = keyof TournamentViewProps;
+
+export const tournamentViews: {
+  [K in TournamentViewKey]: ComponentType<TournamentViewProps[K]> | null;
+} = {
+  bracketView: null,
+  scheduleView: null,
+  standingsView: null,
+  entriesView: null,
+  liveScoreView: null,
+  delegationsView: null,
+};
