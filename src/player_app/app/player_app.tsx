@@ -106,6 +106,9 @@ export function PlayerApp({ router }: { router: ReturnType<typeof createAppRoute
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
 
   return (
     <ZolThemeProvider brightness={brightness} headingFont={HEADING_FONT} overlay={overlay}>
@@ -115,7 +118,6 @@ export function PlayerApp({ router }: { router: ReturnType<typeof createAppRoute
           body: reduceMotion ? {} : { transition: 'background-color 200ms, color 200ms' },
         }}
       />
-      <title>{title}</title>
       <AppLocalizationsScope language={language}>
         <ZolSnackMessengerProvider>
           <RouterProvider router={router} />
