@@ -10,6 +10,8 @@ export interface ZolTextPair {
   readonly backgroundAlpha?: number;
   // Large text (24 px, or 18.66 px bold) needs 3:1 instead of 4.5:1.
   readonly large?: boolean;
+  // What the background lies on when it is not the page surface (a card, say).
+  readonly over?: AppColorToken;
 }
 
 export const zolTextPairs: readonly ZolTextPair[] = [
@@ -72,6 +74,20 @@ export const zolTextPairs: readonly ZolTextPair[] = [
   { name: 'tier chip', text: 'onSurface', background: 'surfaceContainer' },
   { name: 'countdown value', text: 'primary', background: 'surfaceContainer', large: true },
   { name: 'countdown label', text: 'onSurfaceVariant', background: 'surfaceContainer' },
+  {
+    name: 'standings numbers on an advancing row',
+    text: 'textSecondary',
+    background: 'accent',
+    backgroundAlpha: 0.13,
+    over: 'surfaceContainer',
+  },
+  {
+    name: 'badge live on a match card',
+    text: 'primary',
+    background: 'primary',
+    backgroundAlpha: 0.15,
+    over: 'surfaceCard',
+  },
 ];
 
 export interface ZolPairContrast {
@@ -86,7 +102,7 @@ export function zolPairContrast(pair: ZolTextPair, colors: AppColorsData): ZolPa
   const rawBackground = colors[pair.background];
   const tinted =
     pair.backgroundAlpha == null ? rawBackground : withAlpha(rawBackground, pair.backgroundAlpha);
-  const background = compositeOver(tinted, colors.surface);
+  const background = compositeOver(tinted, colors[pair.over ?? 'surface']);
   const text = compositeOver(colors[pair.text], background);
   return {
     pair,
@@ -98,9 +114,10 @@ export function zolPairContrast(pair: ZolTextPair, colors: AppColorsData): ZolPa
 }
 
 // Pairs whose colours are fixed as they are and fall short of WCAG AA: muted text on containers,
+// the secondary numbers of a tinted standings row,
 // and in the light palette the tinted badges and the secondary text on containers.
 export const zolContrastExceptions: Readonly<Record<ZolBrightness, readonly string[]>> = {
-  dark: ['stat label, offline chip'],
+  dark: ['stat label, offline chip', 'standings numbers on an advancing row'],
   light: [
     'muted text on surface',
     'secondary text on container',
@@ -115,5 +132,7 @@ export const zolContrastExceptions: Readonly<Record<ZolBrightness, readonly stri
     'rating verified',
     'rating pending',
     'rating unrated',
+    'standings numbers on an advancing row',
+    'badge live on a match card',
   ],
 };

@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppColorsData } from '../theme/app_colors';
+import { cssOf, withAlpha } from '../theme/zol_color';
+import { ZolPalette } from '../theme/zol_palette';
+import { renderWithKit } from './kit_test_render';
+import { matchSideLook, ScheduleMatchCard } from './schedule_match_card';
+
+const p = ZolPalette.dark;
+const faded = cssOf(withAlpha(new AppColorsData('zol', 'dark', p).onSurfaceVariant, 0.5));
+
+describe('side flags', () => {
+  it.each<[string, boolean, boolean, boolean, ReturnType<typeof matchSideLook>]>([
+    ['not played', false, false, false, { bold: true, dimmed: false, trophy: false }],
+    ['live', true, false, false, { bold: true, dimmed: false, trophy: false }],
+    ['finished, won', false, true, true, { bold: true, dimmed: false, trophy: true }],
+    ['finished, lost', false, true, false, { bold: false, dimmed: true, trophy: false }],
+  ])('%s', (_label, isLive, isFinished, won, look) => {
+    expect(matchSideLook(isLive, isFinished, won)).toEqual(look);
+  });
+});
+
+type CardProps = Parameters<typeof ScheduleMatchCard>[0];
+
+function card(props: Partial<CardProps>) {
+  const onTap = vi.fn();
+  const utils = renderWithKit(
+    <ScheduleMatchCard
+      timeLabel="09:30"
+      subtitle="Men's doubles · Round 1"
+      courtLabel="Court 3"
+      teamA="Ann / Bea"
+      teamB="Cy / Dan"
+      isLive={false}
+      isFinished={false}
+      aWon={false}
+      bWon={false}
+      onTap={onTap}
+      {...props}
+    />,
+  );
+  const side = (s: 'A' | 'B') => utils.container.querySelector(`[data-side="${s}"]`) as HTMLElement;
+  const score = (s: 'A' | 'B') =>
+    utils.container.querySelector(`[data-score="${s}"]`) as HTMLElement;
+  const root = screen.getByRole('button');
+  return { ...utils, onTap, side, score, root };
+}
+
+describe('ScheduleMatchCard', () => {
+  it('a match not yet played: both sides bold, faded dashes, a faint border, no badge', () => {
+    const { side, score, root, container } = card({});
+    expect([side('A').dataset.bold, side('B').dataset.bold]).toEqual(['true', 'true']);
+    expect([score('A').textContent, score('B').textContent]).toEqual(['-', '-']);
+    expect(score('A')).toHaveStyle({ color: faded, fontWeight: '500' });
+    expect(getComputedStyle(root).borderColor).toBe(cssOf(withAlpha(p.accent, 0.1)));
+    expect(container.querySelector('[data-badge="live"]')).toBeNull();
+  });
+
+  it('a live match: the live badge first, a strong border, present numbers in primary', () => {
+    const { score, root, container } = card({ isLive: true, scoreA: 7, scoreB: null });
+    const chips = container.querySelector('[data-badge="live"]')?.parentElement?.children;
+    expect(chips?.[0]).toHaveAttribute('data-badge', 'live');
+    expect(getComputedStyle(root).borderColor).toBe(cssOf(withAlpha(p.accent, 0.4)));
+    expect(score('A')).toHaveStyle({ color: cssOf(p.accent) });
+    expect(score('B')).toHaveStyle({ color: faded });
+  });
+
+  it('a finished match won by B: B bold with the trophy and a heavy primary number', () => {
+    const { side, score, container } = card({ isFinished: true, bWon: true, scoreA: 1, scoreB: 2 });
+    expect(side('B').dataset.bold).toBe('true');
+    expect(side('B').querySelector('[data-trophy]')).not.toBeNull();
+    expect(score('B')).toHaveStyle({ color: cssOf(p.accent), fontWeight: '700' });
+    expect(side('A').dataset.dimmed).toBe('true');
+    expect(side('A').querySelector('span')).toHaveStyle({
+      color: cssOf(p.textSecondary),
+      fontWeight: '400',
+    });
+    expect(score('A')).toHaveStyle({ color: cssOf(p.onSurface), fontWeight: '500' });
+    expect(container.querySelectorAll('[data-trophy]')).toHaveLength(1);
+  });
+
+  it('a cancelled match: both sides regular and dimmed, no trophy, no winner', () => {
+    const { side, score, container } = card({ isFinished: true, scoreA: 0, scoreB: 0 });
+    expect([side('A').dataset.dimmed, side('B').dataset.dimmed]).toEqual(['true', 'true']);
+    expect([side('A').dataset.bold, side('B').dataset.bold]).toEqual(['false', 'false']);
+    expect(container.querySelector('[data-trophy]')).toBeNull();
+    expect([score('A').dataset.winner, score('B').dataset.winner]).toEqual(['false', 'false']);
+  });
+
+  it('shows the extra chip above the court chip and is one tap target', async () => {
+    const { root, onTap, container } = card({ badgeLabel: 'Team tie', badgeColor: p.info });
+    const chips = [...container.querySelectorAll('[data-chip]')].map((c) => c.textContent);
+    expect(chips).toEqual(['Team tie', 'Court 3']);
+    await userEvent.click(screen.getByText('Cy / Dan'));
+    await userEvent.click(root);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
