@@ -139,7 +139,7 @@ function PickerEvents() {
         itemKey={(e) => e.id}
         estimatedRowHeight={132}
         gap={8}
-        testId="admin-event-list"
+        testId="admin-picker-list"
         renderItem={(event) => <AdminEventCard event={event} onTap={() => pick(event)} />}
       />
     </div>

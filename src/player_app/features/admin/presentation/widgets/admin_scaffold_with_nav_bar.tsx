@@ -92,7 +92,9 @@ export function StageStatusPill({ stage }: { stage: EventLifecycleStatus }) {
       {stage === 'live' ? (
         <span style={{ width: 8, height: 8, borderRadius: '50%', background: cssOf(tone) }} />
       ) : null}
-      <span style={{ ...adminInter(12, 700, tone), letterSpacing: 0.4 }}>{label}</span>
+      <span style={{ ...adminInter(12, 700, tone), letterSpacing: 0.4, whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -303,13 +305,13 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
     ));
 
   const branches = (
-    <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, minHeight: 0 }}>
+    <main style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, minHeight: 0 }}>
       {state.visited.map((seen, i) =>
         seen || i === branchIndex ? (
           <BranchView key={i} branchIndex={i} state={state} shown={i === branchIndex} />
         ) : null,
       )}
-    </div>
+    </main>
   );
 
   const exits = moreReachable ? null : (
@@ -346,7 +348,7 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
               <nav
                 aria-label="Điều hướng quản lý"
                 style={{
-                  width: 104,
+                  width: 124,
                   flex: 'none',
                   display: 'flex',
                   flexDirection: 'column',
