@@ -2,7 +2,6 @@
 // the tabs when signing in failed; the pushed form closes itself once the user is a real one.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -27,6 +26,7 @@ import { useAppNavigator, useCurrentRoute } from '../../../../app/navigation/app
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { sharedPrefsProvider } from '../../../settings/providers/shared_prefs';
 import { isValidEmail } from '../../models/email_shape';
+import { AccentFillButton } from '../widgets/accent_fill_button';
 import { AuthField } from '../widgets/auth_field';
 import { showForgotPasswordSheet } from '../widgets/forgot_password_sheet';
 
@@ -296,49 +296,16 @@ function SubmitButton({ mode, busy }: { mode: AuthMode; busy: boolean }) {
   const c = useAppColors();
   const l10n = useAppLocalizations();
   return (
-    <ButtonBase
-      type="submit"
-      data-testid="auth-submit"
-      disabled={busy}
-      aria-busy={busy || undefined}
-      sx={{
-        width: '100%',
-        height: 56,
-        borderRadius: '12px',
-        gap: '8px',
-        backgroundColor: cssOf(c.accent),
-        color: cssOf(c.onAccent),
-        '&.Mui-disabled': { opacity: 0.7, color: cssOf(c.onAccent) },
-        '&.Mui-focusVisible': { outline: `2px solid ${cssOf(c.accent)}`, outlineOffset: '2px' },
-      }}
-    >
-      {busy ? (
-        <CircularProgress
-          size={20}
-          thickness={4}
-          aria-label={l10n.loading}
-          sx={{ color: cssOf(c.onAccent) }}
-        />
-      ) : (
-        <>
-          <ZolGlyph
-            codePoint={mode === 'login' ? AuthGlyphs.logIn : AuthGlyphs.addAccount}
-            size={20}
-            color={c.onAccent}
-          />
-          <span
-            style={{
-              ...ZolType.body(16, { weight: 800, color: c.onAccent }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {mode === 'login' ? l10n.authLogIn : l10n.authSignUp}
-          </span>
-        </>
-      )}
-    </ButtonBase>
+    <AccentFillButton type="submit" testId="auth-submit" height={56} busy={busy}>
+      <ZolGlyph
+        codePoint={mode === 'login' ? AuthGlyphs.logIn : AuthGlyphs.addAccount}
+        size={20}
+        color={c.onAccent}
+      />
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {mode === 'login' ? l10n.authLogIn : l10n.authSignUp}
+      </span>
+    </AccentFillButton>
   );
 }
 

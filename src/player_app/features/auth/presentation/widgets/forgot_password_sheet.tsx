@@ -1,8 +1,6 @@
 // The password reset sheet: sends the reset mail and confirms without telling whether the
 // address has an account.
 import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { authErrorMessageVi } from '../../../../../core/firebase/auth_error_message_vi';
 import { authNotifierProvider } from '../../../../../core/providers/auth_notifier';
 import { useNotifier } from '../../../../../core/state/provider_hooks';
@@ -11,6 +9,7 @@ import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { isValidEmail } from '../../models/email_shape';
+import { AccentFillButton } from './accent_fill_button';
 import { AuthField } from './auth_field';
 
 const EMAIL_GLYPH = 0xf01ee;
@@ -113,12 +112,9 @@ export function ForgotPasswordSheet({ email, onDone }: { email: string; onDone: 
               </p>
             ) : null}
             <div style={{ height: 16 }} />
-            <FilledButton
-              type="submit"
-              testId="forgot-submit"
-              label={l10n.forgotSend}
-              busy={submitting}
-            />
+            <AccentFillButton type="submit" testId="forgot-submit" height={52} busy={submitting}>
+              {l10n.forgotSend}
+            </AccentFillButton>
           </form>
         </>
       ) : (
@@ -142,55 +138,12 @@ export function ForgotPasswordSheet({ email, onDone }: { email: string; onDone: 
           </p>
           <div style={{ height: 16, alignSelf: 'stretch' }} />
           <div style={{ alignSelf: 'stretch' }}>
-            <FilledButton testId="forgot-done" label={l10n.forgotGotIt} onClick={onDone} />
+            <AccentFillButton testId="forgot-done" height={52} onClick={onDone}>
+              {l10n.forgotGotIt}
+            </AccentFillButton>
           </div>
         </div>
       )}
     </div>
-  );
-}
-
-function FilledButton({
-  label,
-  testId,
-  busy = false,
-  type = 'button',
-  onClick,
-}: {
-  label: string;
-  testId: string;
-  busy?: boolean;
-  type?: 'button' | 'submit';
-  onClick?: () => void;
-}) {
-  const c = useAppColors();
-  const l10n = useAppLocalizations();
-  return (
-    <ButtonBase
-      type={type}
-      data-testid={testId}
-      disabled={busy}
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        height: 52,
-        borderRadius: '12px',
-        backgroundColor: cssOf(c.accent),
-        ...ZolType.body(16, { weight: 800, color: c.onAccent }),
-        '&.Mui-disabled': { opacity: 0.7, color: cssOf(c.onAccent) },
-        '&.Mui-focusVisible': { outline: `2px solid ${cssOf(c.accent)}`, outlineOffset: '2px' },
-      }}
-    >
-      {busy ? (
-        <CircularProgress
-          size={20}
-          thickness={4}
-          aria-label={l10n.loading}
-          sx={{ color: cssOf(c.onAccent) }}
-        />
-      ) : (
-        label
-      )}
-    </ButtonBase>
   );
 }

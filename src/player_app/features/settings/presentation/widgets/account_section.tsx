@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { AuthField } from '../../../auth/presentation/widgets/auth_field';
 import { SettingsGroupCard } from './settings_group_card';
+import { settingsRowSx } from './settings_row_style';
 import { SettingsSectionHeader } from './settings_section_header';
 
 const SIGN_OUT_GLYPH = 0xf0343;
@@ -90,19 +91,7 @@ function SettingsTile({
 }) {
   const c = useAppColors();
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 16px',
-        justifyContent: 'flex-start',
-        gap: '16px',
-        textAlign: 'left',
-      }}
-    >
+    <ButtonBase onClick={onTap} data-testid={testId} sx={[settingsRowSx(c), { gap: '16px' }]}>
       <ZolGlyph codePoint={glyph} size={24} color={destructive ? c.error : c.textSecondary} />
       <span
         style={{

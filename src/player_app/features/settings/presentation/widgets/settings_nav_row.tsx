@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
+import { settingsRowSx } from './settings_row_style';
 import { ZolGlyph, ZolIcon, type ZolIconSpec } from '../../../../../ui_kit/widgets';
 
 const CHEVRON_RIGHT = 0xf0142;
@@ -21,19 +22,7 @@ export function SettingsNavRow({
   const c = useAppColors();
   const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        '&.Mui-focusVisible': { backgroundColor: cssOf(withAlpha(c.accent, 0.08)) },
-      }}
-    >
+    <ButtonBase onClick={onTap} data-testid={testId} sx={settingsRowSx(c)}>
       <span
         style={{
           width: 36,

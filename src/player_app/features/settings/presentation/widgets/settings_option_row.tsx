@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
+import { useAppColors, ZolType } from '../../../../../ui_kit/theme';
+import { settingsRowSx } from './settings_row_style';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { SettingsSelectedBadge } from './settings_selected_badge';
 
@@ -24,15 +25,7 @@ export function SettingsOptionRow({
       aria-checked={selected}
       data-testid={testId}
       onClick={onTap}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 16px',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        '&.Mui-focusVisible': { backgroundColor: cssOf(withAlpha(c.accent, 0.08)) },
-      }}
+      sx={settingsRowSx(c)}
     >
       {glyph === undefined ? null : (
         <>
