@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { doc } from '../../platform/document_store/document_store';
 import { AuthError } from '../../platform/auth/auth';
 import { provider } from '../../core/state';
-import { AuthGate } from './auth_gate';
+import { AuthGate, AuthSplash } from './auth_gate';
+import { kFlavorBrand } from './flavor_brand';
 import { isRealUserProvider } from './is_real_user_provider';
 import { shellHarness } from './shell_test_harness';
 
@@ -62,5 +64,27 @@ describe('sign-in gate', () => {
       expect(user?.isAnonymous === true && user.uid !== first).toBe(true);
     });
     expect(await screen.findByTestId('main-scaffold')).toBeInTheDocument();
+  });
+});
+
+describe('splash', () => {
+  it('shows the tenant logo when it is a web address, and the flavour logo when it fails', async () => {
+    const shell = await shellHarness();
+    await shell.platform.documentStore.setDoc(doc('tenants/trelvo'), {
+      name: 'Trelvo',
+      brand: { logoUrl: 'https://cdn.example/logo.png' },
+    });
+    const { container } = shell.mount(<AuthSplash />);
+    await waitFor(() =>
+      expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/logo.png'),
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(kFlavorBrand!.logoAsset);
+  });
+
+  it('without a flavour and with the flagship branding hidden, the wordmark', async () => {
+    const shell = await shellHarness();
+    shell.mount(<AuthSplash flavor={null} />);
+    expect(screen.getByText('Rado Dizuvedovu 2026 — Tavelle')).toBeInTheDocument();
   });
 });
