@@ -488,11 +488,13 @@ const flagItems = [
   new ZolFlagItem({ name: 'Đoàn chủ nhà', code: '' }),
 ];
 
+// Thirty valid codes (one without a flag of its own) and four that are dropped.
 const stripCodes = [
   'vn',
   'th',
   'sg',
   'my',
+  'xx',
   'id',
   'ph',
   'kr',
@@ -518,11 +520,10 @@ const stripCodes = [
   'eg',
   'ae',
   'sa',
-  'qa',
   'usa',
   '1A',
   ' ',
-  'xx',
+  'vnm',
 ];
 
 function FlagsSection() {

@@ -17,6 +17,8 @@ export interface EventImageProps {
   readonly fallback?: ReactNode;
   readonly showSkeleton?: boolean | undefined;
   readonly alt?: string | undefined;
+  /** Leaves the download until the picture comes near the viewport (long lists). */
+  readonly lazy?: boolean | undefined;
 }
 
 /** The darkening under text at the foot of a picture; the top quarter stays untouched. */
@@ -64,6 +66,7 @@ export function EventImage({
   fallback,
   showSkeleton = false,
   alt,
+  lazy,
 }: EventImageProps) {
   const replacement = (
     <div style={{ position: 'absolute', inset: 0 }}>{fallback ?? <BrandedFallback />}</div>
@@ -78,6 +81,7 @@ export function EventImage({
           url={url}
           fit={fit}
           alt={alt}
+          lazy={lazy}
           loading={showSkeleton ? <SkeletonFill /> : replacement}
           error={replacement}
         />

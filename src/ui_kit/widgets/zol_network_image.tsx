@@ -10,6 +10,8 @@ export interface ZolNetworkImageProps {
   /** Shown when the picture cannot be loaded. */
   readonly error: ReactNode;
   readonly alt?: string | undefined;
+  /** Leaves the download until the picture comes near the viewport (long lists). */
+  readonly lazy?: boolean | undefined;
 }
 
 export type ZolImageStatus = 'loading' | 'loaded' | 'error';
@@ -40,6 +42,7 @@ export function ZolNetworkImage({
   loading = null,
   error,
   alt = '',
+  lazy = false,
 }: ZolNetworkImageProps) {
   const [state, setState] = useState<State>({ url, status: 'loading', previous: null });
   let current = state;
@@ -63,6 +66,7 @@ export function ZolNetworkImage({
       alt={visible ? alt : ''}
       aria-hidden={visible && alt ? undefined : true}
       decoding="async"
+      loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-image-state={probe ? current.status : 'previous'}
       onLoad={probe ? settle('loaded') : undefined}

@@ -74,14 +74,15 @@ describe('BracketTree', () => {
       />,
     );
     const area = container.querySelector('[data-bracket-canvas]') as HTMLElement;
-    // jsdom places the area at (0, 0); box 0 is centred at y 68, box 1 at y 172.
-    fireEvent.click(area, { clientX: 40, clientY: 50 });
+    // jsdom places the area at (0, 0), the canvas one inset of 8 inside it; box 0 is centred at
+    // y 68, box 1 at y 172.
+    fireEvent.click(area, { clientX: 48, clientY: 58 });
     expect(onTeamTap).toHaveBeenLastCalledWith('ea', 'Ann / Bea');
-    fireEvent.click(area, { clientX: 40, clientY: 90 });
+    fireEvent.click(area, { clientX: 48, clientY: 98 });
     expect(onMatchTap).toHaveBeenLastCalledWith('m1');
-    fireEvent.click(area, { clientX: 190, clientY: 160 });
+    fireEvent.click(area, { clientX: 198, clientY: 168 });
     expect(onMatchTap).toHaveBeenLastCalledWith('m2');
-    fireEvent.click(area, { clientX: 40, clientY: 120 });
+    fireEvent.click(area, { clientX: 48, clientY: 128 });
     expect(onMatchTap).toHaveBeenCalledTimes(2);
     expect(onTeamTap).toHaveBeenCalledTimes(1);
   });

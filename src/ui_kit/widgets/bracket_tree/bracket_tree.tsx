@@ -100,7 +100,7 @@ function clippingAncestors(from: HTMLElement): HTMLElement[] {
   return out;
 }
 
-// The part of the canvas area that is on screen, in canvas coordinates.
+// The part of the painted area that is on screen, in its own coordinates.
 function visibleRegion(area: HTMLElement, clips: readonly HTMLElement[]): BracketRegion {
   const a = area.getBoundingClientRect();
   let left = Math.max(0, a.left);
@@ -231,9 +231,17 @@ export function BracketTree({
     const layer = layerRef.current;
     const area = areaRef.current;
     if (!layer || !area) return;
-    layer.setDrawing(layout.width, layout.height, (ctx, region) =>
-      paintBracketRegion(ctx, layout, colors, sharedTextMeasurer, region),
-    );
+    // The tiles also cover the inset around the tree, so that borders and glows at its edges
+    // are not cut off.
+    const inset = bracketScrollInset;
+    layer.setDrawing(layout.width + 2 * inset, layout.height + 2 * inset, (ctx, region) => {
+      ctx.translate(inset, inset);
+      paintBracketRegion(ctx, layout, colors, sharedTextMeasurer, {
+        ...region,
+        x: region.x - inset,
+        y: region.y - inset,
+      });
+    });
     layer.update(visibleRegion(area, clipsRef.current), false);
   }, [layout, colors, empty]);
 
@@ -304,9 +312,13 @@ export function BracketTree({
     [teamNameFor],
   );
 
+  // A point of the canvas, whose origin lies one inset inside the painted area.
   const pointFor = (e: { clientX: number; clientY: number }) => {
     const r = (areaRef.current as HTMLDivElement).getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    return {
+      x: e.clientX - r.left - bracketScrollInset,
+      y: e.clientY - r.top - bracketScrollInset,
+    };
   };
 
   const onAreaClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -427,10 +439,10 @@ export function BracketTree({
             onPointerMove={onAreaPointerMove}
             sx={{
               position: 'absolute',
-              left: inset,
-              top: inset,
-              width: layout.width,
-              height: layout.height,
+              left: 0,
+              top: 0,
+              width: layout.width + 2 * inset,
+              height: layout.height + 2 * inset,
               contain: 'strict',
               '& > button': {
                 position: 'absolute',
@@ -462,7 +474,10 @@ export function BracketTree({
                     type="button"
                     data-bracket-box={matchId}
                     aria-label={boxLabel(layout, i, j, drawnName)}
-                    style={{ left: bracketColumnX(i), top: cy - bracketBoxHeight / 2 }}
+                    style={{
+                      left: inset + bracketColumnX(i),
+                      top: inset + cy - bracketBoxHeight / 2,
+                    }}
                     onClick={(e) => {
                       e.stopPropagation();
                       onMatchTap(matchId);
