@@ -14,4 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR_PORT?: string;
   readonly VITE_FIREBASE_STORAGE_EMULATOR_PORT?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_PLATFORM_API_BASE_URL?: string;
+  readonly VITE_OVREL_API_BASE_URL?: string;
+  readonly VITE_PLATFORM_WEB_ORIGIN?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
 }

@@ -36,7 +36,14 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const config = readBackendConfig(import.meta.env);
   const root = createRoot(rootElement);
   await runStartup(root, {
-    startServices: () => startDataServices({ config }),
+    // The platform and referee-product APIs are deployment settings; local mode answers both
+    // in-process whatever they say.
+    startServices: () =>
+      startDataServices({
+        config,
+        platformApiBaseUrl: import.meta.env.VITE_PLATFORM_API_BASE_URL,
+        ovrelApiBaseUrl: import.meta.env.VITE_OVREL_API_BASE_URL,
+      }),
     environment: browserPageEnvironment(),
     onStarted:
       __DEV_PAGES__ && config.kind === 'local'
