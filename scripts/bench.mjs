@@ -1,6 +1,20 @@
-// npm run bench: the benchmarks over fixed workloads (Vitest bench).
-import { ensureDependencies, npx, run } from './setup.mjs';
+// npm run bench: the benchmarks over fixed workloads (Vitest bench), then, when no arguments
+// narrow the run and Chromium is at hand, the browser benchmarks (bench/browser).
+import { ensureDependencies, findChromium, npx, run } from './setup.mjs';
 
 ensureDependencies();
-const r = run(npx('vitest'), ['bench', '--run', '--project', 'unit', ...process.argv.slice(2)]);
-process.exit(r.status ?? 1);
+const args = process.argv.slice(2);
+const r = run(npx('vitest'), ['bench', '--run', '--project', 'unit', ...args]);
+let status = r.status ?? 1;
+const chromium = args.length === 0 ? findChromium() : null;
+if (chromium) {
+  const b = run(
+    npx('playwright'),
+    ['test', '--config', 'bench/browser/playwright.bench.config.ts'],
+    {
+      env: { ...process.env, CHROMIUM_PATH: chromium },
+    },
+  );
+  if (status === 0) status = b.status ?? 1;
+}
+process.exit(status);

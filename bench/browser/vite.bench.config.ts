@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Builds the benchmark page of the browser benchmarks from the repository's sources, as the app
+// is built (production mode), into its own folder.
+const root = new URL('../..', import.meta.url).pathname;
+
+export default defineConfig({
+  root,
+  plugins: [react()],
+  define: { __DEV_PAGES__: 'false' },
+  cacheDir: `${root}.cache/vite-bench-browser`,
+  logLevel: 'warn',
+  resolve: { conditions: ['module-sync', 'browser', 'module', 'import', 'default'] },
+  build: {
+    outDir: `${root}.cache/bench-browser`,
+    emptyOutDir: true,
+    rollupOptions: { input: `${root}bench/browser/bracket_tree_bench.html` },
+  },
+  preview: { host: '127.0.0.1', strictPort: true },
+});
