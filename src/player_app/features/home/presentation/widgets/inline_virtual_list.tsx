@@ -2,7 +2,7 @@
 // in the document. The page keeps scrolling as one piece: the list measures where it starts
 // within the scroller and lays its rows out from there.
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface InlineVirtualListProps<T> {
   readonly items: readonly T[];
@@ -26,6 +26,13 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
 
 // Before the scroller has a size (tests, a page not laid out yet), a phone's worth of rows.
 const INITIAL_RECT = { width: 412, height: 900 };
+
+function observeRectWithFallback(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT));
+}
 
 export function InlineVirtualList<T>({
   items,
@@ -66,6 +73,7 @@ export function InlineVirtualList<T>({
     overscan,
     scrollMargin: offset,
     initialRect: INITIAL_RECT,
+    observeElementRect: observeRectWithFallback,
     getItemKey: (index) => itemKey(items[index]!),
   });
 
