@@ -89,10 +89,12 @@ for (const theme of ['dark', 'light'] as const) {
     await signInAsOrganizer(page);
     const picker = await openOrganizerShell(page);
     await shot(page, `organizer-picker-${theme}`);
+    await expectNoAxeViolations(page);
     await picker.getByTestId('admin-event-danang-cup-2027').click();
     const shell = page.getByTestId('admin-shell');
     await expect(shell).toHaveAttribute('data-layout', 'compact');
     await shot(page, `organizer-shell-${theme}`);
+    await expectNoAxeViolations(page);
 
     // From 840 px on: a rail with the event's name, and the ways out in the app bar.
     await page.setViewportSize({ width: 840, height: 900 });

@@ -105,4 +105,58 @@ export interface AppLocalizations {
   readonly languageVi: string;
   readonly languageEn: string;
   readonly languageSystem: string;
+
+  // --- Events hub, event cards, hero and landing sections ----------------------------
+  readonly hubTitle: string;
+  readonly hubSearchOpen: string;
+  readonly hubSearchClose: string;
+  readonly hubSearchHint: string;
+  readonly hubErrorPrefix: string;
+  readonly hubEmptyTitle: string;
+  readonly hubEmptyMessage: string;
+  readonly hubNoMatch: string;
+  readonly hubFeatured: string;
+  readonly hubAllEvents: string;
+  readonly hubFilterUpcoming: string;
+  readonly hubFilterPast: string;
+  readonly hubFilterAll: string;
+  readonly eventDatesComingSoon: string;
+  readonly eventDaysLeft: string;
+  readonly heroEntries: string;
+  readonly heroConfirmed: string;
+  readonly heroRegistrationOpen: string;
+  readonly heroDeadline: string;
+  readonly countdownDays: string;
+  readonly countdownHours: string;
+  readonly countdownMinutes: string;
+  readonly countdownSeconds: string;
+  readonly eventInfoHeading: string;
+  readonly eventDocumentsHeading: string;
+  readonly eventDayPlanError: string;
+
+  // --- Tournament hub and event tab --------------------------------------------------
+  readonly tournamentTitle: string;
+  readonly hubTabBracket: string;
+  readonly hubTabSchedule: string;
+  readonly hubTabStandings: string;
+  readonly hubTabAthletes: string;
+  readonly hubTabDelegations: string;
+  readonly eventTabError: string;
+  readonly eventTabNotFound: string;
+  readonly eventTabScheduleTab: string;
+  readonly eventTabLiveTab: string;
+  readonly eventTabStandingsTab: string;
+  readonly eventTabBracketTab: string;
+  readonly trackGatewayIntro: string;
+  readonly trackFlagshipSubtitle: string;
+  readonly trackInternationalTitle: string;
+  readonly trackInternationalSubtitle: string;
+  readonly trackCountLine: (categories: number, draws: number) => string;
+  readonly bannerScheduleTitle: string;
+  readonly bannerScheduleSubtitle: string;
+  readonly bannerLiveTitle: string;
+  readonly bannerLiveSubtitle: string;
+  readonly bannerResultsTitle: string;
+  readonly bannerResultsSubtitle: string;
+  readonly cancelledNotice: string;
 }

@@ -97,4 +97,59 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageVi = 'Tiếng Việt';
   readonly languageEn = 'English';
   readonly languageSystem = 'System';
+
+  // --- Events hub, event cards, hero and landing sections ----------------------------
+  readonly hubTitle = 'Events';
+  readonly hubSearchOpen = 'Search events';
+  readonly hubSearchClose = 'Close search';
+  readonly hubSearchHint = 'Search events…';
+  readonly hubErrorPrefix = 'Error: ';
+  readonly hubEmptyTitle = 'No events yet';
+  readonly hubEmptyMessage = 'Tournaments will appear here once announced.';
+  readonly hubNoMatch = 'No matching events';
+  readonly hubFeatured = 'FEATURED';
+  readonly hubAllEvents = 'ALL EVENTS';
+  readonly hubFilterUpcoming = 'Upcoming';
+  readonly hubFilterPast = 'Finished';
+  readonly hubFilterAll = 'All';
+  readonly eventDatesComingSoon = 'Coming soon';
+  readonly eventDaysLeft = 'days left';
+  readonly heroEntries = ' entries';
+  readonly heroConfirmed = ' confirmed';
+  readonly heroRegistrationOpen = 'Registration open';
+  readonly heroDeadline = 'Deadline: ';
+  readonly countdownDays = 'DAYS';
+  readonly countdownHours = 'HOURS';
+  readonly countdownMinutes = 'MINS';
+  readonly countdownSeconds = 'SECS';
+  readonly eventInfoHeading = 'Event info';
+  readonly eventDocumentsHeading = 'Tournament documents';
+  readonly eventDayPlanError = "Couldn't load the schedule";
+
+  // --- Tournament hub and event tab --------------------------------------------------
+  readonly tournamentTitle = 'Tournament';
+  readonly hubTabBracket = 'Bracket';
+  readonly hubTabSchedule = 'Schedule';
+  readonly hubTabStandings = 'Standings';
+  readonly hubTabAthletes = 'Athletes';
+  readonly hubTabDelegations = 'Delegations';
+  readonly eventTabError = 'Something went wrong. Please try again.';
+  readonly eventTabNotFound = 'Event not found';
+  readonly eventTabScheduleTab = 'Schedule';
+  readonly eventTabLiveTab = 'Live';
+  readonly eventTabStandingsTab = 'Standings';
+  readonly eventTabBracketTab = 'Bracket';
+  readonly trackGatewayIntro = 'Choose a category to view its schedule and draws';
+  readonly trackFlagshipSubtitle = 'National teams · groups + knockout';
+  readonly trackInternationalTitle = 'International';
+  readonly trackInternationalSubtitle = 'Individual events · by level';
+  readonly trackCountLine = (categories: number, draws: number) =>
+    `${categories} categories · ${draws} draws`;
+  readonly bannerScheduleTitle = 'Before the tournament';
+  readonly bannerScheduleSubtitle = 'Event schedule & venues';
+  readonly bannerLiveTitle = 'Tournament in progress';
+  readonly bannerLiveSubtitle = 'Follow the live scoreboard';
+  readonly bannerResultsTitle = 'Tournament finished';
+  readonly bannerResultsSubtitle = 'Final results & standings';
+  readonly cancelledNotice = 'This event has been cancelled — there is no schedule.';
 }

@@ -98,4 +98,59 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly languageVi = 'Tiếng Việt';
   readonly languageEn = 'English';
   readonly languageSystem = 'Theo hệ thống';
+
+  // --- Events hub, event cards, hero and landing sections ----------------------------
+  readonly hubTitle = 'Sự kiện';
+  readonly hubSearchOpen = 'Tìm sự kiện';
+  readonly hubSearchClose = 'Đóng tìm kiếm';
+  readonly hubSearchHint = 'Tìm sự kiện…';
+  readonly hubErrorPrefix = 'Lỗi: ';
+  readonly hubEmptyTitle = 'Chưa có sự kiện';
+  readonly hubEmptyMessage = 'Các giải đấu sẽ xuất hiện ở đây khi được công bố.';
+  readonly hubNoMatch = 'Không có sự kiện phù hợp';
+  readonly hubFeatured = 'NỔI BẬT';
+  readonly hubAllEvents = 'TẤT CẢ SỰ KIỆN';
+  readonly hubFilterUpcoming = 'Sắp diễn ra';
+  readonly hubFilterPast = 'Đã kết thúc';
+  readonly hubFilterAll = 'Tất cả';
+  readonly eventDatesComingSoon = 'Sắp công bố';
+  readonly eventDaysLeft = 'ngày nữa';
+  readonly heroEntries = ' đăng ký';
+  readonly heroConfirmed = ' đã xác nhận';
+  readonly heroRegistrationOpen = 'Đang mở đăng ký';
+  readonly heroDeadline = 'Hạn chót: ';
+  readonly countdownDays = 'NGÀY';
+  readonly countdownHours = 'GIỜ';
+  readonly countdownMinutes = 'PHÚT';
+  readonly countdownSeconds = 'GIÂY';
+  readonly eventInfoHeading = 'Thông tin sự kiện';
+  readonly eventDocumentsHeading = 'Tài liệu giải đấu';
+  readonly eventDayPlanError = 'Không tải được lịch trình';
+
+  // --- Tournament hub and event tab --------------------------------------------------
+  readonly tournamentTitle = 'Giải đấu';
+  readonly hubTabBracket = 'Nhánh đấu';
+  readonly hubTabSchedule = 'Lịch';
+  readonly hubTabStandings = 'BXH';
+  readonly hubTabAthletes = 'VĐV';
+  readonly hubTabDelegations = 'Các đoàn';
+  readonly eventTabError = 'Đã có lỗi xảy ra. Vui lòng thử lại.';
+  readonly eventTabNotFound = 'Chưa có sự kiện';
+  readonly eventTabScheduleTab = 'Lịch thi đấu';
+  readonly eventTabLiveTab = 'Trực tiếp';
+  readonly eventTabStandingsTab = 'BXH';
+  readonly eventTabBracketTab = 'Nhánh đấu';
+  readonly trackGatewayIntro = 'Chọn nội dung để xem lịch và nhánh đấu';
+  readonly trackFlagshipSubtitle = 'Đội tuyển quốc gia · vòng bảng + knockout';
+  readonly trackInternationalTitle = 'International';
+  readonly trackInternationalSubtitle = 'Thi đấu cá nhân · theo trình';
+  readonly trackCountLine = (categories: number, draws: number) =>
+    `${categories} nội dung · ${draws} nhánh`;
+  readonly bannerScheduleTitle = 'Trước giải';
+  readonly bannerScheduleSubtitle = 'Lịch trình & địa điểm sự kiện';
+  readonly bannerLiveTitle = 'Giải đang diễn ra';
+  readonly bannerLiveSubtitle = 'Theo dõi bảng điểm trực tiếp';
+  readonly bannerResultsTitle = 'Đã kết thúc';
+  readonly bannerResultsSubtitle = 'Kết quả chung cuộc & bảng xếp hạng';
+  readonly cancelledNotice = 'Giải đã hủy, không có lịch thi đấu.';
 }

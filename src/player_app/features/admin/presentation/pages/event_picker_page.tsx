@@ -99,7 +99,10 @@ export function AdminEventCard({ event, onTap }: { event: EventData; onTap: () =
         <span style={{ ...adminSerif(20, 600, c.onSurface), flex: '1 1 auto', minWidth: 0 }}>
           {event.name}
         </span>
-        <StatusBadge variant={live ? 'live' : 'pending'} text={statusBadgeText(event)} />
+        {/* The badge's tint is made for the page surface; on the card it would read too faint. */}
+        <span style={{ borderRadius: 999, background: cssOf(c.surface), flex: 'none' }}>
+          <StatusBadge variant={live ? 'live' : 'pending'} text={statusBadgeText(event)} />
+        </span>
       </span>
       {event.location ? (
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8 }}>

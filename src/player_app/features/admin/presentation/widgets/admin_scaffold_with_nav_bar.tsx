@@ -10,7 +10,7 @@ import { useProvider } from '../../../../../core/state/provider_hooks';
 import { isOnlineProvider } from '../../../../../core/providers/auth_providers';
 import type { EventLifecycleStatus } from '../../../../../shared_models/index';
 import type { AppColorsData } from '../../../../../ui_kit/theme/app_colors';
-import { cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
+import { compositeOver, cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import {
   ZolEmptyState,
@@ -44,6 +44,7 @@ import { useAdminRouter, type AdminPageRender } from '../../router/admin_router_
 import { AdminMorePage } from '../pages/admin_more_page';
 import { AdminAppBar, EventListButton, ExitAdminModeButton } from './admin_app_bar';
 import { AdminTabIcon } from './admin_nav_icons';
+import { readableTone } from './readable_tone';
 import { adminInter, adminSerif } from './admin_type';
 import { useExitAdminMode } from './exit_admin_mode';
 
@@ -72,6 +73,8 @@ export function StageStatusPill({ stage }: { stage: EventLifecycleStatus }) {
   const c = useAppColors();
   const { label, color } = stageLook[stage];
   const tone = color(c);
+  // Over its own tint some stage colours are too faint for 12-point text.
+  const text = readableTone(tone, compositeOver(withAlpha(tone, 0.14), c.surface));
   return (
     <span
       data-testid="admin-stage-pill"
@@ -92,7 +95,7 @@ export function StageStatusPill({ stage }: { stage: EventLifecycleStatus }) {
       {stage === 'live' ? (
         <span style={{ width: 8, height: 8, borderRadius: '50%', background: cssOf(tone) }} />
       ) : null}
-      <span style={{ ...adminInter(12, 700, tone), letterSpacing: 0.4, whiteSpace: 'nowrap' }}>
+      <span style={{ ...adminInter(12, 700, text), letterSpacing: 0.4, whiteSpace: 'nowrap' }}>
         {label}
       </span>
     </span>

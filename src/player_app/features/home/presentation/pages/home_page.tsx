@@ -25,7 +25,6 @@ import {
 import { activeEventIdProvider } from '../../../../app/active_event_id_provider';
 import { mainTabProvider } from '../../../../app/main_tab_providers';
 import { useShellRegistry } from '../../../../app/shell_registry_context';
-import { useHomeTexts, type HomeTexts } from '../../home_texts';
 import {
   HubFilter,
   listEvents,
@@ -43,6 +42,8 @@ import {
 } from '../widgets/event_cards';
 import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
 import { InlineVirtualList } from '../widgets/inline_virtual_list';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
 const MAGNIFY_GLYPH = 0xf0349;
 const CLOSE_GLYPH = 0xf0156;
@@ -53,12 +54,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const filterLabel = (filter: HubFilter, t: HomeTexts) =>
+const filterLabel = (filter: HubFilter, t: AppLocalizations) =>
   ({ upcoming: t.hubFilterUpcoming, past: t.hubFilterPast, all: t.hubFilterAll })[filter];
 
 function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const label = open ? t.hubSearchClose : t.hubSearchOpen;
   return (
     <Tooltip title={label}>
@@ -77,7 +78,7 @@ function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void 
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   return (
@@ -133,7 +134,7 @@ function SectionHeader({ title }: { title: string }) {
 
 function NoMatch() {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   return (
     <p style={{ ...ZolType.body(14, { color: c.textMuted }), margin: 0, padding: 24 }}>
       {t.hubNoMatch}
@@ -188,7 +189,7 @@ function HubProper({
   onOpen: (event: EventData) => void;
   played: PlayedRows;
 }) {
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const featured = pickFeatured(visible);
   const rail = railEvents(visible, featured);
   const list = listEvents(visible, filter);
@@ -257,7 +258,7 @@ function HubProper({
 }
 
 export function HomePage() {
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const store = useStore();
   const { NotificationBell } = useShellRegistry().services;
   const events = useProvider(allEventsProvider);

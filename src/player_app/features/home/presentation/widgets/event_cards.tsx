@@ -11,10 +11,10 @@ import { ZolGlyph } from '../../../../../ui_kit/widgets/zol_glyph';
 import { showVantorBrandingProvider } from '../../../../app/branding_providers';
 import { eventPhaseOf } from '../../../../app/event_phase';
 import { HIDDEN_BRANDING_TITLE } from '../../../../app/flavor_brand';
-import { useHomeTexts } from '../../home_texts';
 import { daysUntilStart, formatEventDateRange, monthTag } from '../../models/event_presentation';
 import { EventCover } from './event_cover';
 import { EventStatusChip, EventStatusPill } from './event_status_badges';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 
 export const CALENDAR_GLYPH = 0xf0b66;
 export const MAP_PIN_GLYPH = 0xf07d9;
@@ -92,7 +92,7 @@ function MetaFact({ glyph, text, color }: { glyph: number; text: string; color: 
 }
 
 function MetaRow({ event }: { event: EventData }) {
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const muted = withAlpha(0xffffffff, 0.7);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 14, rowGap: 4 }}>
@@ -141,7 +141,7 @@ function FeaturedDaysLeftStat({ days, label }: { days: number; label: string }) 
 }
 
 export function FeaturedEventCard({ event, onTap }: EventCardProps) {
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const title = useEventCardTitle(event);
   const days = daysUntilStart(event, useNowMs());
   return (
@@ -200,7 +200,7 @@ function MutedFact({ glyph, text }: { glyph: number; text: string }) {
 
 export function EventRailCard({ event, onTap }: EventCardProps) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const title = useEventCardTitle(event);
   return (
     <TapSurface
@@ -250,7 +250,7 @@ export function EventRailCard({ event, onTap }: EventCardProps) {
 
 function DateBox({ event, completed }: { event: EventData; completed: boolean }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const date = event.startDate;
   return (
     <div
@@ -286,7 +286,7 @@ function DateBox({ event, completed }: { event: EventData; completed: boolean })
             lineHeight: 1,
           }}
         >
-          {date ? monthTag(date, t.l10n.localeName) : '—'}
+          {date ? monthTag(date, t.localeName) : '—'}
         </span>
         <span style={{ ...ZolType.data(21, { weight: 800, color: 0xffffffff }), lineHeight: 1 }}>
           {date ? String(date.day).padStart(2, '0') : '·'}

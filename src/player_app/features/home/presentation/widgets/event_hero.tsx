@@ -14,7 +14,6 @@ import { BrandWordmark } from '../../../../app/brand_wordmark';
 import { showVantorBrandingProvider } from '../../../../app/branding_providers';
 import { kFlavorBrand } from '../../../../app/flavor_brand';
 import { resolveMediaUrl } from '../../../../app/resolve_media_url';
-import { useHomeTexts } from '../../home_texts';
 import {
   heroBadgeText,
   heroRulesSummary,
@@ -23,6 +22,7 @@ import {
 } from '../../models/event_hero_rules';
 import { eventHeroImageUrl } from '../../models/event_images';
 import { HeroVideoBackground } from './hero_video_background';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 
 function HeroBadge({ text }: { text: string }) {
   return (
@@ -49,7 +49,7 @@ function HeroBadge({ text }: { text: string }) {
 
 function RegistrationPill({ event }: { event: EventData }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const end = event.registrationEndDate;
   return (
     <div
@@ -105,10 +105,10 @@ const clamp = (lines: number) =>
 export function EventHero({ event }: { event: EventData }) {
   const c = useAppColors();
   const text = useZolText();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const branded = useProvider(showVantorBrandingProvider);
   const nowMs = useProvider(platformProvider).clock.nowMs();
-  const language = t.l10n.localeName;
+  const language = t.localeName;
   const badge = heroBadgeText(event);
   const subtitle = heroSubtitle(event, language);
   const summary = subtitle === null ? heroRulesSummary(event, language) : null;

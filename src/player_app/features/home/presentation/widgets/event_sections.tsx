@@ -25,8 +25,8 @@ import {
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
 import { openExternalUrl } from '../../../../app/navigation/external_links';
-import { useHomeTexts } from '../../home_texts';
 import { formatPlanDay } from '../../models/event_day_plan_rules';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 
 const DOCUMENT_GLYPH = 0xf09ee;
 const CHEVRON_RIGHT_GLYPH = 0xf0142;
@@ -41,8 +41,8 @@ function Heading({ title }: { title: string }) {
 
 export function InfoSectionsList({ event }: { event: EventData }) {
   const c = useAppColors();
-  const t = useHomeTexts();
-  const sections = event.parsedInfoSections(t.l10n.localeName);
+  const t = useAppLocalizations();
+  const sections = event.parsedInfoSections(t.localeName);
   if (sections.length === 0) return null;
   return (
     <section data-testid="event-info-sections">
@@ -86,7 +86,7 @@ export function InfoSectionsList({ event }: { event: EventData }) {
 
 function DocumentRow({ document }: { document: EventDocLink }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const snack = useZolSnack();
   const launcher = useProvider(platformProvider).urlLauncher;
   const shown = useRef(true);
@@ -99,7 +99,7 @@ function DocumentRow({ document }: { document: EventDocLink }) {
   const open = async () => {
     // Only web addresses leave the app, in a tab that can't reach back to it.
     const opened = await openExternalUrl(launcher, document.url);
-    if (!opened && shown.current) snack(t.l10n.linkOpenFailed, 'error');
+    if (!opened && shown.current) snack(t.linkOpenFailed, 'error');
   };
   return (
     <ButtonBase
@@ -134,8 +134,8 @@ function DocumentRow({ document }: { document: EventDocLink }) {
 }
 
 export function DocumentList({ event }: { event: EventData }) {
-  const t = useHomeTexts();
-  const documents = event.parsedDocuments(t.l10n.localeName);
+  const t = useAppLocalizations();
+  const documents = event.parsedDocuments(t.localeName);
   if (documents.length === 0) return null;
   return (
     <section data-testid="event-documents">
@@ -195,9 +195,9 @@ function ItemRow({ item }: { item: EventScheduleItem }) {
 
 function DayGroup({ day }: { day: EventScheduleDay }) {
   const c = useAppColors();
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   if (day.events.length === 0) return null;
-  const heading = formatPlanDay(day.date, t.l10n.localeName);
+  const heading = formatPlanDay(day.date, t.localeName);
   return (
     <div style={{ marginBottom: 16 }}>
       {heading !== null ? (
@@ -239,7 +239,7 @@ function ScheduleSection({ schedule }: { schedule: EventSchedule }) {
 }
 
 export function EventDayPlan({ eventId }: { eventId: string }) {
-  const t = useHomeTexts();
+  const t = useAppLocalizations();
   const schedules = useProvider(eventSchedulesProvider(eventId));
   if (schedules.state === 'loading') {
     return (

@@ -36,9 +36,9 @@ import { useShellRegistry } from '../../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { hasTwoTracks, trackCounts } from '../../models/tournament_tabs';
 import { eventOrNoneProvider } from '../../providers/tournament_event_providers';
-import { useTournamentTexts, type TournamentTexts } from '../../tournament_texts';
 import { TournamentTabsView, type TournamentTabSpec } from '../widgets/tournament_tabs_view';
 import { TournamentViewSlot } from '../widgets/tournament_view_slot';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
 const BANNER_SCHEDULE_GLYPH = 0xf0e17;
 const BANNER_LIVE_GLYPH = 0xf0003;
@@ -55,7 +55,7 @@ interface TrackLook {
 
 function useTrackLook(track: TournamentTrack): TrackLook {
   const c = useAppColors();
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   const branded = useProvider(showVantorBrandingProvider);
   return track === 'vantor'
     ? {
@@ -143,7 +143,7 @@ function TrackGateway({
   onPick: (track: TournamentTrack) => void;
 }) {
   const c = useAppColors();
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   const categories = latestValue(useProvider(categoriesByEventProvider(eventId))) ?? [];
   const brackets = latestValue(useProvider(bracketsByEventProvider(eventId))) ?? [];
   const line = (track: TournamentTrack) => {
@@ -232,7 +232,7 @@ export function PhaseBanner({
 
 function CancelledNotice() {
   const c = useAppColors();
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   return (
     <div
       data-testid="cancelled-notice"
@@ -258,7 +258,7 @@ interface BannerSpec {
   readonly subtitle: string;
 }
 
-function bannerOf(phase: EventTabPhase, t: TournamentTexts): BannerSpec | null {
+function bannerOf(phase: EventTabPhase, t: AppLocalizations): BannerSpec | null {
   switch (phase) {
     case 'schedule':
       return {
@@ -283,7 +283,7 @@ function bannerOf(phase: EventTabPhase, t: TournamentTexts): BannerSpec | null {
 function firstTabOf(
   phase: 'schedule' | 'tournament' | 'live' | 'results',
   track: TournamentTrack | null,
-  t: TournamentTexts,
+  t: AppLocalizations,
 ): TournamentTabSpec {
   switch (phase) {
     case 'schedule':
@@ -315,7 +315,7 @@ function firstTabOf(
 }
 
 function PhaseBody({ phase, track }: { phase: EventTabPhase; track: TournamentTrack | null }) {
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   if (phase === 'cancelled') return <CancelledNotice />;
   const first = firstTabOf(phase, track, t);
   // Only the tournament phase has a Schedule tab for the bracket's schedule links.
@@ -372,7 +372,7 @@ function EventTabBody({ event }: { event: EventData }) {
 }
 
 export function EventDynamicTab() {
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   const c = useAppColors();
   const store = useStore();
   const { NotificationBell } = useShellRegistry().services;

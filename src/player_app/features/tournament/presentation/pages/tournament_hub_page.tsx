@@ -12,13 +12,14 @@ import {
   type TournamentHubTab,
 } from '../../models/tournament_tabs';
 import { delegationsEnabledProvider } from '../../providers/tournament_event_providers';
-import { useTournamentTexts, type TournamentTexts } from '../../tournament_texts';
 import { TournamentTabsView, type TournamentTabSpec } from '../widgets/tournament_tabs_view';
 import { TournamentViewSlot } from '../widgets/tournament_view_slot';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
 const noDelegations = provider(() => false);
 
-function hubTab(tab: TournamentHubTab, t: TournamentTexts): TournamentTabSpec {
+function hubTab(tab: TournamentHubTab, t: AppLocalizations): TournamentTabSpec {
   switch (tab) {
     case 'bracket':
       return {
@@ -70,7 +71,7 @@ function hubTab(tab: TournamentHubTab, t: TournamentTexts): TournamentTabSpec {
 }
 
 export function TournamentHubPage({ tab = 'bracket' }: { tab?: TournamentHubTab }) {
-  const t = useTournamentTexts();
+  const t = useAppLocalizations();
   const eventId = useProvider(currentEventIdProvider);
   const delegations = useProvider(
     eventId === null ? noDelegations : delegationsEnabledProvider(eventId),
