@@ -7,17 +7,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { notifierOf } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
-import { isOnlineProvider } from '../../../../../core/providers/auth_providers';
 import type { EventLifecycleStatus } from '../../../../../shared_models/index';
 import type { AppColorsData } from '../../../../../ui_kit/theme/app_colors';
 import { compositeOver, cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
-import {
-  ZolEmptyState,
-  ZolNavigatorProvider,
-  ZolOfflineChip,
-  useZolSnack,
-} from '../../../../../ui_kit/widgets';
+import { ZolEmptyState, ZolNavigatorProvider, useZolSnack } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { adminTabPages, type AdminTabPages } from '../../admin_page_registry';
 import { EventSettingsPlaceholderPage } from '../../features/event_settings/event_settings_placeholder_page';
@@ -47,17 +41,6 @@ import { AdminTabIcon } from './admin_nav_icons';
 import { readableTone } from './readable_tone';
 import { adminInter, adminSerif } from './admin_type';
 import { useExitAdminMode } from './exit_admin_mode';
-
-/** The offline notice that the organizer pages put above their content. */
-export function ConnectivityBanner() {
-  const online = useProvider(isOnlineProvider);
-  if (online.state !== 'data' || online.value) return null;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', marginBottom: 8 }}>
-      <ZolOfflineChip />
-    </div>
-  );
-}
 
 const stageLook: Readonly<
   Record<EventLifecycleStatus, { label: string; color: (c: AppColorsData) => Argb }>
