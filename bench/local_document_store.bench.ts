@@ -14,24 +14,13 @@ import {
 } from '../src/platform/document_store/document_store';
 import type { Query } from '../src/platform/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/local/local_document_store';
-
-/** mulberry32: the same numbers on every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from './bench_random';
 
 const DOCS = 10_000;
 const WRITES = 1_000;
 const MATCHES = 'events/e1/matches';
 const STATUSES = ['scheduled', 'live', 'completed'];
-const next = random(20261221);
+const next = mulberry32(20261221);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 const pad = (n: number) => String(n).padStart(2, '0');
 const scheduledAt = () =>

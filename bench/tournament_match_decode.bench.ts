@@ -1,19 +1,9 @@
 import { bench, describe } from 'vitest';
 import { TournamentMatch } from '../src/shared_models/index';
+import { mulberry32 } from './bench_random';
 
 // 2,000 match documents of one busy event, made from a fixed seed: half not yet played, a tenth
 // live with a running score, the rest completed with three game scores and a rally history.
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 class StoreTimestamp {
   constructor(
