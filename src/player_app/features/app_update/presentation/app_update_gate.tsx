@@ -52,6 +52,43 @@ export function AppUpdateGate({
   return <>{children}</>;
 }
 
+/** The message under an update title, then the button that opens the store. */
+function MessageAndUpdateButton({
+  message,
+  fontSize,
+  testId,
+  onUpdate,
+}: {
+  message: string;
+  fontSize: number;
+  testId: string;
+  onUpdate: () => void;
+}) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <p
+        style={{
+          ...ZolType.body(fontSize, { color: c.textSecondary }),
+          margin: '8px 0 0',
+          lineHeight: 1.5,
+        }}
+      >
+        {message}
+      </p>
+      <div style={{ height: 24 }} />
+      <ZolButton
+        label={l10n.updateNow}
+        icon={DOWNLOAD_GLYPH}
+        expand
+        testId={testId}
+        onPressed={onUpdate}
+      />
+    </>
+  );
+}
+
 function OptionalUpdateSheet({ onUpdate, onLater }: { onUpdate: () => void; onLater: () => void }) {
   const c = useAppColors();
   const l10n = useAppLocalizations();
@@ -67,22 +104,11 @@ function OptionalUpdateSheet({ onUpdate, onLater }: { onUpdate: () => void; onLa
       <h2 style={{ ...ZolType.heading(18, { color: c.onSurface }), margin: 0, lineHeight: 1.3 }}>
         {l10n.updateAvailableTitle}
       </h2>
-      <p
-        style={{
-          ...ZolType.body(13, { color: c.textSecondary }),
-          margin: '8px 0 0',
-          lineHeight: 1.5,
-        }}
-      >
-        {l10n.updateAvailableMessage}
-      </p>
-      <div style={{ height: 24 }} />
-      <ZolButton
-        label={l10n.updateNow}
-        icon={DOWNLOAD_GLYPH}
-        expand
+      <MessageAndUpdateButton
+        message={l10n.updateAvailableMessage}
+        fontSize={13}
         testId="update-now"
-        onPressed={onUpdate}
+        onUpdate={onUpdate}
       />
       <div style={{ height: 8 }} />
       <ZolButton
@@ -130,22 +156,11 @@ export function ForceUpdateScreen({ onUpdate }: { onUpdate: () => void }) {
         <h1 style={{ ...ZolType.heading(24, { color: c.onSurface }), margin: '24px 0 0' }}>
           {l10n.updateRequiredTitle}
         </h1>
-        <p
-          style={{
-            ...ZolType.body(14, { color: c.textSecondary }),
-            margin: '8px 0 0',
-            lineHeight: 1.5,
-          }}
-        >
-          {l10n.updateRequiredMessage}
-        </p>
-        <div style={{ height: 24 }} />
-        <ZolButton
-          label={l10n.updateNow}
-          icon={DOWNLOAD_GLYPH}
-          expand
+        <MessageAndUpdateButton
+          message={l10n.updateRequiredMessage}
+          fontSize={14}
           testId="force-update-now"
-          onPressed={onUpdate}
+          onUpdate={onUpdate}
         />
       </div>
     </main>
