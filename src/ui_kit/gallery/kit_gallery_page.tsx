@@ -58,6 +58,7 @@ import {
   ZolStatLine,
   ZolTierSelector,
 } from '../widgets';
+import { GalleryCaption, GalleryFrame, GallerySection } from './gallery_section';
 import { KitGalleryRichSections } from './kit_gallery_rich_sections';
 
 // A development page that shows every kit component, for people to look at and for the
@@ -67,69 +68,10 @@ export interface KitGalleryPageProps {
   readonly initialBrightness?: ZolBrightness | undefined;
 }
 
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section
-      id={id}
-      aria-labelledby={`${id}-title`}
-      data-gallery-section={id}
-      style={{ padding: '16px 24px' }}
-    >
-      <GalleryTitle id={`${id}-title`}>{title}</GalleryTitle>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-    </section>
-  );
-}
-
-function GalleryTitle({ id, children }: { id: string; children: ReactNode }) {
-  const c = useAppColors();
-  return (
-    <h2
-      id={id}
-      style={{
-        ...ZolType.heading(14, { color: c.onSurface }),
-        textTransform: 'uppercase',
-        margin: '8px 0 12px',
-      }}
-    >
-      {children}
-    </h2>
-  );
-}
-
 function Row({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
   return (
     <div
       style={{ display: 'flex', flexWrap: wrap ? 'wrap' : 'nowrap', gap: 8, alignItems: 'center' }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Frame({
-  height,
-  children,
-  label,
-}: {
-  height: number;
-  children: ReactNode;
-  label: string;
-}) {
-  const c = useAppColors();
-  return (
-    <div
-      role="group"
-      aria-label={label}
-      style={{
-        height,
-        border: `1px dashed ${cssOf(c.border)}`,
-        borderRadius: 16,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssOf(c.surface),
-      }}
     >
       {children}
     </div>
@@ -259,7 +201,7 @@ function PagedListDemo() {
           />
         ))}
       </Row>
-      <Frame height={300} label="Paged list">
+      <GalleryFrame height={300} label="Paged list" filled>
         <ZolPagedListView<DemoRow>
           items={mode === 'list' ? rows : mode === 'empty' ? [] : null}
           error={mode === 'error' ? new Error('offline') : null}
@@ -287,7 +229,7 @@ function PagedListDemo() {
             />
           }
         />
-      </Frame>
+      </GalleryFrame>
       <ZolLoadMoreFooter loading={false} failed onRetry={() => undefined} />
       <ZolLoadMoreFooter loading failed={false} />
     </>
@@ -298,7 +240,7 @@ function ScaffoldDemo() {
   const [count, setCount] = useState(0);
   const navigator = useMemo(() => ({ canPop: true, pop: () => setCount((n) => n + 1) }), []);
   return (
-    <Frame height={320} label="Scaffold">
+    <GalleryFrame height={320} label="Scaffold" filled>
       <ZolNavigatorProvider value={navigator}>
         <ZolAppScaffold
           title="Lịch thi đấu"
@@ -322,7 +264,7 @@ function ScaffoldDemo() {
           }
         />
       </ZolNavigatorProvider>
-    </Frame>
+    </GalleryFrame>
   );
 }
 
@@ -330,7 +272,7 @@ function FillRemainingDemo() {
   const c = useAppColors();
   const rows = useMemo(() => makeRows(0, 40), []);
   return (
-    <Frame height={320} label="Scaffold with a list filling the rest">
+    <GalleryFrame height={320} label="Scaffold with a list filling the rest" filled>
       <ZolAppScaffold
         title="Danh sách"
         fillRemaining
@@ -352,7 +294,7 @@ function FillRemainingDemo() {
           />
         }
       />
-    </Frame>
+    </GalleryFrame>
   );
 }
 
@@ -426,7 +368,7 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
   const tiers = ['pro', 'amateur', 'open', 'seniors', 'youth', 'wheelchair'];
   return (
     <div data-testid="kit-gallery" data-brightness={brightness} data-tenant={tenant ? 'on' : 'off'}>
-      <Section id="controls" title="Theme">
+      <GallerySection id="controls" title="Theme">
         <Row>
           <ZolFilterPill
             label="Dark"
@@ -447,21 +389,21 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
             testId="theme-tenant"
           />
         </Row>
-        <p style={{ ...ZolType.body(13, { color: c.textSecondary }), margin: 0 }}>
+        <GalleryCaption>
           accentText {argbHex(c.accentText)} on surface {argbHex(c.surface)} · global{' '}
           {AppColors.brightness}
-        </p>
-      </Section>
+        </GalleryCaption>
+      </GallerySection>
 
-      <Section id="palette" title="Colour tokens">
+      <GallerySection id="palette" title="Colour tokens">
         <Swatches />
-      </Section>
+      </GallerySection>
 
-      <Section id="type" title="Type">
+      <GallerySection id="type" title="Type">
         <TypeSamples />
-      </Section>
+      </GallerySection>
 
-      <Section id="buttons" title="Buttons">
+      <GallerySection id="buttons" title="Buttons">
         <Row>
           <ZolButton label="Primary" variant="primary" onPressed={() => setPressed((n) => n + 1)} />
           <ZolButton
@@ -497,25 +439,25 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
           variant="ghost"
           onPressed={() => undefined}
         />
-      </Section>
+      </GallerySection>
 
-      <Section id="headings" title="Headings">
+      <GallerySection id="headings" title="Headings">
         <ZolSectionHeader eyebrow="Giải đấu" title="Lịch thi đấu" />
         <ZolSectionHeader title="Only a title" />
         <ZolSectionHeader eyebrow="Only an eyebrow" />
         <ZolGradientHeading eyebrow="Nhà vô địch" title="Gradient heading" />
-      </Section>
+      </GallerySection>
 
-      <Section id="stats" title="Stats">
+      <GallerySection id="stats" title="Stats">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
           <ZolStatCard value="128" label="Vận động viên" />
           <ZolStatCard value="1,234,567,890" label="Long value" />
           <ZolStatCard value="12" label="Sân thi đấu hôm nay" />
         </div>
         <ZolStatLine parts={['Hà Nội', '12/03 – 15/03', '64 đội']} />
-      </Section>
+      </GallerySection>
 
-      <Section id="cards" title="Cards, banner, pills, chip">
+      <GallerySection id="cards" title="Cards, banner, pills, chip">
         <ZolGlassCard>
           <div style={ZolType.body(14, { color: c.onSurface })}>Glass card content</div>
         </ZolGlassCard>
@@ -536,10 +478,10 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
         <Row>
           <ZolOfflineChip />
         </Row>
-      </Section>
+      </GallerySection>
 
-      <Section id="states" title="Empty and error states">
-        <Frame height={240} label="Empty state">
+      <GallerySection id="states" title="Empty and error states">
+        <GalleryFrame height={240} label="Empty state" filled>
           <ZolEmptyState
             icon={<SearchOff />}
             title="Không có kết quả"
@@ -547,32 +489,32 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
             actionLabel="Xóa bộ lọc"
             onAction={() => undefined}
           />
-        </Frame>
-        <Frame height={240} label="Error state">
+        </GalleryFrame>
+        <GalleryFrame height={240} label="Error state" filled>
           <ZolErrorState message="Không tải được dữ liệu" onRetry={() => undefined} />
-        </Frame>
-      </Section>
+        </GalleryFrame>
+      </GallerySection>
 
-      <Section id="snacks" title="Snack messages">
+      <GallerySection id="snacks" title="Snack messages">
         <SnackDemo />
-      </Section>
+      </GallerySection>
 
-      <Section id="skeletons" title="Skeletons">
+      <GallerySection id="skeletons" title="Skeletons">
         {ZolSkeleton.line(180)}
         {ZolSkeleton.box()}
         <Row>{ZolSkeleton.circle()}</Row>
         {ZolSkeleton.card()}
         {ZolSkeleton.matchTile()}
-        <Frame height={100} label="Skeleton list clipped">
+        <GalleryFrame height={100} label="Skeleton list clipped" filled>
           <ZolSkeletonList count={4} />
-        </Frame>
-      </Section>
+        </GalleryFrame>
+      </GallerySection>
 
-      <Section id="paged-list" title="Paged list">
+      <GallerySection id="paged-list" title="Paged list">
         <PagedListDemo />
-      </Section>
+      </GallerySection>
 
-      <Section id="badges" title="Badges">
+      <GallerySection id="badges" title="Badges">
         <Row>
           {(Object.keys(BadgeVariant) as BadgeVariant[]).map((v) => (
             <StatusBadge key={v} variant={v} />
@@ -585,9 +527,9 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
           <RatingBadge system="Dovra" status="pending" rating={4} fallback="Chưa có" />
           <RatingBadge system="Dovra" status="unrated" fallback="Chưa xếp hạng" />
         </Row>
-      </Section>
+      </GallerySection>
 
-      <Section id="labels" title="Labels and tier selector">
+      <GallerySection id="labels" title="Labels and tier selector">
         <LabelSamples />
         <div style={{ margin: '0 -24px' }}>
           <ZolTierSelector
@@ -597,18 +539,18 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
             onSelected={setTier}
           />
         </div>
-      </Section>
+      </GallerySection>
 
-      <Section id="glyphs" title="Navigation glyphs and icon font">
+      <GallerySection id="glyphs" title="Navigation glyphs and icon font">
         <NavGlyphs />
         <Row>
           {Object.entries(ZolGlyphs).map(([name, code]) => (
             <ZolGlyph key={name} codePoint={code} size={28} color={c.onSurface} label={name} />
           ))}
         </Row>
-      </Section>
+      </GallerySection>
 
-      <Section id="countdown" title="Countdown">
+      <GallerySection id="countdown" title="Countdown">
         <ZolCountdownTiles
           target={countdownTarget}
           daysLabel="NGÀY"
@@ -623,12 +565,12 @@ function GalleryBody({ brightness, setBrightness, tenant, setTenant }: GalleryCo
           minutesLabel="MINS"
           secondsLabel="SECS"
         />
-      </Section>
+      </GallerySection>
 
-      <Section id="scaffold" title="Scaffold">
+      <GallerySection id="scaffold" title="Scaffold">
         <ScaffoldDemo />
         <FillRemainingDemo />
-      </Section>
+      </GallerySection>
 
       <KitGalleryRichSections />
     </div>

@@ -1,7 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useAppColors } from '../theme';
-import { cssOf } from '../theme/zol_color';
-import { ZolType } from '../theme/zol_type';
 import { ZolFilterPill } from '../widgets/zol_filter_pill';
 import {
   BracketPairing,
@@ -24,65 +22,13 @@ import { ZolCountryPoster, ZolFlagItem } from '../widgets/zol_country_poster';
 import { ZolFlagMarquee } from '../widgets/zol_flag_marquee';
 import { ZolFlagStrip } from '../widgets/zol_flag_strip';
 import landmarkUrl from '../widgets/flag_assets/host_city_landmark.svg?url';
+import { GalleryCaption, GalleryFrame, GallerySection } from './gallery_section';
 import { kitDraw, kitGroups, kitVenues } from './kit_gallery_fixtures';
 
 // Gallery sections of the kit's rich components: the bracket tree, carousels, cards and flags.
 
-function RichSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  const c = useAppColors();
-  return (
-    <section
-      id={id}
-      aria-labelledby={`${id}-title`}
-      data-gallery-section={id}
-      style={{ padding: '16px 24px' }}
-    >
-      <h2
-        id={`${id}-title`}
-        style={{
-          ...ZolType.heading(14, { color: c.onSurface }),
-          textTransform: 'uppercase',
-          margin: '8px 0 12px',
-        }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-    </section>
-  );
-}
-
-function Caption({ children, testId }: { children: ReactNode; testId?: string }) {
-  const c = useAppColors();
-  return (
-    <p data-testid={testId} style={{ ...ZolType.body(13, { color: c.textSecondary }), margin: 0 }}>
-      {children}
-    </p>
-  );
-}
-
 function Bleed({ children }: { children: ReactNode }) {
   return <div style={{ margin: '0 -24px' }}>{children}</div>;
-}
-
-function Box({ height, label, children }: { height: number; label: string; children: ReactNode }) {
-  const c = useAppColors();
-  return (
-    <div
-      role="group"
-      aria-label={label}
-      style={{
-        height,
-        border: `1px dashed ${cssOf(c.border)}`,
-        borderRadius: 16,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 const roundTitle = (n: number) => `Vòng ${n}`;
@@ -123,9 +69,9 @@ function BracketTreeSection() {
   const onMatchTap = (id: string) => setTap(`match ${id}`);
   const onTeamTap = (entryId: string, name: string) => setTap(`team ${entryId} ${name}`);
   return (
-    <RichSection id="bracket-tree" title="Bracket tree">
-      <Caption testId="bracket-tap">Last tap: {tap}</Caption>
-      <Caption>16 teams, full form, own entry e-5 highlighted</Caption>
+    <GallerySection id="bracket-tree" title="Bracket tree">
+      <GalleryCaption testId="bracket-tap">Last tap: {tap}</GalleryCaption>
+      <GalleryCaption>16 teams, full form, own entry e-5 highlighted</GalleryCaption>
       <Bleed>
         <BracketTree
           testId="bracket-16"
@@ -136,8 +82,8 @@ function BracketTreeSection() {
           highlightEntryIds={mine}
         />
       </Bleed>
-      <Caption>16 teams, compact form in a 360 px box</Caption>
-      <Box height={360} label="Compact bracket tree">
+      <GalleryCaption>16 teams, compact form in a 360 px box</GalleryCaption>
+      <GalleryFrame height={360} label="Compact bracket tree">
         <BracketTree
           testId="bracket-16-fill"
           rounds={rounds16}
@@ -146,8 +92,8 @@ function BracketTreeSection() {
           emptyLabel="Chưa có nhánh đấu"
           highlightEntryIds={none}
         />
-      </Box>
-      <Caption>128 teams</Caption>
+      </GalleryFrame>
+      <GalleryCaption>128 teams</GalleryCaption>
       <div style={{ display: 'flex', gap: 8 }}>
         <ZolFilterPill
           label="Compact"
@@ -174,7 +120,7 @@ function BracketTreeSection() {
           />
         </Bleed>
       ) : (
-        <Box height={560} label="128-team bracket tree">
+        <GalleryFrame height={560} label="128-team bracket tree">
           <BracketTree
             testId="bracket-128"
             rounds={rounds128}
@@ -184,9 +130,9 @@ function BracketTreeSection() {
             emptyLabel="Chưa có nhánh đấu"
             highlightEntryIds={mine}
           />
-        </Box>
+        </GalleryFrame>
       )}
-      <Caption>A lone final; an empty draw</Caption>
+      <GalleryCaption>A lone final; an empty draw</GalleryCaption>
       <BracketTree
         testId="bracket-final"
         rounds={finalOnly}
@@ -201,7 +147,7 @@ function BracketTreeSection() {
         emptyLabel="Chưa có nhánh đấu"
         highlightEntryIds={none}
       />
-    </RichSection>
+    </GallerySection>
   );
 }
 
@@ -229,8 +175,8 @@ function GroupStandingsSection() {
   const [tap, setTap] = useState('—');
   const withMatches = useMemo(() => new Set(['A']), []);
   return (
-    <RichSection id="group-standings" title="Group standings carousel">
-      <Caption testId="standings-tap">Last tap: {tap}</Caption>
+    <GallerySection id="group-standings" title="Group standings carousel">
+      <GalleryCaption testId="standings-tap">Last tap: {tap}</GalleryCaption>
       <Bleed>
         <GroupStandingsCarousel
           testId="standings-vi"
@@ -243,7 +189,7 @@ function GroupStandingsSection() {
           onViewMatches={(key) => setTap(`group ${key}`)}
         />
       </Bleed>
-      <Caption>One group, English labels</Caption>
+      <GalleryCaption>One group, English labels</GalleryCaption>
       <Bleed>
         <GroupStandingsCarousel
           testId="standings-en"
@@ -255,7 +201,7 @@ function GroupStandingsSection() {
           onViewMatches={(key) => setTap(`group ${key}`)}
         />
       </Bleed>
-    </RichSection>
+    </GallerySection>
   );
 }
 
@@ -270,8 +216,8 @@ function ScheduleMatchCardSection() {
     onTap: () => undefined,
   };
   return (
-    <RichSection id="schedule-match-card" title="Schedule match card">
-      <Caption testId="match-card-tap">Last tap: {tap}</Caption>
+    <GallerySection id="schedule-match-card" title="Schedule match card">
+      <GalleryCaption testId="match-card-tap">Last tap: {tap}</GalleryCaption>
       <ScheduleMatchCard
         {...card}
         testId="card-upcoming"
@@ -335,13 +281,13 @@ function ScheduleMatchCardSection() {
         badgeColor={c.warning}
         onTap={() => setTap('long')}
       />
-    </RichSection>
+    </GallerySection>
   );
 }
 
 function CardsSection() {
   return (
-    <RichSection id="division-prize-stat" title="Division, prize and stat cards">
+    <GallerySection id="division-prize-stat" title="Division, prize and stat cards">
       <CategoryDivisionCard
         title="Đôi nam"
         genderIcon={<Male />}
@@ -395,15 +341,15 @@ function CardsSection() {
           caption="Một chú thích rất dài"
         />
       </div>
-    </RichSection>
+    </GallerySection>
   );
 }
 
 function VenueSection() {
   const [tap, setTap] = useState('—');
   return (
-    <RichSection id="venue-carousel" title="Venue carousel">
-      <Caption testId="venue-tap">Last tap: {tap}</Caption>
+    <GallerySection id="venue-carousel" title="Venue carousel">
+      <GalleryCaption testId="venue-tap">Last tap: {tap}</GalleryCaption>
       <Bleed>
         <VenueCarousel
           testId="venues"
@@ -420,7 +366,7 @@ function VenueSection() {
           onDirections={(v) => setTap(`directions ${v.id}`)}
         />
       </Bleed>
-      <Caption>One venue</Caption>
+      <GalleryCaption>One venue</GalleryCaption>
       <Bleed>
         <VenueCarousel
           testId="venues-one"
@@ -430,7 +376,7 @@ function VenueSection() {
           onDirections={(v) => setTap(`directions ${v.id}`)}
         />
       </Bleed>
-    </RichSection>
+    </GallerySection>
   );
 }
 
@@ -445,8 +391,10 @@ function EventImageSection() {
     </div>
   );
   return (
-    <RichSection id="event-image" title="Event image">
-      <Caption>No address; bottom scrim; failing address; skeleton while loading</Caption>
+    <GallerySection id="event-image" title="Event image">
+      <GalleryCaption>
+        No address; bottom scrim; failing address; skeleton while loading
+      </GalleryCaption>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
         {frame(<EventImage url={null} />, 'image-none')}
         {frame(<EventImage url={coverA} scrim={EventImageScrim.bottom} />, 'image-scrim')}
@@ -471,7 +419,7 @@ function EventImageSection() {
         <EventImage url={second ? coverB : coverA} fit="contain" showSkeleton />,
         'image-switch',
       )}
-    </RichSection>
+    </GallerySection>
   );
 }
 
@@ -529,8 +477,8 @@ const stripCodes = [
 function FlagsSection() {
   const [taps, setTaps] = useState(0);
   return (
-    <RichSection id="flags" title="Flag marquee, country poster and flag strip">
-      <Caption testId="marquee-taps">Marquee taps: {taps}</Caption>
+    <GallerySection id="flags" title="Flag marquee, country poster and flag strip">
+      <GalleryCaption testId="marquee-taps">Marquee taps: {taps}</GalleryCaption>
       <Bleed>
         <ZolFlagMarquee
           items={flagItems}
@@ -548,7 +496,7 @@ function FlagsSection() {
       </div>
       <ZolFlagStrip codes={stripCodes} maxFlags={22} />
       <ZolFlagStrip codes={['usa', '1A', ' ']} maxFlags={22} />
-    </RichSection>
+    </GallerySection>
   );
 }
 
