@@ -1,19 +1,10 @@
 import { bench, describe } from 'vitest';
 import { TournamentMatch } from '../src/shared_models/index';
+import { StoreTimestamp } from '../src/shared_models/test_documents';
 import { mulberry32 } from './bench_random';
 
 // 2,000 match documents of one busy event, made from a fixed seed: half not yet played, a tenth
 // live with a running score, the rest completed with three game scores and a rally history.
-
-class StoreTimestamp {
-  constructor(
-    readonly seconds: number,
-    readonly nanoseconds: number,
-  ) {}
-  toMillis(): number {
-    return this.seconds * 1000 + this.nanoseconds / 1e6;
-  }
-}
 
 const DAY0 = Date.UTC(2025, 2, 1, 1);
 

@@ -1,6 +1,7 @@
 // Realistic stored documents of every record family, shared by the record tests.
 
-class StoreTimestamp {
+/** The shape of the document store's timestamp, for stored documents made by hand. */
+export class StoreTimestamp {
   constructor(
     readonly seconds: number,
     readonly nanoseconds: number,
