@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoAxeViolations, openApp, settle } from './hub_helpers';
 
 // The app frame on the local backend at a phone viewport: start-up, sign-in, settings and the
 // update gate. The browser speaks Vietnamese, so the app does until told otherwise.
@@ -7,32 +7,9 @@ test.use({ locale: 'vi-VN' });
 
 const shots = process.env.APP_FRAME_SHOTS_DIR ?? 'test-results/app-frame';
 
-/** Fonts loaded and no transition running (a sheet or dialog has finished coming in). */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
 async function shot(page: Page, name: string) {
   await settle(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function expectNoAxeViolations(page: Page) {
-  await settle(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations.map((v) => ({
-    rule: v.id,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-  }));
-  expect(found).toEqual([]);
-}
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-scaffold')).toBeVisible({ timeout: 15_000 });
 }
 
 async function devSetDoc(page: Page, path: string, data: Record<string, unknown>) {

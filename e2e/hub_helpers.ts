@@ -1,4 +1,4 @@
-// Shared steps of the hub and organizer browser tests.
+// Shared steps of the browser tests (app frame, hub and organizer).
 import { expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
