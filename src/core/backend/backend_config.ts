@@ -1,26 +1,17 @@
 // Chooses the backend at start-up: no Firebase settings means the embedded local backend.
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly projectId: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly authDomain: string;
-  readonly storageBucket: string;
-}
+import type {
+  FirebaseEmulatorSettings,
+  FirebaseWebOptions,
+} from '../../platform/firebase/firebase_app';
 
 export type BackendConfig =
   | { readonly kind: 'local' }
   | {
       readonly kind: 'firebase';
-      readonly options: FirebaseOptions;
+      readonly options: FirebaseWebOptions;
       readonly emulatorHost: string | null;
-      readonly emulators: {
-        readonly host: string;
-        readonly firestorePort: number;
-        readonly authPort: number;
-        readonly storagePort: number;
-      } | null;
+      readonly emulators: FirebaseEmulatorSettings | null;
       readonly vapidKey: string | null;
     };
 
