@@ -1,14 +1,8 @@
-import { deleteApp } from 'firebase/app';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StoreError, collection, doc } from '../document_store/document_store';
-import { openFirebase } from './firebase_app';
-import { FirestoreDocumentStore } from './firestore_document_store';
-import {
-  emulatorSettings,
-  firebaseEmulators,
-  freshAppName,
-} from './testing/firebase_emulator_context';
+import type { FirestoreDocumentStore } from './firestore_document_store';
+import { firebaseEmulators, openEmulatorStore } from './testing/firebase_emulator_context';
 
 // Refusals by the security rules reach callers as "permission-denied": on one-shot reads and
 // writes, and through the error callback of a snapshot stream.
@@ -39,15 +33,7 @@ describe.skipIf(!emulators.firestore)('Firestore adapter under security rules', 
       },
     );
     expect(res.ok).toBe(true);
-    const connection = openFirebase(emulatorSettings({ ...emulators, projectId }), {
-      appName: freshAppName('rules'),
-      cache: 'memory',
-    });
-    store = new FirestoreDocumentStore(connection.firestore());
-    close = async () => {
-      await terminate(connection.firestore());
-      await deleteApp(connection.app);
-    };
+    ({ store, close } = openEmulatorStore({ ...emulators, projectId }, 'rules'));
   });
   afterAll(() => close());
 

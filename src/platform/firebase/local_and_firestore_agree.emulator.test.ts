@@ -4,8 +4,7 @@
 // where the emulator disagrees with the SDK's own matching ("in" or "array-contains" with null,
 // ranges from null or NaN) or lacks what the cloud has (document ids in descending order), and
 // a field updated together with a field inside it, which the local store refuses.
-import { deleteApp } from 'firebase/app';
-import { setLogLevel, terminate } from 'firebase/firestore';
+import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type DocumentData,
@@ -27,13 +26,8 @@ import {
   where,
 } from '../document_store/document_store';
 import { LocalDocumentStore } from '../local/local_document_store';
-import { openFirebase } from './firebase_app';
-import { FirestoreDocumentStore } from './firestore_document_store';
-import {
-  emulatorSettings,
-  firebaseEmulators,
-  freshAppName,
-} from './testing/firebase_emulator_context';
+import type { FirestoreDocumentStore } from './firestore_document_store';
+import { firebaseEmulators, openEmulatorStore } from './testing/firebase_emulator_context';
 
 const emulators = firebaseEmulators();
 setLogLevel('silent');
@@ -264,15 +258,11 @@ describe.skipIf(!emulators.firestore)('the local store and Firestore agree', () 
 
   beforeAll(() => {
     local = new LocalDocumentStore();
-    const connection = openFirebase(emulatorSettings(emulators), {
-      appName: freshAppName('agree'),
-      cache: 'memory',
-    });
-    firestore = new FirestoreDocumentStore(connection.firestore());
+    const client = openEmulatorStore(emulators, 'agree');
+    firestore = client.store;
     close = async () => {
       local.close();
-      await terminate(connection.firestore());
-      await deleteApp(connection.app);
+      await client.close();
     };
   });
   afterAll(() => close());

@@ -1,8 +1,11 @@
 // What the "firebase" test project's global setup hands to the suites: the emulators that run
-// (null for one this machine lacks), and the app settings that point at them.
+// (null for one this machine lacks), the app settings that point at them, and stores on them.
+import { deleteApp } from 'firebase/app';
+import { terminate } from 'firebase/firestore';
 import { inject } from 'vitest';
 import { appSettings } from '../../../../scripts/emulators.mjs';
-import type { FirebaseSettings } from '../firebase_app';
+import { openFirebase, type FirebaseSettings } from '../firebase_app';
+import { FirestoreDocumentStore } from '../firestore_document_store';
 
 export interface EmulatorAddress {
   readonly host: string;
@@ -36,4 +39,27 @@ let appCount = 0;
 export function freshAppName(label: string): string {
   appCount += 1;
   return `${label}-${appCount}`;
+}
+
+export interface EmulatorStoreClient {
+  readonly store: FirestoreDocumentStore;
+  close(): Promise<void>;
+}
+
+/** A document store on the Firestore emulator, as a separate device with a memory cache. */
+export function openEmulatorStore(
+  emulators: FirebaseEmulators,
+  label: string,
+): EmulatorStoreClient {
+  const connection = openFirebase(emulatorSettings(emulators), {
+    appName: freshAppName(label),
+    cache: 'memory',
+  });
+  return {
+    store: new FirestoreDocumentStore(connection.firestore()),
+    close: async () => {
+      await terminate(connection.firestore());
+      await deleteApp(connection.app);
+    },
+  };
 }
