@@ -7,6 +7,7 @@ import { deleteApp } from 'firebase/app';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFirebase } from './firebase_app';
 import { FirebaseFileStorage } from './firebase_file_storage';
+import { emulatorSettings } from './testing/firebase_emulator_context';
 
 interface StoredObject {
   readonly bytes: Buffer;
@@ -83,16 +84,8 @@ describe('FirebaseFileStorage', () => {
     const { port } = server.address() as AddressInfo;
     const connection = openFirebase(
       {
-        options: {
-          apiKey: 'demo-api-key',
-          projectId,
-          appId: '1:000000000000:web:0000000000000000',
-          messagingSenderId: '000000000000',
-          authDomain: `${projectId}.firebaseapp.com`,
-          storageBucket: `${projectId}.appspot.com`,
-        },
+        ...emulatorSettings({ projectId, firestore: null, auth: null }),
         emulators: { host: '127.0.0.1', firestorePort: 0, authPort: 0, storagePort: port },
-        vapidKey: null,
       },
       { appName: 'storage-test', cache: 'memory' },
     );
