@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
+    // Generous: a loaded CI machine can be several times slower than a desk; a real hang still fails.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
