@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => ({
           include: ['src/**/*.emulator.test.ts'],
           globalSetup: ['./scripts/emulators_vitest_setup.mjs'],
           testTimeout: 30_000,
+          // A freshly started emulator can drop a listener opened together with the first write.
+          retry: 2,
           hookTimeout: 60_000,
         },
       },
