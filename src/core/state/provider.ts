@@ -38,7 +38,7 @@ interface ProviderSpec<T> {
 }
 
 /** Builds a provider; `read` runs again after `invalidate` even when nothing it reads changed. */
-export function defineProvider<T>(spec: ProviderSpec<T>): Provider<T> {
+export function defineProvider<T>(desc: ProviderSpec<T>): Provider<T> {
   const overrideSlot = atom<{ readonly value: unknown } | null>(null);
   const epoch = atom(0);
   overrideSlot.debugPrivate = true;
@@ -48,17 +48,17 @@ export function defineProvider<T>(spec: ProviderSpec<T>): Provider<T> {
       const overridden = get(overrideSlot);
       if (overridden) return overridden.value as T;
       get(epoch);
-      return spec.read(get);
+      return desc.read(get);
     },
     (get, set, command: Command) => {
       if (get(overrideSlot)) return;
       if (command === 'invalidate') set(epoch, (n) => n + 1);
-      spec.onCommand?.(get, set, command);
+      desc.onCommand?.(get, set, command);
     },
   );
   const meta: ProviderMeta = {
     overrideSlot,
-    keepAlive: spec.options?.keepAlive ?? false,
+    keepAlive: desc.options?.keepAlive ?? false,
     watchers: 0,
     onIdle: null,
   };
@@ -71,7 +71,7 @@ export function defineProvider<T>(spec: ProviderSpec<T>): Provider<T> {
       if (meta.watchers === 0) meta.onIdle?.();
     };
   };
-  if (spec.options?.debugLabel) provider.debugLabel = spec.options.debugLabel;
+  if (desc.options?.debugLabel) provider.debugLabel = desc.options.debugLabel;
   metas.set(provider, meta);
   return provider;
 }

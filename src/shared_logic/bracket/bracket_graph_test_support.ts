@@ -25,21 +25,21 @@ export interface NodeSpec {
 }
 
 /** A node read from the document these fields describe; status defaults to scheduled. */
-export function node(id: string, spec: NodeSpec): BracketMatchNode {
+export function node(id: string, desc: NodeSpec): BracketMatchNode {
   return BracketMatchNode.fromDocument({
     id,
-    status: spec.status ?? 'scheduled',
-    winnerId: spec.winnerId,
-    entryA: spec.a,
-    entryB: spec.b,
-    nextMatchId: spec.next,
-    nextMatchSlot: spec.slot,
-    loserNextMatchId: spec.loserNext,
-    loserNextMatchSlot: spec.loserSlot,
-    categoryId: spec.categoryId,
-    divisionId: spec.divisionId,
-    matchIndex: spec.matchIndex,
-    nextMatchIndex: spec.nextIndex,
+    status: desc.status ?? 'scheduled',
+    winnerId: desc.winnerId,
+    entryA: desc.a,
+    entryB: desc.b,
+    nextMatchId: desc.next,
+    nextMatchSlot: desc.slot,
+    loserNextMatchId: desc.loserNext,
+    loserNextMatchSlot: desc.loserSlot,
+    categoryId: desc.categoryId,
+    divisionId: desc.divisionId,
+    matchIndex: desc.matchIndex,
+    nextMatchIndex: desc.nextIndex,
   })!;
 }
 

@@ -167,8 +167,8 @@ describe('computeWalkoverWinnerRepairs', () => {
     ['two real entrants', { a: team('T'), b: team('U'), winnerId: 'X' }, []],
     ['no real entrant', { a: team('BYE'), winnerId: 'X' }, []],
     ['no winner', { a: team('T') }, []],
-  ])('%s', (_, spec, expected) => {
-    expect(computeWalkoverWinnerRepairs([node('w', { status: 'walkover', ...spec })])).toEqual(
+  ])('%s', (_, desc, expected) => {
+    expect(computeWalkoverWinnerRepairs([node('w', { status: 'walkover', ...desc })])).toEqual(
       expected,
     );
   });

@@ -33,16 +33,16 @@ const icons: Readonly<
 };
 
 export function AdminTabIcon({
-  spec,
+  desc,
   color,
   locked,
 }: {
-  spec: ShellIconSpec;
+  desc: ShellIconSpec;
   color: string;
   locked: boolean;
 }) {
   const c = useAppColors();
-  const Icon = icons[spec.name][spec.variant];
+  const Icon = icons[desc.name][desc.variant];
   return (
     <span
       aria-hidden

@@ -209,7 +209,7 @@ function NavItem({
         }}
       >
         <AdminTabIcon
-          spec={selected ? destination.selectedIcon : destination.icon}
+          desc={selected ? destination.selectedIcon : destination.icon}
           color={color}
           locked={locked}
         />
