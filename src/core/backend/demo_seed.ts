@@ -2,6 +2,16 @@
 // Dates hang off the day the app starts, so the phases stay meaningful on any day.
 import { demoHubSeedDocuments } from './demo_seed_hub';
 import { demoLiveEventDocuments, demoLiveEventFields } from './demo_seed_tournament';
+import { demoScheduleDocuments } from './demo_seed_schedule';
+import { demoDrawDocuments } from './demo_seed_draws';
+import { demoLiveCoverageDocuments } from './demo_seed_live';
+import { demoPlayerDocuments } from './demo_seed_player';
+import { demoRegistrationDocuments } from './demo_seed_registration';
+import { demoProfileDocuments } from './demo_seed_profile';
+import { demoOrganizerBracketDocuments } from './demo_seed_org_brackets';
+import { demoOrganizerScheduleDocuments } from './demo_seed_org_schedule';
+import { demoOrganizerLiveDocuments } from './demo_seed_org_live';
+import { demoOrganizerDeskDocuments } from './demo_seed_org_desk';
 
 export interface SeedDocument {
   readonly path: string;
@@ -113,5 +123,15 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
     },
     ...demoHubSeedDocuments(now),
     ...demoLiveEventDocuments(now),
+    ...demoScheduleDocuments(now),
+    ...demoDrawDocuments(now),
+    ...demoLiveCoverageDocuments(now),
+    ...demoPlayerDocuments(now),
+    ...demoRegistrationDocuments(now),
+    ...demoProfileDocuments(now),
+    ...demoOrganizerBracketDocuments(now),
+    ...demoOrganizerScheduleDocuments(now),
+    ...demoOrganizerLiveDocuments(now),
+    ...demoOrganizerDeskDocuments(now),
   ];
 }

@@ -175,6 +175,20 @@ export function demoOrganizerSettings(env: Env): DemoOrganizerSettings {
   };
 }
 
+/** The demo player's fixed uid, so the seeded entries, matches and inbox can name them. */
+export const DEMO_PLAYER_UID = 'demo-player-01';
+
+/**
+ * The demo player's sign-in, from VITE_DEMO_PLAYER_EMAIL and VITE_DEMO_PLAYER_PASSWORD, with
+ * demo defaults. Local backend only, like the demo organizer.
+ */
+export function demoPlayerSettings(env: Env): DemoOrganizerSettings {
+  return {
+    email: env.VITE_DEMO_PLAYER_EMAIL?.trim() || 'player@demo.trelvo.vn',
+    password: env.VITE_DEMO_PLAYER_PASSWORD || 'trelvo-demo-player',
+  };
+}
+
 /** What `seedDemoAccounts` needs of the local auth. */
 export interface DemoAccountSeeder {
   seedPasswordAccount(seed: SeedAccount): Promise<string>;
@@ -188,7 +202,8 @@ export async function seedDemoAccounts(
   auth: DemoAccountSeeder,
   store: DocumentStore,
   settings: DemoOrganizerSettings,
-): Promise<{ readonly organizerUid: string }> {
+  player?: DemoOrganizerSettings,
+): Promise<{ readonly organizerUid: string; readonly playerUid: string | null }> {
   const organizerUid = await auth.seedPasswordAccount({
     email: settings.email,
     password: settings.password,
@@ -203,5 +218,17 @@ export async function seedDemoAccounts(
     },
     { merge: true },
   );
-  return { organizerUid };
+  if (player === undefined) return { organizerUid, playerUid: null };
+  const playerUid = await auth.seedPasswordAccount({
+    email: player.email,
+    password: player.password,
+    displayName: 'Nguyễn Minh Anh',
+    uid: DEMO_PLAYER_UID,
+  });
+  await store.setDoc(
+    doc(`users/${playerUid}`),
+    { email: player.email, fullName: 'Nguyễn Minh Anh', displayName: 'Nguyễn Minh Anh' },
+    { merge: true },
+  );
+  return { organizerUid, playerUid };
 }

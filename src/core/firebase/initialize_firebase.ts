@@ -3,7 +3,11 @@
 // document store's persistent, unlimited cache. Either way the result is the bundle of ports.
 import type { BackendConfig } from '../backend/backend_config';
 import { demoSeedDocuments } from '../backend/demo_seed';
-import { demoOrganizerSettings, seedDemoAccounts } from '../backend/demo_seed_hub';
+import {
+  demoOrganizerSettings,
+  demoPlayerSettings,
+  seedDemoAccounts,
+} from '../backend/demo_seed_hub';
 import type { LogSink } from '../../platform/logger/logger';
 import type { Platform } from '../../platform/platform';
 import type { LocalPlatform } from '../../platform/local/create_local_platform';
@@ -75,11 +79,13 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
   return platform;
 }
 
-/** The demo data's organizer account, made in the background (its password hash is slow). */
+/** The demo data's organizer and player accounts, made in the background (password hashes are slow). */
 function seedDemoOrganizer(platform: LocalPlatform): void {
   const settings = demoOrganizerSettings(import.meta.env);
-  seedDemoAccounts(platform.auth, platform.documentStore, settings).catch((error: unknown) =>
-    platform.loggers.getLogger('DemoSeed').warn('demo organizer not seeded', error),
+  const player = demoPlayerSettings(import.meta.env);
+  seedDemoAccounts(platform.auth, platform.documentStore, settings, player).catch(
+    (error: unknown) =>
+      platform.loggers.getLogger('DemoSeed').warn('demo organizer not seeded', error),
   );
 }
 

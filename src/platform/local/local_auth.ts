@@ -65,6 +65,8 @@ export interface SeedAccount {
   readonly password: string;
   readonly displayName?: string | null;
   readonly customClaims?: Readonly<Record<string, unknown>>;
+  /** A fixed uid, so seeded documents can name the account. */
+  readonly uid?: string;
 }
 
 /** The store's collections that hold the accounts; nothing but this class writes them. */
@@ -381,6 +383,7 @@ export class LocalAuth implements Auth {
       seed.password,
       seed.displayName ?? null,
       seed.customClaims ?? {},
+      seed.uid,
     );
     return account.uid;
   }
@@ -504,6 +507,7 @@ export class LocalAuth implements Auth {
     password: string,
     displayName: string | null,
     customClaims: Readonly<Record<string, unknown>>,
+    uid?: string,
   ): Promise<Account> {
     checkEmail(email);
     if (password === '') throw new AuthError('missing-password', 'The password is missing.');
@@ -530,6 +534,7 @@ export class LocalAuth implements Auth {
         isAnonymous: false,
         password: hash,
         customClaims,
+        ...(uid !== undefined ? { uid } : {}),
       },
       this.options.clock.nowMs(),
     );
@@ -545,7 +550,7 @@ export class LocalAuth implements Auth {
 
   private newAccount(
     fields: Pick<Account, 'email' | 'providerIds' | 'isAnonymous' | 'password'> &
-      Partial<Pick<Account, 'displayName' | 'photoURL' | 'customClaims'>>,
+      Partial<Pick<Account, 'uid' | 'displayName' | 'photoURL' | 'customClaims'>>,
     now: number,
   ): Account {
     return {

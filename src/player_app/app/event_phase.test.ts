@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventData } from '../../shared_models/index';
 import { dynamicTabLabel, eventPhaseOf, eventTabPhase, EventTabPhase } from './event_phase';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { AppLocalizationsVi } from '../l10n/app_localizations_vi';
+import { lookupAppLocalizations } from '../l10n/app_localizations_delegate';
 
 const event = (status: string | undefined, isHidden?: boolean) =>
   EventData.fromJson({
@@ -51,13 +50,13 @@ describe('event phases from the stored status word', () => {
     ['results', 'Results', 'Kết quả'],
     ['cancelled', 'Info', 'Thông tin'],
   ] as const)('the event tab of phase %s is labelled %s / %s', (phase, en, vi) => {
-    expect(dynamicTabLabel(phase, new AppLocalizationsEn())).toBe(en);
-    expect(dynamicTabLabel(phase, new AppLocalizationsVi())).toBe(vi);
+    expect(dynamicTabLabel(phase, lookupAppLocalizations('en'))).toBe(en);
+    expect(dynamicTabLabel(phase, lookupAppLocalizations('vi'))).toBe(vi);
   });
 
   it('every phase has a label', () => {
     for (const phase of EventTabPhase.values) {
-      expect(dynamicTabLabel(phase, new AppLocalizationsEn())).not.toBe('');
+      expect(dynamicTabLabel(phase, lookupAppLocalizations('en'))).not.toBe('');
     }
   });
 });

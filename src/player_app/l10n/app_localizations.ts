@@ -1,13 +1,31 @@
-// Every player-facing text, in Vietnamese and English. One typed catalogue: a text added here
-// must be added to both languages (`AppLocalizationsEn`, `AppLocalizationsVi`) or the build
-// fails. Organizer screens and the kit's own defaults are Vietnamese only and don't use it.
+// Every player-facing text, in Vietnamese and English. One typed catalogue made of the shell's
+// texts (`ShellTexts`, here) and one part per feature (`features/*_texts.ts`), so features add
+// their texts without touching each other's files. A text must exist in both languages or the
+// build fails. Organizer screens and the kit's own defaults are Vietnamese only and don't use it.
+import type { ScheduleTexts } from './features/schedule_texts';
+import type { BracketTexts } from './features/bracket_texts';
+import type { LiveCoverageTexts } from './features/live_coverage_texts';
+import type { PlayerInboxTexts } from './features/player_inbox_texts';
+import type { EventPagesTexts } from './features/event_pages_texts';
+import type { ProfileTexts } from './features/profile_texts';
 
 export type AppLanguageCode = 'en' | 'vi';
 
 /** A text that takes one number, such as "Round 3". */
 export type NumberText = (n: number) => string;
 
-export interface AppLocalizations {
+export interface AppLocalizations
+  extends
+    ShellTexts,
+    ScheduleTexts,
+    BracketTexts,
+    LiveCoverageTexts,
+    PlayerInboxTexts,
+    EventPagesTexts,
+    ProfileTexts {}
+
+/** The shell's own texts and those read across features. */
+export interface ShellTexts {
   /** The canonical name of the catalogue's locale. */
   readonly localeName: AppLanguageCode;
 

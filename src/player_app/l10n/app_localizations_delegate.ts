@@ -3,13 +3,35 @@
 import type { AppLanguageCode, AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsVi } from './app_localizations_vi';
+import { scheduleTextsEn, scheduleTextsVi } from './features/schedule_texts';
+import { bracketTextsEn, bracketTextsVi } from './features/bracket_texts';
+import { liveCoverageTextsEn, liveCoverageTextsVi } from './features/live_coverage_texts';
+import { playerInboxTextsEn, playerInboxTextsVi } from './features/player_inbox_texts';
+import { eventPagesTextsEn, eventPagesTextsVi } from './features/event_pages_texts';
+import { profileTextsEn, profileTextsVi } from './features/profile_texts';
 
 /** In the order the app offers them; the first is the fallback. */
 export const supportedLanguages: readonly AppLanguageCode[] = ['en', 'vi'];
 
 const catalogues: Readonly<Record<AppLanguageCode, AppLocalizations>> = {
-  en: new AppLocalizationsEn(),
-  vi: new AppLocalizationsVi(),
+  en: Object.freeze({
+    ...new AppLocalizationsEn(),
+    ...scheduleTextsEn,
+    ...bracketTextsEn,
+    ...liveCoverageTextsEn,
+    ...playerInboxTextsEn,
+    ...eventPagesTextsEn,
+    ...profileTextsEn,
+  }),
+  vi: Object.freeze({
+    ...new AppLocalizationsVi(),
+    ...scheduleTextsVi,
+    ...bracketTextsVi,
+    ...liveCoverageTextsVi,
+    ...playerInboxTextsVi,
+    ...eventPagesTextsVi,
+    ...profileTextsVi,
+  }),
 };
 
 // Retired language subtags that browsers may still report.
@@ -74,5 +96,5 @@ export function resolveAppLanguage(
 
 /** Whether a view should use the Vietnamese form of a text it builds itself. */
 export function isVietnamese(l10n: AppLocalizations): boolean {
-  return l10n instanceof AppLocalizationsVi;
+  return l10n.localeName === 'vi';
 }

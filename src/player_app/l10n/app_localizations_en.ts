@@ -1,6 +1,6 @@
-import type { AppLocalizations } from './app_localizations';
+import type { ShellTexts } from './app_localizations';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn implements ShellTexts {
   readonly localeName = 'en';
 
   readonly bracketRound = (n: number) => `Round ${n}`;

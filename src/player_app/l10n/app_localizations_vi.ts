@@ -1,6 +1,6 @@
-import type { AppLocalizations } from './app_localizations';
+import type { ShellTexts } from './app_localizations';
 
-export class AppLocalizationsVi implements AppLocalizations {
+export class AppLocalizationsVi implements ShellTexts {
   readonly localeName = 'vi';
 
   readonly bracketRound = (n: number) => `Vòng ${n}`;
