@@ -77,7 +77,7 @@ describe('local platform API', () => {
     expect(entry?.globalUids).toEqual([user.uid, 'set-below']);
     const copy = await read('events/open/public_entries/MDDB1');
     expect((copy?.members as Record<string, unknown>[]).map((m) => Object.keys(m).sort())).toEqual([
-      ['fullName', 'isCaptain', 'legacyUid'],
+      ['fullName', 'isCaptain'],
       ['fullName', 'isCaptain'],
     ]);
 
@@ -94,6 +94,148 @@ describe('local platform API', () => {
     await expect(registration.saveEntry(team({ id: 'X', eventId: 'nope' }))).rejects.toMatchObject({
       code: 'EVENT_NOT_FOUND',
     });
+  });
+
+  describe('who may save an entry, and which fields a save takes', () => {
+    const STAFF_SET = {
+      status: 'approved',
+      paymentStatus: 'PAID',
+      payment: { status: 'PAID' },
+      seedingRating: 4.9,
+      checkInTimestamp: '2026-03-05T01:00:00.000Z',
+    };
+    const CASES = [
+      { name: 'a new id', stored: null, saved: true },
+      { name: "the caller's own entry", stored: 'caller', saved: true },
+      { name: "another captain's entry", stored: 'other', saved: false },
+      { name: 'an entry without a captain', stored: 'none', saved: false },
+    ] as const;
+
+    it.each(CASES)('$name: saved $saved', async ({ stored, saved }) => {
+      const { store, platform, put, read } = await fixture();
+      await put('events/open', { name: 'Open' });
+      const { user } = await platform.auth.createUserWithEmailAndPassword(
+        'c@example.com',
+        'pw-123',
+      );
+      const before =
+        stored === null
+          ? undefined
+          : {
+              eventId: 'open',
+              categoryId: 'md',
+              divisionId: 'd1',
+              name: 'Theirs',
+              status: 'checked_in',
+              paymentStatus: 'UNPAID',
+              seedingRating: 3.1,
+              ...(stored === 'none'
+                ? {}
+                : { captainUid: stored === 'caller' ? user.uid : 'u-other' }),
+            };
+      if (before) await put('events/open/entries/MDDB1', before);
+      const body = team({ ...STAFF_SET, name: 'Mine' });
+      if (!saved) {
+        const token = (await platform.auth.getIdTokenResult(false))!.token;
+        const reply = await platform.httpHandler.fetch('http://local/api/entry/save', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ team: body }),
+        });
+        expect(reply.status).toBe(403);
+        expect(await reply.json()).toEqual({
+          code: 'FORBIDDEN',
+          error: 'This entry belongs to another captain',
+        });
+        expect(await read('events/open/entries/MDDB1')).toEqual(before);
+        expect(await read('events/open/public_entries/MDDB1')).toBeUndefined();
+        return;
+      }
+      const save = store.get(registrationServiceProvider).saveEntry(body);
+      await expect(save).resolves.toBe('MDDB1');
+      const entry = await read('events/open/entries/MDDB1');
+      // The player's save sets none of the organizers' fields.
+      expect(entry).toMatchObject({
+        name: 'Mine',
+        captainUid: user.uid,
+        status: before ? 'checked_in' : 'pending_verification',
+        paymentStatus: before ? 'UNPAID' : 'PENDING',
+      });
+      expect(entry?.seedingRating).toBe(before ? 3.1 : undefined);
+      expect(entry?.checkInTimestamp).toBeUndefined();
+      expect(entry?.payment).toBeUndefined();
+      expect(await read('events/open/public_entries/MDDB1')).toMatchObject({
+        name: 'Mine',
+        status: entry?.status,
+      });
+    });
+  });
+
+  it('publishes only the public fields of an entry, and drops those an older copy held', async () => {
+    const { store, platform, put, read } = await fixture();
+    await put('events/open', { name: 'Open' });
+    const { user } = await platform.auth.createUserWithEmailAndPassword('c@example.com', 'pw-123');
+    await put('events/open/entries/MDDB1', {
+      eventId: 'open',
+      categoryId: 'md',
+      divisionId: 'd1',
+      captainUid: user.uid,
+      delegationId: 'dl1',
+      status: 'approved',
+    });
+    await put('events/open/public_entries/MDDB1', {
+      captainUid: user.uid,
+      cccd: '0790',
+      name: 'Old',
+    });
+    const member = {
+      athleteId: 'a1',
+      legacyUid: 'u-legacy',
+      fullName: 'An',
+      email: 'an@example.com',
+      phoneNumber: '0901',
+      gender: 'male',
+      avatar: 'https://example.com/a.png',
+      cccd: '079012345678',
+      passport: 'B1234567',
+      birthday: '1990-01-01',
+      rating: 3.5,
+      duprRating: 3.6,
+      dovraRating: 3.7,
+      ratingStatus: 'verified',
+      isCaptain: true,
+      paymentStatus: 'PAID',
+      assessedRating: 3.4,
+    };
+    await store
+      .get(registrationServiceProvider)
+      .saveEntry(team({ members: [member], ratingSystem: 'DUPR', mode: 'team', autoMatch: true }));
+    const copy = (await read('events/open/public_entries/MDDB1'))!;
+    expect(Object.keys(copy).sort()).toEqual([
+      'autoMatch',
+      'categoryId',
+      'delegationId',
+      'divisionId',
+      'eventId',
+      'members',
+      'mode',
+      'name',
+      'ratingSystem',
+      'status',
+      'updatedAt',
+    ]);
+    expect(Object.keys((copy.members as object[])[0]!).sort()).toEqual([
+      'assessedRating',
+      'athleteId',
+      'avatar',
+      'dovraRating',
+      'duprRating',
+      'fullName',
+      'gender',
+      'isCaptain',
+      'rating',
+      'ratingStatus',
+    ]);
   });
 
   it('refuses a registration outside the window', async () => {

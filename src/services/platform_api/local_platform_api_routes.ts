@@ -19,6 +19,7 @@ import {
   type RouteContext,
 } from '../../platform/local/local_http_handler';
 import { phoneQuery } from '../membership/membership_repository';
+import { PUBLIC_ENTRY_FIELDS, publicEntryCopy } from '../repositories/public_entry_repository';
 import { isJsonMap, type JsonMap } from './platform_api_client';
 
 /** The directory's data in the local store; "phones" of a member never leaves the server. */
@@ -37,6 +38,16 @@ const MEMBER_FIELDS = [
 ] as const;
 
 const SEARCH_LIMIT_MAX = 100;
+/** Set by the organizers' own writes only, never taken from a player's save. */
+const STAFF_ENTRY_FIELDS = [
+  'status',
+  'paymentStatus',
+  'payment',
+  'seedingRating',
+  'checkInTimestamp',
+  'createdAt',
+  'updatedAt',
+] as const;
 const CLOSED_ENTRY_STATUSES = new Set(['cancelled', 'rejected', 'merged']);
 
 export interface LocalPlatformApiDeps {
@@ -195,6 +206,12 @@ export function registerLocalPlatformApiRoutes(
       );
       if (duplicate) return { success: false, error: 'ALREADY_REGISTERED' };
 
+      const entryRef = doc(entries, id);
+      const existing = await store.getDoc(entryRef);
+      // An id is taken once: a save never moves another captain's entry to the caller.
+      if (existing.exists && existing.get('captainUid') !== uid) {
+        throw new HttpError(403, 'FORBIDDEN', 'This entry belongs to another captain');
+      }
       const members = Array.isArray(team.members) ? team.members.filter(isJsonMap) : [];
       const globalUids = [
         uid,
@@ -202,33 +219,37 @@ export function registerLocalPlatformApiRoutes(
           .map((m) => text(m.legacyUid))
           .filter((m): m is string => m !== null && m !== uid),
       ];
-      const existing = await store.getDoc(doc(entries, id));
+      const fromPlayer: Record<string, unknown> = { ...team };
+      for (const key of STAFF_ENTRY_FIELDS) delete fromPlayer[key];
       const entry = {
-        ...team,
+        ...fromPlayer,
         captainUid: uid,
         globalUids,
         members,
-        // A retry of the same registration keeps what the organizers did with it.
-        status: existing.get('status') ?? 'pending_verification',
-        paymentStatus: existing.get('paymentStatus') ?? 'PENDING',
         updatedAt: serverTimestamp(),
-        ...(existing.exists ? {} : { createdAt: serverTimestamp() }),
+        // A retry of the same registration keeps what the organizers did with it.
+        ...(existing.exists
+          ? {}
+          : {
+              status: 'pending_verification',
+              paymentStatus: 'PENDING',
+              createdAt: serverTimestamp(),
+            }),
       };
-      // Spectators see the team without its members' contacts.
-      const publicMembers = members.map((m) => {
-        const copy: Record<string, unknown> = { ...m };
-        delete copy.email;
-        delete copy.phoneNumber;
-        return copy;
+      const publicRef = doc(`events/${eventId}/public_entries/${id}`);
+      const stalePublic = await store.getDoc(publicRef);
+      const publicCopy: Record<string, unknown> = publicEntryCopy({
+        ...(existing.data() ?? {}),
+        ...entry,
       });
+      // Fields an older copy published beyond the public ones go.
+      for (const key of Object.keys(stalePublic.data() ?? {})) {
+        if (!PUBLIC_ENTRY_FIELDS.has(key)) publicCopy[key] = deleteField();
+      }
       await store
         .writeBatch()
-        .set(doc(entries, id), entry, { merge: true })
-        .set(
-          doc(`events/${eventId}/public_entries/${id}`),
-          { ...entry, members: publicMembers },
-          { merge: true },
-        )
+        .set(entryRef, entry, { merge: true })
+        .set(publicRef, publicCopy, { merge: true })
         .commit();
       return { success: true, entryId: id };
     },

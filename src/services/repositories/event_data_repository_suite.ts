@@ -352,6 +352,70 @@ export function describeEventDataRepositories(
         expect(stored.status).toBe(results[0]!.status === 'fulfilled' ? 'walkover' : 'cancelled');
       });
 
+      it.each([
+        { name: 'completes', seen: MatchState.live, target: MatchState.completed },
+        { name: 'records a walkover on', seen: MatchState.scheduled, target: MatchState.walkover },
+      ])(
+        'refuses a stale device that $name a match another device already decided so',
+        async ({ seen, target }) => {
+          await a.setDoc(ref(), { bracketId: 'b1', status: MatchState.wireOf(seen) });
+          const decide = (store: DocumentStore, winner: string) =>
+            target === MatchState.walkover
+              ? new TournamentMatchWriteRepository(store).markWalkover(
+                  eventId,
+                  'm7',
+                  winner,
+                  1,
+                  seen,
+                )
+              : new TournamentMatchWriteRepository(store).transitionStatus(
+                  eventId,
+                  'm7',
+                  target,
+                  seen,
+                  winner,
+                );
+          await decide(a, 'eA');
+          const first = (await a.getDoc(ref())).data()!;
+          await expect(decide(b, 'eB')).rejects.toThrow(
+            new StateError(
+              `Stale match state for m7: last seen ${MatchState.wireOf(seen)}, stored ${MatchState.wireOf(target)}`,
+            ),
+          );
+          expect((await b.getDoc(ref())).data()).toEqual(first);
+          // A device that saw the decision may still write the same status again.
+          await new TournamentMatchWriteRepository(b).transitionStatus(
+            eventId,
+            'm7',
+            target,
+            target,
+          );
+        },
+      );
+
+      it('keeps one winner when two devices that saw the match live complete it at once', async () => {
+        await a.setDoc(ref(), { bracketId: 'b1', status: 'live' });
+        const results = await Promise.allSettled(
+          [a, b].map((store, i) =>
+            new TournamentMatchWriteRepository(store).transitionStatus(
+              eventId,
+              'm7',
+              MatchState.completed,
+              MatchState.live,
+              i === 0 ? 'eA' : 'eB',
+            ),
+          ),
+        );
+        expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+        const refused = results.find((r) => r.status === 'rejected') as PromiseRejectedResult;
+        expect(refused.reason).toBeInstanceOf(StateError);
+        const stored = (await b.getDoc(ref())).data()!;
+        expect(stored).toMatchObject({
+          status: 'completed',
+          winnerId: results[0]!.status === 'fulfilled' ? 'eA' : 'eB',
+        });
+      });
+
       it('counts every call to court from both devices, and replaces the scores whole', async () => {
         await a.setDoc(ref(), {
           status: 'live',

@@ -141,7 +141,15 @@ export class TournamentMatchWriteRepository {
       if (!snapshot.exists) {
         throw new StoreError('not-found', `No match document ${ref.path}`);
       }
-      _guard(matchId, matchStateRule.decode(snapshot.get('status')), target);
+      const stored = matchStateRule.decode(snapshot.get('status'));
+      _guard(matchId, stored, target);
+      // The same-status rule must not let a stale device decide a decided match again: its
+      // winner and completion time would replace the ones another device stored.
+      if (FINAL.has(stored) && stored !== lastSeen) {
+        throw new StateError(
+          `Stale match state for ${matchId}: last seen ${MatchState.wireOf(lastSeen)}, stored ${MatchState.wireOf(stored)}`,
+        );
+      }
       tx.update(ref, fields);
     });
   }
