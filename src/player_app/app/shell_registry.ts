@@ -12,7 +12,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
-import type { TournamentMatch } from '../../shared_models/index';
+import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
 import type { AppNavigator } from './navigation/navigation_stack';
 import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
 import { ProfileStandInPage } from './profile_stand_in_page';
@@ -76,6 +76,16 @@ export const shellPages: ShellPages = {
   adminMode: lazy(() => import('../features/admin/router/admin_mode_screen')),
 };
 
+/** What a caller of the match sheet may know of the match beyond the match itself. */
+export interface MatchSheetOptions {
+  /** The signed-in user plays in this match ("Your match"). */
+  readonly isMine?: boolean | undefined;
+  /** The match's category, shown at the top. */
+  readonly categoryLabel?: string | null | undefined;
+  /** Names teams by their delegation's label. */
+  readonly delegationConfig?: EventDelegationConfig | null | undefined;
+}
+
 export interface ShellServices {
   /** Kept alive; the sign-in gate watches it, so the push set-up runs once per run. */
   readonly fcmBootstrapProvider: Atom<unknown> | null;
@@ -92,9 +102,18 @@ export interface ShellServices {
   /** The data map of the notification whose tap launched the app, or null. */
   readonly initialNotificationTapProvider: Atom<AsyncValue<PushData | null>> | null;
   readonly decideNotificationTapIntent: ((data: PushData) => NotificationTapIntent) | null;
-  /** Opens the match detail sheet; resolves when it closes. */
+  /**
+   * Opens the match detail sheet, which follows the stored match (by event id and match id)
+   * while it is open; resolves when it closes.
+   */
   readonly showMatchDetailSheet:
-    ((navigator: AppNavigator, eventId: string, match: TournamentMatch) => Promise<void>) | null;
+    | ((
+        navigator: AppNavigator,
+        eventId: string,
+        match: TournamentMatch,
+        options?: MatchSheetOptions,
+      ) => Promise<void>)
+    | null;
   /** The notification bell of the app bars. */
   readonly NotificationBell: ComponentType<NoProps> | null;
 }
@@ -108,6 +127,9 @@ export const shellServices: ShellServices = {
   notificationTapsProvider: null,
   initialNotificationTapProvider: null,
   decideNotificationTapIntent: null,
-  showMatchDetailSheet: null,
+  showMatchDetailSheet: (navigator, eventId, match, options) =>
+    import('../features/tournament/presentation/sheets/match_detail_sheet').then((m) =>
+      m.showMatchDetailSheet(navigator, eventId, match, options),
+    ),
   NotificationBell: null,
 };

@@ -86,7 +86,8 @@ export function categoryDisplayName(
   return `${categoryDisplayLabel(gender, type, language)} · ${tierLabel(tier, language)}`;
 }
 
-function canonicalTier(tier: Text): string {
+/** A tier as the filters compare it: "junior", "juniors" and "kids" all read as "youth". */
+export function canonicalTier(tier: Text): string {
   const t = tier ?? '';
   return t === 'junior' || t === 'juniors' || t === 'kids' ? 'youth' : t;
 }

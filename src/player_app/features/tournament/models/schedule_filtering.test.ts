@@ -1,0 +1,350 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime, MatchEntry } from '../../../../shared_models/index';
+import {
+  EMPTY_SCHEDULE_FILTERS,
+  ScheduleFilterState,
+  activeFilterCount,
+  applyScheduleFilters,
+  buildOrderOfPlay,
+  categoryFormatKey,
+  categoryLabel,
+  collapseTies,
+  courtKeyOf,
+  dayLabel,
+  distinctDays,
+  distinctFormats,
+  distinctTiers,
+  groupMatchesByDay,
+  hasScheduledOrderOfPlay,
+  isByeEntry,
+  isDisplayableMatch,
+  isPlaceholderEntry,
+  isTeamMatch,
+  roundBadgeFor,
+  tieKeyOf,
+} from './schedule_filtering';
+import { category, ids, match } from './tournament_test_matches';
+
+const entry = (entryId: string | null, teamName: string | null) =>
+  new MatchEntry({ entryId, teamName });
+
+describe('placeholder and bye entries', () => {
+  it.each([
+    [null, true, false],
+    [entry('e1', 'Hà / Lan'), false, false],
+    [entry('SLOT_A1', 'Nhất bảng A'), true, false],
+    [entry('qualifier_tbd_3', 'Q3'), true, false],
+    [entry('tbd', 'Someone'), true, false],
+    [entry('bye', 'Free'), true, true],
+    [entry('e1', '  '), true, false],
+    [entry('e1', null), true, false],
+    [entry('e1', ' bye '), true, true],
+    [entry(null, 'Hà / Lan'), false, false],
+    [entry('', 'Hà / Lan'), false, false],
+  ])('%j: placeholder %j, bye %j', (e, placeholder, bye) => {
+    expect(isPlaceholderEntry(e)).toBe(placeholder);
+    expect(isByeEntry(e)).toBe(bye);
+  });
+
+  it('shows a match with one real side, never one with a bye', () => {
+    const real = entry('e1', 'Hà / Lan');
+    expect(isDisplayableMatch(match({ entryA: real.toJson(), entryB: null }))).toBe(true);
+    expect(isDisplayableMatch(match({ entryA: null, entryB: null }))).toBe(false);
+    expect(isDisplayableMatch(match({ entryA: real.toJson(), entryB: { entryId: 'BYE' } }))).toBe(
+      false,
+    );
+    expect(
+      hasScheduledOrderOfPlay([match({ at: '2026-03-05T09:00:00', entryA: null, entryB: null })]),
+    ).toBe(false);
+    expect(hasScheduledOrderOfPlay([match({ at: '2026-03-05T09:00:00' })])).toBe(true);
+  });
+});
+
+describe('filter state', () => {
+  it('tells a field left out from a field cleared; query and mine-only are only replaced', () => {
+    const day = DateTime.local(2026, 3, 5);
+    const state = EMPTY_SCHEDULE_FILTERS.copyWith({
+      day,
+      venueId: 'v1',
+      tier: 'pro',
+      query: 'lan',
+      mineOnly: true,
+    });
+    expect(state.copyWith({ venueId: 'v2' }).tier).toBe('pro');
+    expect(state.copyWith({ tier: null }).tier).toBeNull();
+    expect(state.copyWith({ tier: undefined }).tier).toBeNull();
+    expect(state.copyWith({ query: null, mineOnly: null })).toMatchObject({
+      query: 'lan',
+      mineOnly: true,
+    });
+    expect(activeFilterCount(state)).toBe(4);
+    expect(activeFilterCount(state.copyWith({ day: null, mineOnly: false }))).toBe(2);
+    expect(state.copyWith({ query: '' }).equals(state)).toBe(false);
+  });
+});
+
+describe('filters', () => {
+  const cats = new Map(
+    [
+      category({ id: 'MD', type: 'doubles', gender: 'male', tier: 'pro' }),
+      category({ id: 'WD', type: 'doubles', gender: 'female', tier: 'kids' }),
+      category({ id: 'NOTYPE', name: 'Special' }),
+    ].map((c) => [c.id, c]),
+  );
+  const day1 = match({ categoryId: 'MD', at: '2026-03-05T09:00:00', venueId: 'v1' });
+  const day2 = match({ categoryId: 'WD', at: '2026-03-06T09:00:00', venueId: 'v2' });
+  const unscheduled = match({
+    categoryId: 'GONE',
+    entryA: { entryId: 'mine', teamName: 'Nguyễn Hà / Trần Lan' },
+  });
+  const tie = match({
+    categoryId: 'NOTYPE',
+    at: '2026-03-06T10:00:00',
+    sideA: { name: 'Việt Nam', delegationId: 'VIE' },
+    sideB: { name: 'Thái Lan', delegationId: 'THA' },
+  });
+  const all = [day1, day2, unscheduled, tie];
+  const run = (
+    fields: ConstructorParameters<typeof ScheduleFilterState>[0],
+    mine = new Set<string>(),
+  ) => ids(applyScheduleFilters(all, new ScheduleFilterState(fields), mine, cats));
+
+  it.each([
+    ['nothing', {}, [day1, day2, unscheduled, tie]],
+    [
+      'a day keeps the unscheduled',
+      { day: DateTime.local(2026, 3, 5, 23, 59) },
+      [day1, unscheduled],
+    ],
+    ['another event’s day', { day: DateTime.local(2027, 1, 1) }, [unscheduled]],
+    ['a venue', { venueId: 'v2' }, [day2]],
+    ['a format drops unknown categories', { format: "Men's Doubles" }, [day1]],
+    ['kids count as youth', { tier: 'youth' }, [day2]],
+    ['tier keys keep their case', { tier: 'Pro' }, []],
+    ['a team name, any case, anywhere', { query: '  TRẦN lan ' }, [unscheduled]],
+    ['a side name', { query: 'thái' }, [tie]],
+    ['spaces only', { query: '   ' }, [day1, day2, unscheduled, tie]],
+    ['mine without entries', { mineOnly: true }, []],
+  ] as const)('%s', (_, fields, expected) => {
+    expect(run(fields)).toEqual(ids(expected));
+  });
+
+  it('keeps the user’s own matches', () => {
+    expect(run({ mineOnly: true }, new Set(['mine', 'nobody']))).toEqual([unscheduled.id]);
+  });
+
+  it('keys formats in English whatever the language, and labels them in the interface language', () => {
+    expect(categoryFormatKey(cats.get('MD')!)).toBe("Men's Doubles");
+    expect(categoryFormatKey(cats.get('NOTYPE')!)).toBeNull();
+    const list = [...cats.values(), category({ id: 'MD2', type: 'doubles', gender: 'male' })];
+    expect(distinctFormats(list, 'vi')).toEqual([
+      { key: "Men's Doubles", label: 'Đôi Nam' },
+      { key: "Women's Doubles", label: 'Đôi Nữ' },
+    ]);
+    expect(distinctTiers(list, 'en').map((o) => o.key)).toEqual(['pro', 'youth']);
+    expect(categoryLabel(cats.get('MD')!, 'en')).toBe("Men's Doubles · Pro");
+    expect(categoryLabel(cats.get('NOTYPE')!, 'en')).toBe('Special');
+    expect(categoryLabel(category({ id: 'X1' }), 'en')).toBe('X1');
+  });
+});
+
+describe('order of play', () => {
+  it('orders days, then numbered courts, labelled courts and no court, then start, index, id', () => {
+    const at = '2026-03-05T09:00:00';
+    const c10 = match({ at, courtNumber: 10 });
+    const c2late = match({ at: '2026-03-05T11:00:00', courtNumber: 2 });
+    const c2b = match({ id: 'zz', at, courtNumber: 2, matchIndex: 4 });
+    const c2a = match({ id: 'yy', at, courtNumber: 2, matchIndex: 4 });
+    const c2first = match({ at, courtNumber: 2, matchIndex: 1 });
+    const center = match({ at, courtLabel: 'Center' });
+    const a = match({ at, courtName: 'A' });
+    const none = match({ at });
+    const nextDay = match({ at: '2026-03-04T20:00:00', courtNumber: 1 });
+    const unscheduled = match({ courtNumber: 1 });
+    const bye = match({ at, courtNumber: 1, entryB: { entryId: 'BYE', teamName: 'BYE' } });
+    const empty = match({ at, courtNumber: 1, entryA: null, entryB: { entryId: 'TBD' } });
+    const oneReal = match({ at, courtNumber: 3, entryB: null });
+    const days = buildOrderOfPlay([
+      c10,
+      c2late,
+      c2b,
+      c2a,
+      c2first,
+      center,
+      a,
+      none,
+      nextDay,
+      unscheduled,
+      bye,
+      empty,
+      oneReal,
+    ]);
+    expect(days.map((d) => dayLabel(d.day))).toEqual(['04/03', '05/03']);
+    expect(days[1]!.courts.map((c) => c.courtKey)).toEqual([
+      'n:2',
+      'n:3',
+      'n:10',
+      'l:A',
+      'l:Center',
+      'none',
+    ]);
+    expect(ids(days[1]!.courts[0]!.matches)).toEqual(ids([c2first, c2a, c2b, c2late]));
+    expect(days[1]!.courts[0]!.courtNumber).toBe(2);
+  });
+
+  it.each([
+    [{ courtNumber: 3, courtLabel: 'X' }, 'n:3'],
+    [{ courtLabel: ' Center ' }, 'l:Center'],
+    [{ courtLabel: ' ', courtName: 'Court B' }, 'l:Court B'],
+    [{}, 'none'],
+  ])('court key of %j is %j', (fields, key) => {
+    expect(courtKeyOf(match(fields))).toBe(key);
+  });
+});
+
+describe('day grouping', () => {
+  it('groups by dd/MM across years, sorts by start then court, and puts the unscheduled last', () => {
+    const late = match({ at: '2026-03-05T15:00:00' });
+    const c9 = match({ at: '2026-03-05T09:00:00', courtNumber: 9 });
+    const c1 = match({ at: '2026-03-05T09:00:00', courtNumber: 1 });
+    const lastYear = match({ at: '2025-03-05T08:00:00' });
+    const earlier = match({ at: '2026-03-04T18:00:00' });
+    const u1 = match();
+    const u2 = match();
+    const groups = groupMatchesByDay([late, u1, c9, c1, earlier, lastYear, u2], 'Not scheduled');
+    // The 05/03 group is dated by its first match (2026), so it follows 04/03 of 2026.
+    expect(groups.map((g) => g.label)).toEqual(['04/03', '05/03', 'Not scheduled']);
+    expect(ids(groups[1]!.matches)).toEqual(ids([lastYear, c1, c9, late]));
+    expect(ids(groups[2]!.matches)).toEqual(ids([u1, u2]));
+    expect(groupMatchesByDay([late], 'Not scheduled').map((g) => g.label)).toEqual(['05/03']);
+  });
+
+  it('lists the distinct local days ascending', () => {
+    const days = distinctDays([
+      match({ at: '2026-03-06T08:00:00' }),
+      match({ at: '2026-03-05T23:00:00' }),
+      match({ at: '2026-03-05T08:00:00' }),
+      match(),
+    ]);
+    expect(days.map(dayLabel)).toEqual(['05/03', '06/03']);
+    expect(days[0]!.hour).toBe(0);
+  });
+});
+
+describe('team ties', () => {
+  const sides = {
+    sideA: { name: 'Việt Nam', delegationId: 'VIE' },
+    sideB: { name: 'Thái Lan', delegationId: 'THA' },
+  };
+  const rubber = (fields: Record<string, unknown>) =>
+    match({ tieId: ' T1 ', discipline: 'MD', ...sides, ...fields });
+  const won = (side: 'A' | 'B', extra: Record<string, unknown> = {}) => {
+    const m = rubber(extra);
+    return rubber({
+      ...extra,
+      id: `${m.id}-${side}`,
+      entryA: m.entryA!.toJson(),
+      entryB: m.entryB!.toJson(),
+      status: 'completed',
+      winnerId: side === 'A' ? m.entryA!.entryId : m.entryB!.entryId,
+    });
+  };
+
+  it('collapses a tie to its own match with a tally keyed by delegation', () => {
+    const own = match({ id: 'T1', ...sides });
+    const plain = match();
+    // Listed the other way round: Thailand on side A.
+    const swapped = won('A', {
+      sideA: sides.sideB,
+      sideB: sides.sideA,
+    });
+    const live = rubber({ status: 'live' });
+    const list = [won('A'), plain, own, swapped, live, won('B')];
+    const { summaries, matches } = collapseTies(list);
+    expect(ids(matches)).toEqual(['T1', plain.id]);
+    expect(matches[0]).toBe(own);
+    expect(summaries.get('T1')).toEqual({
+      count: 4,
+      decided: false,
+      live: true,
+      score1: 1,
+      score2: 2,
+    });
+    expect(tieKeyOf(plain)).toBe(plain.id);
+  });
+
+  it('counts rubbers stored with delegations only on their sides, or only on their entries', () => {
+    const onEntries = won('B', {
+      sideA: null,
+      sideB: null,
+      discipline: 'WD',
+      entryA: { entryId: 'x1', teamName: 'Hà / Lan', delegationId: 'VIE' },
+      entryB: { entryId: 'x2', teamName: 'Ploy / Mai', delegationId: 'THA' },
+    });
+    const { summaries } = collapseTies([won('A'), won('A'), onEntries]);
+    expect(summaries.get('T1')).toMatchObject({ count: 3, decided: true, score1: 2, score2: 1 });
+  });
+
+  it('takes the first rubber when the tie’s own match is missing; a third delegation counts for nobody', () => {
+    const stranger = won('A', { sideA: { name: 'Lào', delegationId: 'LAO' } });
+    const first = won('B');
+    const { summaries, matches } = collapseTies([first, stranger]);
+    expect(matches).toEqual([first]);
+    expect(summaries.get('T1')).toMatchObject({ score1: 0, score2: 1 });
+  });
+
+  it('counts by side when no delegation is known anywhere, and never a cancelled rubber', () => {
+    const bare = { sideA: null, sideB: null };
+    const cancelled = rubber({ ...bare, status: 'cancelled', winnerId: 'whoever' });
+    const { summaries } = collapseTies([won('A', bare), won('A', bare), cancelled]);
+    expect(summaries.get('T1')).toMatchObject({ count: 3, decided: true, score1: 2, score2: 0 });
+  });
+
+  it('summarises only the rubbers that passed the filters, and copies a tie whose rubbers all went', () => {
+    const own = match({ id: 'T1', ...sides });
+    const filtered = applyScheduleFilters(
+      [own, rubber({ entryA: { entryId: 'q', teamName: 'Quang / Huy' } }), rubber({}), rubber({})],
+      new ScheduleFilterState({ query: 'quang' }),
+      new Set(),
+      new Map(),
+    );
+    expect(collapseTies(filtered).summaries.get('T1')!.count).toBe(1);
+    const alone = collapseTies([own]);
+    expect(alone.matches).toEqual([own]);
+    expect(alone.summaries.size).toBe(0);
+  });
+
+  it.each([
+    [{ tieId: ' T9 ' }, null, true],
+    [{}, category({ id: 'MD', teamConfig: {} }), true],
+    [{}, category({ id: 'MD', teamGroupDraw: { A: ['x'] } }), true],
+    [{}, category({ id: 'MD', teamGroupDraw: {} }), false],
+    [{ tieId: '  ' }, null, false],
+  ])('match %j in category %j is a team match: %j', (fields, cat, team) => {
+    expect(isTeamMatch(match(fields), cat)).toBe(team);
+  });
+});
+
+describe('round badges', () => {
+  it.each([
+    [
+      { groupId: 'B', roundName: 'Final' },
+      { kind: 'group', label: 'B' },
+    ],
+    [
+      { groupId: 'default', roundName: 'Semifinal' },
+      { kind: 'semiFinal', label: '' },
+    ],
+    [{ roundName: 'Bronze final' }, { kind: 'bronze', label: '' }],
+    [
+      { roundName: 'Final', isThirdPlace: true },
+      { kind: 'bronze', label: '' },
+    ],
+    [{ roundName: 'QUARTERFINAL' }, { kind: 'quarterFinal', label: '' }],
+    [{ roundName: 'Grand Final' }, { kind: 'gold', label: '' }],
+    [{ roundName: 'Vòng 1/16' }, { kind: 'round', label: 'Vòng 1/16' }],
+    [{}, null],
+  ])('%j gives %j', (fields, badge) => {
+    expect(roundBadgeFor(match(fields))).toEqual(badge);
+  });
+});

@@ -1,0 +1,560 @@
+// The rules behind an event's match schedule: the filter state, which entries are placeholders
+// or byes, the filters, the order of play (day, court, matches), the grouping by day, a team
+// tie collapsed to one line with its tally, the filter sheet's options and the round badge.
+// Everything is synchronous and runs over the event's whole match list on every rebuild.
+import { isDecided, isTerminal } from '../../../../shared_logic/index';
+import {
+  DateTime,
+  MatchState,
+  type MatchEntry,
+  type TournamentCategory,
+  type TournamentMatch,
+} from '../../../../shared_models/index';
+import {
+  canonicalTier,
+  categoryDisplayLabel,
+  tierLabel,
+  tierSortIndex,
+} from '../../../../ui_kit/widgets/category_labels';
+import { tieTally } from './tie_tally';
+
+/** What an absent court number or match index sorts as: after every real value. */
+export const NO_SORT_KEY = 2 ** 30;
+
+// ---------------------------------------------------------------------------------------------
+// Filter state.
+
+export interface ScheduleFilterFields {
+  /** Only matches of this local calendar day (unscheduled matches always pass). */
+  readonly day: DateTime | null;
+  readonly venueId: string | null;
+  /** A category format key (`categoryFormatKey`). */
+  readonly format: string | null;
+  /** A tier key ("youth" for junior, juniors and kids). */
+  readonly tier: string | null;
+  readonly mineOnly: boolean;
+  readonly query: string;
+}
+
+export type ScheduleFilterChanges = {
+  readonly [K in keyof ScheduleFilterFields]?: ScheduleFilterFields[K] | null;
+};
+
+/** The one filter state of the schedule. */
+export class ScheduleFilterState implements ScheduleFilterFields {
+  readonly day: DateTime | null;
+  readonly venueId: string | null;
+  readonly format: string | null;
+  readonly tier: string | null;
+  readonly mineOnly: boolean;
+  readonly query: string;
+
+  constructor(fields: Partial<ScheduleFilterFields> = {}) {
+    this.day = fields.day ?? null;
+    this.venueId = fields.venueId ?? null;
+    this.format = fields.format ?? null;
+    this.tier = fields.tier ?? null;
+    this.mineOnly = fields.mineOnly ?? false;
+    this.query = fields.query ?? '';
+  }
+
+  /**
+   * A copy with the given fields replaced. Day, venue, format and tier given as null are
+   * cleared; `mineOnly` and `query` given as null keep their value.
+   */
+  copyWith(changes: ScheduleFilterChanges): ScheduleFilterState {
+    const pick = <K extends 'day' | 'venueId' | 'format' | 'tier'>(key: K) =>
+      Object.hasOwn(changes, key) ? (changes[key] ?? null) : this[key];
+    return new ScheduleFilterState({
+      day: pick('day') as DateTime | null,
+      venueId: pick('venueId') as string | null,
+      format: pick('format') as string | null,
+      tier: pick('tier') as string | null,
+      mineOnly: changes.mineOnly ?? this.mineOnly,
+      query: changes.query ?? this.query,
+    });
+  }
+
+  equals(other: ScheduleFilterState): boolean {
+    return (
+      sameDay(this.day, other.day) &&
+      this.venueId === other.venueId &&
+      this.format === other.format &&
+      this.tier === other.tier &&
+      this.mineOnly === other.mineOnly &&
+      this.query === other.query
+    );
+  }
+}
+
+export const EMPTY_SCHEDULE_FILTERS = new ScheduleFilterState();
+
+/** One for each of day, venue, format and tier that is set, and one for "my matches". */
+export function activeFilterCount(state: ScheduleFilterState): number {
+  return (
+    (state.day ? 1 : 0) +
+    (state.venueId !== null ? 1 : 0) +
+    (state.format !== null ? 1 : 0) +
+    (state.tier !== null ? 1 : 0) +
+    (state.mineOnly ? 1 : 0)
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local days.
+
+/** A local calendar day as one number, yyyymmdd. */
+function dayNumberOfMs(ms: number): number {
+  const d = new Date(ms);
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+export function localDayNumber(time: DateTime): number {
+  return dayNumberOfMs(time.epochMs);
+}
+
+/** Local midnight of the time's calendar day. */
+export function localDayOf(time: DateTime): DateTime {
+  const d = new Date(time.epochMs);
+  return DateTime.local(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+export function sameDay(a: DateTime | null, b: DateTime | null): boolean {
+  if (a === null || b === null) return a === b;
+  return localDayNumber(a) === localDayNumber(b);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM" of a date that is already local (no conversion). */
+export function dayLabel(date: DateTime): string {
+  return `${two(date.day)}/${two(date.month)}`;
+}
+
+/** "HH:mm" of the match's local start time; null without one. */
+export function localTimeText(match: Pick<TournamentMatch, 'scheduledAt'>): string | null {
+  const at = match.scheduledAt;
+  if (!at) return null;
+  const d = new Date(at.epochMs);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "dd/MM" of the match's local start day; null without one. */
+export function localDayText(match: Pick<TournamentMatch, 'scheduledAt'>): string | null {
+  const at = match.scheduledAt;
+  if (!at) return null;
+  const d = new Date(at.epochMs);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}`;
+}
+
+function compareInstants(a: DateTime, b: DateTime): number {
+  return a.epochMs - b.epochMs || a.microsecond - b.microsecond;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Placeholders and byes.
+
+export function isPlaceholderEntryId(id: string): boolean {
+  if (id === '') return true;
+  const upper = id.toUpperCase();
+  return (
+    upper === 'BYE' ||
+    upper === 'TBD' ||
+    upper.startsWith('SLOT_') ||
+    upper.startsWith('QUALIFIER_TBD_')
+  );
+}
+
+/** No entry, a token for an id, or a blank, "BYE" or "TBD" team name. */
+export function isPlaceholderEntry(entry: MatchEntry | null | undefined): boolean {
+  if (!entry) return true;
+  if (entry.entryId != null && entry.entryId !== '' && isPlaceholderEntryId(entry.entryId)) {
+    return true;
+  }
+  const name = (entry.teamName ?? '').trim().toUpperCase();
+  return name === '' || name === 'BYE' || name === 'TBD';
+}
+
+export function isByeEntry(entry: MatchEntry | null | undefined): boolean {
+  if (!entry) return false;
+  return (
+    (entry.entryId ?? '').toUpperCase() === 'BYE' ||
+    (entry.teamName ?? '').trim().toUpperCase() === 'BYE'
+  );
+}
+
+/** No bye on either side, and at least one side that is a real team. */
+export function isDisplayableMatch(match: TournamentMatch): boolean {
+  if (isByeEntry(match.entryA) || isByeEntry(match.entryB)) return false;
+  return !isPlaceholderEntry(match.entryA) || !isPlaceholderEntry(match.entryB);
+}
+
+export function hasScheduledOrderOfPlay(matches: readonly TournamentMatch[]): boolean {
+  return matches.some((m) => m.scheduledAt != null && isDisplayableMatch(m));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filters.
+
+/** The English category label (the key does not follow the interface language); null without one. */
+export function categoryFormatKey(category: TournamentCategory): string | null {
+  if ((category.type ?? '') === '' && (category.gender ?? '') === '') return null;
+  return categoryDisplayLabel(category.gender ?? '', category.type ?? '', 'en');
+}
+
+export function matchesScheduleQuery(match: TournamentMatch, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  if (q === '') return true;
+  return (
+    (match.entryA?.teamName ?? '').toLowerCase().includes(q) ||
+    (match.entryB?.teamName ?? '').toLowerCase().includes(q) ||
+    (match.sideA?.name ?? '').toLowerCase().includes(q) ||
+    (match.sideB?.name ?? '').toLowerCase().includes(q)
+  );
+}
+
+export function isMineMatch(match: TournamentMatch, entryIds: ReadonlySet<string>): boolean {
+  if (entryIds.size === 0) return false;
+  const a = match.entryA?.entryId;
+  const b = match.entryB?.entryId;
+  return (a != null && entryIds.has(a)) || (b != null && entryIds.has(b));
+}
+
+/** The matches that pass every filter, in input order. */
+export function applyScheduleFilters(
+  matches: readonly TournamentMatch[],
+  state: ScheduleFilterState,
+  myEntryIds: ReadonlySet<string>,
+  categoriesById: ReadonlyMap<string, TournamentCategory>,
+): TournamentMatch[] {
+  const day = state.day ? localDayNumber(state.day) : null;
+  const formatKeys = new Map<string, string | null>();
+  const formatOf = (category: TournamentCategory) => {
+    let key = formatKeys.get(category.id);
+    if (key === undefined) {
+      key = categoryFormatKey(category);
+      formatKeys.set(category.id, key);
+    }
+    return key;
+  };
+  const query = state.query.trim().toLowerCase();
+  return matches.filter((m) => {
+    if (day !== null && m.scheduledAt && localDayNumber(m.scheduledAt) !== day) return false;
+    if (state.venueId !== null && m.venueId !== state.venueId) return false;
+    if (state.format !== null || state.tier !== null) {
+      const category = categoriesById.get(m.categoryId);
+      if (!category) return false;
+      if (state.format !== null && formatOf(category) !== state.format) return false;
+      if (state.tier !== null) {
+        if (category.tier == null) return false;
+        if (canonicalTier(category.tier) !== state.tier) return false;
+      }
+    }
+    if (state.mineOnly && !isMineMatch(m, myEntryIds)) return false;
+    return query === '' || matchesScheduleQuery(m, query);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Order of play.
+
+/** "n:" and the court number; else "l:" and the court's label or name; else "none". */
+export function courtKeyOf(match: TournamentMatch): string {
+  if (match.courtNumber != null) return `n:${match.courtNumber}`;
+  const label = (match.courtLabel ?? '').trim();
+  const name = label !== '' ? label : (match.courtName ?? '').trim();
+  return name !== '' ? `l:${name}` : 'none';
+}
+
+export interface CourtGroup {
+  readonly courtKey: string;
+  /** The court number of the first match that entered the group. */
+  readonly courtNumber: number | null;
+  readonly matches: readonly TournamentMatch[];
+}
+
+export interface OrderOfPlayDay {
+  /** Local midnight of the day. */
+  readonly day: DateTime;
+  readonly courts: readonly CourtGroup[];
+}
+
+function byStartTime(a: TournamentMatch, b: TournamentMatch): number {
+  return (
+    compareInstants(a.scheduledAt!, b.scheduledAt!) ||
+    (a.matchIndex ?? NO_SORT_KEY) - (b.matchIndex ?? NO_SORT_KEY) ||
+    (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
+  );
+}
+
+function sortCourts(groups: Map<string, TournamentMatch[]>): CourtGroup[] {
+  const courts: CourtGroup[] = [];
+  for (const [courtKey, matches] of groups) {
+    courts.push({
+      courtKey,
+      courtNumber: matches[0]!.courtNumber ?? null,
+      matches: [...matches].sort(byStartTime),
+    });
+  }
+  return courts.sort(
+    (x, y) =>
+      (x.courtNumber ?? NO_SORT_KEY) - (y.courtNumber ?? NO_SORT_KEY) ||
+      (x.courtKey < y.courtKey ? -1 : x.courtKey > y.courtKey ? 1 : 0),
+  );
+}
+
+/** Scheduled, bye-free matches with a real side, by local day, then court, then start. */
+export function buildOrderOfPlay(matches: readonly TournamentMatch[]): OrderOfPlayDay[] {
+  const days = new Map<number, { day: DateTime; courts: Map<string, TournamentMatch[]> }>();
+  for (const m of matches) {
+    if (!m.scheduledAt || isByeEntry(m.entryA) || isByeEntry(m.entryB)) continue;
+    if (isPlaceholderEntry(m.entryA) && isPlaceholderEntry(m.entryB)) continue;
+    const key = localDayNumber(m.scheduledAt);
+    let day = days.get(key);
+    if (!day) {
+      day = { day: localDayOf(m.scheduledAt), courts: new Map() };
+      days.set(key, day);
+    }
+    const courtKey = courtKeyOf(m);
+    const court = day.courts.get(courtKey);
+    if (court) court.push(m);
+    else day.courts.set(courtKey, [m]);
+  }
+  return [...days.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, { day, courts }]) => ({ day, courts: sortCourts(courts) }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Day grouping.
+
+export interface DayGroup {
+  readonly label: string;
+  readonly matches: readonly TournamentMatch[];
+}
+
+/**
+ * Matches by "dd/MM" of their local start day (days of different years with the same day and
+ * month share a group), ordered by date; the unscheduled ones last under `unscheduledLabel`.
+ */
+export function groupMatchesByDay(
+  matches: readonly TournamentMatch[],
+  unscheduledLabel: string,
+): DayGroup[] {
+  const groups = new Map<string, { date: number; matches: TournamentMatch[] }>();
+  const unscheduled: TournamentMatch[] = [];
+  for (const m of matches) {
+    if (!m.scheduledAt) {
+      unscheduled.push(m);
+      continue;
+    }
+    const label = localDayText(m)!;
+    const group = groups.get(label);
+    if (group) group.matches.push(m);
+    else groups.set(label, { date: localDayNumber(m.scheduledAt), matches: [m] });
+  }
+  const out: DayGroup[] = [...groups.entries()]
+    .sort(([, a], [, b]) => a.date - b.date)
+    .map(([label, g]) => ({
+      label,
+      matches: g.matches.sort(
+        (a, b) =>
+          compareInstants(a.scheduledAt!, b.scheduledAt!) ||
+          (a.courtNumber ?? NO_SORT_KEY) - (b.courtNumber ?? NO_SORT_KEY),
+      ),
+    }));
+  if (unscheduled.length > 0) out.push({ label: unscheduledLabel, matches: unscheduled });
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Team ties.
+
+const trimmedTieId = (m: TournamentMatch) => (m.tieId ?? '').trim();
+
+/** The tie a match belongs to: its tie id, else its own id. */
+export function tieKeyOf(match: TournamentMatch): string {
+  const tie = trimmedTieId(match);
+  return tie !== '' ? tie : match.id;
+}
+
+export interface TieSummary {
+  /** Number of rubbers. */
+  readonly count: number;
+  /** Every rubber completed, walked over or cancelled. */
+  readonly decided: boolean;
+  /** Some rubber in play. */
+  readonly live: boolean;
+  /** Rubbers won by the representative's side A and side B. */
+  readonly score1: number;
+  readonly score2: number;
+}
+
+const LIVE_STATES: ReadonlySet<MatchState> = new Set([
+  MatchState.live,
+  MatchState.inProgress,
+  MatchState.paused,
+]);
+
+export function isLiveState(status: MatchState): boolean {
+  return LIVE_STATES.has(status);
+}
+
+export interface CollapsedSchedule {
+  /** By tie key, for the ties that kept at least one rubber. */
+  readonly summaries: ReadonlyMap<string, TieSummary>;
+  readonly matches: readonly TournamentMatch[];
+}
+
+/**
+ * One line per tie: its own match when present (else its first rubber) stands for all the
+ * rubbers that are in the list, with their summary; other matches pass unchanged.
+ */
+export function collapseTies(matches: readonly TournamentMatch[]): CollapsedSchedule {
+  const groups = new Map<string, TournamentMatch[]>();
+  for (const m of matches) {
+    const key = tieKeyOf(m);
+    const group = groups.get(key);
+    if (group) group.push(m);
+    else groups.set(key, [m]);
+  }
+  const summaries = new Map<string, TieSummary>();
+  const out: TournamentMatch[] = [];
+  for (const [key, members] of groups) {
+    const rubbers = members.filter((m) => trimmedTieId(m) !== '');
+    if (rubbers.length === 0) {
+      out.push(...members);
+      continue;
+    }
+    const representative =
+      members.find((m) => trimmedTieId(m) === '' && m.id === key) ?? rubbers[0]!;
+    const tally = tieTally(representative, rubbers);
+    summaries.set(key, {
+      count: rubbers.length,
+      decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
+      live: rubbers.some((r) => LIVE_STATES.has(r.status)),
+      score1: tally.a,
+      score2: tally.b,
+    });
+    out.push(representative);
+  }
+  return { summaries, matches: out };
+}
+
+/** A match opens the tie page: it has a tie id, or its category plays in teams. */
+export function isTeamMatch(
+  match: TournamentMatch,
+  category: TournamentCategory | null | undefined,
+): boolean {
+  if (trimmedTieId(match) !== '') return true;
+  if (!category) return false;
+  if (category.teamConfig != null) return true;
+  return category.teamGroupDraw != null && Object.keys(category.teamGroupDraw).length > 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Filter sheet options and labels.
+
+export interface FilterOption {
+  /** Compared with the filter state. */
+  readonly key: string;
+  readonly label: string;
+}
+
+/** The distinct local days of the scheduled matches, ascending. */
+export function distinctDays(matches: readonly TournamentMatch[]): DateTime[] {
+  const days = new Map<number, DateTime>();
+  for (const m of matches) {
+    if (!m.scheduledAt) continue;
+    const key = localDayNumber(m.scheduledAt);
+    if (!days.has(key)) days.set(key, localDayOf(m.scheduledAt));
+  }
+  return [...days.entries()].sort(([a], [b]) => a - b).map(([, day]) => day);
+}
+
+/** One option per format key, labelled in the interface language, in order of appearance. */
+export function distinctFormats(
+  categories: readonly TournamentCategory[],
+  languageCode: string,
+): FilterOption[] {
+  const seen = new Map<string, FilterOption>();
+  for (const c of categories) {
+    const key = categoryFormatKey(c);
+    if (key === null || seen.has(key)) continue;
+    seen.set(key, { key, label: categoryDisplayLabel(c.gender ?? '', c.type ?? '', languageCode) });
+  }
+  return [...seen.values()];
+}
+
+/** One option per tier key, in tier order. */
+export function distinctTiers(
+  categories: readonly TournamentCategory[],
+  languageCode: string,
+): FilterOption[] {
+  const keys = new Set<string>();
+  for (const c of categories) {
+    if (c.tier != null && c.tier !== '') keys.add(canonicalTier(c.tier));
+  }
+  return [...keys]
+    .sort((a, b) => tierSortIndex(a) - tierSortIndex(b))
+    .map((key) => ({ key, label: tierLabel(key, languageCode) }));
+}
+
+/** Gender and type with the tier when both are known; else the name; else the id. */
+export function categoryLabel(category: TournamentCategory, languageCode: string): string {
+  if (category.type != null && category.gender != null) {
+    const base = categoryDisplayLabel(category.gender, category.type, languageCode);
+    return category.tier != null && category.tier !== ''
+      ? `${base} · ${tierLabel(category.tier, languageCode)}`
+      : base;
+  }
+  return category.name ?? category.id;
+}
+
+/** The tier a match counts under for the tracks: its bracket's, else its category's, else empty. */
+export function trackTierOf(
+  match: TournamentMatch,
+  bracketTiers: ReadonlyMap<string, string>,
+  categoryTiers: ReadonlyMap<string, string>,
+): string {
+  const byBracket = match.bracketId != null ? bracketTiers.get(match.bracketId) : undefined;
+  return byBracket ?? categoryTiers.get(match.categoryId) ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Round badge.
+
+export const RoundBadgeKind = {
+  group: 'group',
+  gold: 'gold',
+  bronze: 'bronze',
+  semiFinal: 'semiFinal',
+  quarterFinal: 'quarterFinal',
+  round: 'round',
+} as const;
+export type RoundBadgeKind = (typeof RoundBadgeKind)[keyof typeof RoundBadgeKind];
+
+export interface RoundBadge {
+  readonly kind: RoundBadgeKind;
+  readonly label: string;
+}
+
+/** The badge of a match's round; the order of the tests makes "bronze final" a bronze match. */
+export function roundBadgeFor(match: TournamentMatch): RoundBadge | null {
+  const group = match.groupId ?? '';
+  if (group !== '' && group !== 'default') return { kind: 'group', label: group };
+  const t = (match.roundName ?? '').toLowerCase();
+  if (match.isThirdPlace || t.includes('bronze') || t.includes('third') || t.includes('3rd')) {
+    return { kind: 'bronze', label: '' };
+  }
+  if (t.includes('semi')) return { kind: 'semiFinal', label: '' };
+  if (t.includes('quarter')) return { kind: 'quarterFinal', label: '' };
+  if (t.includes('final')) return { kind: 'gold', label: '' };
+  if (t !== '') return { kind: 'round', label: match.roundName! };
+  return null;
+}
+
+/** Whether the match was decided (completed or walkover). */
+export function isDecidedMatch(match: TournamentMatch): boolean {
+  return isDecided(MatchState.wireOf(match.status));
+}

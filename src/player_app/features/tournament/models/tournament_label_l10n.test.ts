@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
+import {
+  courtVenueLabel,
+  localizeDivisionLabel,
+  localizeRoundLabel,
+} from './tournament_label_l10n';
+import { match } from './tournament_test_matches';
+
+const en = lookupAppLocalizations('en');
+const vi = lookupAppLocalizations('vi');
+
+describe('round labels', () => {
+  it.each([
+    ['  SEMI-FINAL ', undefined, 'Semifinal', 'Bán kết'],
+    ['chung ket', undefined, 'Final', 'Chung kết'],
+    ['Tứ kết', undefined, 'Quarterfinal', 'Tứ kết'],
+    ['3rd place', undefined, 'Bronze', 'Tranh HCĐ'],
+    ['Round 2', undefined, 'Round 2', 'Vòng 2'],
+    ['round2', undefined, 'Round 2', 'Vòng 2'],
+    ['VÒNG 2', undefined, 'Round 2', 'Vòng 2'],
+    ['vong 03', undefined, 'Round 3', 'Vòng 3'],
+    ['Round 2A', undefined, 'Round 2A', 'Round 2A'],
+    [null, 4, 'Round 4', 'Vòng 4'],
+    ['   ', 4, 'Round 4', 'Vòng 4'],
+    [null, undefined, '', ''],
+    ['Group A', 3, 'Group A', 'Group A'],
+  ])('%j (round %j) reads %j / %j', (label, roundNum, english, vietnamese) => {
+    expect(localizeRoundLabel(label, en, roundNum)).toBe(english);
+    expect(localizeRoundLabel(label, vi, roundNum)).toBe(vietnamese);
+  });
+});
+
+describe('division labels', () => {
+  it.each([
+    ['up to 8 players', 'Up to 8 players', 'Tối đa 8 VĐV'],
+    ['Up To 08 Player', 'Up to 8 players', 'Tối đa 8 VĐV'],
+    ['Up to 8 players · 3.5+', 'Up to 8 players · 3.5+', 'Tối đa 8 VĐV · 3.5+'],
+    ['3.5+ · up to 8 players', '3.5+ · up to 8 players', '3.5+ · up to 8 players'],
+    ['  ', '', ''],
+  ])('%j reads %j / %j', (label, english, vietnamese) => {
+    expect(localizeDivisionLabel(label, en)).toBe(english);
+    expect(localizeDivisionLabel(label, vi)).toBe(vietnamese);
+  });
+});
+
+describe('court and venue', () => {
+  it.each([
+    [{ courtNumber: 5 }, 'Court 5', 'Sân 5'],
+    [
+      { courtLabel: ' C3 ', courtName: 'Court three', venueName: 'Hall B' },
+      'Hall B · C3',
+      'Hall B · C3',
+    ],
+    [{ courtLabel: '  ', courtName: 'Center', courtNumber: 1 }, 'Center', 'Center'],
+    [{ venueName: 'Hall B' }, 'Hall B', 'Hall B'],
+    [{}, '', ''],
+  ])('%j reads %j / %j', (fields, english, vietnamese) => {
+    expect(courtVenueLabel(match(fields), en)).toBe(english);
+    expect(courtVenueLabel(match(fields), vi)).toBe(vietnamese);
+  });
+});

@@ -1,0 +1,103 @@
+// Round names, division labels and the place of a match arrive as free text written by
+// organizers and the bracket generator, in either language, with or without accents. These
+// turn them into the words of the interface language.
+import type { TournamentMatch } from '../../../../shared_models/index';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+
+type Language = Pick<AppLocalizations, 'localeName'>;
+
+const isEn = (l10n: Language) => l10n.localeName === 'en';
+
+const ROUND_WORDS: readonly {
+  readonly words: ReadonlySet<string>;
+  readonly en: string;
+  readonly vi: string;
+}[] = [
+  { words: new Set(['final', 'chung kết', 'chung ket']), en: 'Final', vi: 'Chung kết' },
+  {
+    words: new Set(['semifinal', 'semi-final', 'semi final', 'bán kết', 'ban ket']),
+    en: 'Semifinal',
+    vi: 'Bán kết',
+  },
+  {
+    words: new Set(['quarterfinal', 'quarter-final', 'quarter final', 'tứ kết', 'tu ket']),
+    en: 'Quarterfinal',
+    vi: 'Tứ kết',
+  },
+  {
+    words: new Set(['bronze', 'third place', '3rd place', 'tranh hạng ba']),
+    en: 'Bronze',
+    vi: 'Tranh HCĐ',
+  },
+];
+
+let roundNumPattern: RegExp | null = null;
+let upToPlayersPattern: RegExp | null = null;
+
+function roundNum(): RegExp {
+  roundNumPattern ??= /^(?:round|vòng|vong)\s*(\d+)$/i;
+  return roundNumPattern;
+}
+
+function upToPlayers(): RegExp {
+  upToPlayersPattern ??= /^up\s*to\s*(\d+)\s*players?$/i;
+  return upToPlayersPattern;
+}
+
+function roundText(l10n: Language, n: number): string {
+  return `${isEn(l10n) ? 'Round' : 'Vòng'} ${n}`;
+}
+
+/** A round name in the interface language; a blank name with a round number gives "Round N". */
+export function localizeRoundLabel(
+  label: string | null | undefined,
+  l10n: Language,
+  roundNumber?: number | null,
+): string {
+  const trimmed = (label ?? '').trim();
+  const lower = trimmed.toLowerCase();
+  for (const row of ROUND_WORDS) {
+    if (row.words.has(lower)) return isEn(l10n) ? row.en : row.vi;
+  }
+  const numbered = roundNum().exec(trimmed);
+  if (numbered) return roundText(l10n, Number.parseInt(numbered[1]!, 10));
+  if (trimmed === '' && roundNumber != null) return roundText(l10n, roundNumber);
+  return trimmed;
+}
+
+function playerLimit(l10n: Language, n: number): string {
+  return isEn(l10n) ? `Up to ${n} players` : `Tối đa ${n} VĐV`;
+}
+
+/** A division label whose first part gives a player limit in English words, localized. */
+export function localizeDivisionLabel(label: string, l10n: Language): string {
+  const trimmed = label.trim();
+  if (trimmed === '') return '';
+  const whole = upToPlayers().exec(trimmed);
+  if (whole) return playerLimit(l10n, Number.parseInt(whole[1]!, 10));
+  const parts = trimmed.split(' · ');
+  const first = upToPlayers().exec(parts[0]!.trim());
+  if (!first) return trimmed;
+  parts[0] = playerLimit(l10n, Number.parseInt(first[1]!, 10));
+  return parts.join(' · ');
+}
+
+export type CourtVenueSource = Pick<
+  TournamentMatch,
+  'courtLabel' | 'courtName' | 'courtNumber' | 'venueName'
+>;
+
+/** The court of a match alone: its label, else its name, else "Court N"; empty without any. */
+export function courtOnlyLabel(match: CourtVenueSource, l10n: AppLocalizations): string {
+  const label = (match.courtLabel ?? '').trim();
+  if (label !== '') return label;
+  const name = (match.courtName ?? '').trim();
+  if (name !== '') return name;
+  return match.courtNumber != null ? l10n.matchCourtNumber(match.courtNumber) : '';
+}
+
+/** "Venue · Court", either part left out when empty; empty when both are. */
+export function courtVenueLabel(match: CourtVenueSource, l10n: AppLocalizations): string {
+  const venue = (match.venueName ?? '').trim();
+  return [venue, courtOnlyLabel(match, l10n)].filter((part) => part !== '').join(' · ');
+}
