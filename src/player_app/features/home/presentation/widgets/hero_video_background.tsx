@@ -2,6 +2,12 @@
 // embedded player, an ".mp4" address in the page's own video element; anything else, and any
 // failure, leaves the picture alone. The video fades in only once it really plays.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  EmbeddedPlayerState,
+  openEmbeddedPlayerChannel,
+  youTubeEmbedAddress,
+  type EmbeddedPlayerChannel,
+} from '../../../../../platform/browser/youtube_embed_channel';
 import { isPlainVideoUrl, youTubeVideoId } from '../../models/event_hero_rules';
 
 const FADE = 'opacity 400ms ease';
@@ -55,11 +61,9 @@ function PlainVideoBackground({ url, image }: { url: string; image: ReactNode })
   );
 }
 
-const YOUTUBE_ORIGIN = 'https://www.youtube-nocookie.com';
-
 /** The embedded player's address: muted autoplay, no controls, no captions, looping. */
 export function youTubeEmbedUrl(videoId: string, origin: string): string {
-  const params = new URLSearchParams({
+  return youTubeEmbedAddress(videoId, {
     autoplay: '1',
     mute: '1',
     controls: '0',
@@ -77,50 +81,30 @@ export function youTubeEmbedUrl(videoId: string, origin: string): string {
     enablejsapi: '1',
     origin,
   });
-  return `${YOUTUBE_ORIGIN}/embed/${encodeURIComponent(videoId)}?${params.toString()}`;
 }
-
-interface PlayerInfo {
-  readonly playerState?: number;
-}
-
-/** The player's report in a message, or null for anything else. */
-function playerMessage(raw: unknown): { readonly info?: PlayerInfo } | null {
-  if (typeof raw !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as { info?: PlayerInfo }) : null;
-  } catch {
-    return null;
-  }
-}
-
-const PLAYING = 1;
-const ENDED = 0;
 
 function YouTubeHeroBackground({ videoId, image }: { videoId: string; image: ReactNode }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [visible, setVisible] = useState(false);
   const [origin] = useState(() => window.location.origin);
+  const channel = useRef<EmbeddedPlayerChannel | null>(null);
   useEffect(() => {
-    const command = (func: string, args: unknown[] = []) =>
-      frame.current?.contentWindow?.postMessage(
-        JSON.stringify({ event: 'command', func, args }),
-        YOUTUBE_ORIGIN,
-      );
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== YOUTUBE_ORIGIN || event.source !== frame.current?.contentWindow) return;
-      const data = playerMessage(event.data);
-      const state = data?.info?.playerState;
-      if (state === ENDED) {
-        command('seekTo', [0, true]);
-        command('playVideo');
-      } else if (state === PLAYING) {
-        setVisible(true);
-      }
+    const open = openEmbeddedPlayerChannel(
+      () => frame.current,
+      ({ playerState }) => {
+        if (playerState === EmbeddedPlayerState.ended) {
+          open.command('seekTo', [0, true]);
+          open.command('playVideo');
+        } else if (playerState === EmbeddedPlayerState.playing) {
+          setVisible(true);
+        }
+      },
+    );
+    channel.current = open;
+    return () => {
+      open.close();
+      channel.current = null;
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
   }, []);
   return (
     <div aria-hidden style={{ ...fill, overflow: 'hidden', containerType: 'size' }}>
@@ -133,13 +117,8 @@ function YouTubeHeroBackground({ videoId, image }: { videoId: string; image: Rea
         src={youTubeEmbedUrl(videoId, origin)}
         allow="autoplay; encrypted-media"
         referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() =>
-          // Asks the player to report its state changes to this page.
-          frame.current?.contentWindow?.postMessage(
-            JSON.stringify({ event: 'listening', id: videoId }),
-            YOUTUBE_ORIGIN,
-          )
-        }
+        // Asks the player to report its state changes to this page.
+        onLoad={() => channel.current?.listen(videoId)}
         style={{
           position: 'absolute',
           top: '50%',

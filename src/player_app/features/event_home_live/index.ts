@@ -1,0 +1,15 @@
+// The live home's data and sections, for the live event home that hosts them.
+export * from './live_home_data';
+export { liveHomeDataProvider, type LiveHomeData } from './providers/live_home_data_provider';
+export {
+  LiveHomeMoreButton,
+  LiveHomeSection,
+  LivePulseDot,
+  LiveSectionHeader,
+} from './presentation/widgets/live_home_shell';
+export { LiveStreamPlayer, StreamPlayer } from './presentation/widgets/live_stream_player';
+export { LiveSpotlightSection } from './presentation/widgets/live_spotlight_section';
+export { TracksGatewaySection } from './presentation/widgets/tracks_gateway_section';
+export { LiveMatchesDigest } from './presentation/widgets/live_matches_digest';
+export { UpcomingScheduleSection } from './presentation/widgets/upcoming_schedule_section';
+export { RecentChampionsSection } from './presentation/widgets/recent_champions_section';
