@@ -302,6 +302,88 @@ export function describeDocumentStoreConformance(
       });
     });
 
+    describe('limits', () => {
+      const nested = (levels: number, leaf: unknown): unknown =>
+        levels === 0 ? leaf : { n: nested(levels - 1, leaf) };
+      const LIMIT_CASES: readonly { name: string; data: DocumentData; ok: boolean }[] = [
+        { name: 'a text of 1,048,487 bytes', data: { x: 's'.repeat(1_048_487) }, ok: true },
+        { name: 'a text of 1,048,488 bytes', data: { x: 's'.repeat(1_048_488) }, ok: false },
+        // Two bytes a letter: short in letters, long in bytes.
+        { name: '600,000 two-byte letters', data: { x: 'đ'.repeat(600_000) }, ok: false },
+        {
+          name: 'two fields of 520,000 bytes',
+          data: { x: 's'.repeat(520_000), y: 's'.repeat(520_000) },
+          ok: true,
+        },
+        {
+          name: 'two fields of 600,000 bytes',
+          data: { x: 's'.repeat(600_000), y: 's'.repeat(600_000) },
+          ok: false,
+        },
+        { name: 'maps nested 20 levels', data: { x: nested(20, 1) as object }, ok: true },
+        { name: 'maps nested 21 levels', data: { x: nested(21, 1) as object }, ok: false },
+        { name: 'a list at level 21', data: { x: nested(20, [1]) as object }, ok: false },
+      ];
+
+      it.each(LIMIT_CASES)('stores $name: $ok', async ({ data, ok }) => {
+        const ref = doc(`${fresh('limit')}/d1`);
+        if (ok) {
+          await a.setDoc(ref, data);
+          expect((await b.getDoc(ref)).exists).toBe(true);
+        } else {
+          await expectStoreError(() => a.setDoc(ref, data), 'invalid-argument');
+          expect((await b.getDoc(ref)).exists).toBe(false);
+        }
+      });
+
+      it('refuses an update or a merge that makes the document too large or too deep', async () => {
+        const ref = doc(`${fresh('grow')}/d1`);
+        await a.setDoc(ref, { x: 's'.repeat(600_000), deep: nested(19, 1) as object });
+        await expectStoreError(
+          () => a.updateDoc(ref, { y: 's'.repeat(600_000) }),
+          'invalid-argument',
+        );
+        await expectStoreError(
+          () => a.setDoc(ref, { z: 's'.repeat(600_000) }, { merge: true }),
+          'invalid-argument',
+        );
+        await expectStoreError(
+          () => a.updateDoc(ref, { [`deep${'.n'.repeat(20)}`]: { n: 1 } }),
+          'invalid-argument',
+        );
+        const stored = (await b.getDoc(ref)).data()!;
+        expect(Object.keys(stored).sort()).toEqual(['deep', 'x']);
+      });
+
+      it('takes ids of up to 1,500 bytes', async () => {
+        const path = fresh('ids');
+        await a.setDoc(doc(`${path}/${'i'.repeat(1500)}`), { n: 1 });
+        await expectStoreError(
+          () => a.setDoc(doc(`${path}/${'i'.repeat(2000)}`), { n: 1 }),
+          'invalid-argument',
+        );
+        await expectStoreError(
+          () => a.setDoc(doc(`${path}/${'đ'.repeat(751)}`), { n: 1 }),
+          'invalid-argument',
+        );
+        await expectStoreError(
+          () => a.setDoc(doc(`${'c'.repeat(1501)}/d1`), { n: 1 }),
+          'invalid-argument',
+        );
+        expect(ids(await b.getDocs(collection(path)))).toEqual(['i'.repeat(1500)]);
+      });
+
+      it('reads a field path naming an inherited property as missing', async () => {
+        const path = fresh('proto');
+        await seedDocs(path, { d1: { n: 1, m: { k: 2 } } });
+        const snapshot = await b.getDoc(doc(`${path}/d1`));
+        for (const field of ['toString', 'constructor', 'm.toString', 'm.k.toFixed', '__proto__']) {
+          expect(snapshot.get(field)).toBeUndefined();
+        }
+        expect(snapshot.get('m.k')).toBe(2);
+      });
+    });
+
     describe('queries', () => {
       let path: string;
       beforeAll(async () => {

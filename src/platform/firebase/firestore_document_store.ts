@@ -353,7 +353,8 @@ function freezeValue(value: unknown): unknown {
 function readPath(data: DocumentData | undefined, fieldPath: string): unknown {
   let current: unknown = data;
   for (const segment of fieldPath.split('.')) {
-    if (!isPlainObject(current)) return undefined;
+    // Inherited names (`toString`, `constructor`) are not fields.
+    if (!isPlainObject(current) || !Object.hasOwn(current, segment)) return undefined;
     current = current[segment];
   }
   return current;

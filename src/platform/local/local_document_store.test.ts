@@ -277,3 +277,16 @@ describe('like the cloud store', () => {
     store.close();
   });
 });
+
+describe('inherited property names in queries', () => {
+  it('match no document and leave every document out of an ordering', async () => {
+    const store = new LocalDocumentStore();
+    await store.setDoc(doc('p/d1'), { n: 1 });
+    const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+    expect(ids(await store.getDocs(query(collection('p'), orderBy('constructor'))))).toEqual([]);
+    expect(ids(await store.getDocs(query(collection('p'), where('n.toFixed', '>=', 0))))).toEqual(
+      [],
+    );
+    store.close();
+  });
+});

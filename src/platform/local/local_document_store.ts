@@ -47,6 +47,7 @@ import type { PathSeq, TabLink, TabMessage } from './local_document_store_link';
 import {
   applyOp,
   getPath,
+  checkDocumentLimits,
   checkWritablePath,
   normalizeSetData,
   normalizeUpdateData,
@@ -505,6 +506,7 @@ export class LocalDocumentStore implements DocumentStore {
         : (this.confirmed.get(op.path) ?? null);
       staged.set(op.path, applyOp(current, op, now));
     }
+    for (const [path, data] of staged) if (data !== null) checkDocumentLimits(path, data);
     this.commit(this.seq + 1, id, staged);
     this.post({
       t: 'commit',

@@ -88,10 +88,60 @@ function checkFieldName(key: string, prefix: string): void {
   if (RESERVED_NAME.test(key)) throw invalid(`Field name "${key}" is reserved`);
 }
 
-/** Refuses a write to a document whose path holds a reserved collection or document id. */
+// The cloud store's limits, so that the demo fails where the cloud would.
+export const MAX_ID_BYTES = 1500;
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+export const MAX_VALUE_BYTES = 1_048_487;
+export const MAX_NESTING_DEPTH = 20;
+
+const utf8 = new TextEncoder();
+const byteLength = (text: string) => utf8.encode(text).length;
+
+/** Refuses a write to a document whose path holds a reserved or overlong collection or document id. */
 export function checkWritablePath(path: string): void {
-  const reserved = path.split('/').find((segment) => RESERVED_NAME.test(segment));
-  if (reserved !== undefined) throw invalid(`"${reserved}" is a reserved id (in "${path}")`);
+  for (const segment of path.split('/')) {
+    if (RESERVED_NAME.test(segment)) throw invalid(`"${segment}" is a reserved id (in "${path}")`);
+    if (segment.length > MAX_ID_BYTES / 3 && byteLength(segment) > MAX_ID_BYTES) {
+      throw invalid(`An id is longer than ${MAX_ID_BYTES} bytes (in "${path.slice(0, 80)}…")`);
+    }
+  }
+}
+
+/** The stored size of a value, counted as the cloud store counts it. */
+function valueBytes(value: unknown, field: string, depth: number): number {
+  if (typeof value === 'string') {
+    const n = byteLength(value);
+    if (n > MAX_VALUE_BYTES)
+      throw invalid(`Field "${field}" is longer than ${MAX_VALUE_BYTES} bytes`);
+    return n + 1;
+  }
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (value === null || typeof value === 'boolean') return 1;
+  if (Array.isArray(value) || isPlainObject(value)) {
+    if (depth > MAX_NESTING_DEPTH) {
+      throw invalid(`Field "${field}" is nested deeper than ${MAX_NESTING_DEPTH} levels`);
+    }
+    let total = 0;
+    if (Array.isArray(value)) {
+      for (const element of value) total += valueBytes(element, field, depth + 1);
+    } else {
+      for (const key of Object.keys(value)) {
+        total += byteLength(key) + 1 + valueBytes(value[key], `${field}.${key}`, depth + 1);
+      }
+    }
+    return total;
+  }
+  return 8;
+}
+
+/** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
+export function checkDocumentLimits(path: string, data: Data): void {
+  let total = 16 + 32;
+  for (const segment of path.split('/')) total += byteLength(segment) + 1;
+  for (const key of Object.keys(data)) total += byteLength(key) + 1 + valueBytes(data[key], key, 1);
+  if (total > MAX_DOCUMENT_BYTES) {
+    throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes (${total})`);
+  }
 }
 
 function normalizeMap(map: Data, prefix: string, allowDelete: boolean): Data {
@@ -249,11 +299,11 @@ export function sameTypeClass(a: unknown, b: unknown): boolean {
 // ---------------------------------------------------------------------------------------
 // Applying writes.
 
+/** The value at a field path; inherited names (`toString`, `constructor`) are not fields. */
 export function getPath(data: Data | null | undefined, segments: readonly string[]): unknown {
-  if (segments.length === 1) return data?.[segments[0]!];
   let cur: unknown = data;
   for (const s of segments) {
-    if (!isPlainObject(cur)) return undefined;
+    if (!isPlainObject(cur) || !Object.hasOwn(cur, s)) return undefined;
     cur = cur[s];
   }
   return cur;

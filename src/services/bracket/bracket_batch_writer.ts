@@ -4,8 +4,22 @@
 import {
   type DocumentStore,
   MAX_BATCH_OPERATIONS,
+  type StoreErrorCode,
   type WriteBatch,
+  isStoreError,
 } from '../../platform/document_store/document_store';
+
+/** Failures after which a commit may have been applied: the answer, not the write, was lost. */
+const OUTCOME_UNKNOWN_CODES: ReadonlySet<StoreErrorCode> = new Set([
+  'unavailable',
+  'deadline-exceeded',
+  'unknown',
+  'internal',
+]);
+
+function outcomeUnknown(cause: unknown): boolean {
+  return isStoreError(cause) && OUTCOME_UNKNOWN_CODES.has(cause.code);
+}
 
 /** Items per batch when an operation does not fit into one. */
 export const BRACKET_CHUNK_SIZE = 450;
@@ -29,6 +43,11 @@ export class BracketPartialWriteError extends Error {
   readonly failedLabel: string;
   /** What the committed batches held, in order. */
   readonly committedLabels: readonly string[];
+  /**
+   * The failed batch got no answer, so it may be in the store too (and, for the first batch,
+   * something may be written although no batch is known to be).
+   */
+  readonly outcomeUnknown: boolean;
 
   constructor(fields: {
     operation: string;
@@ -38,14 +57,25 @@ export class BracketPartialWriteError extends Error {
     failedLabel: string;
     committedLabels: readonly string[];
     cause: unknown;
+    outcomeUnknown?: boolean;
   }) {
     const reason = fields.cause instanceof Error ? fields.cause.message : String(fields.cause);
+    const unknown = fields.outcomeUnknown ?? false;
+    const batch = `batch ${fields.failedBatch} of ${fields.batchCount} (${fields.failedLabel})`;
+    const committed =
+      fields.committedLabels.length > 0
+        ? ` after ${fields.committedLabels.join(', ')} had been committed`
+        : '';
     super(
-      `${fields.operation} of ${fields.target} was only partly written: batch ` +
-        `${fields.failedBatch} of ${fields.batchCount} (${fields.failedLabel}) failed after ` +
-        `${fields.committedLabels.join(', ')} had been committed: ${reason}`,
+      unknown
+        ? `${fields.operation} of ${fields.target} has an unknown outcome: ${batch} got no ` +
+            `answer${committed}, so it may or may not be stored; a repair scan or a restore ` +
+            `from a backup settles it: ${reason}`
+        : `${fields.operation} of ${fields.target} was only partly written: ${batch} failed` +
+            `${committed}: ${reason}`,
       { cause: fields.cause },
     );
+    this.outcomeUnknown = unknown;
     this.name = 'BracketPartialWriteError';
     this.operation = fields.operation;
     this.target = fields.target;
@@ -98,8 +128,9 @@ export async function commitOneBatch(store: DocumentStore, ops: readonly BatchOp
 }
 
 /**
- * Runs the steps one after another, each committed before the next is built. A failure of the
- * first step leaves nothing written and is passed on as it is; a later one becomes a
+ * Runs the steps one after another, each committed before the next is built. A refusal of the
+ * first step leaves nothing written and is passed on as it is; a later failure, or one of the
+ * first step whose answer was lost (its batch may have been applied), becomes a
  * `BracketPartialWriteError` around it.
  */
 export async function runSequentialSteps(
@@ -112,8 +143,10 @@ export async function runSequentialSteps(
     try {
       await step.run();
     } catch (cause) {
-      if (i === 0) throw cause;
+      const unknown = outcomeUnknown(cause);
+      if (i === 0 && (!unknown || steps.length === 1)) throw cause;
       throw new BracketPartialWriteError({
+        outcomeUnknown: unknown,
         operation,
         target,
         failedBatch: i + 1,

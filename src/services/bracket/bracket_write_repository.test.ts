@@ -214,7 +214,8 @@ describe('writeBracket', () => {
         committedLabels: ['match documents 1-450'],
       });
       expect(isStoreError(partial.cause, 'unavailable')).toBe(true);
-      expect(partial.message).toContain('only partly written');
+      expect(partial.outcomeUnknown).toBe(true);
+      expect(partial.message).toContain('unknown outcome');
       // The first chunk is in the store; nothing after the failed one was sent.
       const stored = await store.getDocs(collection(`events/${EVENT}/matches`));
       expect(stored.size).toBe(450);
@@ -235,9 +236,32 @@ describe('writeBracket', () => {
       });
     });
 
-    it('passes a failure of the first chunk on as the store error: nothing was written', async () => {
+    it('says a later chunk that was refused left the write partly done', async () => {
       const { store, repo } = setup();
-      store.failBatch(1);
+      store.failBatch(3, { code: 'permission-denied' });
+      const error = await repo
+        .writeBracket(EVENT, [], drawPayload(1000), [])
+        .catch((e: unknown) => e);
+      expect(error).toMatchObject({ failedBatch: 3, outcomeUnknown: false });
+      expect((error as Error).message).toContain('was only partly written');
+      expect((await store.getDocs(collection(`events/${EVENT}/matches`))).size).toBe(900);
+    });
+
+    it('calls the outcome unknown when the first chunk was stored but its answer was lost', async () => {
+      const { store, repo } = setup();
+      store.failBatch(1, { afterCommit: true });
+      const error = await repo
+        .writeBracket(EVENT, [], drawPayload(1000), [])
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(BracketPartialWriteError);
+      expect(error).toMatchObject({ failedBatch: 1, outcomeUnknown: true, committedLabels: [] });
+      expect((error as Error).message).toMatch(/unknown outcome.*repair scan or a restore/);
+      expect((await store.getDocs(collection(`events/${EVENT}/matches`))).size).toBe(450);
+    });
+
+    it('passes a refusal of the first chunk on as the store error: nothing was written', async () => {
+      const { store, repo } = setup();
+      store.failBatch(1, { code: 'permission-denied' });
       const error = await repo
         .writeBracket(EVENT, [], drawPayload(1000), [])
         .catch((e: unknown) => e);

@@ -5,6 +5,7 @@ import {
   type DocumentReference,
   type DocumentStore,
   StoreError,
+  type StoreErrorCode,
   type SetOptions,
   type UpdateData,
   type WriteBatch,
@@ -17,16 +18,25 @@ export interface RecordedBatch {
   readonly committed: boolean;
 }
 
+export interface BatchFault {
+  readonly code?: StoreErrorCode;
+  readonly afterCommit?: boolean;
+}
+
 export class FaultInjectingDocumentStore implements DocumentStore {
   readonly batches: RecordedBatch[] = [];
-  /** 1-based numbers of the batch commits that fail. */
-  private readonly failing = new Set<number>();
+  /** 1-based numbers of the batch commits that fail, with how. */
+  private readonly failing = new Map<number, BatchFault>();
   private commits = 0;
 
   constructor(private readonly inner: DocumentStore) {}
 
-  failBatch(n: number): this {
-    this.failing.add(n);
+  /**
+   * Fails the n-th commit, by default before it is applied with "unavailable"; `afterCommit`
+   * applies the batch and then loses its answer.
+   */
+  failBatch(n: number, fault: BatchFault = {}): this {
+    this.failing.set(n, fault);
     return this;
   }
 
@@ -64,9 +74,14 @@ export class FaultInjectingDocumentStore implements DocumentStore {
       },
       commit: async () => {
         this.commits += 1;
-        if (this.failing.has(this.commits)) {
-          this.batches.push({ ops, committed: false });
-          throw new StoreError('unavailable', `Batch ${this.commits} lost its connection`);
+        const fault = this.failing.get(this.commits);
+        if (fault) {
+          if (fault.afterCommit) await inner.commit();
+          this.batches.push({ ops, committed: fault.afterCommit ?? false });
+          throw new StoreError(
+            fault.code ?? 'unavailable',
+            `Batch ${this.commits} lost its connection`,
+          );
         }
         await inner.commit();
         this.batches.push({ ops, committed: true });
