@@ -80,6 +80,11 @@ function watchTabChanges(store: ProviderStore, services: ShellServices): () => v
   let hasEvent = store.get(activeEventIdProvider) !== null;
   let phase: EventTabPhase | null = store.get(dynamicTabPhaseProvider);
   let premium = store.get(premiumLiveTabEnabledProvider);
+  const selectedKind = () => {
+    const tabs = store.get(currentTabsProvider);
+    return tabs[clampTabIndex(tab().state.index, tabs.length)];
+  };
+  let shownKind = selectedKind();
   const remap = (before: MainNavTab[], after: MainNavTab[]) =>
     tab().moveTo(remapTabIndex(tab().state.index, before, after));
   const stops = [
@@ -110,9 +115,10 @@ function watchTabChanges(store: ProviderStore, services: ShellServices): () => v
     }),
     onChange(store, mainTabProvider, (before, after) => {
       if (before.index === after.index) return;
-      const tabs = store.get(currentTabsProvider);
-      if (tabs[clampTabIndex(after.index, tabs.length)] === 'myTour')
-        services.markMyTourSeen?.(store);
+      const kind = selectedKind();
+      // A remap that keeps My Tour selected is no new visit.
+      if (kind === 'myTour' && shownKind !== 'myTour') services.markMyTourSeen?.(store);
+      shownKind = kind;
     }),
   ];
   return () => stops.forEach((stop) => stop());

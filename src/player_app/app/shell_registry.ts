@@ -16,6 +16,19 @@ import type { EventDelegationConfig, TournamentMatch } from '../../shared_models
 import type { AppNavigator } from './navigation/navigation_stack';
 import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
 import { ProfileStandInPage } from './profile_stand_in_page';
+import { decideNotificationTapIntent } from '../features/notifications/domain/notification_routing';
+import {
+  fcmBootstrapProvider,
+  fcmRegistrationProvider,
+  initialNotificationTapProvider,
+  notificationTapsProvider,
+} from '../features/notifications/providers/fcm_registration_provider';
+import { matchRemindersProvider } from '../features/notifications/providers/match_reminders_provider';
+import { NotificationBell } from '../features/notifications/presentation/notification_bell';
+import {
+  markMyTourSeen,
+  myTourNeedsAttentionProvider,
+} from '../features/my_tour/providers/my_tour_attention_provider';
 
 export type TournamentHubTab = 'bracket' | 'schedule' | 'standings' | 'athletes' | 'delegations';
 
@@ -119,17 +132,17 @@ export interface ShellServices {
 }
 
 export const shellServices: ShellServices = {
-  fcmBootstrapProvider: null,
-  fcmRegistrationProvider: null,
-  matchRemindersProvider: null,
-  myTourNeedsAttentionProvider: null,
-  markMyTourSeen: null,
-  notificationTapsProvider: null,
-  initialNotificationTapProvider: null,
-  decideNotificationTapIntent: null,
+  fcmBootstrapProvider,
+  fcmRegistrationProvider,
+  matchRemindersProvider,
+  myTourNeedsAttentionProvider,
+  markMyTourSeen: (store) => void markMyTourSeen(store),
+  notificationTapsProvider,
+  initialNotificationTapProvider,
+  decideNotificationTapIntent,
   showMatchDetailSheet: (navigator, eventId, match, options) =>
     import('../features/tournament/presentation/sheets/match_detail_sheet').then((m) =>
       m.showMatchDetailSheet(navigator, eventId, match, options),
     ),
-  NotificationBell: null,
+  NotificationBell,
 };

@@ -156,14 +156,26 @@ describe('paged inbox', () => {
     expect(getDocs).toHaveBeenCalledTimes(1);
   });
 
-  it('marks one read at once, then in the store; a missing document throws and the mark stays', async () => {
+  it('marks one read at once, then in the store; a refused write throws and the card is unread again', async () => {
     const { notifier, state, documentStore } = await inbox(recent(3));
     await notifier.markRead('n2');
     expect(state().items.map((n) => n.isRead)).toEqual([false, true, false]);
     expect((await documentStore.getDoc(doc('notifications/n2'))).get('isRead')).toBe(true);
     await documentStore.deleteDoc(doc('notifications/n3'));
-    await expect(notifier.markRead('n3')).rejects.toMatchObject({ code: 'not-found' });
+    const marking = notifier.markRead('n3');
     expect(state().items[2]?.isRead).toBe(true);
+    await expect(marking).rejects.toMatchObject({ code: 'not-found' });
+    expect(state().items.map((n) => n.isRead)).toEqual([false, true, false]);
+  });
+
+  it('a refused mark-all puts back only the marks it made', async () => {
+    const { notifier, state, documentStore } = await inbox(recent(3));
+    await notifier.markRead('n1');
+    vi.spyOn(documentStore, 'getDocs').mockRejectedValueOnce(new Error('unavailable'));
+    const marking = notifier.markAllRead();
+    expect(state().items.every((n) => n.isRead)).toBe(true);
+    await expect(marking).rejects.toThrow('unavailable');
+    expect(state().items.map((n) => n.isRead)).toEqual([true, false, false]);
   });
 
   it('deletes at once; a refused delete puts the notification back in its place', async () => {

@@ -116,23 +116,43 @@ export class MyNotificationsPaged {
     }
   }
 
-  /** Shown read at once; a failed write throws and the local change stays. */
+  /** Shown read at once; a failed write puts the unread mark back, then throws. */
   async markRead(id: string): Promise<void> {
     const value = this.value;
-    if (value) {
+    const wasUnread = value?.items.some((n) => n.id === id && !n.isRead) ?? false;
+    if (value && wasUnread) {
       const items = value.items.map((n) => (n.id === id ? n.copyWith({ isRead: true }) : n));
       this.context.setState(asyncData(value.copyWith({ items })));
     }
-    await this.options.repository().markRead(id);
+    try {
+      await this.options.repository().markRead(id);
+    } catch (error) {
+      if (wasUnread) this.restoreUnread(new Set([id]));
+      throw error;
+    }
   }
 
+  /** Every loaded item shown read at once; a failed write puts the unread marks back, then throws. */
   async markAllRead(): Promise<void> {
     const value = this.value;
-    if (value) {
+    const unread = new Set(value?.items.filter((n) => !n.isRead).map((n) => n.id) ?? []);
+    if (value && unread.size > 0) {
       const items = value.items.map((n) => (n.isRead ? n : n.copyWith({ isRead: true })));
       this.context.setState(asyncData(value.copyWith({ items })));
     }
-    await this.options.repository().markAllRead(this.options.uid, this.options.tenantId);
+    try {
+      await this.options.repository().markAllRead(this.options.uid, this.options.tenantId);
+    } catch (error) {
+      this.restoreUnread(unread);
+      throw error;
+    }
+  }
+
+  private restoreUnread(ids: ReadonlySet<string>): void {
+    const now = this.value;
+    if (!now || ids.size === 0) return;
+    const items = now.items.map((n) => (ids.has(n.id) ? n.copyWith({ isRead: false }) : n));
+    this.context.setState(asyncData(now.copyWith({ items })));
   }
 
   /** True when deleted; false when the store refused, and the notification comes back. */

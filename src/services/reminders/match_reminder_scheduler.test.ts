@@ -182,6 +182,24 @@ describe('MatchReminderScheduler', () => {
     expect(device.shown).toEqual([]);
   });
 
+  it('a match moved inside the lead time, or unscheduled, loses its reminder and is announced', async () => {
+    const { device, sync, changes } = fixture();
+    const before = [match('soon'), match('unset'), match('kept', { scheduledAt: at(45 * MIN) })];
+    await sync(before);
+    const soon = match('soon', { scheduledAt: at(20 * MIN) });
+    const unset = match('unset', { scheduledAt: null });
+    const kept = match('kept', { scheduledAt: at(45 * MIN) });
+    await sync([soon, unset, kept]);
+    expect(changes).toEqual([
+      [before[0], soon],
+      [before[1], unset],
+    ]);
+    expect(device.pending.map((p) => p.notification.id)).toEqual([reminderIdFor('kept')]);
+    // Announced once: a later sync of the same matches says nothing more.
+    await sync([soon, unset]);
+    expect(changes).toHaveLength(2);
+  });
+
   it('falls back to inexact scheduling when exact alarms are not permitted', async () => {
     const { device, sync, sink } = fixture();
     device.exactAlarmsPermitted = false;

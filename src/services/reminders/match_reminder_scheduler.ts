@@ -112,8 +112,11 @@ export class MatchReminderScheduler {
     }
     const nowMs = this.now();
     const wanted = new Map<string, { match: TournamentMatch; fireAtMs: number }>();
+    const unfinished = new Map<string, TournamentMatch>();
     for (const match of matches) {
-      if (!match.scheduledAt || FINISHED.has(match.status)) continue;
+      if (FINISHED.has(match.status)) continue;
+      unfinished.set(match.id, match);
+      if (!match.scheduledAt) continue;
       const fireAtMs = match.scheduledAt.epochMs - REMINDER_LEAD_MS;
       // A later match with the same id replaces the earlier one in its place.
       if (fireAtMs > nowMs) wanted.set(match.id, { match, fireAtMs });
@@ -123,6 +126,18 @@ export class MatchReminderScheduler {
       if (wanted.has(matchId)) continue;
       this.scheduled.delete(matchId);
       await this.gateway.cancel(reminder.id);
+      // Moved to start within the lead time (or unscheduled): no reminder is left to carry the
+      // change, so it is announced at once.
+      const current = unfinished.get(matchId);
+      const startMs = current?.scheduledAt ? current.scheduledAt.epochMs : null;
+      if (
+        current &&
+        (startMs !== reminder.fireAtMs + REMINDER_LEAD_MS ||
+          matchCourtText(reminder.match, courtNumberLabel) !==
+            matchCourtText(current, courtNumberLabel))
+      ) {
+        this.onScheduleChanged(reminder.match, current);
+      }
     }
 
     for (const [matchId, { match, fireAtMs }] of wanted) {

@@ -1,0 +1,152 @@
+// Keeps the device's match reminders in step with the signed-in player's coming matches in the
+// active event (30 minutes before each), withdraws them all without a player or an event, and
+// announces at once a change of time or court of a reminded match.
+import type { Getter } from 'jotai/vanilla';
+import { currentUserProvider } from '../../../../core/providers/auth_providers';
+import { platformProvider } from '../../../../core/providers/platform_provider';
+import { provider } from '../../../../core/state';
+import type { Logger } from '../../../../platform/logger/logger';
+import { myMatchesProvider } from '../../../../services/providers/my_match_providers';
+import { MatchReminderScheduler } from '../../../../services/reminders/match_reminder_scheduler';
+import {
+  LocalNotificationsReminderGateway,
+  REMINDER_GATEWAY_LOGGER,
+  type ReminderGateway,
+} from '../../../../services/reminders/reminder_gateway';
+import { scheduleChangeNoticeIdFor } from '../../../../services/reminders/reminder_id';
+import { scheduleChangeBodyFor } from '../../../../services/reminders/reminder_text';
+import { MATCH_REMINDERS_LOGGER } from '../../../../services/reminders/schedule_change_notice';
+import type { TournamentMatch } from '../../../../shared_models/index';
+import { activeEventIdProvider } from '../../../app/active_event_id_provider';
+import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
+import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
+import { languageCodeOf, lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
+import { localeControllerProvider } from '../../settings/providers/display_settings';
+
+/** The device's notifications as the reminders use them. */
+export const reminderGatewayProvider = provider<ReminderGateway>(
+  (get) => {
+    const platform = get(platformProvider);
+    return new LocalNotificationsReminderGateway(
+      platform.localNotifications,
+      platform.loggers.getLogger(REMINDER_GATEWAY_LOGGER),
+    );
+  },
+  { debugLabel: 'reminderGatewayProvider' },
+);
+
+/** The app's language choice, else the device's first language when it is one of ours, else Vietnamese. */
+export function reminderLanguage(
+  choice: AppLanguageCode | null,
+  deviceLanguages: readonly string[],
+): AppLanguageCode {
+  if (choice !== null) return choice;
+  const code = deviceLanguages[0] === undefined ? '' : languageCodeOf(deviceLanguages[0]);
+  return code === 'en' ? 'en' : 'vi';
+}
+
+interface ReminderContext {
+  readonly l10n: AppLocalizations;
+  /** Epoch milliseconds now (the platform's clock). */
+  readonly now: () => number;
+  readonly gateway: ReminderGateway;
+  readonly logger: Logger;
+}
+
+/** The scheduler of one store, made at the first sync and kept. */
+export class MatchReminders {
+  private scheduler: MatchReminderScheduler | null = null;
+  private context: ReminderContext | null = null;
+
+  sync(matches: readonly TournamentMatch[], context: ReminderContext): void {
+    this.context = context;
+    void this.runSync(matches, context);
+  }
+
+  cancelAll(context: ReminderContext): void {
+    const scheduler = this.scheduler;
+    if (!scheduler) return;
+    scheduler.cancelAll().catch((error: unknown) => {
+      context.logger.error('reminder cancelAll failed', error);
+    });
+  }
+
+  private async runSync(
+    matches: readonly TournamentMatch[],
+    { l10n, gateway, logger, now }: ReminderContext,
+  ): Promise<void> {
+    try {
+      this.scheduler ??= new MatchReminderScheduler({
+        gateway,
+        now,
+        onScheduleChanged: (previous, current) => this._onScheduleChanged(previous, current),
+      });
+      await this.scheduler.sync(matches, l10n.matchCourtNumber, l10n.reminderStartingSoonTitle);
+    } catch (error) {
+      logger.error('reminder sync failed', error);
+    }
+  }
+
+  /** The scheduler's callback: shows the notice for the match as it is now, without waiting. */
+  _onScheduleChanged(_previous: TournamentMatch, current: TournamentMatch): void {
+    const context = this.context;
+    if (context) void showScheduleChanged(current, context);
+  }
+}
+
+async function showScheduleChanged(
+  match: TournamentMatch,
+  { l10n, gateway, logger }: ReminderContext,
+): Promise<void> {
+  try {
+    await gateway.showNow({
+      id: scheduleChangeNoticeIdFor(match.id),
+      title: l10n.reminderScheduleChangedTitle,
+      body: scheduleChangeBodyFor(match, l10n.matchCourtNumber, l10n.reminderNoCourt),
+    });
+  } catch (error) {
+    logger.error('showNow failed', error);
+  }
+}
+
+// One per store; lives as long as the store holds it.
+const remindersOfStore = provider(() => new MatchReminders(), {
+  debugLabel: 'matchRemindersInstance',
+});
+
+function contextOf(get: Getter): ReminderContext {
+  const language = reminderLanguage(
+    get(localeControllerProvider),
+    get(pageEnvironmentProvider).preferredLanguages,
+  );
+  const platform = get(platformProvider);
+  return {
+    l10n: lookupAppLocalizations(language),
+    now: () => platform.clock.nowMs(),
+    gateway: get(reminderGatewayProvider),
+    logger: platform.loggers.getLogger(MATCH_REMINDERS_LOGGER),
+  };
+}
+
+/** Watch it to keep the reminders going; its value carries nothing. */
+export const matchRemindersProvider = provider<null>(
+  (get) => {
+    const reminders = get(remindersOfStore);
+    const profile = get(currentUserProvider);
+    if (profile.state !== 'data' || profile.value === null) {
+      reminders.cancelAll(contextOf(get));
+      return null;
+    }
+    const eventId = get(activeEventIdProvider);
+    if (eventId === null) {
+      reminders.cancelAll(contextOf(get));
+      return null;
+    }
+    const groups = get(myMatchesProvider({ eventId, uid: profile.value.uid }));
+    if (groups.state === 'data') {
+      reminders.sync([...groups.value.live, ...groups.value.upcoming], contextOf(get));
+    }
+    return null;
+  },
+  { debugLabel: 'matchRemindersProvider' },
+);
