@@ -48,32 +48,3 @@ export function matchTeamsText(match: TournamentMatch): string {
   const side = (name: string | null | undefined) => (name ? name : 'TBD');
   return `${side(match.entryA?.teamName)} vs ${side(match.entryB?.teamName)}`;
 }
-
-/** The court (label, else name, else number) and the venue, each trimmed; empty parts left out. */
-export function matchPlaceParts(
-  match: TournamentMatch,
-  courtNumberLabel: CourtNumberLabel,
-): { readonly court: string; readonly venue: string } {
-  const label = match.courtLabel?.trim() ?? '';
-  const name = match.courtName?.trim() ?? '';
-  const court =
-    label !== ''
-      ? label
-      : name !== ''
-        ? name
-        : match.courtNumber !== null
-          ? courtNumberLabel(match.courtNumber)
-          : '';
-  return { court, venue: match.venueName?.trim() ?? '' };
-}
-
-/** The body of a schedule-change notice: teams • venue · court (or `noCourt`) • start or "TBD". */
-export function scheduleChangeBodyFor(
-  match: TournamentMatch,
-  courtNumberLabel: CourtNumberLabel,
-  noCourt: string,
-): string {
-  const { court, venue } = matchPlaceParts(match, courtNumberLabel);
-  const place = [venue, court].filter((part) => part !== '').join(' · ');
-  return [matchTeamsText(match), place || noCourt, matchStartText(match) ?? 'TBD'].join(' • ');
-}

@@ -14,7 +14,7 @@ import {
   type ReminderGateway,
 } from '../../../../services/reminders/reminder_gateway';
 import { scheduleChangeNoticeIdFor } from '../../../../services/reminders/reminder_id';
-import { scheduleChangeBodyFor } from '../../../../services/reminders/reminder_text';
+import { matchStartText, matchTeamsText } from '../../../../services/reminders/reminder_text';
 import { MATCH_REMINDERS_LOGGER } from '../../../../services/reminders/schedule_change_notice';
 import type { TournamentMatch } from '../../../../shared_models/index';
 import { activeEventIdProvider } from '../../../app/active_event_id_provider';
@@ -22,6 +22,7 @@ import { pageEnvironmentProvider } from '../../../app/page_environment_provider'
 import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
 import { languageCodeOf, lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
 import { localeControllerProvider } from '../../settings/providers/display_settings';
+import { courtVenueLabel } from '../../tournament/models/tournament_label_l10n';
 
 /** The device's notifications as the reminders use them. */
 export const reminderGatewayProvider = provider<ReminderGateway>(
@@ -94,6 +95,15 @@ export class MatchReminders {
   }
 }
 
+/** Teams • venue · court (or "No court") • the new start, or "TBD". */
+export function scheduleChangeBody(match: TournamentMatch, l10n: AppLocalizations): string {
+  return [
+    matchTeamsText(match),
+    courtVenueLabel(match, l10n) || l10n.reminderNoCourt,
+    matchStartText(match) ?? 'TBD',
+  ].join(' • ');
+}
+
 async function showScheduleChanged(
   match: TournamentMatch,
   { l10n, gateway, logger }: ReminderContext,
@@ -102,7 +112,7 @@ async function showScheduleChanged(
     await gateway.showNow({
       id: scheduleChangeNoticeIdFor(match.id),
       title: l10n.reminderScheduleChangedTitle,
-      body: scheduleChangeBodyFor(match, l10n.matchCourtNumber, l10n.reminderNoCourt),
+      body: scheduleChangeBody(match, l10n),
     });
   } catch (error) {
     logger.error('showNow failed', error);
