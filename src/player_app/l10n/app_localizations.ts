@@ -177,4 +177,8 @@ export interface ShellTexts {
   readonly bannerResultsTitle: string;
   readonly bannerResultsSubtitle: string;
   readonly cancelledNotice: string;
+
+  // --- Data that can't be shown ------------------------------------------------------
+  /** In place of a failure's own text, which may be a reader's or the store's wording. */
+  readonly dataUnavailableMessage: string;
 }

@@ -152,4 +152,7 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly bannerResultsTitle = 'Tournament finished';
   readonly bannerResultsSubtitle = 'Final results & standings';
   readonly cancelledNotice = 'This event has been cancelled — there is no schedule.';
+
+  // --- Data that can't be shown ------------------------------------------------------
+  readonly dataUnavailableMessage = "This can't be shown right now. Please try again later.";
 }

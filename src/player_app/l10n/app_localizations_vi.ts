@@ -153,4 +153,7 @@ export class AppLocalizationsVi implements ShellTexts {
   readonly bannerResultsTitle = 'Đã kết thúc';
   readonly bannerResultsSubtitle = 'Kết quả chung cuộc & bảng xếp hạng';
   readonly cancelledNotice = 'Giải đã hủy, không có lịch thi đấu.';
+
+  // --- Data that can't be shown ------------------------------------------------------
+  readonly dataUnavailableMessage = 'Chưa thể hiển thị nội dung này. Vui lòng thử lại sau.';
 }

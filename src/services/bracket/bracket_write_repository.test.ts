@@ -464,7 +464,7 @@ describe('applyByeWalkovers', () => {
 });
 
 describe('watchAllAdmin', () => {
-  it('lists every bracket whatever its status, and fails on an unreadable one', async () => {
+  it('lists every bracket whatever its status, and leaves out an unreadable one', async () => {
     const { store, repo } = setup();
     await store.setDoc(doc(`events/${EVENT}/brackets/b1`), {
       categoryId: 'c1',
@@ -486,8 +486,10 @@ describe('watchAllAdmin', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(seen.at(-1)!.map((b) => b.id)).toEqual(['b1', 'b2']);
     await store.setDoc(doc(`events/${EVENT}/brackets/b3`), { categoryId: 'c3' });
+    await store.setDoc(doc(`events/${EVENT}/brackets/b4`), { categoryId: 'c4', divisionId: 'd' });
     await new Promise((r) => setTimeout(r, 10));
-    expect(errors).toHaveLength(1);
+    expect(seen.at(-1)!.map((b) => b.id)).toEqual(['b1', 'b2', 'b4']);
+    expect(errors).toEqual([]);
     stop();
   });
 });

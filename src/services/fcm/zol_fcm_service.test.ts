@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Timestamp } from '../../platform/document_store/document_store';
-import { doc } from '../../platform/document_store/document_store';
+import { StoreError, doc } from '../../platform/document_store/document_store';
 import { pushMessage } from '../../platform/local/fake_push_messaging';
 import { testPlatform } from '../../core/providers/test_platform';
 import { authNotifierProvider } from '../../core/providers/auth_notifier';
@@ -12,6 +12,7 @@ import {
 } from './fcm_providers';
 import { runPushBootstrap } from './push_bootstrap';
 import {
+  PENDING_TOKEN_REMOVALS_KEY,
   REGISTERED_PUSH_TOKEN_KEY,
   ZOL_FCM_LOGGER,
   type NotificationData,
@@ -206,6 +207,46 @@ describe('token registry', () => {
     await expect(service.unregisterToken('u1')).rejects.toThrow('unavailable');
     await createZolFcmService(platform).unregisterToken('u1');
     expect(await tokenDoc('u1', 't1')).toBeUndefined();
+  });
+});
+
+describe('a sign-out whose token removal failed', () => {
+  const failRemovalOnce = (platform: ReturnType<typeof fixture>['platform']) =>
+    vi
+      .spyOn(platform.documentStore, 'deleteDoc')
+      .mockRejectedValueOnce(new StoreError('unavailable', 'offline'));
+
+  it("removes the first user's record of the token when another user registers it", async () => {
+    const { service, platform, preferences, tokenDoc } = fixture();
+    await service.registerToken('u1', 'device');
+    failRemovalOnce(platform);
+    await expect(service.unregisterToken('u1')).rejects.toThrow('offline');
+    await service.registerToken('u2', 'device');
+    expect(await tokenDoc('u1', 'device')).toBeUndefined();
+    expect(await tokenDoc('u2', 'device')).toBeDefined();
+    expect(await preferences.getString(PENDING_TOKEN_REMOVALS_KEY)).toBeNull();
+  });
+
+  it('retries the removal at the next start, and keeps it pending while it fails', async () => {
+    const { service, platform, tokenDoc } = fixture();
+    await service.registerToken('u1', 't1');
+    failRemovalOnce(platform);
+    await expect(service.unregisterToken('u1')).rejects.toThrow('offline');
+    failRemovalOnce(platform);
+    await createZolFcmService(platform).initMessaging();
+    expect(await tokenDoc('u1', 't1')).toBeDefined();
+    await createZolFcmService(platform).initMessaging();
+    expect(await tokenDoc('u1', 't1')).toBeUndefined();
+  });
+
+  it('drops the pending removal when the same user registers the token again', async () => {
+    const { service, platform, tokenDoc } = fixture();
+    await service.registerToken('u1', 't1');
+    failRemovalOnce(platform);
+    await expect(service.unregisterToken('u1')).rejects.toThrow('offline');
+    await service.registerToken('u1', 't1');
+    await createZolFcmService(platform).initMessaging();
+    expect(await tokenDoc('u1', 't1')).toBeDefined();
   });
 });
 

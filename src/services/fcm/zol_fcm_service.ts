@@ -22,6 +22,8 @@ import { decodeNotificationPayload, encodeNotificationPayload } from './notifica
 export const ZOL_FCM_LOGGER = 'ZolFcmService';
 /** This device's last registered token and its user, kept across runs. */
 export const REGISTERED_PUSH_TOKEN_KEY = 'fcm.registered_token';
+/** Token records whose removal failed, retried until they are gone. */
+export const PENDING_TOKEN_REMOVALS_KEY = 'fcm.pending_token_removals';
 /** The platform word the servers expect in a token record. */
 export const TOKEN_PLATFORM = 'android';
 export const TOKEN_APP = 'player';
@@ -55,6 +57,21 @@ function readRegistration(text: string | null): Registration | null {
     return null;
   }
 }
+
+function readRegistrations(text: string | null): Registration[] {
+  if (!text) return [];
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (!Array.isArray(value)) return [];
+    return value
+      .map((v) => readRegistration(JSON.stringify(v)))
+      .filter((r): r is Registration => r !== null);
+  } catch {
+    return [];
+  }
+}
+
+const sameRecord = (a: Registration, b: Registration) => a.uid === b.uid && a.token === b.token;
 
 export class ZolFcmService {
   private initialised = false;
@@ -90,6 +107,8 @@ export class ZolFcmService {
     } catch (error) {
       this.logger.error('onMessageOpenedApp subscribe failed', error);
     }
+    // Removals that failed in an earlier run (a sign-out offline) are tried again.
+    await this.retryPendingRemovals(null);
   }
 
   async requestPermission(): Promise<boolean> {
@@ -171,6 +190,12 @@ export class ZolFcmService {
     } catch (error) {
       this.logger.warn('registered token not kept', error);
     }
+    // This device's token now addresses this user only: a record of it under another user
+    // (left by a sign-out whose removal failed) would send them someone else's notifications.
+    if (previous && previous.uid !== uid && previous.token === token) {
+      await this.addPendingRemoval(previous);
+    }
+    await this.retryPendingRemovals(registration);
   }
 
   /**
@@ -180,7 +205,16 @@ export class ZolFcmService {
   async unregisterToken(uid: string): Promise<void> {
     const registration = await this.lastRegistration();
     if (!registration || registration.uid !== uid) return;
-    await this.options.documentStore.deleteDoc(tokenRef(uid, registration.token));
+    try {
+      await this.options.documentStore.deleteDoc(tokenRef(uid, registration.token));
+    } catch (error) {
+      await this.addPendingRemoval(registration);
+      throw error;
+    }
+    const pending = await this.pendingRemovals();
+    if (pending.some((r) => sameRecord(r, registration))) {
+      await this.keepPendingRemovals(pending.filter((r) => !sameRecord(r, registration)));
+    }
     if (this.registered !== registration) return;
     this.registered = null;
     await this.options.preferences.remove(REGISTERED_PUSH_TOKEN_KEY).catch((error: unknown) => {
@@ -195,6 +229,54 @@ export class ZolFcmService {
     this.refreshSubscription = null;
     this.closed = true;
     this.tapListeners.clear();
+  }
+
+  private async pendingRemovals(): Promise<Registration[]> {
+    try {
+      return readRegistrations(
+        await this.options.preferences.getString(PENDING_TOKEN_REMOVALS_KEY),
+      );
+    } catch (error) {
+      this.logger.warn('pending token removals unreadable', error);
+      return [];
+    }
+  }
+
+  private async keepPendingRemovals(list: readonly Registration[]): Promise<void> {
+    const { preferences } = this.options;
+    try {
+      if (list.length === 0) await preferences.remove(PENDING_TOKEN_REMOVALS_KEY);
+      else await preferences.setString(PENDING_TOKEN_REMOVALS_KEY, JSON.stringify(list));
+    } catch (error) {
+      this.logger.warn('pending token removals not kept', error);
+    }
+  }
+
+  private async addPendingRemoval(record: Registration): Promise<void> {
+    const list = await this.pendingRemovals();
+    if (!list.some((r) => sameRecord(r, record))) {
+      await this.keepPendingRemovals([...list, record]);
+    }
+  }
+
+  /**
+   * Deletes the pending token records, keeping those that fail. With `live` (the record just
+   * registered) that one is no longer pending; without it (at start) every pending one is tried.
+   */
+  private async retryPendingRemovals(live: Registration | null): Promise<void> {
+    const list = await this.pendingRemovals();
+    if (list.length === 0) return;
+    const kept: Registration[] = [];
+    for (const record of list) {
+      if (live && sameRecord(record, live)) continue;
+      try {
+        await this.options.documentStore.deleteDoc(tokenRef(record.uid, record.token));
+      } catch (error) {
+        this.logger.warn('pending token removal failed', error);
+        kept.push(record);
+      }
+    }
+    await this.keepPendingRemovals(kept);
   }
 
   private async lastRegistration(): Promise<Registration | null> {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../shared_models/index';
 import { Timestamp, doc } from '../../platform/document_store/document_store';
 import { TEST_START_MS, testPlatform } from '../../core/providers/test_platform';
 import { awaitNext, readProvider } from '../../core/state/index';
@@ -31,7 +30,7 @@ describe('operations alerts', () => {
     expect(alerts.at(-1)!.id).toBe('a10');
   });
 
-  it('are added with the store time, and one unreadable alert fails the list', async () => {
+  it('are added with the store time, and an unreadable alert is left out of the list', async () => {
     const { platform, providerStore } = testPlatform();
     const store = providerStore();
     await readProvider(store, opsAlertRepositoryProvider).addAlert(EVENT, 'Sân 3: gọi VĐV');
@@ -43,9 +42,8 @@ describe('operations alerts', () => {
       message: 42,
       createdAt: Timestamp.fromMillis(TEST_START_MS),
     });
-    await expect(awaitNext(providerStore(), opsAlertsByEventProvider(EVENT))).rejects.toThrow(
-      RecordReadError,
-    );
+    const alerts = await awaitNext(providerStore(), opsAlertsByEventProvider(EVENT));
+    expect(alerts.map((a) => a.message)).toEqual(['Sân 3: gọi VĐV']);
   });
 });
 

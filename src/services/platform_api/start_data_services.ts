@@ -18,6 +18,10 @@ import type { ZolFcmService } from '../fcm/zol_fcm_service';
 import { registerLocalPlatformApiRoutes } from './local_platform_api_routes';
 import { type LocalOvrelService, registerLocalOvrelRoutes } from '../ovrel/local_ovrel_routes';
 import { registerLocalPublicEntriesRoute } from '../registration/local_public_entries_route';
+import {
+  UNREADABLE_DOCUMENT_LOGGER,
+  setUnreadableDocumentLogger,
+} from '../repositories/snapshot_decoder';
 
 export interface StartedDataServices {
   readonly kind: 'local' | 'firebase';
@@ -45,6 +49,7 @@ export async function startDataServices(
     localOvrel = registerLocalOvrelRoutes(started.platform.httpHandler, platform.documentStore);
     registerLocalPublicEntriesRoute(started.platform.httpHandler, platform.documentStore);
   }
+  setUnreadableDocumentLogger(platform.loggers.getLogger(UNREADABLE_DOCUMENT_LOGGER));
   registerPushBackgroundHandler(platform);
   const pushService = createZolFcmService(platform);
   return {

@@ -87,10 +87,14 @@ describe('the public-bracket filter', () => {
     expect((await loose.until((m) => m !== null, 'the match'))!.status).toBe(MatchState.inProgress);
   });
 
-  it('fails every event-wide list while a bracket cannot be read', async () => {
+  it('leaves out the matches of a bracket that cannot be read, and only those', async () => {
     await f.put(`${E}/brackets/broken`, { categoryId: 'c1', status: 'published' });
-    await f.watch(matchesByEventProvider('e1')).untilError('the failed list');
-    await f.watch(liveMatchesByEventProvider('e1')).untilError('the failed live list');
+    await f.put(`${E}/matches/b1`, match('broken', 'live'));
+    const all = f.watch(matchesByEventProvider('e1'));
+    const live = f.watch(liveMatchesByEventProvider('e1'));
+    expect(ids(await all.until((l) => l.length > 0, 'all matches'))).toEqual(['p1', 'p2', 'warm']);
+    expect(ids(await live.until((l) => l.length > 0, 'live matches'))).toEqual(['p1']);
+    expect([...all.values, ...live.values].filter((v) => v.state === 'error')).toEqual([]);
   });
 });
 

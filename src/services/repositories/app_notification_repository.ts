@@ -10,12 +10,14 @@ import {
   query,
   startAfter,
   where,
+  type DocumentSnapshot,
   type DocumentStore,
   type Query,
   type QueryDocumentSnapshot,
   type WriteBatch,
 } from '../../platform/document_store/document_store';
 import type { Subscribe } from '../../core/state/index';
+import { readReadable } from './snapshot_decoder';
 import { PLATFORM_TENANT_ID } from './tenant_repository';
 
 export const NEWEST_NOTIFICATIONS_LIMIT = 50;
@@ -41,7 +43,7 @@ export function isNotificationVisible(
   );
 }
 
-function readNotification(snapshot: QueryDocumentSnapshot): AppNotification {
+function readNotification(snapshot: DocumentSnapshot): AppNotification {
   return AppNotification.fromJson({ ...snapshot.data(), id: snapshot.id });
 }
 
@@ -62,12 +64,7 @@ export class AppNotificationRepository {
       this.store.onQuerySnapshot(
         newest,
         (snapshot) => {
-          let items: AppNotification[];
-          try {
-            items = snapshot.docs.map(readNotification);
-          } catch (failure) {
-            return error(failure);
-          }
+          const items = readReadable(snapshot.docs, readNotification);
           next(items.filter((n) => isNotificationVisible(n, hiddenBefore)));
         },
         error,
@@ -84,15 +81,9 @@ export class AppNotificationRepository {
       this.store.onQuerySnapshot(
         unread,
         (snapshot) => {
-          if (hiddenBefore === null) return next(snapshot.size);
-          let count = 0;
-          try {
-            for (const d of snapshot.docs)
-              if (isNotificationVisible(readNotification(d), hiddenBefore)) count += 1;
-          } catch (failure) {
-            return error(failure);
-          }
-          next(count);
+          // Counted as the list shows them: unreadable ones are not shown, so not counted.
+          const items = readReadable(snapshot.docs, readNotification);
+          next(items.filter((n) => isNotificationVisible(n, hiddenBefore)).length);
         },
         error,
       );
@@ -114,7 +105,7 @@ export class AppNotificationRepository {
     const snapshot = await this.store.getDocs(page);
     const full = snapshot.docs.length > NOTIFICATION_PAGE_SIZE;
     const kept = snapshot.docs.slice(0, NOTIFICATION_PAGE_SIZE);
-    const all = kept.map(readNotification);
+    const all = readReadable(kept, readNotification);
     // Once a page's oldest notification is hidden, every older one is too.
     const oldest = all.at(-1)?.createdAt ?? null;
     const pastCutOff = hiddenBefore !== null && oldest !== null && oldest.isBefore(hiddenBefore);

@@ -44,6 +44,6 @@ export class BracketRepository {
   /** The public brackets as they are now, read once. */
   async fetchPublic(eventId: string): Promise<TournamentBracket[]> {
     const result = await this.store.getDocs(this._ref(eventId));
-    return decodeAll(result, this.brackets, false).filter(isBracketPublic);
+    return decodeAll(result, this.brackets).filter(isBracketPublic);
   }
 }

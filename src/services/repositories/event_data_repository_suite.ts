@@ -35,8 +35,6 @@ interface ListCase {
   readonly good: (n: number) => Doc;
   /** A document that its reader refuses. */
   readonly bad: Doc;
-  /** Left out instead of failing the list. */
-  readonly lenient: boolean;
   readonly watch: (store: DocumentStore, eventId: string) => Subscribe<readonly { id: string }[]>;
 }
 
@@ -53,7 +51,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'categories',
     good: (n) => ({ name: `Category ${n}` }),
     bad: { name: 7 },
-    lenient: false,
     watch: (s, e) => new CategoryRepository(s).watchByEvent(e),
   },
   {
@@ -61,7 +58,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'schedules',
     good: (n) => ({ title: `Day ${n}`, order: n }),
     bad: { title: 7, order: 99 },
-    lenient: false,
     watch: (s, e) => new EventRepository(s).watchSchedules(e),
   },
   {
@@ -69,7 +65,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'entries',
     good: (n) => entryDoc(n),
     bad: { name: 'no category' },
-    lenient: false,
     watch: (s, e) => new EntryRepository(s).watchByEvent(e),
   },
   {
@@ -77,7 +72,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'public_entries',
     good: (n) => ({ categoryId: 'c1', divisionId: 'default', name: `Team ${n}` }),
     bad: { categoryId: 'c1', name: 'no division' },
-    lenient: false,
     watch: (s, e) => new PublicEntryRepository(s).watchByEvent(e),
   },
   {
@@ -85,7 +79,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'delegations',
     good: (n) => ({ name: `Delegation ${n}` }),
     bad: { name: ['x'] },
-    lenient: false,
     watch: (s, e) => new DelegationRepository(s).watchByEvent(e),
   },
   {
@@ -93,7 +86,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'venues',
     good: (n) => ({ name: `Venue ${n}`, order: n }),
     bad: { name: 'Hall', isMain: 'yes' },
-    lenient: false,
     watch: (s, e) => new VenueRepository(s).watchAll(e),
   },
   {
@@ -101,7 +93,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'courts',
     good: (n) => ({ name: `Court ${n}`, courtNumber: n }),
     bad: { name: 'Court X', status: 'flooded' },
-    lenient: false,
     watch: (s, e) => new CourtRepository(s).watchByEvent(e),
   },
   {
@@ -109,7 +100,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'courts',
     good: (n) => ({ name: `Court ${n}`, courtNumber: n, streamUrl: `https://live.test/${n}` }),
     bad: { name: 'Court X', status: 'flooded', streamUrl: 'https://live.test/x' },
-    lenient: true,
     watch: (s, e) => new CourtRepository(s).watchStreaming(e),
   },
   {
@@ -117,7 +107,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'referees',
     good: (n) => ({ fullName: `Referee ${n}` }),
     bad: { fullName: 'Referee Z', assignedMatchCount: 'many' },
-    lenient: true,
     watch: (s, e) => new EventRefereeRepository(s).watchRoster(e),
   },
   {
@@ -125,7 +114,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'matches',
     good: (n) => ({ bracketId: 'b1', matchIndex: n, status: 'scheduled' }),
     bad: { bracketId: 'b1', courtNumber: 'three' },
-    lenient: true,
     watch: (s, e) => new TournamentMatchRepository(s).watchAll(e),
   },
   {
@@ -133,7 +121,6 @@ const LIST_CASES: readonly ListCase[] = [
     collection: 'brackets',
     good: () => ({ categoryId: 'c1', divisionId: 'default', status: 'published' }),
     bad: { categoryId: 'c1', divisionId: 'default', status: 'published', groups: ['A'] },
-    lenient: false,
     watch: (s, e) => new BracketRepository(s).watchAll(e),
   },
 ];
@@ -177,25 +164,15 @@ export function describeEventDataRepositories(
         expect(list.errors).toEqual([]);
       });
 
-      it(
-        c.lenient
-          ? 'leaves out a document it cannot read'
-          : 'fails on a document it cannot read, until it is mended',
-        async () => {
-          await put(a, `${c.collection}/good`, c.good(1));
-          await put(a, `${c.collection}/bad`, c.bad);
-          const list = watch(c.watch(a, eventId));
-          if (c.lenient) {
-            await list.until((l) => ids(l).join() === 'good', 'the readable documents');
-            expect(list.errors).toEqual([]);
-          } else {
-            await list.untilError('the failed list');
-            expect(list.values).toEqual([]);
-            await put(b, `${c.collection}/bad`, c.good(2));
-            await list.until((l) => ids(l).join() === 'bad,good', 'the mended list');
-          }
-        },
-      );
+      it('leaves out a document it cannot read, and shows it once it is mended', async () => {
+        await put(a, `${c.collection}/good`, c.good(1));
+        await put(a, `${c.collection}/bad`, c.bad);
+        const list = watch(c.watch(a, eventId));
+        await list.until((l) => ids(l).join() === 'good', 'the readable documents');
+        await put(b, `${c.collection}/bad`, c.good(2));
+        await list.until((l) => ids(l).join() === 'bad,good', 'the mended list');
+        expect(list.errors).toEqual([]);
+      });
     });
 
     it('reads the document id over a stored "id"', async () => {

@@ -11,6 +11,45 @@ import type {
   QuerySnapshot,
 } from '../../platform/document_store/document_store';
 import type { Subscribe } from '../../core/state';
+import type { Logger } from '../../platform/logger/logger';
+
+/** The logger name of documents that lists leave out because their reader refused them. */
+export const UNREADABLE_DOCUMENT_LOGGER = 'DocumentReader';
+
+let unreadableLogger: Logger | null = null;
+const reported = new WeakSet<object>();
+
+/** Where skipped documents are reported; the data services set it at start-up. */
+export function setUnreadableDocumentLogger(logger: Logger | null): void {
+  unreadableLogger = logger;
+}
+
+/**
+ * Reports a document that a list leaves out, once per stored version of it (`version` is the
+ * stored data object or the outcome decoded from it).
+ */
+export function reportUnreadableDocument(path: string, version: object, error: unknown): void {
+  if (reported.has(version)) return;
+  reported.add(version);
+  const reason = error instanceof Error ? error.message : String(error);
+  unreadableLogger?.warn(`unreadable document ${path} left out: ${reason}`, error);
+}
+
+/** The records of these documents, leaving out (and reporting) the ones `read` refuses. */
+export function readReadable<T>(
+  docs: readonly DocumentSnapshot[],
+  read: (snapshot: DocumentSnapshot) => T,
+): T[] {
+  const out: T[] = [];
+  for (const snapshot of docs) {
+    try {
+      out.push(read(snapshot));
+    } catch (error) {
+      reportUnreadableDocument(snapshot.ref.path, snapshot.data() ?? snapshot, error);
+    }
+  }
+  return out;
+}
 
 /** Reads one document's map (its id already written under "id") into a record. */
 export type DocumentReader<T> = (map: Readonly<Record<string, unknown>>) => T;
@@ -68,10 +107,13 @@ export function readerMemo<T>(read: DocumentReader<T>): DecodeMemo<T> {
 export class SnapshotDecoder<T> {
   private readonly byId = new Map<string, Outcome<T>>();
 
-  /** `lenient`: a document that fails to read is left out instead of failing the list. */
+  /**
+   * `lenient`: a document that fails to read is left out (and reported once) instead of
+   * failing the list, so one bad document never hides the good ones.
+   */
   constructor(
     private readonly memo: DecodeMemo<T>,
-    private readonly lenient: boolean,
+    private readonly lenient: boolean = true,
   ) {}
 
   /** The records in snapshot order; throws the first read failure unless lenient. */
@@ -89,12 +131,14 @@ export class SnapshotDecoder<T> {
       }
       if (outcome.ok) records.push(outcome.value);
       else if (!this.lenient) throw outcome.error;
+      else reportUnreadableDocument(snap.ref.path, outcome, outcome.error);
     }
     return records;
   }
 }
 
 export interface QueryWatchOptions {
+  /** Default true: unreadable documents are left out and reported. */
   readonly lenient?: boolean;
 }
 
@@ -116,7 +160,7 @@ export function watchQuery<T>(
       error(failure);
       return () => {};
     }
-    const decoder = new SnapshotDecoder(memo, options.lenient ?? false);
+    const decoder = new SnapshotDecoder(memo, options.lenient ?? true);
     return store.onQuerySnapshot(
       q,
       (snapshot) => {
@@ -181,6 +225,10 @@ export function mapStream<A, B>(source: Subscribe<A>, map: (value: A) => B): Sub
 }
 
 /** Decodes a one-shot query result in store order. */
-export function decodeAll<T>(snapshot: QuerySnapshot, memo: DecodeMemo<T>, lenient: boolean): T[] {
+export function decodeAll<T>(
+  snapshot: QuerySnapshot,
+  memo: DecodeMemo<T>,
+  lenient: boolean = true,
+): T[] {
   return new SnapshotDecoder(memo, lenient).apply(snapshot);
 }

@@ -50,10 +50,6 @@ const CLOSE_GLYPH = 0xf0156;
 const LIST_ROW_HEIGHT = 90;
 const ROW_GAP = 10;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const filterLabel = (filter: HubFilter, t: AppLocalizations) =>
   ({ upcoming: t.hubFilterUpcoming, past: t.hubFilterPast, all: t.hubFilterAll })[filter];
 
@@ -284,7 +280,7 @@ export function HomePage() {
   if (visible === null && events.state === 'error') {
     body = (
       <ZolErrorState
-        message={`${t.hubErrorPrefix}${errorText(events.error)}`}
+        message={`${t.hubErrorPrefix}${t.dataUnavailableMessage}`}
         onRetry={() => invalidate(store, allEventsProvider)}
       />
     );
