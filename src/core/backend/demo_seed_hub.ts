@@ -4,6 +4,7 @@
 import { doc, type DocumentStore } from '../../platform/document_store/document_store';
 import type { SeedAccount } from '../../platform/local/local_auth';
 import type { SeedDocument } from './demo_seed';
+import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
 
 // The demo tenant (the same as the rest of the demo data).
 const DEMO_TENANT_ID = 'trelvo';
@@ -11,6 +12,12 @@ const DEMO_TENANT_ID = 'trelvo';
 export const TWO_TRACK_EVENT_ID = 'vantor-open-2026';
 /** The event that the demo organizer administers (registration open). */
 export const DEMO_ORGANIZER_EVENT_ID = 'danang-cup-2027';
+
+/** Every event the demo organizer administers: the open one and the one being drawn. */
+export const DEMO_ORGANIZER_EVENT_IDS: readonly string[] = [
+  DEMO_ORGANIZER_EVENT_ID,
+  DEMO_ORGANIZER_DRAW_EVENT_ID,
+];
 export const PAST_CLUB_EVENT_COUNT = 12;
 
 /** Wall-clock ISO text without a zone, `days` after the start day, at `hour`. */
@@ -214,7 +221,7 @@ export async function seedDemoAccounts(
     {
       email: settings.email,
       fullName: 'Ban tổ chức (demo)',
-      roles: { isSuperAdmin: false, eventAdmin: [DEMO_ORGANIZER_EVENT_ID] },
+      roles: { isSuperAdmin: false, eventAdmin: DEMO_ORGANIZER_EVENT_IDS },
     },
     { merge: true },
   );

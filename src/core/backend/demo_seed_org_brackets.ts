@@ -1,7 +1,151 @@
-// Demo data for the organizer's bracket tools (categories of 12, 16, 33 and no approved teams).
+// Demo data for the organizer's bracket tools: an event whose registration has closed, with
+// categories of 12, 16 and 33 approved teams and one with none, so every step of a draw and
+// its states can be seen. The demo organizer administers it.
 import type { SeedDocument } from './demo_seed';
+import { playerName, wallClock } from './demo_seed_tournament';
+
+const DEMO_TENANT_ID = 'trelvo';
+
+export const DEMO_ORGANIZER_DRAW_EVENT_ID = 'vungtau-open-2027';
+
+interface CategoryPlan {
+  readonly id: string;
+  readonly displayName: string;
+  readonly name: string;
+  readonly gender: 'male' | 'female' | 'mixed';
+  /** Confirmed teams; a few more wait for review so the approved count is visible. */
+  readonly approved: number;
+  readonly pending: number;
+}
+
+const CATEGORIES: readonly CategoryPlan[] = [
+  {
+    id: 'VT-MD',
+    displayName: 'Đôi nam',
+    name: "Men's Doubles",
+    gender: 'male',
+    approved: 12,
+    pending: 2,
+  },
+  {
+    id: 'VT-WD',
+    displayName: 'Đôi nữ',
+    name: "Women's Doubles",
+    gender: 'female',
+    approved: 16,
+    pending: 1,
+  },
+  {
+    id: 'VT-XD',
+    displayName: 'Đôi nam nữ',
+    name: 'Mixed Doubles',
+    gender: 'mixed',
+    approved: 33,
+    pending: 3,
+  },
+  {
+    id: 'VT-MS',
+    displayName: 'Đơn nam 50+',
+    name: "Men's Singles 50+",
+    gender: 'male',
+    approved: 0,
+    pending: 2,
+  },
+];
+
+const COURTS = 6;
+
+function entries(plan: CategoryPlan, registeredAt: string): SeedDocument[] {
+  const singles = plan.id === 'VT-MS';
+  const docs: SeedDocument[] = [];
+  const total = plan.approved + plan.pending;
+  for (let i = 0; i < total; i++) {
+    const id = `${plan.id.toLowerCase()}-${String(i + 1).padStart(2, '0')}`;
+    const size = singles ? 1 : 2;
+    const members = Array.from({ length: size }, (_, k) => {
+      const women = plan.gender === 'female' || (plan.gender === 'mixed' && k === 1);
+      // Every seventh team has no rating, so the seed list shows unrated teams last.
+      const rated = (i + 1) % 7 !== 0;
+      const rating = Math.round((3.2 + ((i * 37 + k * 11) % 160) / 100) * 100) / 100;
+      return {
+        athleteId: `${id}-p${k + 1}`,
+        fullName: playerName(women ? 'female' : 'male', i * 2 + k + plan.id.length),
+        gender: women ? 'female' : 'male',
+        ...(rated ? { duprRating: rating } : {}),
+        isCaptain: k === 0,
+      };
+    });
+    docs.push({
+      path: `events/${DEMO_ORGANIZER_DRAW_EVENT_ID}/entries/${id}`,
+      data: {
+        eventId: DEMO_ORGANIZER_DRAW_EVENT_ID,
+        categoryId: plan.id,
+        divisionId: 'default',
+        captainUid: `${id}-p1`,
+        globalUids: members.map((m) => m.athleteId),
+        members,
+        ratingSystem: 'dupr',
+        status: i < plan.approved ? 'confirmed' : 'pending_verification',
+        paymentStatus: i < plan.approved ? 'PAID' : 'UNPAID',
+        createdAt: registeredAt,
+        updatedAt: registeredAt,
+      },
+    });
+  }
+  return docs;
+}
 
 export function demoOrganizerBracketDocuments(now: Date): SeedDocument[] {
-  void now;
-  return [];
+  const base = `events/${DEMO_ORGANIZER_DRAW_EVENT_ID}`;
+  const registeredAt = wallClock(now, -12, 9 * 60);
+  const docs: SeedDocument[] = [
+    {
+      path: base,
+      data: {
+        tenantId: DEMO_TENANT_ID,
+        supportedLanguages: ['vi', 'en'],
+        primaryLanguage: 'vi',
+        name: 'Vũng Tàu Open 2027',
+        status: 'REGISTRATION_CLOSED',
+        location: 'Vũng Tàu',
+        venue: 'Trung tâm TDTT Bà Rịa – Vũng Tàu',
+        shortDescription: 'Đã chốt danh sách — đang bốc thăm',
+        startDate: wallClock(now, 14, 8 * 60),
+        endDate: wallClock(now, 15, 20 * 60),
+        registrationStartDate: wallClock(now, -30, 8 * 60),
+        registrationEndDate: wallClock(now, -2, 23 * 60),
+        totalEntries: 69,
+        confirmedEntries: 61,
+        tournamentRules: {
+          scoringType: 'rally',
+          winByTwo: true,
+          groupStage: { gamePoint: 11, gamesPerMatch: 1 },
+          knockout: { gamePoint: 11, gamesPerMatch: 3, pointCap: 15 },
+        },
+      },
+    },
+  ];
+  for (const plan of CATEGORIES) {
+    docs.push({
+      path: `${base}/categories/${plan.id}`,
+      data: {
+        name: plan.name,
+        displayName: plan.displayName,
+        displayNameEn: plan.name,
+        type: plan.id === 'VT-MS' ? 'singles' : 'doubles',
+        gender: plan.gender,
+        tier: 'open',
+        divisions: [{ id: 'default', name: 'Mở rộng', maxEntries: 40 }],
+        feeVND: 500000,
+      },
+    });
+    docs.push(...entries(plan, registeredAt));
+  }
+  for (let court = 1; court <= COURTS; court++) {
+    docs.push({
+      path: `${base}/courts/court-${court}`,
+      data: { name: `Sân ${court}`, status: 'available', courtNumber: court },
+    });
+  }
+  return docs;
 }

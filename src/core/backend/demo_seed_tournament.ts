@@ -104,7 +104,7 @@ const WOMEN = [
   'Vy',
 ];
 
-function playerName(gender: 'male' | 'female', n: number): string {
+export function playerName(gender: 'male' | 'female', n: number): string {
   const given = gender === 'male' ? MEN : WOMEN;
   return `${FAMILY[(n * 7) % FAMILY.length]} ${given[n % given.length]}`;
 }
@@ -112,7 +112,8 @@ function playerName(gender: 'male' | 'female', n: number): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local wall-clock text, as the schedule stores "scheduledAt": 2026-03-05T09:30:00. */
-function wallClock(day: Date, dayOffset: number, minutes: number): string {
+/** Local wall-clock text without a zone, as the board and the event dates store it. */
+export function wallClock(day: Date, dayOffset: number, minutes: number): string {
   const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +

@@ -2,7 +2,7 @@
 // its feature lands; the feature then sets its own entry here. A null entry shows the kit's
 // empty state in the branch. Each page reads the organizer's active event
 // (`adminActiveEventIdProvider`) itself and shows a hint when there is none.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 type NoProps = Record<never, never>;
 
@@ -16,7 +16,7 @@ export interface AdminTabPages {
 
 export const adminTabPages: AdminTabPages = {
   manage: null,
-  brackets: null,
+  brackets: lazy(() => import('./features/brackets/presentation/pages/brackets_tab_page')),
   schedule: null,
   live: null,
   finance: null,

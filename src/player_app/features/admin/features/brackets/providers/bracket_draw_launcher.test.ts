@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testPlatform } from '../../../../../../core/providers/test_platform';
-import { notifierOf } from '../../../../../../core/state';
+import { listenProvider, notifierOf } from '../../../../../../core/state';
+import { waitFor } from '../../../../../../platform/document_store/document_store_conformance';
+import { bracketsByEventProvider } from '../../../../../../services/providers/match_providers';
 import {
   collection,
   doc,
@@ -61,6 +63,12 @@ describe('draw controller', () => {
       drawing: false,
       lastOutcome: outcome,
     });
+    // Players see public brackets only: the draft stays out of their list.
+    const seen: { state: string; value?: unknown }[] = [];
+    const stop = listenProvider(providers, bracketsByEventProvider('ev'), (v) => seen.push(v));
+    await waitFor(() => seen.some((v) => v.state === 'data'), 'public list');
+    expect(seen.at(-1)).toMatchObject({ state: 'data', value: [] });
+    stop();
   });
 
   it('runs one draw at a time in the whole app', async () => {
