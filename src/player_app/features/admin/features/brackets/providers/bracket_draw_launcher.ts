@@ -4,6 +4,7 @@ import { platformProvider } from '../../../../../../core/providers/platform_prov
 import { latestValue, notifierProvider, type NotifierContext } from '../../../../../../core/state';
 import type { Atom } from 'jotai/vanilla';
 import { bracketPayloadFromDraw } from '../../../../../../services/bracket/bracket_document_mapping';
+import type { BracketWritePayload } from '../../../../../../services/bracket/bracket_write_payload';
 import { referencedMatchIds } from '../../../../../../services/bracket/bracket_write_check';
 import { BracketRefusedError } from '../../../../../../services/bracket/bracket_write_check';
 import {
@@ -119,6 +120,48 @@ export function seedsForDraw(
   );
 }
 
+export interface PreparedBracketDraw {
+  readonly payload: BracketWritePayload;
+  readonly warnings: readonly string[];
+  readonly structuralErrors: readonly string[];
+}
+
+/** Everything a draw does before the write: generate, map to documents, check the graph. */
+export function prepareBracketDraw(
+  request: BracketDrawRequest,
+): PreparedBracketDraw | BracketDrawFailed {
+  let result: BracketResult;
+  try {
+    result = generateBracketFor(request);
+  } catch (error) {
+    if (error instanceof UnsupportedDrawError) {
+      return new BracketDrawFailed(error.message || 'Thể thức chưa hỗ trợ.');
+    }
+    if (error instanceof ArgumentError || error instanceof RangeError) {
+      return new BracketDrawFailed(`Cấu hình không hợp lệ: ${error.message}`);
+    }
+    throw error;
+  }
+  if (result.matches.length === 0) {
+    return new BracketDrawFailed('Không tạo được trận nào — kiểm tra lại số đội và số bảng.');
+  }
+  const payload = bracketPayloadFromDraw(
+    request.categoryId,
+    request.config,
+    request.divisionName,
+    result,
+  );
+  const violations = validateBracket(
+    bracketMatchNodesFromDocs(payload.matches),
+    referencedMatchIds(payload.bracket),
+  );
+  return {
+    payload,
+    structuralErrors: violations.filter((v) => v.isError).map((v) => v.message),
+    warnings: violations.filter((v) => !v.isError).map((v) => v.message),
+  };
+}
+
 export interface BracketDrawGateway {
   draw(request: BracketDrawRequest): Promise<BracketDrawOutcome>;
 }
@@ -138,33 +181,9 @@ export class FirestoreBracketDrawGateway implements BracketDrawGateway {
       seedsForDraw(request.seeds, request.config.seeding, random),
       request.divisionId,
     );
-    let result: BracketResult;
-    try {
-      result = generateBracketFor(drawn);
-    } catch (error) {
-      if (error instanceof UnsupportedDrawError) {
-        return new BracketDrawFailed(error.message || 'Thể thức chưa hỗ trợ.');
-      }
-      if (error instanceof ArgumentError || error instanceof RangeError) {
-        return new BracketDrawFailed(`Cấu hình không hợp lệ: ${error.message}`);
-      }
-      throw error;
-    }
-    if (result.matches.length === 0) {
-      return new BracketDrawFailed('Không tạo được trận nào — kiểm tra lại số đội và số bảng.');
-    }
-    const payload = bracketPayloadFromDraw(
-      request.categoryId,
-      request.config,
-      request.divisionName,
-      result,
-    );
-    const violations = validateBracket(
-      bracketMatchNodesFromDocs(payload.matches),
-      referencedMatchIds(payload.bracket),
-    );
-    const structuralErrors = violations.filter((v) => v.isError).map((v) => v.message);
-    const warnings = violations.filter((v) => !v.isError).map((v) => v.message);
+    const prepared = prepareBracketDraw(drawn);
+    if (prepared instanceof BracketDrawFailed) return prepared;
+    const { payload, warnings, structuralErrors } = prepared;
     const stored = latestValue(this.read(adminBracketsByEventProvider(request.eventId)));
     const preserveCreatedAt = stored?.find((b) => b.id === payload.id)?.createdAt ?? null;
     const repository = this.read(bracketWriteRepositoryProvider);
