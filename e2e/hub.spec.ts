@@ -128,7 +128,7 @@ test('an event on two tracks asks for a track first', async ({ page }) => {
   ]);
   await page.getByTestId('nav-dynamic').click();
   const tab = page.locator('[data-tab-page="dynamic"]');
-  await expect(tab.getByTestId('track-card-vantor')).toContainText('2 categories · 2 draws');
+  await expect(tab.getByTestId('track-card-vantor')).toContainText('3 categories · 6 draws');
   await expect(tab.getByTestId('track-card-international')).toContainText('3 categories · 2 draws');
   await shot(page, 'event-tab-gateway');
   await expectNoAxeViolations(page);

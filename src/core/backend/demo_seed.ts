@@ -3,7 +3,7 @@
 import { demoHubSeedDocuments } from './demo_seed_hub';
 import { demoLiveEventDocuments, demoLiveEventFields } from './demo_seed_tournament';
 import { demoScheduleDocuments } from './demo_seed_schedule';
-import { demoDrawDocuments } from './demo_seed_draws';
+import { demoDelegationEventFields, demoDrawDocuments } from './demo_seed_draws';
 import { demoLiveCoverageDocuments } from './demo_seed_live';
 import { demoPlayerDocuments } from './demo_seed_player';
 import { demoRegistrationDocuments } from './demo_seed_registration';
@@ -98,6 +98,7 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
       endDate: at(-58, 20),
       totalEntries: 64,
       confirmedEntries: 64,
+      ...demoDelegationEventFields(),
     }),
     event('hue-festival-2026', {
       name: 'Hue Festival Open',

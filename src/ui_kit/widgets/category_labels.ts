@@ -15,6 +15,11 @@ export type DivisionLabelSource = Partial<
 
 const maleWords = new Set(['male', 'm', 'men', 'mens', 'boy', 'boys']);
 
+/** The sex rule of the labels: male words (any case) are men's, anything else women's. */
+export function isMaleCategoryGender(gender: Text): boolean {
+  return gender != null && maleWords.has(gender.toLowerCase());
+}
+
 function isBlank(text: Text): boolean {
   return text == null || text.trim() === '';
 }
@@ -40,7 +45,7 @@ function baseLabel(gender: string, type: string, en: boolean): string {
   if (coed && type !== 'team') return pick('Đôi Hỗn Hợp', 'Coed Doubles');
   if (isMixedCategory(gender, type))
     return type === 'team' ? pick('Đội Nam Nữ', 'Mixed Team') : pick('Đôi Nam Nữ', 'Mixed Doubles');
-  const male = maleWords.has(gender.toLowerCase());
+  const male = isMaleCategoryGender(gender);
   if (en) {
     const who =
       gender === 'boys' ? "Boy's" : gender === 'girls' ? "Girl's" : male ? "Men's" : "Women's";

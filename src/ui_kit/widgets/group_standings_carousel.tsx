@@ -223,7 +223,11 @@ function GroupHeader({
         </span>
       ) : labels.notPlayed ? (
         <span
-          style={{ ...ZolType.body(11.5, { color: c.textMuted }), marginRight: 8, flex: 'none' }}
+          style={{
+            ...ZolType.body(11.5, { color: c.textSecondary }),
+            marginRight: 8,
+            flex: 'none',
+          }}
         >
           {labels.notPlayed}
         </span>
@@ -250,7 +254,8 @@ function GroupHeader({
 function HeaderRow({ labels }: { labels: GroupStandingsLabels }) {
   const c = useAppColors();
   const cell = (width?: number): CSSProperties => ({
-    ...ZolType.body(10.5, { color: c.textMuted }),
+    // The muted token falls just short of the contrast minimum on the card's surface.
+    ...ZolType.body(10.5, { color: c.textSecondary }),
     lineHeight: '15px',
     textTransform: 'uppercase',
     textAlign: 'center',
@@ -289,6 +294,8 @@ function StandingRow({
   const cells = standingCells(row);
   const shown =
     (teamNameFor && cells.storedName ? teamNameFor(cells.storedName) : null) ?? cells.storedName;
+  // On the tinted rows of advancing teams the secondary token loses too much contrast.
+  const numberColor = advancing ? c.onSurface : c.textSecondary;
   const number = (color: number): CSSProperties => ({
     ...ZolType.body(13.5, { color }),
     lineHeight: '22px',
@@ -338,9 +345,9 @@ function StandingRow({
       >
         {shown}
       </span>
-      <span style={{ ...number(c.textSecondary), width: 34 }}>{cells.played}</span>
+      <span style={{ ...number(numberColor), width: 34 }}>{cells.played}</span>
       <span style={{ ...number(c.onSurface), width: 48 }}>{cells.winLoss}</span>
-      <span style={{ ...number(c.textSecondary), width: 44 }}>{cells.diff}</span>
+      <span style={{ ...number(numberColor), width: 44 }}>{cells.diff}</span>
     </>
   );
   if (!cells.storedName) {

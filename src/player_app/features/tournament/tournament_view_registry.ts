@@ -3,6 +3,9 @@
 // kit's empty state in its place. The views read the current event id of their scope.
 import type { ComponentType } from 'react';
 import type { TournamentTrack } from '../../../shared_logic/index';
+import { BracketView } from './presentation/widgets/bracket_view';
+import { EntriesView } from './presentation/widgets/entries_view';
+import { StandingsView } from './presentation/widgets/standings_view';
 
 type NoProps = Record<never, never>;
 
@@ -25,10 +28,10 @@ export type TournamentViewKey = keyof TournamentViewProps;
 export const tournamentViews: {
   [K in TournamentViewKey]: ComponentType<TournamentViewProps[K]> | null;
 } = {
-  bracketView: null,
+  bracketView: BracketView,
   scheduleView: null,
-  standingsView: null,
-  entriesView: null,
+  standingsView: StandingsView,
+  entriesView: EntriesView,
   liveScoreView: null,
   delegationsView: null,
 };

@@ -1,0 +1,27 @@
+// Opening a tapped match: the page of its team tie for team categories, otherwise the match
+// detail sheet of the shell (nothing while that sheet has not landed).
+import type { EventDelegationConfig, TournamentMatch } from '../../../../../shared_models/index';
+import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { ShellServices } from '../../../../app/shell_registry';
+
+export interface MatchOpener {
+  readonly navigator: AppNavigator;
+  readonly services: ShellServices;
+  readonly eventId: string;
+  readonly delegationConfig: EventDelegationConfig | null;
+}
+
+export function openMatchSheet(opener: MatchOpener, match: TournamentMatch): void {
+  const show = opener.services.showMatchDetailSheet;
+  if (show) {
+    void show(opener.navigator, opener.eventId, match, {
+      delegationConfig: opener.delegationConfig,
+    });
+  }
+}
+
+/** Until the tie page lands a team encounter opens nothing (never the single-match sheet). */
+export function openTeamTie(opener: MatchOpener, tieId: string): void {
+  void opener;
+  void tieId;
+}
