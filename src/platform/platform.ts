@@ -10,6 +10,7 @@ import type { FetchLike } from './http/http_client';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { LoggerFactory } from './logger/logger';
+import type { PageVisibility } from './page_visibility/page_visibility';
 import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import type { RandomSource } from './random/random_source';
@@ -32,6 +33,7 @@ export interface DeviceAdapters {
   readonly clipboard: ClipboardWriter;
   readonly imagePicker: ImagePicker;
   readonly localNotifications: LocalNotifications;
+  readonly pageVisibility: PageVisibility;
 }
 
 export interface Platform {
@@ -45,6 +47,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly clipboard: ClipboardWriter;
   readonly imagePicker: ImagePicker;
+  readonly pageVisibility: PageVisibility;
   readonly clock: Clock;
   /** Cryptographically secure. */
   readonly random: RandomSource;

@@ -4,7 +4,7 @@ import { demoHubSeedDocuments } from './demo_seed_hub';
 import { demoLiveEventDocuments, demoLiveEventFields } from './demo_seed_tournament';
 import { demoScheduleDocuments } from './demo_seed_schedule';
 import { demoDelegationEventFields, demoDrawDocuments } from './demo_seed_draws';
-import { demoLiveCoverageDocuments } from './demo_seed_live';
+import { demoLiveCoverageDocuments, demoLiveCoverageEventFields } from './demo_seed_live';
 import { demoPlayerDocuments } from './demo_seed_player';
 import { demoRegistrationDocuments } from './demo_seed_registration';
 import { demoProfileDocuments } from './demo_seed_profile';
@@ -68,6 +68,7 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
       totalEntries: 96,
       confirmedEntries: 88,
       ...demoLiveEventFields(now),
+      ...demoLiveCoverageEventFields(),
     }),
     event('danang-cup-2027', {
       name: 'Da Nang Beach Cup',

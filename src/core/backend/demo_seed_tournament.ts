@@ -142,14 +142,14 @@ export function demoMatchId(bracketId: string, matchIndex: number): string {
   return `${bracketId}__m${matchIndex}`;
 }
 
-interface DemoTeam {
+export interface DemoTeam {
   readonly entryId: string;
   readonly name: string;
   readonly rating: number;
   readonly members: readonly { fullName: string; gender: string; rating: number }[];
 }
 
-function teamsOf(plan: DemoCategoryPlan, offset: number): DemoTeam[] {
+export function teamsOf(plan: DemoCategoryPlan, offset: number): DemoTeam[] {
   return Array.from({ length: plan.teams }, (_, i) => {
     const n = offset + i * 2;
     const genders: ('male' | 'female')[] =
@@ -212,7 +212,7 @@ function roundMap(bracketId: string, round: GeneratedRound): Record<string, unkn
   };
 }
 
-function bracketData(
+export function bracketData(
   plan: DemoCategoryPlan,
   result: BracketResult,
   createdAt: string,
@@ -265,7 +265,7 @@ function sideOf(slot: GeneratedMatch['slotA']): Record<string, unknown> | undefi
 }
 
 /** A match document as a bracket write creates it. */
-function drawnMatchData(plan: DemoCategoryPlan, m: GeneratedMatch): Record<string, unknown> {
+export function drawnMatchData(plan: DemoCategoryPlan, m: GeneratedMatch): Record<string, unknown> {
   const bracketId = demoBracketId(plan.id);
   const entryA = sideOf(m.slotA);
   const entryB = sideOf(m.slotB);
@@ -325,7 +325,7 @@ function courtFields(court: number, venues: readonly DemoVenue[]): Record<string
 }
 
 /** Game scores of a finished match won by `winner`, made up from the match index. */
-function finalScores(index: number, winner: 'A' | 'B'): Record<string, unknown>[] {
+export function finalScores(index: number, winner: 'A' | 'B'): Record<string, unknown>[] {
   const loserPoints = 3 + (index % 8);
   const score = (g: number, aWins: boolean) =>
     new MatchScore({
@@ -418,6 +418,8 @@ const VENUES: readonly (DemoVenue & Record<string, unknown>)[] = [
     lng: 106.6675,
   },
 ];
+
+export const DEMO_LIVE_VENUES = VENUES;
 
 const REFEREES = [
   'Võ Minh Tâm',
@@ -579,7 +581,7 @@ function playCategory(
   });
 }
 
-function entryDocuments(
+export function entryDocuments(
   eventId: string,
   plan: DemoCategoryPlan,
   teams: readonly DemoTeam[],
@@ -644,6 +646,14 @@ export function demoLiveEventFields(now: Date): Record<string, unknown> {
   };
 }
 
+// A court of each stream kind: the video service, a plain video file served with the app, a
+// page of another site; the others have none.
+const DEMO_COURT_STREAMS: Readonly<Record<number, Record<string, string>>> = {
+  1: { streamUrl: 'https://www.youtube.com/watch?v=Xk3p9LmQw2E', streamProvider: 'youtube' },
+  2: { streamUrl: '/demo/court-stream.mp4', streamProvider: 'file' },
+  3: { streamUrl: 'https://www.facebook.com/trelvo.pickleball/live', streamProvider: 'facebook' },
+};
+
 /** Everything under the live event but the event document itself. */
 export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
   const eventId = DEMO_LIVE_EVENT_ID;
@@ -691,12 +701,7 @@ export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
         courtNumber: court,
         venueId: court <= 4 ? VENUES[0]!.id : VENUES[1]!.id,
         venueName: court <= 4 ? VENUES[0]!.name : VENUES[1]!.name,
-        ...(court <= 2
-          ? {
-              streamUrl: `https://www.youtube.com/watch?v=demo-court-${court}`,
-              streamProvider: 'youtube',
-            }
-          : {}),
+        ...(DEMO_COURT_STREAMS[court] ?? {}),
       },
     });
   }

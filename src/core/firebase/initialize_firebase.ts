@@ -142,6 +142,7 @@ async function startFirebase(
     urlLauncher: device.urlLauncher,
     clipboard: device.clipboard,
     imagePicker: device.imagePicker,
+    pageVisibility: device.pageVisibility,
     clock,
     random: new CryptoRandomSource(),
     loggers,

@@ -6,6 +6,7 @@ import { BrowserClipboardWriter } from './browser_clipboard_writer';
 import { BrowserConnectivity } from './browser_connectivity';
 import { BrowserImagePicker } from './browser_image_picker';
 import { BrowserLocalNotifications } from './browser_local_notifications';
+import { BrowserPageVisibility } from './browser_page_visibility';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { NotificationPermissionSource } from './notification_permission_source';
 import { usableStorage, WebStoragePreferences } from './web_storage_preferences';
@@ -38,6 +39,7 @@ export function createBrowserDeviceAdapters(
       icon: options.notificationIcon,
       focus: () => window.focus(),
     }),
+    pageVisibility: new BrowserPageVisibility(),
     pushPermissions: new NotificationPermissionSource(),
   };
 }

@@ -8,6 +8,7 @@ import type { RandomSource } from '../random/random_source';
 import { CryptoRandomSource } from './crypto_random_source';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeImagePicker } from './fake_image_picker';
+import { FakePageVisibility } from './fake_page_visibility';
 import { FakePushMessaging, type PushPermissionSource } from './fake_push_messaging';
 import { LocalAuth, type GoogleResponder } from './local_auth';
 import { LocalDocumentStore } from './local_document_store';
@@ -81,6 +82,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     urlLauncher: options.urlLauncher ?? new RecordingUrlLauncher(),
     clipboard: options.clipboard ?? new MemoryClipboardWriter(),
     imagePicker: options.imagePicker ?? new FakeImagePicker(),
+    pageVisibility: options.pageVisibility ?? new FakePageVisibility(),
     clock,
     random,
     loggers,

@@ -75,7 +75,11 @@ export const shellPages: ShellPages = {
       default: m.EventDynamicTab,
     })),
   ),
-  premiumLive: null,
+  premiumLive: lazy(() =>
+    import('../features/premium_live/presentation/pages/premium_live_page').then((m) => ({
+      default: m.PremiumLivePage,
+    })),
+  ),
   myTour: null,
   // Until the profile page lands: the settings blocks that page places.
   profile: ProfileStandInPage,

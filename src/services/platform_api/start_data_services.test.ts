@@ -15,9 +15,9 @@ describe('startDataServices', () => {
     const store = createProviderStore(started.overrides);
     expect(store.get(zolFcmServiceProvider)).toBe(started.pushService);
     expect(store.get(preSignOutHookProvider)).toBeTypeOf('function');
-    // The demo event has no livestream: the local API answers 404, so the route is there.
+    // This demo event has no livestream: the local API answers 404, so the route is there.
     await expect(
-      store.get(premiumLiveServiceProvider).getStreams('hcm-open-2026'),
+      store.get(premiumLiveServiceProvider).getStreams('danang-cup-2027'),
     ).rejects.toMatchObject({
       status: 404,
       error: 'This event has no livestream',

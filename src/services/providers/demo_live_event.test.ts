@@ -42,14 +42,14 @@ describe('the demo live event', () => {
     const { store, read } = await demo();
     const event = await read(eventByIdProvider(E));
     expect(event!.name).toBeTruthy();
-    expect(await read(categoriesByEventProvider(E))).toHaveLength(3);
+    expect(await read(categoriesByEventProvider(E))).toHaveLength(6);
     const entries = await read(entriesByEventProvider(E));
     expect(entries.length).toBeGreaterThanOrEqual(30);
     expect(entries.every((e) => e.status === 'confirmed' && e.paymentStatus === 'paid')).toBe(true);
     expect(await read(publicEntriesByEventProvider(E))).toHaveLength(entries.length);
     const stored = await store.getDocs(collection(`events/${E}/matches`));
     const unfiltered = [];
-    for (const bracket of ['MD-OPEN', 'WD-OPEN', 'XD-35']) {
+    for (const bracket of ['MD-OPEN', 'WD-OPEN', 'XD-35', 'MD-PRO', 'WD-PRO', 'XD-SENIORS']) {
       unfiltered.push(
         ...(await read(
           matchesByBracketProvider({ eventId: E, bracketId: `${bracket}____default` }),
@@ -59,11 +59,14 @@ describe('the demo live event', () => {
     expect(unfiltered).toHaveLength(stored.size);
   });
 
-  it('shows two published brackets whose matches take every status, the draft one hidden', async () => {
+  it('shows the published brackets whose matches take every status, the draft one hidden', async () => {
     const { read } = await demo();
     expect((await read(bracketsByEventProvider(E))).map((b) => b.id)).toEqual([
       'MD-OPEN____default',
+      'MD-PRO____default',
       'WD-OPEN____default',
+      'WD-PRO____default',
+      'XD-SENIORS____default',
     ]);
     const matches = await read(matchesByEventProvider(E));
     const statuses = new Set(matches.map((m) => m.status));
@@ -83,11 +86,11 @@ describe('the demo live event', () => {
     const numbers = onCourt.map((m) => m.courtNumber);
     expect(new Set(numbers).size).toBe(onCourt.length);
     const courts = await read(courtsByEventProvider(E));
-    expect(courts).toHaveLength(6);
+    expect(courts).toHaveLength(8);
     for (const m of onCourt) {
       expect(courts.find((c) => c.courtNumber === m.courtNumber)!.currentMatchId).toBe(m.id);
     }
-    expect(await read(streamingCourtsByEventProvider(E))).toHaveLength(2);
+    expect(await read(streamingCourtsByEventProvider(E))).toHaveLength(3);
     expect((await read(venuesByEventProvider(E)))[0]!.isMain).toBe(true);
     expect(await read(eventRefereesByEventProvider(E))).toHaveLength(6);
     const p = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 // Where the views that the tournament hub and the event tab host plug in. Every entry is null
 // until its feature lands; the feature then sets its own entry here. A null entry shows the
 // kit's empty state in its place. The views read the current event id of their scope.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { TournamentTrack } from '../../../shared_logic/index';
 import { BracketView } from './presentation/widgets/bracket_view';
 import { EntriesView } from './presentation/widgets/entries_view';
@@ -32,6 +32,10 @@ export const tournamentViews: {
   scheduleView: null,
   standingsView: StandingsView,
   entriesView: EntriesView,
-  liveScoreView: null,
+  liveScoreView: lazy(() =>
+    import('../live_score/presentation/pages/live_score_view').then((m) => ({
+      default: m.LiveScoreView,
+    })),
+  ),
   delegationsView: null,
 };

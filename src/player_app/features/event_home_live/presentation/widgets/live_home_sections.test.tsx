@@ -41,6 +41,17 @@ describe('stream addresses', () => {
   ])('%s plays as %s', (address, kind) => {
     expect(streamKindOf(address).kind).toBe(kind);
   });
+
+  it('plays a video file of this site from its page address only', () => {
+    expect(streamKindOf('/demo/court.mp4', 'https://app.example.com/x')).toEqual({
+      kind: 'video',
+      url: 'https://app.example.com/demo/court.mp4',
+    });
+    expect(streamKindOf('//cdn.example.com/court.mp4', 'https://app.example.com/').kind).toBe(
+      'external',
+    );
+    expect(streamKindOf('/demo/court.mp4').kind).toBe('external');
+  });
 });
 
 describe('StreamPlayer', () => {

@@ -33,12 +33,16 @@ export type StreamKind =
   | { readonly kind: 'video'; readonly url: string }
   | { readonly kind: 'external'; readonly url: string };
 
-/** Which player an address gets. A plain video must be a web address. */
-export function streamKindOf(address: string): StreamKind {
+/**
+ * Which player an address gets. A plain video must be a web address; a path of this site
+ * (the demo's own file) plays from the page's address `base`.
+ */
+export function streamKindOf(address: string, base?: string): StreamKind {
   const url = address.trim();
   const videoId = youTubeVideoId(url);
   if (videoId) return { kind: 'youtube', videoId };
-  const web = launchableUrl(url);
+  const sitePath = base !== undefined && url.startsWith('/') && !url.startsWith('//');
+  const web = launchableUrl(sitePath ? new URL(url, base).href : url);
   if (web && isPlainVideoUrl(web.pathname)) return { kind: 'video', url: web.href };
   return { kind: 'external', url };
 }
@@ -230,7 +234,7 @@ function PlainVideoPlayer({ url, label }: { url: string; label: string }) {
 
 /** The player of one stream address, filling its parent (which must be positioned). */
 export function StreamPlayer({ url, label }: { url: string; label: string }) {
-  const stream = streamKindOf(url);
+  const stream = streamKindOf(url, window.location.href);
   switch (stream.kind) {
     case 'youtube':
       // A new video gets a new player.

@@ -1,5 +1,5 @@
 // A hosted view, or the kit's empty state while its feature has not landed.
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ZolEmptyState } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
@@ -23,7 +23,14 @@ export function TournamentViewSlot<K extends TournamentViewKey>({
 }) {
   const l10n = useAppLocalizations();
   const View = tournamentViews[view] as ComponentType<TournamentViewProps[K]> | null;
-  if (View) return <View {...props} />;
+  if (View) {
+    return (
+      // A view may load its code on first use.
+      <Suspense fallback={<div style={{ height: '100%' }} />}>
+        <View {...props} />
+      </Suspense>
+    );
+  }
   return (
     <div data-pending-view={view} style={{ height: '100%' }}>
       <ZolEmptyState icon={PENDING_GLYPH} title={title} message={l10n.pagePendingMessage} />
