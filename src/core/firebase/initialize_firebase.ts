@@ -2,12 +2,6 @@
 // otherwise the Firebase app (an app already started in this process is reused) with the
 // document store's persistent, unlimited cache. Either way the result is the bundle of ports.
 import type { BackendConfig } from '../backend/backend_config';
-import { demoSeedDocuments } from '../backend/demo_seed';
-import {
-  demoOrganizerSettings,
-  demoPlayerSettings,
-  seedDemoAccounts,
-} from '../backend/demo_seed_hub';
 import type { LogSink } from '../../platform/logger/logger';
 import type { Platform } from '../../platform/platform';
 import type { LocalPlatform } from '../../platform/local/create_local_platform';
@@ -34,6 +28,11 @@ export type StartedPlatform =
   | { readonly kind: 'local'; readonly platform: LocalPlatform }
   | { readonly kind: 'firebase'; readonly platform: Platform };
 
+/** A build made with Firebase settings: the bundler then leaves the demo data out altogether. */
+const FIREBASE_BUILD = !!(
+  import.meta.env.VITE_FIREBASE_API_KEY && import.meta.env.VITE_FIREBASE_PROJECT_ID
+);
+
 const inPage = () => typeof window !== 'undefined' && typeof document !== 'undefined';
 
 export async function initializeFirebase(
@@ -53,7 +52,9 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
       import('../../platform/local/system_clock'),
     ]);
   const clock = new SystemClock();
-  const seed = options.localSeed ?? demoSeedDocuments(clock.now());
+  // The demo data (and its accounts' passwords) loads only here, so a Firebase build carries none.
+  const demo = options.localSeed === undefined && !FIREBASE_BUILD ? await loadDemoSeed() : null;
+  const seed = options.localSeed ?? demo?.demoSeedDocuments(clock.now()) ?? [];
   if (!inPage()) {
     return createLocalPlatform({
       clock,
@@ -75,18 +76,27 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
       now: () => clock.nowMs(),
     }),
   });
-  if (options.localSeed === undefined) seedDemoOrganizer(platform);
+  if (demo) seedDemoOrganizer(platform, demo);
   return platform;
 }
 
+type DemoSeed = Awaited<ReturnType<typeof loadDemoSeed>>;
+
+async function loadDemoSeed() {
+  const [{ demoSeedDocuments }, { demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts }] =
+    await Promise.all([import('../backend/demo_seed'), import('../backend/demo_seed_hub')]);
+  return { demoSeedDocuments, demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts };
+}
+
 /** The demo data's organizer and player accounts, made in the background (password hashes are slow). */
-function seedDemoOrganizer(platform: LocalPlatform): void {
-  const settings = demoOrganizerSettings(import.meta.env);
-  const player = demoPlayerSettings(import.meta.env);
-  seedDemoAccounts(platform.auth, platform.documentStore, settings, player).catch(
-    (error: unknown) =>
+function seedDemoOrganizer(platform: LocalPlatform, demo: DemoSeed): void {
+  const settings = demo.demoOrganizerSettings(import.meta.env);
+  const player = demo.demoPlayerSettings(import.meta.env);
+  demo
+    .seedDemoAccounts(platform.auth, platform.documentStore, settings, player)
+    .catch((error: unknown) =>
       platform.loggers.getLogger('DemoSeed').warn('demo organizer not seeded', error),
-  );
+    );
 }
 
 async function startFirebase(
