@@ -16,6 +16,7 @@ import {
 import { useNotifier, useProvider } from '../../core/state/provider_hooks';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../ui_kit/theme';
 import {
+  useZolSnack,
   ZolGlyph,
   ZolNavHomeIcon,
   ZolNavMyTourIcon,
@@ -44,8 +45,10 @@ import {
   remapTabIndex,
   type MainNavTab,
 } from './main_tabs';
-import { useAppNavigator } from './navigation/app_navigator_host';
+import { useAppNavigator, useNavigationStack } from './navigation/app_navigator_host';
+import { AddressSync } from './navigation/address_sync';
 import { routeNotificationTap } from './navigation/navigation_functions';
+import { layerVisibility } from './layer_visibility';
 import { ShellPage } from './pending_page';
 import type { ShellServices } from './shell_registry';
 import { useShellRegistry, type Shell } from './shell_registry_context';
@@ -164,6 +167,20 @@ export function MainScaffold() {
 
   useEffect(() => watchTabChanges(store, services), [store, services]);
 
+  const stack = useNavigationStack();
+  const snack = useZolSnack();
+  const l10n = useAppLocalizations();
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  useEffect(
+    () =>
+      new AddressSync({ navigator, store, registry }, stack, {
+        report: (message) => snack(message, 'error'),
+        texts: () => texts.current,
+      }).start(),
+    [navigator, store, registry, stack, snack],
+  );
+
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -211,7 +228,7 @@ function TabPageLayer({
       data-tab-page={tab}
       aria-hidden={active ? undefined : true}
       inert={active ? undefined : true}
-      style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
+      style={{ position: 'absolute', inset: 0, ...layerVisibility(active) }}
     >
       {children}
     </div>

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ShellPageKey, ShellPageProps } from './shell_registry';
 import { useShellRegistry } from './shell_registry_context';
+import { EventHomeStandInPage } from './event_home_stand_in_page';
 
 const ORGANIZER_TITLE = 'Quản lý giải đấu';
 // mdi "timer-sand"
@@ -73,6 +74,8 @@ export function ShellPage<K extends ShellPageKey>({
 }): ReactNode {
   const { pages } = useShellRegistry();
   const Page = pages[page] as ComponentType<ShellPageProps[K]> | null;
+  // Until the landing page lands, an open event's Home tab still leads back to the events.
+  if (!Page && page === 'eventHome') return <EventHomeStandInPage />;
   if (!Page) return <PendingPage page={page} pushed={pushed} />;
   return (
     <Suspense fallback={<PageFallback />}>

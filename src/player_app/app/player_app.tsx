@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { createHashRouter, RouterProvider, type RouteObject } from 'react-router';
+import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { latestValue } from '../../core/state';
 import { useProvider } from '../../core/state/provider_hooks';
 import type { TenantBrand, TenantConfig } from '../../shared_models/index';
@@ -80,7 +80,7 @@ export function RootNavigator() {
 export const appRoutes: RouteObject[] = [{ path: '*', element: <RootNavigator /> }];
 
 export function createAppRouter() {
-  return createHashRouter(appRoutes);
+  return createBrowserRouter(appRoutes);
 }
 
 export function PlayerApp({ router }: { router: ReturnType<typeof createAppRouter> }) {

@@ -55,7 +55,10 @@ export interface ShellPageProps {
   /** Pushed by `openTournamentHub` inside a scope of the event. */
   readonly tournamentHub: { readonly tab: TournamentHubTab };
   /** Pushed by `openAdminMode`. */
-  readonly adminMode: NoProps;
+  readonly adminMode: {
+    /** An organizer router location ("/manage"...) to start at; the event picker without. */
+    readonly initialLocation?: string;
+  };
 }
 
 export type ShellPageKey = keyof ShellPageProps;

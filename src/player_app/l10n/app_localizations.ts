@@ -61,6 +61,13 @@ export interface ShellTexts {
   readonly notificationsTitle: string;
   readonly profileSignIn: string;
   readonly linkOpenFailed: string;
+  /** An address whose event doesn't exist (a reload, a pasted link, a tapped link). */
+  readonly addressEventNotFound: string;
+  readonly addressMatchNotFound: string;
+  /** An address the app doesn't have, or one whose id is malformed. */
+  readonly addressUnknown: string;
+  /** The way back from an opened event to the events hub. */
+  readonly backToEvents: string;
 
   // --- App update gate ----------------------------------------------------------------------
   readonly updateAvailableTitle: string;

@@ -34,6 +34,10 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly notificationsTitle = 'Notifications';
   readonly profileSignIn = 'Log in / Sign up';
   readonly linkOpenFailed = "Couldn't open the link";
+  readonly addressEventNotFound = "That event wasn't found";
+  readonly addressMatchNotFound = "That match wasn't found";
+  readonly addressUnknown = "That link doesn't lead anywhere in the app";
+  readonly backToEvents = 'All events';
 
   readonly updateAvailableTitle = 'Update available';
   readonly updateAvailableMessage =

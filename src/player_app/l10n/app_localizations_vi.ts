@@ -33,6 +33,10 @@ export class AppLocalizationsVi implements ShellTexts {
   readonly notificationsTitle = 'Thông báo';
   readonly profileSignIn = 'Đăng nhập / Đăng ký';
   readonly linkOpenFailed = 'Không mở được liên kết';
+  readonly addressEventNotFound = 'Không tìm thấy sự kiện này';
+  readonly addressMatchNotFound = 'Không tìm thấy trận đấu này';
+  readonly addressUnknown = 'Liên kết này không dẫn tới trang nào trong ứng dụng';
+  readonly backToEvents = 'Tất cả sự kiện';
 
   readonly updateAvailableTitle = 'Đã có bản mới';
   readonly updateAvailableMessage =

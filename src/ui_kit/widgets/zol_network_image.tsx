@@ -71,7 +71,7 @@ export function ZolNetworkImage({
       data-image-state={probe ? current.status : 'previous'}
       onLoad={probe ? settle('loaded') : undefined}
       onError={probe ? settle('error') : undefined}
-      style={{ ...fill, objectFit: fit, visibility: visible ? 'visible' : 'hidden' }}
+      style={{ ...fill, objectFit: fit, visibility: visible ? 'inherit' : 'hidden' }}
     />
   );
   return (

@@ -17,10 +17,15 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
 import { ZolNavigatorProvider } from '../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { layerVisibility } from '../layer_visibility';
 import {
+  addressOfState,
+  initialLocationOf,
   NavigationStack,
+  readHistoryState,
   type AppNavigator,
   type NavEntry,
+  type NavHistoryState,
   type SheetOptions,
 } from './navigation_stack';
 
@@ -39,9 +44,16 @@ interface RouteHandle {
   /** Whether the entry has something below it to go back to. */
   readonly canPop: boolean;
   close(result?: unknown): void;
+  /** A new address for this entry (a page showing another tab of itself); none for the first route. */
+  setAddress(address: string | null): void;
 }
 
-const RouteContext = createContext<RouteHandle>({ id: null, canPop: false, close: () => {} });
+const RouteContext = createContext<RouteHandle>({
+  id: null,
+  canPop: false,
+  close: () => {},
+  setAddress: () => {},
+});
 
 /** The navigator of the calling view. */
 export function useAppNavigator(): AppNavigator {
@@ -55,6 +67,21 @@ export function useCurrentRoute(): RouteHandle {
   return useContext(RouteContext);
 }
 
+/** The calling page's address follows `address` while the page is open (null: leave it). */
+export function useRouteAddress(address: string | null): void {
+  const { setAddress } = useContext(RouteContext);
+  useEffect(() => {
+    if (address !== null) setAddress(address);
+  }, [setAddress, address]);
+}
+
+/** The navigation stack itself, for the frame's address handling. */
+export function useNavigationStack(): NavigationStack {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigationStack needs an AppNavigatorHost above it');
+  return navigator;
+}
+
 /** A view's way to test, after a wait, that its route is still open. */
 export function useRouteIsOpen(): () => boolean {
   const navigator = useContext(NavigatorContext);
@@ -62,13 +89,8 @@ export function useRouteIsOpen(): () => boolean {
   return () => id === null || navigator?.isOpen(id) === true;
 }
 
-interface NavState {
-  readonly navDepth?: unknown;
-}
-
 function depthOf(location: Location): number {
-  const depth = (location.state as NavState | null)?.navDepth;
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+  return readHistoryState(location.state)?.navDepth ?? 0;
 }
 
 export function AppNavigatorHost({
@@ -86,29 +108,40 @@ export function AppNavigatorHost({
   const locationRef = useRef(location);
   locationRef.current = location;
   const handledKey = useRef(location.key);
+  const [initial] = useState(() => initialLocationOf(location.pathname, location.state));
 
   useEffect(() => {
     navigatorKey.current = stack;
+    stack.setInitialLocation(initial);
+    const state = readHistoryState(locationRef.current.state);
+    const go = (nav: NavHistoryState, replace: boolean) =>
+      void navigate(addressOfState(nav), { state: nav, replace });
     stack.attach(
       {
-        push: (depth) => {
-          const { pathname, search, hash } = locationRef.current;
-          void navigate({ pathname, search, hash }, { state: { navDepth: depth } });
+        push: (depth, nav) => {
+          if (nav) go(nav, false);
+          else void navigate(locationRef.current.pathname, { state: { navDepth: depth } });
         },
+        replace: (nav) => go(nav, true),
         back: (steps) => void navigate(-steps),
       },
       depthOf(locationRef.current),
+      // A pasted address is not a base yet: the address handling decides what it opens.
+      state?.navBase ?? '/',
+      state?.navBaseBelow ?? null,
     );
     return () => {
       stack.detach();
       if (navigatorKey.current === stack) navigatorKey.current = null;
     };
-  }, [navigate, navigatorKey, stack]);
+  }, [navigate, navigatorKey, stack, initial]);
 
   useEffect(() => {
     if (handledKey.current === location.key) return;
     handledKey.current = location.key;
-    if (navigationType === 'POP') stack.onHistoryPop(depthOf(location));
+    if (navigationType === 'POP') {
+      stack.onHistoryPop(depthOf(location), readHistoryState(location.state));
+    }
   }, [location, navigationType, stack]);
 
   return (
@@ -135,7 +168,12 @@ function RouteScope({
   const l10n = useAppLocalizations();
   const id = entry?.id ?? null;
   const handle = useMemo<RouteHandle>(
-    () => ({ id, canPop, close: (result) => (id === null ? undefined : stack.close(id, result)) }),
+    () => ({
+      id,
+      canPop,
+      close: (result) => (id === null ? undefined : stack.close(id, result)),
+      setAddress: (address) => (id === null ? undefined : stack.setAddress(id, address)),
+    }),
     [id, canPop, stack],
   );
   const zolNavigator = useMemo(
@@ -185,7 +223,7 @@ function PageLayer({
         position: 'absolute',
         inset: 0,
         zIndex,
-        visibility: hidden ? 'hidden' : 'visible',
+        ...layerVisibility(!hidden),
         outline: 'none',
       }}
     >

@@ -14,7 +14,7 @@ import {
   openEvent,
   routeNotificationTap,
 } from './navigation_functions';
-import { NavigationStack } from './navigation_stack';
+import { NavigationStack, type AppNavigator } from './navigation_stack';
 import type { NotificationTapIntent, PushData } from './notification_targets';
 
 // A stand-in for the player account's decision: enough of it to drive every intent.
@@ -89,14 +89,18 @@ describe('notification taps and in-app links', () => {
     expect(f.navigator.canPop).toBe(false);
   });
 
-  it('a match that exists opens its detail sheet', async () => {
+  it("a match that exists opens its detail sheet, whose first sheet carries the match's address", async () => {
     const f = await fixture();
     await routeNotificationTap(f.shell, { eventId: 'e1', matchId: 'm1' }, () => true);
     expect(f.showMatchDetailSheet).toHaveBeenCalledWith(
-      f.navigator,
+      expect.anything(),
       'e1',
       expect.objectContaining({ id: 'm1' }),
     );
+    const given = (f.showMatchDetailSheet.mock.calls[0] as unknown as [AppNavigator])[0];
+    void given.showSheet(() => 'detail');
+    void given.showSheet(() => 'team');
+    expect(f.navigator.snapshot().map((e) => e.address)).toEqual(['/events/e1/matches/m1', null]);
   });
 
   it('a push with only an event id opens it, clears the pushed pages and selects Home', async () => {

@@ -12,8 +12,9 @@ import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
 import type { TournamentHubTab } from '../shell_registry';
 import type { Shell } from '../shell_registry_context';
-import type { AppNavigator } from './navigation_stack';
-import type { EventSection, NotificationNavTarget, PushData } from './notification_targets';
+import { addressOf, hubTabOfSection } from './app_addresses';
+import type { AppNavigator, RouteRender, SheetOptions } from './navigation_stack';
+import type { NotificationNavTarget, PushData } from './notification_targets';
 
 /** Whether the view that started an asynchronous routing is still on screen. */
 export type StillShown = () => boolean;
@@ -25,20 +26,36 @@ export function openEvent(shell: Shell, eventId: string): void {
   shell.navigator.popUntilFirst();
 }
 
+/** Back to the events hub: no event open, the first tab selected. */
+export function leaveEvent(store: ProviderStore): void {
+  store.set(activeEventIdProvider, null);
+  notifierOf(store, mainTabProvider).select(0);
+}
+
+export function tournamentHubRender(eventId: string, tab: TournamentHubTab): RouteRender<unknown> {
+  return () => (
+    <CurrentEventScope eventId={eventId}>
+      <ShellPage page="tournamentHub" props={{ tab }} pushed />
+    </CurrentEventScope>
+  );
+}
+
 export function openTournamentHub(
   shell: Shell,
   eventId: string,
   tab: TournamentHubTab = 'bracket',
 ): void {
-  void shell.navigator.push(() => (
-    <CurrentEventScope eventId={eventId}>
-      <ShellPage page="tournamentHub" props={{ tab }} pushed />
-    </CurrentEventScope>
-  ));
+  void shell.navigator.push(tournamentHubRender(eventId, tab), {
+    address: addressOf({ kind: 'tournamentHub', eventId, tab }),
+  });
 }
 
+export const notificationsRender: RouteRender<unknown> = () => (
+  <ShellPage page="notificationsInbox" props={{}} pushed />
+);
+
 export function openNotifications(shell: Shell): void {
-  void shell.navigator.push(() => <ShellPage page="notificationsInbox" props={{}} pushed />);
+  void shell.navigator.push(notificationsRender, { address: addressOf({ kind: 'inbox' }) });
 }
 
 function jumpTo(store: ProviderStore, tab: MainNavTab): void {
@@ -55,20 +72,44 @@ export function jumpToDynamicTab(store: ProviderStore): void {
   jumpTo(store, 'dynamic');
 }
 
+export const signInRender: RouteRender<unknown> = () => <AuthScreen isPushed />;
+
 /** The sign-in screen as a page; it closes itself once the user is a real one. */
 export function openSignIn(navigator: AppNavigator): Promise<void> {
-  return navigator.push(() => <AuthScreen isPushed />).then(() => undefined);
+  return navigator
+    .push(signInRender, { address: addressOf({ kind: 'signIn' }) })
+    .then(() => undefined);
 }
 
-export function openAdminMode(navigator: AppNavigator): void {
-  void navigator.push(() => <ShellPage page="adminMode" props={{}} pushed />);
+/** `initialLocation`: an organizer router location ("/manage"...), the event picker without. */
+export function adminModeRender(initialLocation?: string): RouteRender<unknown> {
+  return () => <ShellPage page="adminMode" props={{ initialLocation }} pushed />;
 }
 
-const hubTabOf: Readonly<Record<EventSection, TournamentHubTab>> = {
-  bracket: 'bracket',
-  schedule: 'schedule',
-  standings: 'standings',
-};
+export function openAdminMode(navigator: AppNavigator, initialLocation?: string): void {
+  void navigator.push(adminModeRender(initialLocation), {
+    address: addressOf({ kind: 'organizer', eventId: null, tab: null }),
+  });
+}
+
+/** The navigator a sheet opener gets: its first sheet carries the address. */
+function addressingFirstSheet(navigator: AppNavigator, address: string): AppNavigator {
+  let used = false;
+  return {
+    push: (render, options) => navigator.push(render, options),
+    showSheet: <T,>(render: RouteRender<T>, options: SheetOptions = {}) => {
+      const first = !used;
+      used = true;
+      return navigator.showSheet(render, first ? { address, ...options } : options);
+    },
+    showDialog: (render) => navigator.showDialog(render),
+    pop: () => navigator.pop(),
+    popUntilFirst: () => navigator.popUntilFirst(),
+    get canPop() {
+      return navigator.canPop;
+    },
+  };
+}
 
 /** One read of the match; any failure on the way, or no such match, gives null. */
 export async function lookupMatch(
@@ -83,9 +124,15 @@ export async function lookupMatch(
   }
 }
 
-async function showMatch(shell: Shell, eventId: string, match: TournamentMatch): Promise<void> {
+/** The match detail sheet, at the match's address; the hub's schedule until the sheet lands. */
+export async function showMatch(
+  shell: Shell,
+  eventId: string,
+  match: TournamentMatch,
+): Promise<void> {
   const show = shell.registry.services.showMatchDetailSheet;
-  if (show) await show(shell.navigator, eventId, match);
+  const address = addressOf({ kind: 'match', eventId, matchId: match.id });
+  if (show) await show(addressingFirstSheet(shell.navigator, address), eventId, match);
   else openTournamentHub(shell, eventId, 'schedule');
 }
 
@@ -107,7 +154,7 @@ export async function navigateToNotificationTarget(
       openEvent(shell, target.eventId);
       return;
     case 'tournamentSection':
-      openTournamentHub(shell, target.eventId, hubTabOf[target.section]);
+      openTournamentHub(shell, target.eventId, hubTabOfSection[target.section]);
       return;
     case 'matchDetail': {
       const match = await lookupMatch(shell.store, target.eventId, target.matchId);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, type HistoryBinding } from './navigation_stack';
+import {
+  addressOfState,
+  initialLocationOf,
+  NavigationStack,
+  readHistoryState,
+  type HistoryBinding,
+  type NavHistoryState,
+} from './navigation_stack';
 
 /** A browser history whose traversals land later, as the real one's do. */
 class FakeHistory implements HistoryBinding {
@@ -127,5 +134,145 @@ describe('navigation stack and browser history', () => {
     stack.attach(history, 2);
     history.settle();
     expect(history.current).toBe(0);
+  });
+});
+
+/** A history that keeps each entry's state, as the browser does with the app's entries. */
+class StatefulHistory implements HistoryBinding {
+  readonly entries: NavHistoryState[];
+  index = 0;
+  private pending: number[] = [];
+  constructor(
+    private readonly stack: () => NavigationStack,
+    first: NavHistoryState,
+  ) {
+    this.entries = [first];
+  }
+  push(_depth: number, state?: NavHistoryState): void {
+    this.entries.splice(this.index + 1, Infinity, state!);
+    this.index += 1;
+  }
+  replace(state: NavHistoryState): void {
+    this.entries[this.index] = state;
+  }
+  back(steps: number): void {
+    this.pending.push(-steps);
+  }
+  go(delta: number): void {
+    this.pending.push(delta);
+  }
+  settle(): void {
+    while (this.pending.length > 0) {
+      const delta = this.pending.shift()!;
+      this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      const state = this.entries[this.index]!;
+      this.stack().onHistoryPop(state.navDepth, state);
+    }
+  }
+  get urls(): string[] {
+    return this.entries.map(addressOfState);
+  }
+  get url(): string {
+    return addressOfState(this.entries[this.index]!);
+  }
+}
+
+function addressed() {
+  const stack = new NavigationStack();
+  const first: NavHistoryState = { navDepth: 0, navBase: '/', navStack: [], navBaseBelow: null };
+  const history = new StatefulHistory(() => stack, first);
+  const bases: string[] = [];
+  stack.onBaseFromHistory((base) => bases.push(base));
+  stack.attach(history, 0, '/', null);
+  return { stack, history, bases };
+}
+
+describe('addresses in the history', () => {
+  it('an opened event is an entry of its own; its tabs rewrite it; back brings the hub', () => {
+    const { stack, history, bases } = addressed();
+    stack.setBase('/events/e1', 'push');
+    stack.setBase('/events/e1/tournament', 'replace');
+    expect(history.urls).toEqual(['/', '/events/e1/tournament']);
+    history.go(-1);
+    history.settle();
+    expect(bases).toEqual(['/']);
+    expect(stack.base).toBe('/');
+    history.go(1);
+    history.settle();
+    expect(bases).toEqual(['/', '/events/e1/tournament']);
+  });
+
+  it('leaving the event for the hub below returns to that entry instead of adding one', () => {
+    const { stack, history, bases } = addressed();
+    stack.setBase('/events/e1', 'push');
+    stack.setBase('/', 'push');
+    history.settle();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/');
+    // Our own move: nobody is told to apply a base.
+    expect(bases).toEqual([]);
+  });
+
+  it('pages show their address, follow a new one, and stand on the base', () => {
+    const { stack, history } = addressed();
+    stack.setBase('/events/e1', 'push');
+    void stack.push(() => 'hub', { address: '/events/e1/hub/bracket' });
+    void stack.showDialog(() => 'dialog');
+    expect(history.urls).toEqual([
+      '/',
+      '/events/e1',
+      '/events/e1/hub/bracket',
+      '/events/e1/hub/bracket',
+    ]);
+    stack.pop();
+    history.settle();
+    const hub = stack.snapshot()[0]!;
+    stack.setAddress(hub.id, '/events/e1/hub/standings');
+    expect(history.url).toBe('/events/e1/hub/standings');
+    expect(history.entries[history.index]!.navBase).toBe('/events/e1');
+  });
+
+  it('forward rebuilds a closed page from its address; one it cannot rebuild is closed again', () => {
+    const { stack, history } = addressed();
+    stack.setRestorer((address) => (address.startsWith('/inbox') ? () => 'inbox' : null));
+    void stack.push(() => 'inbox', { address: '/inbox' });
+    history.go(-1);
+    history.settle();
+    history.go(1);
+    history.settle();
+    expect(stack.snapshot().map((e) => [e.address, e.render(() => {})])).toEqual([
+      ['/inbox', 'inbox'],
+    ]);
+    void stack.push(() => 'other', { address: '/elsewhere' });
+    history.go(-1);
+    history.settle();
+    history.go(1);
+    history.settle();
+    expect(stack.depth).toBe(1);
+    expect(history.url).toBe('/inbox');
+  });
+
+  it('the first location: a reload keeps the addressed entries, a pasted link is read afresh', () => {
+    const reload = initialLocationOf('/inbox', {
+      navDepth: 3,
+      navBase: '/events/e1',
+      navStack: ['/events/e1/hub/bracket', null, '/inbox'],
+      navBaseBelow: '/',
+    });
+    expect(reload).toEqual({
+      base: '/events/e1',
+      pending: ['/events/e1/hub/bracket'],
+      pasted: null,
+    });
+    expect(initialLocationOf('/events/e1/hub/schedule', null)).toEqual({
+      base: null,
+      pending: [],
+      pasted: '/events/e1/hub/schedule',
+    });
+    expect(readHistoryState({ navDepth: -1 })).toBeNull();
+    expect(readHistoryState({ navDepth: 1, navStack: [3, '/inbox'] })?.navStack).toEqual([
+      null,
+      '/inbox',
+    ]);
   });
 });

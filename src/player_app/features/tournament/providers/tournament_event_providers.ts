@@ -22,3 +22,10 @@ export const delegationsEnabledProvider = family((eventId: string) =>
     { debugLabel: `delegationsEnabledProvider(${eventId})` },
   ),
 );
+
+/** The event's name alone, for the titles that name it; null while it loads or is missing. */
+export const eventNameProvider = family((eventId: string) =>
+  provider<string | null>((get) => latestValue(get(eventByIdProvider(eventId)))?.name || null, {
+    debugLabel: `eventNameProvider(${eventId})`,
+  }),
+);

@@ -41,6 +41,7 @@ import { AdminTabIcon } from './admin_nav_icons';
 import { readableTone } from './readable_tone';
 import { adminInter, adminSerif } from './admin_type';
 import { useExitAdminMode } from './exit_admin_mode';
+import { layerVisibility } from '../../../../app/layer_visibility';
 
 const stageLook: Readonly<
   Record<EventLifecycleStatus, { label: string; color: (c: AppColorsData) => Argb }>
@@ -118,16 +119,26 @@ function rootPageOf(branchIndex: number): ReactNode {
   return Page ? <Page /> : <PendingTabPage page={page} />;
 }
 
-function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+function Layer({
+  shown,
+  branch,
+  children,
+}: {
+  shown: boolean;
+  /** The branch's key, on a branch's outermost layer. */
+  branch?: string;
+  children: ReactNode;
+}) {
   return (
     <div
+      data-admin-branch={branch}
       aria-hidden={shown ? undefined : true}
       inert={shown ? undefined : true}
       style={{
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        visibility: shown ? 'visible' : 'hidden',
+        ...layerVisibility(shown),
       }}
     >
       {children}
@@ -153,7 +164,7 @@ function BranchView({
     [stack.length, router, l10n.back],
   );
   return (
-    <Layer shown={shown}>
+    <Layer shown={shown} branch={shellDestinations[branchIndex]!.tab.key}>
       <ZolNavigatorProvider value={zolNavigator}>
         <Layer shown={stack.length === 0}>{rootPageOf(branchIndex)}</Layer>
         {stack.map((entry, i) => (

@@ -407,6 +407,7 @@ export function EventDynamicTab() {
   return (
     <ZolAppScaffold
       title={t.tournamentTitle}
+      subtitle={shown?.name || undefined}
       fillRemaining
       actions={NotificationBell ? <NotificationBell /> : null}
       body={body}

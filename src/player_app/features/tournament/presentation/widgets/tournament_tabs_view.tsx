@@ -1,7 +1,15 @@
 // A tab bar over its tab pages. Pages that have been shown stay alive (scroll position, local
 // state) while another tab shows. The views inside can switch the enclosing tabs, as the
 // bracket view's schedule link does.
-import { createContext, useContext, useId, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { cssOf } from '../../../../../ui_kit/theme/zol_color';
@@ -31,8 +39,11 @@ export function TournamentTabsView({
   initialIndex = 0,
   scrollable = false,
   testId,
+  onShown,
 }: {
   tabs: readonly TournamentTabSpec[];
+  /** Told the key of the tab on screen, whenever it changes. */
+  onShown?: (key: string) => void;
   /** Applied when the view is first built only. */
   initialIndex?: number;
   scrollable?: boolean;
@@ -46,6 +57,10 @@ export function TournamentTabsView({
   const index = Math.min(Math.max(selected, 0), tabs.length - 1);
   const current = tabs[index];
   if (current && !visited.has(current.key)) setVisited(new Set([...visited, current.key]));
+  const shownKey = current?.key;
+  useEffect(() => {
+    if (shownKey !== undefined) onShown?.(shownKey);
+  }, [shownKey, onShown]);
 
   const enclosing = useMemo<EnclosingTabs>(
     () => ({

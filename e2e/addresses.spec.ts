@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, settle } from './hub_helpers';
+
+// Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
+// the browser's back and forward walk the app's own stack. Local backend, phone viewport.
+test.use({ locale: 'vi-VN' });
+
+const LIVE = 'hcm-open-2026';
+const OPEN = 'danang-cup-2027';
+
+async function landed(page: Page) {
+  await expect(page.getByTestId('main-scaffold')).toBeAttached({ timeout: 15_000 });
+}
+
+const selectedTab = (page: Page, tab: string) =>
+  expect(page.getByTestId(`nav-${tab}`)).toHaveAttribute('aria-current', 'page');
+
+const hubShown = async (page: Page) => {
+  await selectedTab(page, 'home');
+  await expect(page.locator('[data-tab-page="home"]').getByTestId('hub-filter-all')).toBeVisible();
+};
+
+const topLayer = (page: Page) => page.locator('[data-nav-layer]:not([aria-hidden])').last();
+
+interface Place {
+  readonly address: string;
+  readonly check: (page: Page) => Promise<void>;
+}
+
+const places: readonly Place[] = [
+  { address: '/', check: hubShown },
+  { address: '/my-tour', check: (p) => selectedTab(p, 'myTour') },
+  { address: '/profile', check: (p) => selectedTab(p, 'profile') },
+  {
+    address: `/events/${LIVE}`,
+    check: async (p) => {
+      await selectedTab(p, 'home');
+      await expect(p.getByTestId('back-to-events')).toBeVisible();
+      await expect(
+        p.getByRole('heading', { name: 'Giải Pickleball Mở rộng TP.HCM' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    address: `/events/${LIVE}/tournament`,
+    check: async (p) => {
+      await selectedTab(p, 'dynamic');
+      await expect(p.locator('[data-tab-page="dynamic"]')).toContainText(
+        'Giải Pickleball Mở rộng TP.HCM',
+      );
+    },
+  },
+  { address: `/events/${OPEN}/register`, check: (p) => selectedTab(p, 'register') },
+  { address: `/events/${OPEN}/my-tour`, check: (p) => selectedTab(p, 'myTour') },
+  {
+    address: `/events/${LIVE}/hub/standings`,
+    check: async (p) => {
+      const hub = p.getByTestId('tournament-hub-tabs');
+      await expect(hub.getByRole('tab', { name: 'BXH' })).toHaveAttribute('aria-selected', 'true');
+      await expect(topLayer(p)).toContainText('Giải Pickleball Mở rộng TP.HCM');
+    },
+  },
+  {
+    address: '/inbox',
+    check: async (p) => {
+      await expect(topLayer(p).getByRole('heading', { name: 'Thông báo' })).toBeVisible();
+    },
+  },
+  { address: '/sign-in', check: (p) => expect(p.getByTestId('auth-screen')).toBeVisible() },
+];
+
+test('each place opens from its address and stays there after a reload', async ({ page }) => {
+  for (const place of places) {
+    await test.step(place.address, async () => {
+      await page.goto(place.address);
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+      await page.reload();
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+    });
+  }
+  await expectNoAxeViolations(page);
+});
+
+const refused: readonly [string, string][] = [
+  ['/events/no-such-event', 'Không tìm thấy sự kiện này'],
+  ['/events/no-such-event/hub/bracket', 'Không tìm thấy sự kiện này'],
+  [`/events/${LIVE}/matches/no-such-match`, 'Không tìm thấy trận đấu này'],
+  ['/events/__reserved__', 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
+  [`/events/${'x'.repeat(200)}/tournament`, 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
+  [`/events/${LIVE}/nowhere`, 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
+  // Read as a deep link: an event id, and words that name no section.
+  ['/somewhere/else/entirely', 'Không tìm thấy sự kiện này'],
+];
+
+test('an address with a bad or unknown id lands on the hub with a message', async ({ page }) => {
+  for (const [address, message] of refused) {
+    await test.step(address, async () => {
+      await page.goto(address);
+      await landed(page);
+      await expect(page.getByText(message)).toBeVisible();
+      if (address.includes('/matches/')) {
+        // The event exists: its tabs stay, only the match is refused.
+        await expect(page).toHaveURL(`/events/${LIVE}`);
+      } else {
+        await hubShown(page);
+        await expect(page).toHaveURL('/');
+      }
+    });
+  }
+});
+
+test('internal deep links open the same places', async ({ page }) => {
+  await page.goto(`/${LIVE}/lich`);
+  await landed(page);
+  const hub = page.getByTestId('tournament-hub-tabs');
+  await expect(hub.getByRole('tab', { name: 'Lịch' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(`/events/${LIVE}/hub/schedule`);
+  await page.goto(`/${OPEN}`);
+  await landed(page);
+  await expect(page).toHaveURL(`/events/${OPEN}`);
+});
+
+test("the browser's back and forward walk the app's stack, sheets first", async ({ page }) => {
+  await page.goto('/');
+  await landed(page);
+  await page.getByTestId('hub-filter-all').click();
+  const row = page.getByTestId(`event-row-${OPEN}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(page).toHaveURL(`/events/${OPEN}`);
+  await page.getByTestId('nav-dynamic').click();
+  // Another tab of the same event rewrites the entry; it adds none.
+  await expect(page).toHaveURL(`/events/${OPEN}/tournament`);
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await hubShown(page);
+  await page.goForward();
+  await expect(page).toHaveURL(`/events/${OPEN}/tournament`);
+  await selectedTab(page, 'dynamic');
+
+  // The event's way back leads to the hub, and the browser's back then leaves no event behind.
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('back-to-events').click();
+  await expect(page).toHaveURL('/');
+  await hubShown(page);
+
+  // A pasted page stands on its event: back closes it, then the event, then the hub is left.
+  await page.goto(`/events/${LIVE}/hub/athletes`);
+  await landed(page);
+  await expect(page.getByTestId('tournament-hub-tabs')).toBeVisible();
+  await page.getByTestId('tournament-hub-tabs').getByRole('tab', { name: 'Nhánh đấu' }).click();
+  await expect(page).toHaveURL(`/events/${LIVE}/hub/bracket`);
+  await page.goBack();
+  await expect(page).toHaveURL(`/events/${LIVE}`);
+  await expect(page.getByTestId('tournament-hub-tabs')).toHaveCount(0);
+  await expect(page.getByTestId('back-to-events')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('tournament-hub-tabs')).toBeVisible();
+  await expect(page).toHaveURL(`/events/${LIVE}/hub/bracket`);
+
+  // A sheet over a page closes first.
+  await page.goto('/sign-in');
+  await landed(page);
+  await page.getByRole('button', { name: 'Quên mật khẩu?' }).click();
+  await expect(page.getByTestId('forgot-email')).toBeVisible();
+  await settle(page);
+  await page.goBack();
+  await expect(page.getByTestId('forgot-email')).toHaveCount(0);
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page).toHaveURL('/sign-in');
+  await page.goBack();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+  await expect(page).toHaveURL('/');
+});
