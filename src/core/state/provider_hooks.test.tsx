@@ -79,6 +79,46 @@ describe('CurrentEventScope', () => {
   });
 });
 
+describe('a stream watched inside and outside a scope', () => {
+  it('keeps its subscription for the app when a scope that also watched it goes away', () => {
+    const user = new FakeStreamSource<string>();
+    const userProvider = streamProvider(() => user.subscribe);
+    // Reads the scoped id, so the scope has a copy of its own that mounts the stream too.
+    const greetingProvider = derivedProvider(
+      (watch, get) => `${get(currentEventIdProvider) ?? '-'}:${watch(userProvider)}`,
+    );
+    function User() {
+      const value = useProvider(userProvider);
+      return <span data-testid="user">{value.state === 'data' ? value.value : value.state}</span>;
+    }
+    function Greeting() {
+      const value = useProvider(greetingProvider);
+      return (
+        <span data-testid="greeting">{value.state === 'data' ? value.value : value.state}</span>
+      );
+    }
+    const store = createProviderStore();
+    const view = (scoped: boolean) => (
+      <ProviderRoot store={store}>
+        <User />
+        {scoped ? (
+          <CurrentEventScope eventId="e1">
+            <Greeting />
+          </CurrentEventScope>
+        ) : null}
+      </ProviderRoot>
+    );
+    const { rerender } = render(view(true));
+    act(() => user.emit('lan'));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('e1:lan');
+    rerender(view(false));
+    expect(screen.getByTestId('user')).toHaveTextContent('lan');
+    expect(user.open).toHaveLength(1);
+    act(() => user.emit('minh'));
+    expect(screen.getByTestId('user')).toHaveTextContent('minh');
+  });
+});
+
 describe('useNotifier', () => {
   it('keeps its notifier through strict mode and shows each state of an action', async () => {
     let finish = (_uid: string) => {};

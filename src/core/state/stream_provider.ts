@@ -21,6 +21,12 @@ export type StreamProvider<T> = Provider<AsyncValue<T>>;
 interface Connection {
   closed: boolean;
   unsubscribe: Unsubscribe;
+  /**
+   * Mounts holding this subscription. A scope's copy of the provider (jotai-scope) mounts and
+   * unmounts on its own while sharing the store's subscription, so leaving a scope must not
+   * close what the rest of the app still watches.
+   */
+  mounts: number;
 }
 
 /**
@@ -44,8 +50,8 @@ export function streamProvider<T>(
   state.debugPrivate = true;
   connection.debugPrivate = true;
 
-  const open = (get: Getter, set: Setter) => {
-    const conn: Connection = { closed: false, unsubscribe: () => {} };
+  const open = (get: Getter, set: Setter, mounts: number) => {
+    const conn: Connection = { closed: false, unsubscribe: () => {}, mounts };
     set(connection, conn);
     const deliver = (value: AsyncValue<T>) => {
       if (!conn.closed) set(state, value);
@@ -77,20 +83,26 @@ export function streamProvider<T>(
     read: (get) => get(state),
     onCommand: (get, set, command) => {
       switch (command) {
-        case 'mount':
+        case 'mount': {
           // A kept-alive provider may still hold its subscription from an earlier watch.
-          if (!get(connection)) open(get, set);
+          const conn = get(connection);
+          if (conn) conn.mounts += 1;
+          else open(get, set, 1);
           return;
-        case 'unmount':
-          if (options?.keepAlive) return;
+        }
+        case 'unmount': {
+          const conn = get(connection);
+          if (conn) conn.mounts = Math.max(0, conn.mounts - 1);
+          if (options?.keepAlive || (conn && conn.mounts > 0)) return;
           close(get, set);
           set(state, asyncLoading());
           return;
+        }
         case 'invalidate': {
-          const wasOpen = get(connection) !== null;
+          const conn = get(connection);
           close(get, set);
-          set(state, wasOpen ? reloadingFrom(get(state)) : asyncLoading());
-          if (wasOpen) open(get, set);
+          set(state, conn ? reloadingFrom(get(state)) : asyncLoading());
+          if (conn) open(get, set, conn.mounts);
           return;
         }
       }

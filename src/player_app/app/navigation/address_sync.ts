@@ -146,7 +146,8 @@ export class AddressSync {
       listenProvider(store, activeEventIdProvider, write),
       listenProvider(store, mainTabProvider, write),
       listenProvider(store, currentTabsProvider, write),
-      this.stack.onBaseFromHistory((address) => this.fromHistory(address)),
+      // After the router has finished with the location, in a task of its own.
+      this.stack.onBaseFromHistory((address) => setTimeout(() => this.fromHistory(address), 0)),
     );
     this.stack.setRestorer(renderOfAddress);
     if (initial) void this.openInitial(initial.pasted, initial.base, initial.pending);
