@@ -6,6 +6,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
+import { ZolUserText } from './zol_user_text';
 
 export interface CategoryDivisionCardProps {
   readonly title: string;
@@ -137,7 +138,9 @@ export function CategoryDivisionCard({
             {genderIcon}
           </Box>
         ) : null}
-        <span style={{ ...ZolType.heading(16), flex: '1 1 0', minWidth: 0 }}>{title}</span>
+        <span style={{ ...ZolType.heading(16), flex: '1 1 0', minWidth: 0 }}>
+          <ZolUserText text={title} />
+        </span>
         {feeLabel ? (
           <span
             data-fee

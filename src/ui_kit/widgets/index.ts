@@ -37,3 +37,4 @@ export * from './zol_country_flag';
 export * from './zol_country_poster';
 export * from './zol_flag_marquee';
 export * from './zol_flag_strip';
+export * from './zol_user_text';

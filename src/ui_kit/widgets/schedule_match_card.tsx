@@ -5,6 +5,7 @@ import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
 import { StatusBadge } from './status_badge';
+import { ZolUserText } from './zol_user_text';
 
 export interface ScheduleMatchCardProps {
   readonly timeLabel: string;
@@ -128,7 +129,7 @@ export function ScheduleMatchCard({
           lineHeight: 1.4,
         }}
       >
-        {subtitle}
+        <ZolUserText text={subtitle} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
@@ -175,7 +176,7 @@ function TeamName({ name, look, side }: { name: string; look: MatchSideLook; sid
           ...oneLine,
         }}
       >
-        {name}
+        <ZolUserText text={name} />
       </span>
       {look.trophy ? (
         <EmojiEvents
@@ -247,7 +248,7 @@ function CourtChip({ label, color }: { label: string; color: Argb | null }) {
         ...oneLine,
       }}
     >
-      {label}
+      <ZolUserText text={label} />
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { stripBidiControls } from '../zol_user_text';
 
 /** A text style for canvas painting, resolved to pixels. */
 export interface CanvasTextStyle {
@@ -83,6 +84,7 @@ export function layoutLine(
   style: CanvasTextStyle,
   maxWidth: number,
 ): TextLine {
+  text = stripBidiControls(text);
   const limit = Math.max(0, maxWidth);
   const full = measurer.width(style.font, text);
   if (full <= limit) return { text, width: full, height: style.lineHeight, style };

@@ -8,6 +8,7 @@ import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolGlyph } from '../../../../../ui_kit/widgets/zol_glyph';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 import { showVantorBrandingProvider } from '../../../../app/branding_providers';
 import { eventPhaseOf } from '../../../../app/event_phase';
 import { HIDDEN_BRANDING_TITLE } from '../../../../app/flavor_brand';
@@ -27,7 +28,9 @@ export interface EventCardProps {
 
 /** The event's name, or the fixed title while the flagship branding is hidden. */
 export function useEventCardTitle(event: EventData): string {
-  return useProvider(showVantorBrandingProvider) ? event.name : HIDDEN_BRANDING_TITLE;
+  return useProvider(showVantorBrandingProvider)
+    ? stripBidiControls(event.name)
+    : HIDDEN_BRANDING_TITLE;
 }
 
 function useNowMs(): number {
@@ -102,7 +105,7 @@ function MetaRow({ event }: { event: EventData }) {
         color={muted}
       />
       {event.location ? (
-        <MetaFact glyph={MAP_PIN_GLYPH} text={event.location} color={muted} />
+        <MetaFact glyph={MAP_PIN_GLYPH} text={stripBidiControls(event.location)} color={muted} />
       ) : null}
     </div>
   );

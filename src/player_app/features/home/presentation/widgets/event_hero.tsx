@@ -23,6 +23,7 @@ import {
 import { eventHeroImageUrl } from '../../models/event_images';
 import { HeroVideoBackground } from './hero_video_background';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
 function HeroBadge({ text }: { text: string }) {
   return (
@@ -171,7 +172,9 @@ export function EventHero({ event }: { event: EventData }) {
           </>
         ) : null}
         {branded || kFlavorBrand ? (
-          <h2 style={{ ...text.headlineLarge, textAlign: 'center', margin: 0 }}>{event.name}</h2>
+          <h2 style={{ ...text.headlineLarge, textAlign: 'center', margin: 0 }}>
+            {stripBidiControls(event.name)}
+          </h2>
         ) : null}
         {counts.length > 0 ? (
           <div style={{ marginTop: 8, textAlign: 'center' }}>

@@ -27,6 +27,7 @@ import {
 import { openExternalUrl } from '../../../../app/navigation/external_links';
 import { formatPlanDay } from '../../models/event_day_plan_rules';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
 const DOCUMENT_GLYPH = 0xf09ee;
 const CHEVRON_RIGHT_GLYPH = 0xf0142;
@@ -58,7 +59,7 @@ export function InfoSectionsList({ event }: { event: EventData }) {
             }}
           >
             <h3 style={{ ...ZolType.heading(16, { color: c.onSurface }), margin: 0 }}>
-              {section.title}
+              {stripBidiControls(section.title)}
             </h3>
             {section.content ? (
               <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: '8px 0 0' }}>
@@ -187,7 +188,7 @@ function ItemRow({ item }: { item: EventScheduleItem }) {
           minWidth: 0,
         }}
       >
-        {item.title}
+        {stripBidiControls(item.title)}
       </span>
     </div>
   );
@@ -229,7 +230,7 @@ function ScheduleSection({ schedule }: { schedule: EventSchedule }) {
           margin: '0 0 16px',
         }}
       >
-        {schedule.title}
+        {stripBidiControls(schedule.title)}
       </h3>
       {schedule.days.map((day, i) => (
         <DayGroup key={i} day={day} />

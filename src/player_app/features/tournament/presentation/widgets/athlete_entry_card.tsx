@@ -12,6 +12,7 @@ import {
   entryCardFlagCode,
   initialsOf,
 } from '../../models/delegation_blocks';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
 export interface AthleteEntryCardProps {
   readonly entry: Entry;
@@ -68,7 +69,7 @@ export function AthleteEntryCard({ entry, delegationName, countryCode }: Athlete
                   textAlign: 'center',
                 }}
               >
-                {teamName}
+                {stripBidiControls(teamName)}
               </div>
             </>
           ) : null}
@@ -108,7 +109,7 @@ function PlayerColumn({ player }: { player: Participant }) {
           overflow: 'hidden',
         }}
       >
-        {player.fullName}
+        {stripBidiControls(player.fullName)}
       </div>
       <div
         style={{

@@ -41,6 +41,7 @@ import {
   teamTableLines,
   type TableLine,
 } from '../../models/standings_rules';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
 // mdi "trophy", "medal"
 const TROPHY_GLYPH = 0xf0538;
@@ -375,7 +376,7 @@ function DataRow({
               textOverflow: 'ellipsis',
             }}
           >
-            {line.name}
+            {stripBidiControls(line.name)}
           </span>
           {line.secondLine !== null ? (
             <span style={ZolType.body(11.5, { color: c.textSecondary })}>{line.secondLine}</span>
@@ -430,7 +431,7 @@ function PreDraw({
             }}
           >
             <DelegationFlagBadge id={d.block ?? d.id} config={record.config} />
-            <span>{d.name}</span>
+            <span>{stripBidiControls(d.name)}</span>
           </li>
         ))}
       </ul>

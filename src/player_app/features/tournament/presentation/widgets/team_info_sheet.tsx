@@ -14,6 +14,7 @@ import { ZolButton, ZolGlyph, type BracketRound } from '../../../../../ui_kit/wi
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { memberRating, resolveTeamContext, teamInitials } from '../../models/team_context';
+import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
 // mdi "close"
 const CLOSE_GLYPH = 0xf0156;
@@ -246,7 +247,7 @@ function MemberRow({ member }: { member: Participant }) {
         {teamInitials(member.fullName)}
       </span>
       <span style={{ ...ZolType.body(14, { weight: 600 }), ...ellipsis, flex: '1 1 auto' }}>
-        {member.fullName}
+        {stripBidiControls(member.fullName)}
       </span>
       <span
         style={{
