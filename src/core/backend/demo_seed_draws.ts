@@ -355,10 +355,29 @@ export function demoDelegationEventFields(): Record<string, unknown> {
   };
 }
 
-const MEDAL_CONTENTS = [
-  { suffix: 'md', type: 'doubles', gender: 'male', vi: 'Đôi nam', en: "Men's Doubles" },
-  { suffix: 'wd', type: 'doubles', gender: 'female', vi: 'Đôi nữ', en: "Women's Doubles" },
-] as const;
+interface MedalContent {
+  readonly suffix: string;
+  readonly type: 'doubles' | 'singles';
+  readonly gender: string;
+  /** Whether each player is a woman; one entry for singles. */
+  readonly women: readonly boolean[];
+}
+
+// Every country plays two contents of its own, so the draw filter reaches each of them.
+const MEDAL_CONTENTS: Readonly<Record<Country, readonly MedalContent[]>> = {
+  vn: [
+    { suffix: 'md', type: 'doubles', gender: 'male', women: [false, false] },
+    { suffix: 'wd', type: 'doubles', gender: 'female', women: [true, true] },
+  ],
+  th: [
+    { suffix: 'ms', type: 'singles', gender: 'male', women: [false] },
+    { suffix: 'ws', type: 'singles', gender: 'female', women: [true] },
+  ],
+  my: [
+    { suffix: 'xd', type: 'doubles', gender: 'mixed', women: [false, true] },
+    { suffix: 'cd', type: 'doubles', gender: 'coed', women: [true, false] },
+  ],
+};
 
 function delegationEvent(day: Date): SeedDocument[] {
   const eventId = DELEGATION_EVENT_ID;
@@ -370,36 +389,35 @@ function delegationEvent(day: Date): SeedDocument[] {
   let n = 0;
   for (const country of COUNTRIES) {
     const clubs = DELEGATIONS.filter((d) => d.block === country.id);
-    for (const content of MEDAL_CONTENTS) {
+    for (const [c, content] of MEDAL_CONTENTS[country.id].entries()) {
       const categoryId = `${country.id}-${content.suffix}`;
-      const female = content.gender === 'female';
       docs.push({
         path: `${base}/categories/${categoryId}`,
         data: {
-          name: `${content.en} · ${country.en}`,
-          displayName: `${content.vi} · ${country.vi}`,
-          displayNameEn: `${content.en} · ${country.en}`,
+          name: categoryId.toUpperCase(),
           type: content.type,
           gender: content.gender,
           tier: 'open',
           block: country.id,
-          divisions: [{ id: 'main', name: 'Mở rộng' }],
+          divisions: [{ id: 'main', name: country.vi }],
         },
       });
-      // Two teams per club; Penang enters the men's doubles only, so it misses a content.
+      // Two entries per club; Penang enters one of Malaysia's contents only, so it misses one.
       const teams: DemoTeam[] = [];
       for (let i = 0; i < 4; i++) {
-        let club = clubs[i % 2]!;
-        if (country.id === 'my' && female) club = clubs[0]!;
+        const club = country.id === 'my' && c === 1 ? clubs[0]! : clubs[i % 2]!;
+        const team = pairOf(
+          `${categoryId}-e${i + 1}`,
+          country.id,
+          n++ * 2,
+          [content.women[0]!, content.women[1] ?? false],
+          4.4 - i * 0.1,
+          club.id,
+        );
         teams.push(
-          pairOf(
-            `${categoryId}-e${i + 1}`,
-            country.id,
-            n++ * 2,
-            [female, female],
-            4.4 - i * 0.1,
-            club.id,
-          ),
+          content.type === 'singles'
+            ? { ...team, name: team.members[0]!.fullName, members: [team.members[0]!] }
+            : team,
         );
       }
       if (categoryId === 'vn-md') {
@@ -418,7 +436,7 @@ function delegationEvent(day: Date): SeedDocument[] {
           bracketId: `${categoryId}__main`,
           categoryId,
           divisionId: 'main',
-          divisionName: 'Mở rộng',
+          divisionName: country.vi,
           format: 'single_elimination',
           teams,
           play: favourite,

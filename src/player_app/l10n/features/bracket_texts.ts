@@ -56,6 +56,7 @@ export interface BracketTexts {
   readonly standingsHeadToHead: string;
   readonly standingsMedals: string;
   readonly standingsTeam: string;
+  readonly standingsRank: string;
   readonly standingsWins: string;
   readonly standingsLosses: string;
   readonly standingsDiff: string;
@@ -144,6 +145,7 @@ export const bracketTextsEn: BracketTexts = {
   standingsHeadToHead: 'Head-to-head',
   standingsMedals: 'Medals',
   standingsTeam: 'Team',
+  standingsRank: 'Rank',
   standingsWins: 'W',
   standingsLosses: 'L',
   standingsDiff: '+/-',
@@ -231,6 +233,7 @@ export const bracketTextsVi: BracketTexts = {
   standingsHeadToHead: 'Đối kháng',
   standingsMedals: 'Huy chương',
   standingsTeam: 'Đội',
+  standingsRank: 'Hạng',
   standingsWins: 'T',
   standingsLosses: 'B',
   standingsDiff: '+/-',

@@ -224,7 +224,8 @@ export function PhaseBanner({
       <ZolGlyph codePoint={glyph} size={24} color={c.primary} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <span style={{ ...ZolType.body(14, { weight: 700, color: c.onSurface }) }}>{title}</span>
-        <span style={{ ...ZolType.body(12.5, { color: c.textSecondary }) }}>{subtitle}</span>
+        {/* On the tinted banner the secondary token misses the contrast minimum (light theme). */}
+        <span style={{ ...ZolType.body(12.5, { color: c.onSurface }) }}>{subtitle}</span>
       </div>
     </div>
   );

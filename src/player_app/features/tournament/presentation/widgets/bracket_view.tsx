@@ -527,8 +527,8 @@ function BracketSelectorBar({
         <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...ZolType.body(15, { weight: 700 }), ...oneLine }}>{title}</span>
           {division ? (
-            // The muted token misses the contrast minimum on this surface.
-            <span style={{ ...ZolType.body(12, { color: c.textSecondary }), ...oneLine }}>
+            // The muted tokens miss the contrast minimum on this surface.
+            <span style={{ ...ZolType.body(12, { color: c.onSurfaceVariant }), ...oneLine }}>
               {division}
             </span>
           ) : null}

@@ -20,7 +20,8 @@ function CodeChip({ text }: { text: string }) {
     <span
       data-code-chip
       style={{
-        ...ZolType.data(10, { weight: 700, color: c.textSecondary }),
+        // The secondary token misses the contrast minimum on this fill in the light theme.
+        ...ZolType.data(10, { weight: 700, color: c.onSurface }),
         width: 26,
         height: SIZE,
         boxSizing: 'border-box',

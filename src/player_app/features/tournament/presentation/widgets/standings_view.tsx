@@ -258,6 +258,15 @@ function MedalTabs({ record }: { record: DelegationStandingsResult }) {
 }
 
 const RANK_WIDTH = 26;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 const VALUE_WIDTH = 34;
 
 function TableCard({
@@ -295,10 +304,12 @@ function TableCard({
           alignItems: 'center',
           padding: '10px 12px',
           background: cssOf(c.surfaceContainerHigh),
-          ...ZolType.body(12, { weight: 700, color: c.textSecondary }),
+          ...ZolType.body(12, { weight: 700, color: c.onSurface }),
         }}
       >
-        <span role="columnheader" style={{ width: RANK_WIDTH, flex: 'none' }} />
+        <span role="columnheader" style={{ width: RANK_WIDTH, flex: 'none' }}>
+          <span style={visuallyHidden}>{t.standingsRank}</span>
+        </span>
         <span role="columnheader" style={{ flex: '1 1 auto', minWidth: 0 }}>
           {t.standingsTeam}
         </span>
@@ -379,7 +390,7 @@ function DataRow({
             {stripBidiControls(line.name)}
           </span>
           {line.secondLine !== null ? (
-            <span style={ZolType.body(11.5, { color: c.textSecondary })}>{line.secondLine}</span>
+            <span style={ZolType.body(11.5, { color: c.onSurfaceVariant })}>{line.secondLine}</span>
           ) : null}
         </span>
       </span>

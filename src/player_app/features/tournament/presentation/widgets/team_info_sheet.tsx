@@ -179,7 +179,7 @@ export function TeamInfoSheet({
                   borderTop: i === 0 ? 'none' : `1px solid ${cssOf(c.border)}`,
                 }}
               >
-                <span style={{ ...ZolType.body(13, { color: c.textMuted }), flex: 'none' }}>
+                <span style={{ ...ZolType.body(13, { color: c.textSecondary }), flex: 'none' }}>
                   {label}
                 </span>
                 <span
