@@ -33,7 +33,8 @@ export const badgeDefaultText: Readonly<Record<BadgeVariant, string>> = {
 export function badgeColors(variant: BadgeVariant, c: AppColorsData): { fill: Argb; text: Argb } {
   switch (variant) {
     case 'live':
-      return { fill: withAlpha(c.primary, 0.15), text: c.primary };
+      // The accent's text shade: the accent itself is too pale for small text on its tint.
+      return { fill: withAlpha(c.primary, 0.15), text: c.accentText };
     case 'pending':
       return { fill: withAlpha(c.secondary, 0.15), text: c.secondary };
     case 'completed':

@@ -73,8 +73,8 @@ function CentredNotice({
         textAlign: 'center',
       }}
     >
-      <ZolGlyph codePoint={glyph} size={32} color={c.textSecondary} />
-      {text ? <span style={ZolType.body(13, { color: c.textSecondary })}>{text}</span> : null}
+      <ZolGlyph codePoint={glyph} size={32} color={c.onSurfaceVariant} />
+      {text ? <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>{text}</span> : null}
       {children}
     </div>
   );

@@ -51,7 +51,7 @@ export function CourtLiveMatchLabel({
       data-testid="premium-court-match"
       style={{ display: 'flex', gap: 6, alignItems: 'baseline', minWidth: 0 }}
     >
-      <span style={{ ...ZolType.body(12, { color: c.textSecondary }), ...zolOneLine }}>
+      <span style={{ ...ZolType.body(12, { color: c.onSurfaceVariant }), ...zolOneLine }}>
         {names}
       </span>
       {game ? (

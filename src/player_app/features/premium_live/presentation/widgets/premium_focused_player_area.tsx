@@ -34,9 +34,9 @@ function NotLivePlaceholder({
         textAlign: 'center',
       }}
     >
-      <ZolGlyph codePoint={glyph} size={40} color={c.textSecondary} />
+      <ZolGlyph codePoint={glyph} size={40} color={c.onSurfaceVariant} />
       <span style={ZolType.body(15, { weight: 700, color: c.onSurface })}>{title}</span>
-      <span style={ZolType.body(13, { color: c.textSecondary })}>{line}</span>
+      <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>{line}</span>
     </div>
   );
 }

@@ -173,6 +173,7 @@ function TrackGateway({
 function TrackHeader({ track, onBack }: { track: TournamentTrack; onBack: () => void }) {
   const l10n = useAppLocalizations();
   const look = useTrackLook(track);
+  const c = useAppColors();
   return (
     <div
       data-testid="track-header"
@@ -190,7 +191,8 @@ function TrackHeader({ track, onBack }: { track: TournamentTrack; onBack: () => 
         </IconButton>
       </Tooltip>
       <ZolIcon icon={look.icon} size={22} color={look.color} />
-      <span style={{ ...ZolType.heading(16, { color: look.color }), letterSpacing: 0.4 }}>
+      {/* The track's colour marks the icon; the title keeps the text colour, readable on both themes. */}
+      <span style={{ ...ZolType.heading(16, { color: c.onSurface }), letterSpacing: 0.4 }}>
         {look.title}
       </span>
     </div>
