@@ -233,3 +233,75 @@ test('a signed-in player sees their own draws as compact trees', async ({ page }
   await view.getByTestId('bracket-mode-all').click();
   await expect(view.getByTestId('all-brackets')).toBeVisible();
 });
+
+async function openHubTab(page: Page, eventId: string, tab: string, theme?: 'light' | 'dark') {
+  if (theme) {
+    await page.addInitScript((mode) => localStorage.setItem('zol.themeMode', mode), theme);
+  }
+  await page.goto(`/events/${eventId}/hub/${tab}`);
+  const hub = page.getByTestId('tournament-hub-tabs');
+  await expect(hub).toBeVisible({ timeout: 15_000 });
+  return hub;
+}
+
+test('athletes of the delegation event: search, delegation and content filters, pills', async ({
+  page,
+}) => {
+  const hub = await openHubTab(page, 'saigon-autumn-2026', 'athletes');
+  const list = hub.getByTestId('athletes-list');
+  // Only the confirmed entries are counted: three late registrations of the 64-team draw
+  // have not paid.
+  const total = 4 * 6 + 3 + 64;
+  await expect(list.getByTestId('athletes-count')).toHaveText(`${total - 3} confirmed`);
+  await expect(list.getByTestId('athletes-section').first()).toBeVisible();
+  await shot(page, 'athletes');
+  await expectNoAxeViolations(page);
+
+  await list.getByTestId('athletes-search').fill('  PENANG ');
+  await expect(list.getByText('No matching athletes')).toBeVisible();
+  await list.getByTestId('athletes-search').fill('srisuk');
+  await expect(list.getByTestId('athlete-entry').first()).toContainText('Srisuk');
+  await list.getByTestId('athletes-search').fill('');
+
+  await list.getByTestId('athletes-filter-button').click();
+  const sheet = page.getByTestId('athletes-filter-sheet');
+  await expect(sheet.getByRole('group', { name: 'Delegation' }).getByRole('button')).toHaveText([
+    'All',
+    'Malaysia',
+    'Thailand',
+    'Vietnam',
+  ]);
+  await sheet.getByTestId('athletes-block-th').click();
+  // The contents narrow to Thailand's.
+  await expect(sheet.getByRole('group', { name: 'Event' }).getByRole('button')).toHaveText([
+    'All',
+    "Men's Singles",
+    "Women's Singles",
+  ]);
+  await sheet.getByTestId('athletes-content-womensSingles').click();
+  await shot(page, 'athletes-filter-sheet');
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(list.getByTestId('athletes-filter-button')).toHaveAttribute('data-active', 'true');
+  await expect(list.getByTestId('athletes-section')).toHaveText([/WOMEN'S SINGLES · OPEN\s*4/i]);
+  await shot(page, 'athletes-filtered');
+  await expectNoAxeViolations(page);
+  await list.getByTestId('athletes-pill-content').click();
+  await expect(list.getByTestId('athletes-section')).toHaveCount(2);
+  await list.getByTestId('athletes-pill-block').click();
+  await expect(list.getByTestId('athletes-filter-button')).toHaveAttribute('data-active', 'false');
+});
+
+test('athletes of an event without delegations filter by tier and format', async ({ page }) => {
+  const hub = await openHubTab(page, 'vantor-open-2026', 'athletes', 'light');
+  const list = hub.getByTestId('athletes-list');
+  await list.getByTestId('athletes-filter-button').click();
+  const sheet = page.getByTestId('athletes-filter-sheet');
+  await expect(sheet.getByRole('group', { name: 'Tier' })).toBeVisible();
+  await sheet.getByTestId('athletes-format-mixed').click();
+  await page.keyboard.press('Escape');
+  await expect(list.getByTestId('athletes-pill-format')).toContainText('Mixed');
+  await shot(page, 'athletes-light');
+  await expectNoAxeViolations(page);
+});

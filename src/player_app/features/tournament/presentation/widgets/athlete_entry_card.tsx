@@ -185,7 +185,8 @@ function RatingChip({ label, rated }: { label: string | null; rated: boolean }) 
         padding: '3px 8px',
         borderRadius: 999,
         border: `1px solid ${cssOf(rated ? withAlpha(c.accent, 0.4) : c.border)}`,
-        ...ZolType.data(10.5, { weight: 700, color: rated ? c.accentText : c.textMuted }),
+        // Muted text at this size falls short of the contrast minimum on the light card.
+        ...ZolType.data(10.5, { weight: 700, color: rated ? c.accentText : c.textSecondary }),
         whiteSpace: 'nowrap',
       }}
     >

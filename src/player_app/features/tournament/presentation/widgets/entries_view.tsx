@@ -360,13 +360,19 @@ export function AthletesEntryList({
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <SearchBox value={search} onChange={setSearch} />
           {showFilter ? (
-            <Tooltip title={t.athletesFilters}>
+            <Tooltip title={t.athletesFilters} disableFocusListener>
               <IconButton
                 aria-label={t.athletesFilters}
                 data-testid="athletes-filter-button"
                 data-active={active}
                 onClick={openSheet}
+                // The pulsing focus ripple never ends; an outline marks the focus instead.
+                disableFocusRipple
                 sx={{
+                  '&.Mui-focusVisible': {
+                    outline: `2px solid ${cssOf(c.accent)}`,
+                    outlineOffset: '2px',
+                  },
                   width: 48,
                   height: 48,
                   borderRadius: '14px',
@@ -419,6 +425,7 @@ export function AthletesEntryList({
         indicatorBackground={c.surfaceContainer}
         style={{ flex: '1 1 auto', minHeight: 0 }}
         testId="athletes-scroller"
+        focusable
       >
         {rows.length === 0 ? (
           <div
@@ -568,7 +575,7 @@ function SectionHeader({ label, count }: { label: string; count: number }) {
       data-testid="athletes-section"
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0 8px' }}
     >
-      <h3
+      <h2
         style={{
           ...ZolType.body(12.5, { weight: 800 }),
           textTransform: 'uppercase',
@@ -581,7 +588,7 @@ function SectionHeader({ label, count }: { label: string; count: number }) {
         }}
       >
         {label}
-      </h3>
+      </h2>
       <span
         style={{
           ...ZolType.data(11.5, { weight: 700, color: c.accentText }),

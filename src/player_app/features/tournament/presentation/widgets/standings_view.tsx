@@ -116,6 +116,7 @@ function Refreshable({
       indicatorColor={c.accent}
       indicatorBackground={c.surfaceContainer}
       style={{ flex: '1 1 auto', minHeight: 0 }}
+      focusable
     >
       <div style={{ padding: 24 }}>{children}</div>
     </ZolRefreshScrollView>
