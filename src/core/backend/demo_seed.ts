@@ -6,7 +6,7 @@ import { demoScheduleDocuments } from './demo_seed_schedule';
 import { demoDelegationEventFields, demoDrawDocuments } from './demo_seed_draws';
 import { demoLiveCoverageDocuments, demoLiveCoverageEventFields } from './demo_seed_live';
 import { demoPlayerDocuments } from './demo_seed_player';
-import { demoRegistrationDocuments } from './demo_seed_registration';
+import { demoRegistrationDocuments, demoRegistrationEventFields } from './demo_seed_registration';
 import { demoProfileDocuments } from './demo_seed_profile';
 import { demoOrganizerBracketDocuments } from './demo_seed_org_brackets';
 import { demoOrganizerScheduleDocuments } from './demo_seed_org_schedule';
@@ -50,7 +50,19 @@ function event(id: string, fields: Record<string, unknown>): SeedDocument {
 export function demoSeedDocuments(now: Date): SeedDocument[] {
   const at = (days: number, hour?: number) => localIso(now, days, hour);
   return [
-    { path: `tenants/${DEMO_TENANT_ID}`, data: { name: 'Trelvo', brand: { appName: 'Trelvo' } } },
+    {
+      path: `tenants/${DEMO_TENANT_ID}`,
+      data: {
+        name: 'Trelvo',
+        brand: { appName: 'Trelvo' },
+        support: {
+          zaloPhone: '0905 123 456',
+          email: 'hotro@trelvo.vn',
+          zaloEnabled: true,
+          hoursVi: 'Thứ 2 – Thứ 7, 8:00 – 20:00',
+        },
+      },
+    },
     { path: 'app_config/player_trelvo', data: { hideVantor: false } },
     {
       path: 'config/app_update',
@@ -81,6 +93,7 @@ export function demoSeedDocuments(now: Date): SeedDocument[] {
       priority: 5,
       totalEntries: 41,
       confirmedEntries: 20,
+      ...demoRegistrationEventFields(),
     }),
     event('hanoi-masters-2027', {
       name: 'Hanoi Masters',

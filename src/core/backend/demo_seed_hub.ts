@@ -234,7 +234,14 @@ export async function seedDemoAccounts(
   });
   await store.setDoc(
     doc(`users/${playerUid}`),
-    { email: player.email, fullName: 'Nguyễn Minh Anh', displayName: 'Nguyễn Minh Anh' },
+    {
+      email: player.email,
+      fullName: 'Nguyễn Minh Anh',
+      displayName: 'Nguyễn Minh Anh',
+      // Registration marks divisions that don't fit: women's ones, and junior age limits.
+      gender: 'mens',
+      birthday: '1992-05-14',
+    },
     { merge: true },
   );
   return { organizerUid, playerUid };

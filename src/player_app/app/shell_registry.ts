@@ -71,8 +71,16 @@ export const shellPages: ShellPages = {
   eventsHub: lazy(() =>
     import('../features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
   ),
-  eventHome: null,
-  register: null,
+  eventHome: lazy(() =>
+    import('../features/event_detail/presentation/pages/event_home_tab').then((m) => ({
+      default: m.EventHomeTab,
+    })),
+  ),
+  register: lazy(() =>
+    import('../features/registration/presentation/pages/registration_category_page').then((m) => ({
+      default: m.RegistrationCategoryPage,
+    })),
+  ),
   eventDynamic: lazy(() =>
     import('../features/tournament/presentation/pages/event_dynamic_tab').then((m) => ({
       default: m.EventDynamicTab,

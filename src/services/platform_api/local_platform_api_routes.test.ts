@@ -10,6 +10,7 @@ import {
   registrationServiceProvider,
 } from './platform_api_providers';
 import {
+  DIVISION_FULL_MESSAGE,
   LOCAL_FEDERATION_CLUBS,
   LOCAL_FEDERATION_MEMBERS,
   registerLocalPlatformApiRoutes,
@@ -246,6 +247,32 @@ describe('local platform API', () => {
       error: 'REGISTRATION_CLOSED',
       code: 'HTTP_200',
     });
+  });
+
+  it('refuses a registration in a division whose places are all taken', async () => {
+    const { store, platform, put } = await fixture();
+    await put('events/open', { status: 'REGISTRATION_OPEN' });
+    await put('events/open/categories/md', {
+      divisions: [{ id: 'd1', maxEntries: 1 }, { id: 'd2' }],
+    });
+    await put('events/open/entries/other', {
+      categoryId: 'md',
+      divisionId: 'd1',
+      status: 'confirmed',
+    });
+    await platform.auth.signInAnonymously();
+    const registration = store.get(registrationServiceProvider);
+    await expect(registration.saveEntry(team())).rejects.toMatchObject({
+      error: DIVISION_FULL_MESSAGE,
+    });
+    // A division without a limit, and a place freed by a cancelled entry, take the team.
+    await expect(registration.saveEntry(team({ divisionId: 'd2' }))).resolves.toBe('MDDB1');
+    await put('events/open/entries/other', {
+      categoryId: 'md',
+      divisionId: 'd1',
+      status: 'cancelled',
+    });
+    await expect(registration.saveEntry(team({ id: 'MDDB3' }))).resolves.toBe('MDDB3');
   });
 
   it('links and unlinks DUPR on the caller’s profile, and verifies Dovra by phone for the caller only', async () => {

@@ -205,6 +205,9 @@ export function registerLocalPlatformApiRoutes(
           !CLOSED_ENTRY_STATUSES.has(String(d.get('status'))),
       );
       if (duplicate) return { success: false, error: 'ALREADY_REGISTERED' };
+      if (await divisionFull(store, eventId, categoryId, divisionId, id)) {
+        return { success: false, error: DIVISION_FULL_MESSAGE };
+      }
 
       const entryRef = doc(entries, id);
       const existing = await store.getDoc(entryRef);
@@ -332,6 +335,38 @@ export function registerLocalPlatformApiRoutes(
       .map((m) => publicMember(m.id, m.data()));
     return { members };
   });
+}
+
+/** The platform's own words when a division has no place left. */
+export const DIVISION_FULL_MESSAGE = 'Hạng đăng ký này đã đủ số đội.';
+
+/** Whether the division's "maxEntries" places are all taken by other live entries. */
+async function divisionFull(
+  store: DocumentStore,
+  eventId: string,
+  categoryId: string,
+  divisionId: string,
+  entryId: string,
+): Promise<boolean> {
+  if (categoryId.includes('/')) return false;
+  const category = await store.getDoc(doc(`events/${eventId}/categories/${categoryId}`));
+  const divisions = category.get('divisions');
+  const division = Array.isArray(divisions)
+    ? divisions.find((d: unknown) => isJsonMap(d) && d.id === divisionId)
+    : undefined;
+  const max = isJsonMap(division) ? number(division.maxEntries) : null;
+  if (max === null || max <= 0) return false;
+  const taken = await store.getDocs(
+    query(
+      collection(`events/${eventId}/entries`),
+      where('categoryId', '==', categoryId),
+      where('divisionId', '==', divisionId),
+    ),
+  );
+  const live = taken.docs.filter(
+    (d) => d.id !== entryId && !CLOSED_ENTRY_STATUSES.has(String(d.get('status'))),
+  );
+  return live.length >= max;
 }
 
 /** Open unless the event's registration window says otherwise. */

@@ -72,12 +72,14 @@ describe('PrizeTierCard and GlassStatBlock', () => {
     },
   );
 
-  it('upper-cases the stat caption on one line', () => {
+  it('upper-cases the stat caption on one line; the value stays whole on one line', () => {
     renderWithKit(<GlassStatBlock icon={<span />} value="1,234,567" caption="Players" />);
     expect(screen.getByText('Players')).toHaveStyle({
       textTransform: 'uppercase',
       whiteSpace: 'nowrap',
     });
-    expect(screen.getByText('1,234,567')).toHaveStyle({ textOverflow: 'ellipsis' });
+    // A wide value shrinks to the card instead of being cut.
+    expect(screen.getByText('1,234,567')).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(screen.getByText('1,234,567')).not.toHaveStyle({ textOverflow: 'ellipsis' });
   });
 });

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
+import { ZolScaleDown } from './zol_scale_down';
 
 export interface GlassStatBlockProps {
   readonly icon: ReactNode;
@@ -51,16 +52,22 @@ export function GlassStatBlock({ icon, value, caption }: GlassStatBlockProps) {
       >
         {icon}
       </Box>
-      <span
-        style={{
-          ...ZolType.body(16, { weight: 800, color: c.onSurface }),
-          ...oneLine,
-          marginTop: 4,
-          lineHeight: 1.3,
-        }}
-      >
-        {value}
-      </span>
+      {/* A long value (an amount of đồng) shrinks to the card rather than losing digits. */}
+      <div style={{ width: '100%', marginTop: 4 }}>
+        <ZolScaleDown>
+          <span
+            style={{
+              ...ZolType.body(16, { weight: 800, color: c.onSurface }),
+              whiteSpace: 'nowrap',
+              display: 'block',
+              textAlign: 'center',
+              lineHeight: 1.3,
+            }}
+          >
+            {value}
+          </span>
+        </ZolScaleDown>
+      </div>
       <span
         style={{
           ...ZolType.body(10, { weight: 600, color: c.onSurfaceVariant }),

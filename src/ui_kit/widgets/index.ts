@@ -38,3 +38,5 @@ export * from './zol_country_poster';
 export * from './zol_flag_marquee';
 export * from './zol_flag_strip';
 export * from './zol_user_text';
+export * from './money_text';
+export * from './zol_progress';

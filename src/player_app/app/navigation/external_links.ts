@@ -13,3 +13,18 @@ export async function openExternalUrl(launcher: UrlLauncher, address: string): P
     return false;
   }
 }
+
+/**
+ * A contact link (the dialler, the mail app, a web page): http, https, tel and mailto only;
+ * anything else, or an address that does not parse, gives false without a launch.
+ */
+export async function openContactUrl(launcher: UrlLauncher, address: string): Promise<boolean> {
+  const options = { allowMailto: true, allowTel: true };
+  const url = launchableUrl(address.trim(), options);
+  if (url === null) return false;
+  try {
+    return await launcher.launch(url.href, options);
+  } catch {
+    return false;
+  }
+}

@@ -2,6 +2,7 @@
 // until its feature lands; the feature then sets its own entry here. A null entry shows the
 // kit's empty state in its place. The views read the current event id of their scope.
 import { lazy, type ComponentType } from 'react';
+import { DelegationsView } from '../delegations/presentation/pages/delegations_page';
 import type { TournamentTrack } from '../../../shared_logic/index';
 import { BracketView } from './presentation/widgets/bracket_view';
 import { EntriesView } from './presentation/widgets/entries_view';
@@ -37,5 +38,5 @@ export const tournamentViews: {
       default: m.LiveScoreView,
     })),
   ),
-  delegationsView: null,
+  delegationsView: DelegationsView,
 };
