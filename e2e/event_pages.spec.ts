@@ -136,7 +136,7 @@ test('a cancelled event shows only its hero and notice', async ({ page }) => {
   await expect(home(page).getByTestId('landing-cancelled-card')).toBeVisible();
   await expect(home(page).getByTestId('landing-glass-stats')).toHaveCount(0);
   await expectNoAxeViolations(page);
-  await home(page).getByTestId('landing-exit').click();
+  await home(page).getByTestId('back-to-events').click();
   await expect(page.getByTestId('hub-filter-all')).toBeVisible();
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, EventData } from '../../../../shared_models/index';
+import { EventData } from '../../../../shared_models/index';
 import {
-  eventDayInfo,
   heroCountryCodes,
   liveNationsPlaced,
   liveSupportContactsOf,
@@ -31,25 +30,6 @@ describe('the live home pieces', () => {
       },
     });
     expect(heroCountryCodes(e)).toEqual(['vn', 'VN']);
-  });
-
-  it.each([
-    ['2027-03-10', 1],
-    ['2027-03-11', 2],
-    ['2027-03-12', 3],
-    ['2027-03-09', null],
-    ['2027-03-13', null],
-  ])('an event of the 10th to the 12th on %s is on day %s', (day, running) => {
-    const e = event({ startDate: '2027-03-10T08:00:00', endDate: '2027-03-12T20:00:00' });
-    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    const info = eventDayInfo(e, DateTime.local(y, m, d, 12));
-    expect(info).toEqual(running === null ? null : [running, 3]);
-  });
-
-  it('a one-day event without an end date is day 1/1 on its date only', () => {
-    const e = event({ startDate: '2027-03-10T08:00:00' });
-    expect(eventDayInfo(e, DateTime.local(2027, 3, 10, 23))).toEqual([1, 1]);
-    expect(eventDayInfo(e, DateTime.local(2027, 3, 11, 1))).toBeNull();
   });
 
   it('tickets live on the platform site under the event id', () => {

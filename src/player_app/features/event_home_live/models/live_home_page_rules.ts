@@ -1,6 +1,6 @@
-// What the live home's own pieces derive: the hero's flags and day of play, whether the nations
+// What the live home's own pieces derive: the hero's flags, whether the nations
 // are placed, the ticket page and the support contacts.
-import type { DateTime, EventData, TenantSupport } from '../../../../shared_models/index';
+import type { EventData, TenantSupport } from '../../../../shared_models/index';
 
 function labelMapOf(event: EventData, blockId: string): Record<string, unknown> | null {
   const labels = event.delegationConfig?.blockLabels as Record<string, unknown> | undefined;
@@ -26,20 +26,6 @@ export function heroCountryCodes(event: EventData): string[] {
 export function liveNationsPlaced(event: EventData): boolean {
   const config = event.delegationConfig;
   return config?.enabled === true && config.blocks.length >= 8;
-}
-
-function dayNumber(d: { year: number; month: number; day: number }): number {
-  return Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
-}
-
-/** (running day, number of days) while the event is on; null before, after or without dates. */
-export function eventDayInfo(event: EventData, now: DateTime): readonly [number, number] | null {
-  const start = event.startDate;
-  if (!start) return null;
-  const first = dayNumber(start);
-  const running = dayNumber(now.toLocal()) - first + 1;
-  const days = dayNumber(event.endDate ?? start) - first + 1;
-  return running >= 1 && running <= days ? [running, days] : null;
 }
 
 /** The event's ticket page on the platform's public web site. */

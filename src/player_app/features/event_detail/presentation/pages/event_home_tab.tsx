@@ -40,10 +40,9 @@ import {
   ZolGlyph,
   ZolGradientHeading,
 } from '../../../../../ui_kit/widgets';
-import { activeEventIdProvider } from '../../../../app/active_event_id_provider';
 import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
 import { openExternalUrl } from '../../../../app/navigation/external_links';
-import { openTournamentHub } from '../../../../app/navigation/navigation_functions';
+import { leaveEvent, openTournamentHub } from '../../../../app/navigation/navigation_functions';
 import { resolveMediaUrl } from '../../../../app/resolve_media_url';
 import { useShell, useShellRegistry } from '../../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
@@ -55,7 +54,7 @@ import {
 } from '../../../home/presentation/widgets/event_sections';
 import { EventLiveHome } from '../../../event_home_live/presentation/pages/live_event_home_page';
 import { RegistrationCategoryPage } from '../../../registration/presentation/pages/registration_category_page';
-import { landingNotificationPermissionProvider } from '../../providers/landing_providers';
+import { notificationPermissionGrantedProvider } from '../../../notifications/providers/fcm_registration_provider';
 import {
   mapsSearchUrl,
   registrationSlotOf,
@@ -88,7 +87,7 @@ function errorText(error: unknown): string {
 /** The Home tab of an opened event; its exit clears the active event. */
 export function EventHomeTab() {
   const store = useStore();
-  return <EventDetailView onExit={() => store.set(activeEventIdProvider, null)} />;
+  return <EventDetailView onExit={() => leaveEvent(store)} />;
 }
 
 export function EventDetailView({ onExit }: { onExit?: (() => void) | undefined }) {
@@ -159,7 +158,7 @@ function ExitToHubButton({ onExit }: { onExit: () => void }) {
     <Tooltip title={t.landingBackToEvents}>
       <IconButton
         aria-label={t.landingBackToEvents}
-        data-testid="landing-exit"
+        data-testid="back-to-events"
         onClick={onExit}
         sx={{ minWidth: 48, minHeight: 48 }}
       >
@@ -278,7 +277,7 @@ function RegistrationSlot({
 function RegistrationSoonNote({ event, nowMs }: { event: EventData; nowMs: number }) {
   const c = useAppColors();
   const t = useAppLocalizations();
-  const permission = useProvider(landingNotificationPermissionProvider);
+  const permission = useProvider(notificationPermissionGrantedProvider);
   if (permission.state !== 'data' || permission.value !== false) return null;
   return (
     <div

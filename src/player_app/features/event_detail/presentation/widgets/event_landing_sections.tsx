@@ -8,7 +8,6 @@ import { latestValue, type AsyncValue } from '../../../../../core/state';
 import { CurrentEventScope, useProvider } from '../../../../../core/state/provider_hooks';
 import { delegationStandingsProvider } from '../../../../../services/providers/delegation_providers';
 import {
-  Delegation,
   EventDataSections,
   type EventData,
   type TournamentCategory,
@@ -32,7 +31,7 @@ import { openTournamentHub } from '../../../../app/navigation/navigation_functio
 import { useShell } from '../../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { DelegationsPage } from '../../../delegations/presentation/pages/delegations_page';
-import { DelegationFlag } from '../../../delegations/presentation/widgets/delegation_flag';
+import { DelegationFlagBadge } from '../../../tournament/presentation/widgets/delegation_flag_badge';
 import {
   countersOf,
   glassStatsOf,
@@ -322,9 +321,6 @@ export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
   if (!standings || !standings.enabled || standings.teamRows.length === 0) return null;
   const rows = standings.teamRows.slice(0, PREVIEW_ROWS);
   const played = matchesPlayedOf(standings.teamRows);
-  const delegationOf = (id: string, name: string) =>
-    standings.delegations.find((d) => d.id === id) ??
-    new Delegation({ id, name, block: standings.blockOf.get(id) ?? null });
   return (
     <section
       data-testid="landing-head-to-head"
@@ -351,10 +347,10 @@ export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
             row={row}
             first={i === 0}
             flag={
-              <DelegationFlag
-                delegation={delegationOf(row.delegationId, row.name)}
+              <DelegationFlagBadge
+                id={row.delegationId}
                 config={standings.config}
-                size={24}
+                blockOf={standings.blockOf}
               />
             }
           />

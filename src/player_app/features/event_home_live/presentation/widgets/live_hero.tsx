@@ -10,7 +10,8 @@ import { HIDDEN_BRANDING_TITLE } from '../../../../app/flavor_brand';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { eventHeroImageUrl } from '../../../home/models/event_images';
 import { formatEventDateRange } from '../../../home/models/event_presentation';
-import { eventDayInfo, heroCountryCodes } from '../../models/live_home_page_rules';
+import { eventDayInfo, LivePulseDot } from '../../index';
+import { heroCountryCodes } from '../../models/live_home_page_rules';
 
 const FLAG_LIMIT = 22;
 
@@ -48,10 +49,7 @@ function LiveNowPill() {
         letterSpacing: 1,
       }}
     >
-      <span
-        aria-hidden
-        style={{ width: 6, height: 6, borderRadius: '50%', background: cssOf(c.error) }}
-      />
+      <LivePulseDot diameter={6} color={c.error} />
       {t.liveNow}
     </span>
   );

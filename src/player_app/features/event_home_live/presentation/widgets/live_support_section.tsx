@@ -8,10 +8,11 @@ import { latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { tenantConfigProvider } from '../../../../../services/providers/tenant_config_providers';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
-import { useZolSnack, ZolSectionHeader } from '../../../../../ui_kit/widgets';
+import { useZolSnack } from '../../../../../ui_kit/widgets';
 import { useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
 import { openContactUrl } from '../../../../app/navigation/external_links';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { LiveHomeSection } from '../../index';
 import { liveSupportContactsOf } from '../../models/live_home_page_rules';
 
 function ContactTile({
@@ -101,12 +102,11 @@ export function LiveSupportSection() {
     }
   };
   return (
-    <section
-      data-testid="live-support"
-      aria-label={t.liveSupportTitle}
-      style={{ padding: '48px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}
+    <LiveHomeSection
+      testId="live-support"
+      eyebrow={t.liveSupportEyebrow}
+      title={t.liveSupportTitle}
     >
-      <ZolSectionHeader eyebrow={t.liveSupportEyebrow} title={t.liveSupportTitle} />
       <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: 0 }}>
         {t.liveSupportBody}
       </p>
@@ -130,6 +130,6 @@ export function LiveSupportSection() {
           />
         ) : null}
       </div>
-    </section>
+    </LiveHomeSection>
   );
 }
