@@ -37,7 +37,7 @@ const places: readonly Place[] = [
       await selectedTab(p, 'home');
       await expect(p.getByTestId('back-to-events')).toBeVisible();
       await expect(
-        p.getByRole('heading', { name: 'Giải Pickleball Mở rộng TP.HCM' }),
+        p.getByRole('heading', { level: 1, name: 'Giải Pickleball Mở rộng TP.HCM' }),
       ).toBeVisible();
     },
   },

@@ -30,7 +30,14 @@ test('a cold start lands on the hub; filters and search narrow the list', async 
   // Upcoming-ish by priority, then start: the featured live event stays in the list.
   await expect
     .poll(() => rowIds(page, 'hub-list'))
-    .toEqual(['hcm-open-2026', 'vantor-open-2026', 'danang-cup-2027', 'hanoi-masters-2027']);
+    .toEqual([
+      'hcm-open-2026',
+      'vantor-open-2026',
+      'sea-team-cup-2027',
+      'danang-cup-2027',
+      'vungtau-open-2027',
+      'hanoi-masters-2027',
+    ]);
   await expectNoAxeViolations(page);
 
   await page.getByTestId('hub-filter-past').click();
