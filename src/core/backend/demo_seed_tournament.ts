@@ -20,6 +20,7 @@ import {
   generateRoundRobin,
   generateSingleElimination,
 } from '../../shared_logic/index';
+import { demoCourtOneRallies } from './demo_seed_schedule';
 
 export interface TournamentSeedDocument {
   readonly path: string;
@@ -575,6 +576,10 @@ function playCategory(
         const referee = REFEREES[(courtNumber - 1) % REFEREES.length]!;
         data.assignedRefereeId = `ref-${courtNumber}`;
         data.assignedRefereeName = referee;
+        if (courtNumber === 1 && data.status === 'live') {
+          const live = data.liveScore as { currentGame: { scoreA: number; scoreB: number } };
+          Object.assign(data, demoCourtOneRallies(live.currentGame));
+        }
       }
     }
     return { data, courtNumber, inPlay };

@@ -42,14 +42,22 @@ describe('the demo live event', () => {
     const { store, read } = await demo();
     const event = await read(eventByIdProvider(E));
     expect(event!.name).toBeTruthy();
-    expect(await read(categoriesByEventProvider(E))).toHaveLength(6);
+    expect(await read(categoriesByEventProvider(E))).toHaveLength(7);
     const entries = await read(entriesByEventProvider(E));
     expect(entries.length).toBeGreaterThanOrEqual(30);
     expect(entries.every((e) => e.status === 'confirmed' && e.paymentStatus === 'paid')).toBe(true);
     expect(await read(publicEntriesByEventProvider(E))).toHaveLength(entries.length);
     const stored = await store.getDocs(collection(`events/${E}/matches`));
     const unfiltered = [];
-    for (const bracket of ['MD-OPEN', 'WD-OPEN', 'XD-35', 'MD-PRO', 'WD-PRO', 'XD-SENIORS']) {
+    for (const bracket of [
+      'MD-OPEN',
+      'WD-OPEN',
+      'XD-35',
+      'MD-PRO',
+      'WD-PRO',
+      'XD-SENIORS',
+      'TEAM-OPEN',
+    ]) {
       unfiltered.push(
         ...(await read(
           matchesByBracketProvider({ eventId: E, bracketId: `${bracket}____default` }),
@@ -64,6 +72,7 @@ describe('the demo live event', () => {
     expect((await read(bracketsByEventProvider(E))).map((b) => b.id)).toEqual([
       'MD-OPEN____default',
       'MD-PRO____default',
+      'TEAM-OPEN____default',
       'WD-OPEN____default',
       'WD-PRO____default',
       'XD-SENIORS____default',
@@ -86,7 +95,7 @@ describe('the demo live event', () => {
     const numbers = onCourt.map((m) => m.courtNumber);
     expect(new Set(numbers).size).toBe(onCourt.length);
     const courts = await read(courtsByEventProvider(E));
-    expect(courts).toHaveLength(8);
+    expect(courts).toHaveLength(9);
     for (const m of onCourt) {
       expect(courts.find((c) => c.courtNumber === m.courtNumber)!.currentMatchId).toBe(m.id);
     }

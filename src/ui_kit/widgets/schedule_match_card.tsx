@@ -21,6 +21,8 @@ export interface ScheduleMatchCardProps {
   readonly bWon: boolean;
   readonly badgeLabel?: string | null | undefined;
   readonly badgeColor?: Argb | null | undefined;
+  /** The live badge's text in the user's language; the badge's default otherwise. */
+  readonly liveLabel?: string | undefined;
   readonly onTap: () => void;
   readonly testId?: string | undefined;
 }
@@ -66,6 +68,7 @@ export function ScheduleMatchCard({
   bWon,
   badgeLabel,
   badgeColor,
+  liveLabel,
   onTap,
   testId,
 }: ScheduleMatchCardProps) {
@@ -117,7 +120,7 @@ export function ScheduleMatchCard({
             gap: 4,
           }}
         >
-          {isLive ? <StatusBadge variant="live" /> : null}
+          {isLive ? <StatusBadge variant="live" text={liveLabel} /> : null}
           {badgeLabel ? <CourtChip label={badgeLabel} color={badgeColor ?? null} /> : null}
           <CourtChip label={courtLabel} color={null} />
         </div>
@@ -238,7 +241,7 @@ function CourtChip({ label, color }: { label: string; color: Argb | null }) {
     <span
       data-chip
       style={{
-        ...ZolType.body(11, { weight: 600, color: color ?? c.textSecondary }),
+        ...ZolType.body(11, { weight: 600, color: color ?? c.onSurfaceVariant }),
         background: cssOf(color != null ? withAlpha(color, 0.15) : c.surfaceContainer),
         borderRadius: 12,
         padding: '3px 8px',

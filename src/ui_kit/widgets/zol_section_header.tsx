@@ -7,7 +7,8 @@ function Eyebrow({ text }: { text: string }) {
   return (
     <p
       style={{
-        ...ZolType.body(12, { weight: 700, color: c.primary }),
+        // The accent's text shade: the accent itself is too light for small text in light mode.
+        ...ZolType.body(12, { weight: 700, color: c.accentText }),
         letterSpacing: 3,
         textTransform: 'uppercase',
         margin: 0,

@@ -6,6 +6,7 @@ import { DelegationsView } from '../delegations/presentation/pages/delegations_p
 import type { TournamentTrack } from '../../../shared_logic/index';
 import { BracketView } from './presentation/widgets/bracket_view';
 import { EntriesView } from './presentation/widgets/entries_view';
+import { ScheduleView } from './presentation/pages/schedule_view';
 import { StandingsView } from './presentation/widgets/standings_view';
 
 type NoProps = Record<never, never>;
@@ -30,7 +31,7 @@ export const tournamentViews: {
   [K in TournamentViewKey]: ComponentType<TournamentViewProps[K]> | null;
 } = {
   bracketView: BracketView,
-  scheduleView: null,
+  scheduleView: ScheduleView,
   standingsView: StandingsView,
   entriesView: EntriesView,
   liveScoreView: lazy(() =>

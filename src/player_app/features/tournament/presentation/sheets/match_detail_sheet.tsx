@@ -293,7 +293,7 @@ function MatchTimelineSection({
     >
       <h3
         style={{
-          ...ZolType.body(12, { weight: 800, color: c.textMuted }),
+          ...ZolType.body(12, { weight: 800, color: c.onSurfaceVariant }),
           margin: 0,
           textTransform: 'uppercase',
           letterSpacing: 1,
@@ -363,8 +363,10 @@ const TimelineRow = memo(function TimelineRow({
   return (
     <div data-timeline-mark style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {hairline}
-      <ZolGlyph codePoint={mark.glyph} size={14} color={c.textMuted} />
-      <span style={{ ...ZolType.body(12, { weight: 600, color: c.textMuted }), flex: 'none' }}>
+      <ZolGlyph codePoint={mark.glyph} size={14} color={c.onSurfaceVariant} />
+      <span
+        style={{ ...ZolType.body(12, { weight: 600, color: c.onSurfaceVariant }), flex: 'none' }}
+      >
         {mark.label}
       </span>
       {hairline}
@@ -404,8 +406,10 @@ function InfoRow({ glyph, label, value }: { glyph: number; label: string; value:
         borderBottom: `1px solid ${cssOf(withAlpha(c.border, 0.6))}`,
       }}
     >
-      <ZolGlyph codePoint={glyph} size={18} color={c.textSecondary} />
-      <span style={{ ...ZolType.body(14, { color: c.textSecondary }), flex: 'none' }}>{label}</span>
+      <ZolGlyph codePoint={glyph} size={18} color={c.onSurfaceVariant} />
+      <span style={{ ...ZolType.body(14, { color: c.onSurfaceVariant }), flex: 'none' }}>
+        {label}
+      </span>
       <span
         style={{
           ...ZolType.body(14, { weight: 600, color: c.onSurface }),

@@ -1,0 +1,214 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devMergeDoc, expectNoAxeViolations, openApp, settle } from './hub_helpers';
+
+// The schedule of the demo live event, its match sheet and its team-tie page, at a phone
+// viewport on the local backend. The event is put in its tournament phase first, whose event
+// tab opens on the schedule.
+// Reduced motion stills the live badges' pulse, so the page can settle for axe and screenshots.
+test.use({ locale: 'en-US', reducedMotion: 'reduce' });
+
+const EVENT = 'hcm-open-2026';
+const TIE = 'TEAM-OPEN____default__m0';
+const shots = 'test-results/schedule';
+
+async function openSchedule(page: Page, theme?: 'light' | 'dark') {
+  await openApp(page, theme);
+  await devMergeDoc(page, `events/${EVENT}`, { status: 'TOURNAMENT_READY' });
+  await page.getByTestId('hub-filter-all').click();
+  const row = page.getByTestId(`event-row-${EVENT}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('nav-dynamic').click();
+  await expect(page.getByTestId('schedule-view')).toBeVisible();
+  await expect(page.locator('[data-testid^="schedule-card-"]').first()).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="schedule-card-"]');
+const dayHeaders = (page: Page) =>
+  page
+    .locator('[data-day-header]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-day-header')));
+
+async function applyFilters(
+  page: Page,
+  pick: (sheet: ReturnType<Page['getByTestId']>) => Promise<void>,
+) {
+  await page.getByTestId('schedule-filter-button').click();
+  const sheet = page.getByTestId('schedule-filter-sheet');
+  await expect(sheet).toBeVisible();
+  await pick(sheet);
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function courtOneMatch(page: Page): Promise<string> {
+  return page.evaluate(async (event) => {
+    const dev = (
+      window as unknown as {
+        __trelvoDev: { getDoc(p: string): Promise<Record<string, unknown> | null> };
+      }
+    ).__trelvoDev;
+    return (await dev.getDoc(`events/${event}/courts/court-1`))!.currentMatchId as string;
+  }, EVENT);
+}
+
+test('the schedule searches, filters, and switches between order of play and by day', async ({
+  page,
+}) => {
+  await openSchedule(page);
+  // About a screen of cards is in the page, not the whole event.
+  expect(await cards(page).count()).toBeLessThan(15);
+  expect(await dayHeaders(page)).toHaveLength(1);
+  await expect(page.locator('[data-court-header]').first()).toContainText('Court 1');
+  await expectNoAxeViolations(page);
+
+  const search = page.getByTestId('schedule-search');
+  await search.fill('  somCHAI ');
+  // Both ties where Somchai plays stand as one card each (their first matching rubber, as the
+  // ties' own matches name only the teams), counting the rubbers that matched.
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).toContainText('1 match');
+  await expect(cards(page).last()).toContainText('1 match');
+
+  await search.fill('no such player');
+  await expect(page.getByText('No matches fit the filters')).toBeVisible();
+  await search.fill('');
+
+  await applyFilters(page, async (sheet) => {
+    await sheet.getByRole('button', { name: 'Nhà thi đấu Rạch Miễu' }).click();
+    await sheet.getByRole('button', { name: 'By day' }).click();
+  });
+  await expect(page.getByTestId('schedule-filter-button')).toHaveAttribute('data-count', '1');
+  await expect(page.locator('[data-court-header]')).toHaveCount(0);
+  await expect.poll(() => dayHeaders(page)).toHaveLength(3);
+  // Tomorrow's tie without lineups, yesterday's decided tie and today's live one.
+  await expect(cards(page)).toHaveCount(3);
+  const live = page.getByTestId(`schedule-card-${TIE}`);
+  await expect(live).toHaveAttribute('data-live', 'true');
+  await expect(live.locator('[data-score="A"]')).toHaveText('1');
+  await expect(live.locator('[data-score="B"]')).toHaveText('1');
+  await expect(live).toContainText('LIVE');
+  await settle(page);
+  await page.screenshot({ path: `${shots}/schedule-venue-by-day-dark.png` });
+  await expectNoAxeViolations(page);
+
+  // Reset keeps the search text; Apply keeps it too.
+  await search.fill('Malaysia');
+  await applyFilters(page, async (sheet) => {
+    await sheet.getByRole('button', { name: 'Reset' }).click();
+  });
+  await expect(search).toHaveValue('Malaysia');
+  await expect(page.getByTestId('schedule-filter-button')).toHaveAttribute('data-count', '0');
+  await expect(page.locator('[data-court-header]').first()).toBeVisible();
+
+  // Clear filters empties the search as well.
+  await applyFilters(page, async (sheet) => {
+    await sheet.getByRole('button', { name: 'Today' }).click();
+  });
+  await search.fill('zzz');
+  await page.getByRole('button', { name: 'Clear filters' }).click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByTestId('schedule-filter-button')).toHaveAttribute('data-count', '0');
+});
+
+test('a live match opens its sheet, which follows a score written from another tab', async ({
+  page,
+  context,
+}) => {
+  await openSchedule(page);
+  const { id, team } = await courtOneMatch(page);
+  await page.getByTestId('schedule-search').fill(team);
+  await page.getByTestId(`schedule-card-${id}`).click();
+  const sheet = page.getByTestId('match-detail-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('LIVE');
+  await expect(sheet.getByTestId('match-score-chips')).toContainText('11-8');
+  await expect(sheet.getByRole('button', { name: 'Show earlier' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Watch stream' })).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  const other = await context.newPage();
+  await openApp(other);
+  await devMergeDoc(other, `events/${EVENT}/matches/${id}`, {
+    liveScore: { currentGame: { scoreA: 10, scoreB: 9 }, games: [{ scoreA: 11, scoreB: 8 }] },
+  });
+  await expect(sheet.locator('[data-current-game]')).toHaveText('10-9');
+  await other.close();
+
+  await sheet.getByRole('button', { name: 'Show earlier' }).click();
+  await expect(sheet.getByText('Game 1 start')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Collapse' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/match-sheet-dark.png` });
+});
+
+test('a tie opens its page with the rubbers in discipline order; a rubber opens its sheet', async ({
+  page,
+}) => {
+  await openSchedule(page);
+  await page.getByTestId('schedule-search').fill('Việt Nam');
+  await page.getByTestId(`schedule-card-${TIE}`).click();
+  const tie = page.getByTestId('team-tie-page');
+  await expect(tie).toBeVisible();
+  await expect(tie.getByTestId('tie-tally')).toHaveText('1 – 1');
+  await expect(tie.getByTestId('tie-header')).toContainText('5 matches');
+  const rubbers = tie.getByTestId('tie-rubber');
+  await expect(rubbers).toHaveCount(5);
+  await expect(rubbers.locator('[data-discipline]')).toHaveText([
+    "Men's Doubles",
+    "Women's Doubles",
+    "Men's Singles",
+    "Women's Singles",
+    'Mixed Doubles',
+  ]);
+  await expectNoAxeViolations(page);
+  await settle(page);
+  await page.screenshot({ path: `${shots}/tie-page-dark.png` });
+
+  await rubbers.last().click();
+  const sheet = page.getByTestId('match-detail-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('LIVE');
+  await expect(sheet.locator('[data-current-game]')).toHaveText('6-4');
+  await expectNoAxeViolations(page);
+});
+
+test.describe('in Vietnamese at 390 by 844', () => {
+  test.use({ locale: 'vi-VN', viewport: { width: 390, height: 844 } });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the schedule, a tie page and a sheet in the ${theme} theme, in Vietnamese`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await openSchedule(page, theme);
+      await expect(page.getByPlaceholder('Tìm vận động viên / đội')).toBeVisible();
+      await settle(page);
+      await page.screenshot({ path: `${shots}/schedule-${theme}-vi.png` });
+      await expectNoAxeViolations(page);
+
+      await page.getByTestId('schedule-filter-button').click();
+      await expect(page.getByTestId('schedule-filter-sheet')).toContainText('Lịch theo sân');
+      await settle(page);
+      await page.screenshot({ path: `${shots}/filters-${theme}-vi.png` });
+      await expectNoAxeViolations(page);
+      await page.getByRole('button', { name: 'Đóng' }).click();
+
+      await page.getByTestId('schedule-search').fill('Malaysia');
+      await page.getByTestId('schedule-card-TEAM-OPEN____default__m10').click();
+      await expect(page.getByTestId('team-tie-page')).toContainText('Chưa xếp đội hình');
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+      await page.getByTestId('schedule-card-TEAM-OPEN____default__m6').click();
+      await expect(page.getByTestId('tie-tally')).toHaveText('2 – 1');
+      await settle(page);
+      await page.screenshot({ path: `${shots}/tie-page-${theme}-vi.png` });
+      await expectNoAxeViolations(page);
+
+      await page.getByTestId('tie-rubber').first().click();
+      await expect(page.getByTestId('match-detail-sheet')).toContainText('HOÀN THÀNH');
+      await settle(page);
+      await page.screenshot({ path: `${shots}/sheet-${theme}-vi.png` });
+      await expectNoAxeViolations(page);
+    });
+  }
+});

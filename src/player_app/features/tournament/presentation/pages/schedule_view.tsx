@@ -1,0 +1,663 @@
+// The match schedule of the event in scope: a search box and a filter button over one long,
+// virtualized list of match cards, as an order of play (day, then court) or by day. A tap opens
+// the match sheet, or the tie's page for a team match.
+import { memo, useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Search from '@mui/icons-material/Search';
+import { useStore } from 'jotai';
+import {
+  asyncData,
+  currentEventIdProvider,
+  invalidate,
+  latestValue,
+  notifierOf,
+  provider,
+  refresh,
+  type AsyncValue,
+} from '../../../../../core/state';
+import { useNotifier, useProvider } from '../../../../../core/state/provider_hooks';
+import { currentUserProvider } from '../../../../../core/providers/auth_providers';
+import { platformProvider } from '../../../../../core/providers/platform_provider';
+import { venuesByEventProvider } from '../../../../../services/providers/court_providers';
+import {
+  categoriesByEventProvider,
+  eventByIdProvider,
+} from '../../../../../services/providers/event_providers';
+import {
+  bracketsByEventProvider,
+  matchesByEventProvider,
+} from '../../../../../services/providers/match_providers';
+import { myEntryIdsProvider } from '../../../../../services/providers/my_match_providers';
+import { isTierInTrack, type TournamentTrack } from '../../../../../shared_logic/index';
+import {
+  DateTime,
+  type EventDelegationConfig,
+  type TournamentCategory,
+  type TournamentMatch,
+} from '../../../../../shared_models/index';
+import { cssOf, useAppColors, ZolType, type Argb } from '../../../../../ui_kit/theme';
+import {
+  ScheduleMatchCard,
+  ZolEmptyState,
+  ZolErrorState,
+  ZolGlyph,
+  ZolPagedListView,
+  ZolSectionHeader,
+  ZolSkeletonList,
+} from '../../../../../ui_kit/widgets';
+import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { delegationDisplayName } from '../../models/delegation_blocks';
+import { matchEntryName } from '../../models/match_detail_rules';
+import {
+  activeFilterCount,
+  applyScheduleFilters,
+  buildOrderOfPlay,
+  categoryLabel,
+  collapseTies,
+  dayLabel,
+  distinctDays,
+  distinctFormats,
+  distinctTiers,
+  groupMatchesByDay,
+  hasScheduledOrderOfPlay,
+  isLiveState,
+  isMineMatch,
+  isPlaceholderEntry,
+  localTimeText,
+  roundBadgeFor,
+  tieKeyOf,
+  trackTierOf,
+  type TieSummary,
+} from '../../models/schedule_filtering';
+import { gamesWon } from '../../models/team_tie_rules';
+import { courtVenueLabel } from '../../models/tournament_label_l10n';
+import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
+import { openTournamentMatch } from '../open_tournament_match';
+import { openScheduleFilterSheet } from '../widgets/schedule_filter_sheet';
+
+const EMPTY_GLYPH = 0xf00f5;
+const NO_MATCH_GLYPH = 0xf14ef;
+const FILTER_GLYPH = 0xf1542;
+const COURT_GLYPH = 0xf1b03;
+
+const noEntryIds = provider<AsyncValue<ReadonlySet<string>>>(() => asyncData(new Set()), {
+  debugLabel: 'noEntryIdsProvider',
+});
+const none: readonly never[] = [];
+
+export function ScheduleView({ track = null }: { track?: TournamentTrack | null }) {
+  const eventId = useProvider(currentEventIdProvider);
+  if (eventId === null) return <EmptySchedule />;
+  return <EventSchedule eventId={eventId} track={track} />;
+}
+
+function EmptySchedule() {
+  const t = useAppLocalizations();
+  return (
+    <div data-testid="schedule-empty" style={{ height: '100%' }}>
+      <ZolEmptyState icon={EMPTY_GLYPH} title={t.scheduleAnnouncedLater} />
+    </div>
+  );
+}
+
+function tiersById(
+  categories: readonly TournamentCategory[],
+  brackets: readonly { id: string; categoryId: string }[],
+) {
+  const categoryTiers = new Map<string, string>();
+  for (const c of categories) if (c.tier != null) categoryTiers.set(c.id, c.tier);
+  const bracketTiers = new Map<string, string>();
+  for (const b of brackets) {
+    const tier = categoryTiers.get(b.categoryId);
+    if (tier !== undefined) bracketTiers.set(b.id, tier);
+  }
+  return { categoryTiers, bracketTiers };
+}
+
+function EventSchedule({ eventId, track }: { eventId: string; track: TournamentTrack | null }) {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const matches = useProvider(matchesByEventProvider(eventId));
+  const categories = latestValue(useProvider(categoriesByEventProvider(eventId))) ?? none;
+  const brackets = latestValue(useProvider(bracketsByEventProvider(eventId))) ?? none;
+  const list = latestValue(matches);
+  // Track and placeholder steps: what the body shows and filters.
+  const displayable = useMemo(() => {
+    if (list === undefined) return undefined;
+    let kept: readonly TournamentMatch[] = list;
+    if (track !== null) {
+      const { categoryTiers, bracketTiers } = tiersById(categories, brackets);
+      kept = kept.filter((m) => isTierInTrack(trackTierOf(m, bracketTiers, categoryTiers), track));
+    }
+    return kept.filter((m) => !isPlaceholderEntry(m.entryA) && !isPlaceholderEntry(m.entryB));
+  }, [list, track, categories, brackets]);
+
+  let content;
+  if (displayable !== undefined) {
+    content =
+      displayable.length === 0 ? (
+        <EmptySchedule />
+      ) : (
+        <ScheduleBody
+          eventId={eventId}
+          matches={displayable}
+          track={track}
+          categories={categories}
+        />
+      );
+  } else if (matches.state === 'error') {
+    content = (
+      <ZolErrorState
+        message={t.scheduleLoadError}
+        onRetry={() => invalidate(store, matchesByEventProvider(eventId))}
+      />
+    );
+  } else {
+    content = (
+      <div data-testid="schedule-loading" style={{ padding: 24 }}>
+        <ZolSkeletonList count={4} />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="schedule-view"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+type ViewChoice = 'orderOfPlay' | 'byDay' | null;
+
+type ScheduleRow =
+  | { readonly kind: 'day'; readonly key: string; readonly label: string }
+  | { readonly kind: 'court'; readonly key: string; readonly label: string }
+  | {
+      readonly kind: 'match';
+      readonly key: string;
+      readonly match: TournamentMatch;
+      readonly summary: TieSummary | null;
+    };
+
+function useEntryIds(eventId: string): { ids: ReadonlySet<string>; hasProfile: boolean } {
+  const user = latestValue(useProvider(currentUserProvider)) ?? null;
+  const ids = useProvider(user ? myEntryIdsProvider({ eventId, uid: user.uid }) : noEntryIds);
+  return { ids: latestValue(ids) ?? emptyIds, hasProfile: user !== null };
+}
+
+const emptyIds: ReadonlySet<string> = new Set();
+
+function ScheduleBody({
+  eventId,
+  matches,
+  track,
+  categories,
+}: {
+  eventId: string;
+  matches: readonly TournamentMatch[];
+  track: TournamentTrack | null;
+  categories: readonly TournamentCategory[];
+}) {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const lang = t.localeName;
+  const [filters, notifier] = useNotifier(scheduleFiltersProvider);
+  const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
+  const event = latestValue(useProvider(eventByIdProvider(eventId)));
+  const config = event?.delegationConfig ?? null;
+  const { ids: entryIds, hasProfile } = useEntryIds(eventId);
+  const [choice, setChoice] = useState<ViewChoice>(null);
+
+  const categoriesById = useMemo(() => new Map(categories.map((c) => [c.id, c])), [categories]);
+  const labels = useMemo(
+    () => new Map(categories.map((c) => [c.id, categoryLabel(c, lang)])),
+    [categories, lang],
+  );
+  const hasOrderOfPlay = useMemo(() => hasScheduledOrderOfPlay(matches), [matches]);
+  const orderOfPlay = hasOrderOfPlay && choice !== 'byDay';
+
+  const rows = useMemo(
+    () =>
+      scheduleRows(
+        applyScheduleFilters(matches, filters, entryIds, categoriesById),
+        orderOfPlay,
+        t,
+      ),
+    [matches, filters, entryIds, categoriesById, orderOfPlay, t],
+  );
+
+  // The tap handler stays the same function, so cards that did not change don't render again.
+  const context = useRef({ categoriesById, labels, entryIds, config });
+  context.current = { categoriesById, labels, entryIds, config };
+  const onOpen = useCallback(
+    (match: TournamentMatch) => {
+      const ctx = context.current;
+      void openTournamentMatch(navigator, {
+        eventId,
+        match,
+        category: ctx.categoriesById.get(match.categoryId) ?? null,
+        isMine: isMineMatch(match, ctx.entryIds),
+        categoryLabel: ctx.labels.get(match.categoryId) ?? null,
+        delegationConfig: ctx.config,
+      });
+    },
+    [navigator, eventId],
+  );
+
+  const openFilters = async () => {
+    const offered =
+      track === null ? categories : categories.filter((c) => isTierInTrack(c.tier, track));
+    const opened = filters;
+    const result = await openScheduleFilterSheet(
+      navigator,
+      {
+        filters,
+        options: {
+          days: distinctDays(matches),
+          venues,
+          formats: distinctFormats(offered, lang),
+          tiers: distinctTiers(offered, lang),
+        },
+        hasProfile,
+        hasOrderOfPlay,
+        orderOfPlay,
+        today: DateTime.fromEpochMs(store.get(platformProvider).clock.nowMs()),
+      },
+      t.scheduleFilters,
+    );
+    if (!result) return;
+    const current = notifierOf(store, scheduleFiltersProvider);
+    current.replace(result.filters.copyWith({ query: opened.query }));
+    if (hasOrderOfPlay) setChoice(result.orderOfPlay ? 'orderOfPlay' : 'byDay');
+  };
+
+  const itemBuilder = (row: ScheduleRow) => (
+    <RowView row={row} orderOfPlay={orderOfPlay} labels={labels} config={config} onOpen={onOpen} />
+  );
+
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 24px' }}>
+        <SearchBox query={filters.query} onChanged={(q) => notifier.setQuery(q)} />
+        <FilterButton count={activeFilterCount(filters)} onTap={() => void openFilters()} />
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ZolPagedListView<ScheduleRow>
+          items={rows}
+          itemKey={(row) => row.key}
+          itemBuilder={itemBuilder}
+          estimatedRowHeight={190}
+          onRefresh={() => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined)}
+          errorMessage={t.scheduleLoadError}
+          empty={
+            <ZolEmptyState
+              icon={NO_MATCH_GLYPH}
+              title={t.scheduleNoMatchFilters}
+              actionLabel={t.scheduleClearFilters}
+              onAction={() => notifier.clear()}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
+function scheduleRows(
+  filtered: readonly TournamentMatch[],
+  orderOfPlay: boolean,
+  t: AppLocalizations,
+): ScheduleRow[] {
+  const { summaries, matches } = collapseTies(filtered);
+  const rows: ScheduleRow[] = [];
+  const matchRow = (m: TournamentMatch): ScheduleRow => ({
+    kind: 'match',
+    key: `m:${m.id}`,
+    match: m,
+    summary: summaries.get(tieKeyOf(m)) ?? null,
+  });
+  if (orderOfPlay) {
+    for (const day of buildOrderOfPlay(matches)) {
+      const label = dayLabel(day.day);
+      rows.push({ kind: 'day', key: `d:${day.day.epochMs}`, label });
+      for (const court of day.courts) {
+        const text = courtText(court.matches[0]!, t);
+        rows.push({
+          kind: 'court',
+          key: `c:${day.day.epochMs}:${court.courtKey}`,
+          label: text === '—' ? t.scheduleNoCourt : text,
+        });
+        for (const m of court.matches) rows.push(matchRow(m));
+      }
+    }
+    return rows;
+  }
+  for (const group of groupMatchesByDay(matches, t.scheduleNotScheduled)) {
+    rows.push({ kind: 'day', key: `d:${group.label}`, label: group.label });
+    for (const m of group.matches) rows.push(matchRow(m));
+  }
+  return rows;
+}
+
+function courtText(match: TournamentMatch, t: AppLocalizations): string {
+  const label = courtVenueLabel(match, t);
+  return label !== '' ? label : '—';
+}
+
+/** A team's name: its delegation's label, else its team name, else the tie side's, else TBD. */
+function teamName(
+  match: TournamentMatch,
+  side: 'A' | 'B',
+  config: EventDelegationConfig | null,
+  t: AppLocalizations,
+): string {
+  const entry = side === 'A' ? match.entryA : match.entryB;
+  const byEntry = matchEntryName(entry, config, t.localeName);
+  if (byEntry !== null) return byEntry;
+  const tieSide = side === 'A' ? match.sideA : match.sideB;
+  if (tieSide) {
+    const delegation = delegationDisplayName(tieSide.delegationId, config, t.localeName);
+    if (delegation !== null) return delegation;
+    if (tieSide.name.trim() !== '') return tieSide.name.trim();
+  }
+  return t.scheduleTbd;
+}
+
+interface CardFields {
+  readonly timeLabel: string;
+  readonly subtitle: string;
+  readonly courtLabel: string;
+  readonly teamA: string;
+  readonly teamB: string;
+  readonly scoreA: number | null;
+  readonly scoreB: number | null;
+  readonly isLive: boolean;
+  readonly isFinished: boolean;
+  readonly aWon: boolean;
+  readonly bWon: boolean;
+  readonly badgeLabel: string | null;
+  readonly badgeColor: Argb | null;
+  readonly liveLabel: string;
+}
+
+function plainScore(match: TournamentMatch, live: boolean): readonly [number, number] | null {
+  if (live) {
+    const game = match.liveScore?.currentGame;
+    return game ? [game.scoreA, game.scoreB] : null;
+  }
+  return match.scores.length > 0 ? gamesWon(match.scores) : null;
+}
+
+function roundBadge(
+  match: TournamentMatch,
+  t: AppLocalizations,
+  c: { primary: Argb; warning: Argb },
+): { label: string; color: Argb | null } | null {
+  const badge = roundBadgeFor(match);
+  if (!badge) return null;
+  switch (badge.kind) {
+    case 'group':
+      return { label: t.roundBadgeGroup(badge.label), color: null };
+    case 'gold':
+      return { label: t.roundBadgeFinal, color: c.primary };
+    case 'bronze':
+      return { label: t.roundBadgeBronze, color: c.warning };
+    case 'semiFinal':
+      return { label: t.roundBadgeSemiFinal, color: null };
+    case 'quarterFinal':
+      return { label: t.roundBadgeQuarterFinal, color: null };
+    case 'round':
+      return { label: badge.label, color: null };
+  }
+}
+
+function cardFields(
+  match: TournamentMatch,
+  summary: TieSummary | null,
+  orderOfPlay: boolean,
+  labels: ReadonlyMap<string, string>,
+  config: EventDelegationConfig | null,
+  t: AppLocalizations,
+  c: { primary: Argb; warning: Argb },
+): CardFields {
+  const label = labels.get(match.categoryId) ?? match.categoryId;
+  let subtitle = label;
+  let isLive: boolean;
+  let isFinished: boolean;
+  let aWon: boolean;
+  let bWon: boolean;
+  let score: readonly [number, number] | null;
+  if (summary) {
+    const count = t.scheduleTieCount(summary.count);
+    subtitle = label !== '' ? `${label} · ${count}` : count;
+    isLive = summary.live;
+    isFinished = summary.decided;
+    aWon = summary.decided && summary.score1 > summary.score2;
+    bWon = summary.decided && summary.score2 > summary.score1;
+    score =
+      summary.live || summary.score1 >= 1 || summary.score2 >= 1
+        ? [summary.score1, summary.score2]
+        : null;
+  } else {
+    isLive = isLiveState(match.status);
+    isFinished =
+      match.status === 'completed' || match.status === 'walkover' || match.status === 'cancelled';
+    const winner = match.winnerId ?? null;
+    aWon = winner !== null && winner === (match.entryA?.entryId ?? null);
+    bWon = winner !== null && winner === (match.entryB?.entryId ?? null);
+    score = plainScore(match, isLive);
+  }
+  const badge = orderOfPlay ? roundBadge(match, t, c) : null;
+  return {
+    timeLabel: localTimeText(match) ?? t.scheduleNotScheduled,
+    subtitle,
+    courtLabel: courtText(match, t),
+    teamA: teamName(match, 'A', config, t),
+    teamB: teamName(match, 'B', config, t),
+    scoreA: score?.[0] ?? null,
+    scoreB: score?.[1] ?? null,
+    isLive,
+    isFinished,
+    aWon,
+    bWon,
+    badgeLabel: badge?.label ?? null,
+    badgeColor: badge?.color ?? null,
+    liveLabel: t.matchStatusLive,
+  };
+}
+
+function RowView({
+  row,
+  orderOfPlay,
+  labels,
+  config,
+  onOpen,
+}: {
+  row: ScheduleRow;
+  orderOfPlay: boolean;
+  labels: ReadonlyMap<string, string>;
+  config: EventDelegationConfig | null;
+  onOpen: (match: TournamentMatch) => void;
+}) {
+  const c = useAppColors();
+  const t = useAppLocalizations();
+  switch (row.kind) {
+    case 'day':
+      return (
+        <div style={{ paddingBottom: 8 }} data-day-header={row.label}>
+          <ZolSectionHeader eyebrow={row.label} />
+        </div>
+      );
+    case 'court':
+      return (
+        <div
+          data-court-header={row.label}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 0 16px' }}
+        >
+          <ZolGlyph codePoint={COURT_GLYPH} size={16} color={c.textSecondary} />
+          <span
+            style={{
+              ...ZolType.body(15, { weight: 700, color: c.onSurface }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {row.label}
+          </span>
+        </div>
+      );
+    case 'match':
+      return (
+        <div style={{ paddingBottom: 8 }}>
+          <MatchCard
+            match={row.match}
+            onOpen={onOpen}
+            {...cardFields(row.match, row.summary, orderOfPlay, labels, config, t, c)}
+          />
+        </div>
+      );
+  }
+}
+
+/** One card; it renders again only when what it shows changes. */
+const MatchCard = memo(function MatchCard({
+  match,
+  onOpen,
+  ...fields
+}: CardFields & { match: TournamentMatch; onOpen: (match: TournamentMatch) => void }) {
+  return (
+    <ScheduleMatchCard
+      {...fields}
+      onTap={() => onOpen(match)}
+      testId={`schedule-card-${match.id}`}
+    />
+  );
+});
+
+function SearchBox({ query, onChanged }: { query: string; onChanged: (query: string) => void }) {
+  const c = useAppColors();
+  const t = useAppLocalizations();
+  const [text, setText] = useState(query);
+  const [seen, setSeen] = useState(query);
+  const input = useRef<HTMLInputElement>(null);
+  // The query changed elsewhere (cleared filters, a team's schedule link): take it over.
+  if (query !== seen) {
+    setSeen(query);
+    if (query !== text) {
+      setText(query);
+      queueMicrotask(() => {
+        const el = input.current;
+        if (el) el.setSelectionRange(el.value.length, el.value.length);
+      });
+    }
+  }
+  const [focused, setFocused] = useState(false);
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    const next = e.target.value;
+    setText(next);
+    setSeen(next);
+    onChanged(next);
+  };
+  return (
+    <label
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 48,
+        boxSizing: 'border-box',
+        padding: '0 12px',
+        borderRadius: 12,
+        background: cssOf(c.surfaceContainer),
+        border: `1px solid ${cssOf(focused ? c.accent : c.border)}`,
+      }}
+    >
+      <Search aria-hidden sx={{ fontSize: 18, color: cssOf(c.textMuted) }} />
+      <input
+        ref={input}
+        type="search"
+        value={text}
+        onChange={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={t.scheduleSearchHint}
+        aria-label={t.scheduleSearchHint}
+        data-testid="schedule-search"
+        style={{
+          ...ZolType.body(14, { color: c.onSurface }),
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: '12px 0',
+        }}
+      />
+    </label>
+  );
+}
+
+function FilterButton({ count, onTap }: { count: number; onTap: () => void }) {
+  const c = useAppColors();
+  const t = useAppLocalizations();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={t.scheduleFilters}
+      data-testid="schedule-filter-button"
+      data-count={count}
+      sx={{
+        position: 'relative',
+        width: 48,
+        height: 48,
+        flex: 'none',
+        borderRadius: '12px',
+        background: cssOf(c.accent),
+        '&.Mui-focusVisible': { outline: `2px solid ${cssOf(c.onSurface)}`, outlineOffset: '2px' },
+      }}
+    >
+      <ZolGlyph codePoint={FILTER_GLYPH} size={22} color={c.onAccent} />
+      {count > 0 ? (
+        <span
+          aria-hidden
+          data-filter-count
+          style={{
+            position: 'absolute',
+            top: -4,
+            right: -4,
+            minWidth: 18,
+            minHeight: 18,
+            boxSizing: 'border-box',
+            padding: '0 4px',
+            borderRadius: 999,
+            background: '#E24B4A',
+            border: `2px solid ${cssOf(c.surfaceContainer)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...ZolType.body(10, { weight: 800, color: '#FFFFFF' }),
+            lineHeight: 1,
+          }}
+        >
+          {count}
+        </span>
+      ) : null}
+    </ButtonBase>
+  );
+}
