@@ -41,14 +41,17 @@ async function applyFilters(
   await expect(sheet).toHaveCount(0);
 }
 
-async function courtOneMatch(page: Page): Promise<string> {
+/** The match on court 1 and the name of its first team. */
+async function courtOneMatch(page: Page): Promise<{ id: string; team: string }> {
   return page.evaluate(async (event) => {
     const dev = (
       window as unknown as {
         __trelvoDev: { getDoc(p: string): Promise<Record<string, unknown> | null> };
       }
     ).__trelvoDev;
-    return (await dev.getDoc(`events/${event}/courts/court-1`))!.currentMatchId as string;
+    const id = (await dev.getDoc(`events/${event}/courts/court-1`))!.currentMatchId as string;
+    const match = (await dev.getDoc(`events/${event}/matches/${id}`))!;
+    return { id, team: (match.entryA as { teamName: string }).teamName };
   }, EVENT);
 }
 
