@@ -19,6 +19,8 @@ async function openSchedule(page: Page, theme?: 'light' | 'dark') {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await page.getByTestId('nav-dynamic').click();
+  // The event runs two tracks; the national one holds the team event.
+  await page.getByTestId('track-card-vantor').click();
   await expect(page.getByTestId('schedule-view')).toBeVisible();
   await expect(page.locator('[data-testid^="schedule-card-"]').first()).toBeVisible();
 }

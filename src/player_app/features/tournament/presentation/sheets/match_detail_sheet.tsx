@@ -17,6 +17,7 @@ import {
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import { addressOf } from '../../../../app/navigation/app_addresses';
 import { openExternalUrl } from '../../../../app/navigation/external_links';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -68,9 +69,21 @@ export function showMatchDetailSheet(
       (close) => (
         <MatchDetailSheet {...options} eventId={eventId} match={match} onClose={() => close()} />
       ),
-      { background: 'surfaceContainer' },
+      // The match's own address, so a reload or a shared link opens the same sheet.
+      {
+        background: 'surfaceContainer',
+        address: addressOf({ kind: 'match', eventId, matchId: match.id }),
+      },
     )
     .then(() => undefined);
+}
+
+/** Names the sheet's dialog, which the navigator draws around the content. */
+function nameDialog(name: string) {
+  return (el: HTMLElement | null) => {
+    const dialog = el?.closest('[role="dialog"]');
+    if (dialog && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', name);
+  };
 }
 
 /** The stored match while it can be read, else the last one read, else the caller's copy. */
@@ -118,6 +131,7 @@ export function MatchDetailSheet({
   const label = (categoryLabel ?? '').trim();
   return (
     <div
+      ref={nameDialog(t.matchDetailTitle)}
       data-testid="match-detail-sheet"
       data-match-id={match.id}
       data-status={match.status}
