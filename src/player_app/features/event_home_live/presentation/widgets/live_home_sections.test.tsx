@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { doc } from '../../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
@@ -12,6 +12,13 @@ import { EMBED_SILENCE_MS, StreamPlayer, streamKindOf } from './live_stream_play
 import { LiveSpotlightSection } from './live_spotlight_section';
 import { RecentChampionsSection } from './recent_champions_section';
 import { UpcomingScheduleSection } from './upcoming_schedule_section';
+
+// The tie page belongs to the tournament views; here it is enough that a tie asks for it.
+const openedTies = vi.hoisted(() => [] as string[]);
+vi.mock('../../../tournament/presentation/widgets/match_opening', async (original) => ({
+  ...(await original<object>()),
+  openTeamTie: (_opener: unknown, tieId: string) => openedTies.push(tieId),
+}));
 
 const match = (fields: Record<string, unknown>) =>
   TournamentMatch.fromJson({ id: 'm1', categoryId: 'c1', ...fields });
@@ -244,9 +251,9 @@ describe('LiveMatchesDigest', () => {
     expect(within(cards[1]!).getByTestId('digest-score')).toHaveTextContent('0 – 0');
     expect(screen.getByTestId('live-matches-digest')).toHaveTextContent('4 matches & ties');
     expect(cards[1]!.tagName).toBe('DIV');
+    fireEvent.click(cards[1]!);
     fireEvent.click(cards[0]!);
-    await act(async () => {});
-    expect(document.querySelector('[data-pending-page]')).toBeInTheDocument();
+    expect(openedTies).toEqual(['T1']);
   });
 
   it('draws nothing without a match on court', async () => {

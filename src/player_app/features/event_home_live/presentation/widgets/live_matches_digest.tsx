@@ -10,7 +10,8 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { buildLiveMatchGroups, type LiveMatchGroup } from '../../live_home_data';
-import { openTeamTiePage } from '../open_team_tie';
+import { openTeamTie } from '../../../tournament/presentation/widgets/match_opening';
+import { useShellRegistry } from '../../../../app/shell_registry_context';
 import { LiveHomeMoreButton, LiveHomeSection, LivePulseDot } from './live_home_shell';
 
 export const DIGEST_MAX_CARDS = 12;
@@ -27,7 +28,7 @@ function LiveMatchCard({ group, onOpenTie }: { group: LiveMatchGroup; onOpenTie:
         <LivePulseDot diameter={6} />
         <span
           style={{
-            ...ZolType.body(12, { weight: 600, color: c.textSecondary }),
+            ...ZolType.body(12, { weight: 600, color: c.onSurfaceVariant }),
             ...zolOneLine,
             textTransform: 'uppercase',
           }}
@@ -38,7 +39,7 @@ function LiveMatchCard({ group, onOpenTie }: { group: LiveMatchGroup; onOpenTie:
       {group.context !== '' ? (
         <span
           style={{
-            ...ZolType.body(12, { color: c.textSecondary }),
+            ...ZolType.body(12, { color: c.onSurfaceVariant }),
             ...zolOneLine,
             textTransform: 'uppercase',
             paddingLeft: 14,
@@ -139,6 +140,7 @@ export function LiveMatchesDigest({
 }) {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  const { services } = useShellRegistry();
   if (matches.length === 0) return null;
   const groups = buildLiveMatchGroups(matches, categoryLabels, t.liveHomeCourtFallback, venueNames);
   if (groups.length === 0) return null;
@@ -156,7 +158,9 @@ export function LiveMatchesDigest({
           <LiveMatchCard
             key={`${group.isTie ? 'tie' : 'match'}:${group.id}`}
             group={group}
-            onOpenTie={() => openTeamTiePage(navigator, eventId, group.id)}
+            onOpenTie={() =>
+              openTeamTie({ navigator, services, eventId, delegationConfig: null }, group.id)
+            }
           />
         ))}
       </div>

@@ -37,7 +37,7 @@ function ChampionCard({
       <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
         <span
           style={{
-            ...ZolType.body(12, { weight: 600, color: c.textSecondary }),
+            ...ZolType.body(12, { weight: 600, color: c.onSurfaceVariant }),
             ...zolOneLine,
             flex: '1 1 auto',
             textTransform: 'uppercase',
@@ -48,7 +48,7 @@ function ChampionCard({
         {age !== '' ? (
           <span
             data-testid="champion-age"
-            style={{ ...ZolType.body(12, { color: c.textSecondary }), flex: 'none' }}
+            style={{ ...ZolType.body(12, { color: c.onSurfaceVariant }), flex: 'none' }}
           >
             {age}
           </span>
@@ -61,7 +61,7 @@ function ChampionCard({
             {champion.champion}
           </span>
           {champion.runnerUp !== null ? (
-            <span style={{ ...ZolType.body(13, { color: c.textSecondary }), ...zolOneLine }}>
+            <span style={{ ...ZolType.body(13, { color: c.onSurfaceVariant }), ...zolOneLine }}>
               {t.championsRunnerUp(champion.runnerUp)}
             </span>
           ) : null}

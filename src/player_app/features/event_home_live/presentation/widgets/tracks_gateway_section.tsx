@@ -51,7 +51,7 @@ function GatewayCard({
         style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
       >
         <span style={ZolType.body(16, { weight: 700, color: c.onSurface })}>{title}</span>
-        <span style={ZolType.body(13, { color: c.textSecondary })}>{countLine}</span>
+        <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>{countLine}</span>
       </span>
       <ZolIcon icon={<ArrowForward />} size={20} color={c.onSurface} />
     </ButtonBase>

@@ -58,7 +58,7 @@ function ScheduleRow({
       <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
         <span
           style={{
-            ...ZolType.body(12, { weight: 600, color: c.textSecondary }),
+            ...ZolType.body(12, { weight: 600, color: c.onSurfaceVariant }),
             ...zolOneLine,
             flex: where === '' ? '1 1 auto' : '2 1 0',
             textTransform: 'uppercase',
@@ -87,7 +87,7 @@ function ScheduleRow({
         }}
       >
         {teamName(match.entryA)}
-        <span style={{ color: cssOf(c.textSecondary), fontWeight: 400 }}> vs </span>
+        <span style={{ color: cssOf(c.onSurfaceVariant), fontWeight: 400 }}> vs </span>
         {teamName(match.entryB)}
       </span>
     </div>
@@ -123,7 +123,7 @@ function TrackColumn({
           >
             {title}
           </h3>
-          <span data-testid="up-next-count" style={ZolType.body(13, { color: c.textSecondary })}>
+          <span data-testid="up-next-count" style={ZolType.body(13, { color: c.onSurfaceVariant })}>
             {matches.length}
           </span>
         </div>
@@ -134,7 +134,7 @@ function TrackColumn({
             padding: 16,
             borderRadius: 16,
             background: cssOf(c.surfaceContainer),
-            ...ZolType.body(14, { color: c.textSecondary }),
+            ...ZolType.body(14, { color: c.onSurfaceVariant }),
           }}
         >
           {t.upNextEmptyBlock}
