@@ -91,11 +91,19 @@ export const shellPages: ShellPages = {
       default: m.PremiumLivePage,
     })),
   ),
-  myTour: null,
+  myTour: lazy(() =>
+    import('../features/my_tour/presentation/pages/my_tour_page').then((m) => ({
+      default: m.MyTourPage,
+    })),
+  ),
   // Until the profile page lands: the settings blocks that page places.
   profile: ProfileStandInPage,
   membership: null,
-  notificationsInbox: null,
+  notificationsInbox: lazy(() =>
+    import('../features/notifications/presentation/pages/notifications_inbox_page').then((m) => ({
+      default: m.NotificationsInboxPage,
+    })),
+  ),
   tournamentHub: lazy(() =>
     import('../features/tournament/presentation/pages/tournament_hub_page').then((m) => ({
       default: m.TournamentHubPage,

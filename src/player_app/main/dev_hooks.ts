@@ -6,12 +6,14 @@ import type { Platform } from '../../platform/platform';
 export interface TrelvoDevHandle {
   setDoc(path: string, data: Record<string, unknown>): Promise<void>;
   getDoc(path: string): Promise<Record<string, unknown> | null>;
+  deleteDoc(path: string): Promise<void>;
 }
 
 export function installDevHooks(platform: Platform, target: object = window): void {
   const handle: TrelvoDevHandle = {
     setDoc: (path, data) => platform.documentStore.setDoc(doc(path), data),
     getDoc: async (path) => (await platform.documentStore.getDoc(doc(path))).data() ?? null,
+    deleteDoc: (path) => platform.documentStore.deleteDoc(doc(path)),
   };
   Object.defineProperty(target, '__trelvoDev', { value: handle, configurable: true });
 }

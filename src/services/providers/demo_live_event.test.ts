@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { demoSeedDocuments } from '../../core/backend/demo_seed';
 import { DEMO_LIVE_EVENT_ID } from '../../core/backend/demo_seed_tournament';
+import {
+  DEMO_PLAYER_CATEGORY_ID,
+  DEMO_PLAYER_UNPAID_ENTRY_ID,
+} from '../../core/backend/demo_seed_player';
 import { testPlatform } from '../../core/providers/test_platform';
 import { awaitNext } from '../../core/state';
 import { collection } from '../../platform/document_store/document_store';
@@ -42,10 +46,15 @@ describe('the demo live event', () => {
     const { store, read } = await demo();
     const event = await read(eventByIdProvider(E));
     expect(event!.name).toBeTruthy();
-    expect(await read(categoriesByEventProvider(E))).toHaveLength(7);
+    // The drawn categories and the demo player's mixed doubles.
+    expect(await read(categoriesByEventProvider(E))).toHaveLength(8);
     const entries = await read(entriesByEventProvider(E));
     expect(entries.length).toBeGreaterThanOrEqual(30);
-    expect(entries.every((e) => e.status === 'confirmed' && e.paymentStatus === 'paid')).toBe(true);
+    expect(entries.every((e) => e.status === 'confirmed')).toBe(true);
+    // Only the demo player still owes a fee.
+    expect(entries.filter((e) => e.paymentStatus !== 'paid').map((e) => e.id)).toEqual([
+      DEMO_PLAYER_UNPAID_ENTRY_ID,
+    ]);
     expect(await read(publicEntriesByEventProvider(E))).toHaveLength(entries.length);
     const stored = await store.getDocs(collection(`events/${E}/matches`));
     const unfiltered = [];
@@ -57,6 +66,7 @@ describe('the demo live event', () => {
       'WD-PRO',
       'XD-SENIORS',
       'TEAM-OPEN',
+      DEMO_PLAYER_CATEGORY_ID,
     ]) {
       unfiltered.push(
         ...(await read(
@@ -75,6 +85,7 @@ describe('the demo live event', () => {
       'TEAM-OPEN____default',
       'WD-OPEN____default',
       'WD-PRO____default',
+      `${DEMO_PLAYER_CATEGORY_ID}____default`,
       'XD-SENIORS____default',
     ]);
     const matches = await read(matchesByEventProvider(E));

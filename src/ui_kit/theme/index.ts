@@ -8,3 +8,4 @@ export * from './zol_theme';
 export * from './zol_theme_provider';
 export * from './zol_motion';
 export * from './zol_contrast';
+export * from './zol_readable_tone';

@@ -4,7 +4,8 @@ import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { useReducedMotion } from '../theme/zol_motion';
-import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
+import { compositeOver, cssOf, withAlpha, type Argb } from '../theme/zol_color';
+import { readableTone } from '../theme/zol_readable_tone';
 import { ZolType } from '../theme/zol_type';
 
 export const BadgeVariant = {
@@ -114,7 +115,10 @@ export interface StatusBadgeProps {
 
 export function StatusBadge({ variant, text }: StatusBadgeProps) {
   const c = useAppColors();
-  const colors = badgeColors(variant, c);
+  const tint = badgeColors(variant, c);
+  // The tint's text, darkened or lightened just enough to read on page and card alike.
+  const onPage = readableTone(tint.text, compositeOver(tint.fill, c.surface));
+  const colors = { ...tint, text: readableTone(onPage, compositeOver(tint.fill, c.surfaceCard)) };
   return (
     <span
       data-badge={variant}

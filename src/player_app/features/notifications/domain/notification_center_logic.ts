@@ -144,3 +144,8 @@ export function highlightedIds(
   }
   return ids;
 }
+
+/** A public web maps search for the query, opened outside the app. */
+export function mapSearchAddress(query: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+}

@@ -38,7 +38,7 @@ import { useAdminRouter, type AdminPageRender } from '../../router/admin_router_
 import { AdminMorePage } from '../pages/admin_more_page';
 import { AdminAppBar, EventListButton, ExitAdminModeButton } from './admin_app_bar';
 import { AdminTabIcon } from './admin_nav_icons';
-import { readableTone } from './readable_tone';
+import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { adminInter, adminSerif } from './admin_type';
 import { useExitAdminMode } from './exit_admin_mode';
 import { layerVisibility } from '../../../../app/layer_visibility';

@@ -1,12 +1,6 @@
 // A tone text can be read in over a given background: the same hue, darkened on a light
 // background or lightened on a dark one, just enough for the contrast that body text needs.
-import {
-  colorOfHsl,
-  contrastRatio,
-  hslOf,
-  relativeLuminance,
-  type Argb,
-} from '../../../../../ui_kit/theme/zol_color';
+import { colorOfHsl, contrastRatio, hslOf, relativeLuminance, type Argb } from './zol_color';
 
 export const BODY_TEXT_CONTRAST = 4.5;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../../../../../ui_kit/theme/zol_color';
-import { readableTone } from './readable_tone';
+import { contrastRatio } from './zol_color';
+import { readableTone } from './zol_readable_tone';
 
 describe('readableTone', () => {
   it.each([

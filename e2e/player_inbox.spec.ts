@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { devMergeDoc, expectNoAxeViolations, openApp, settle, shot } from './hub_helpers';
+
+// The demo player's inbox and My Tour on the local backend (the demo data: see the README).
+test.use({ locale: 'vi-VN' });
+
+const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
+const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
+const EVENT = 'hcm-open-2026';
+const UID = 'demo-player-01';
+
+async function signInAsPlayer(page: Page) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
+  await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('nav-home').click();
+}
+
+async function openInbox(page: Page) {
+  const bell = page.locator('[data-tab-page="home"]').getByTestId('notification-bell');
+  await expect(bell.getByTestId('notification-bell-badge')).toHaveText('15');
+  await bell.click();
+  // Away from the bar, so no tooltip opens where the bell was.
+  await page.mouse.move(200, 600);
+  const inbox = page.getByTestId('notifications-inbox');
+  await expect(inbox.getByTestId('inbox-list')).toBeVisible();
+  return inbox;
+}
+
+/** Drags a card sideways by most of its width. */
+async function swipe(page: Page, id: string, direction: 'left' | 'right') {
+  const card = page.getByTestId(`notification-${id}`);
+  const box = (await card.boundingBox())!;
+  const y = box.y + 30;
+  const from = direction === 'right' ? box.x + 40 : box.x + box.width - 40;
+  const to = direction === 'right' ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the inbox lists, filters, marks, deletes and pages (${theme})`, async ({ page }) => {
+    await openApp(page, theme);
+    await signInAsPlayer(page);
+    const inbox = await openInbox(page);
+    await expect(inbox.getByRole('heading', { name: 'Hôm nay' })).toBeVisible();
+    await expect(inbox.getByTestId('notification-demo-player-n01')).toHaveAttribute(
+      'data-highlighted',
+      'true',
+    );
+    await shot(page, `inbox-${theme}`);
+    await expectNoAxeViolations(page);
+
+    // Filters: only the match notifications, then the system ones.
+    await inbox.getByTestId('inbox-filter-myMatches').click();
+    await expect(inbox.getByTestId('notification-demo-player-n05')).toHaveCount(0);
+    await expect(inbox.getByTestId('notification-demo-player-n02')).toBeVisible();
+    await inbox.getByTestId('inbox-filter-system').click();
+    await expect(inbox.getByTestId('notification-demo-player-n12')).toBeVisible();
+    await expect(inbox.getByTestId('notification-demo-player-n01')).toHaveCount(0);
+    await shot(page, `inbox-system-${theme}`);
+    await inbox.getByTestId('inbox-filter-all').click();
+
+    // Swipe from the end marks read and keeps the card; from the start deletes it.
+    await swipe(page, 'demo-player-n02', 'left');
+    await expect(inbox.getByTestId('notification-demo-player-n02')).toHaveAttribute(
+      'data-read',
+      'true',
+    );
+    await expect(page.getByTestId('notification-bell-badge').first()).toHaveText('14');
+    await swipe(page, 'demo-player-n03', 'right');
+    await expect(inbox.getByTestId('notification-demo-player-n03')).toHaveCount(0);
+
+    // The next page arrives when the list is scrolled near its end.
+    await expect(inbox.getByTestId('notification-demo-player-n22')).toHaveCount(0);
+    const scroller = inbox.getByTestId('inbox-scroll');
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expect(inbox.getByTestId('notification-demo-player-n26')).toBeAttached();
+    await expectNoAxeViolations(page);
+  });
+}
+
+test('a read mark the store refuses comes back unread with the error snack', async ({ page }) => {
+  await openApp(page);
+  await signInAsPlayer(page);
+  const inbox = await openInbox(page);
+  // The notification vanished from the store meanwhile: the write is refused.
+  await page.evaluate(
+    (path) =>
+      (
+        window as unknown as { __trelvoDev: { deleteDoc(p: string): Promise<void> } }
+      ).__trelvoDev.deleteDoc(path),
+    'notifications/demo-player-n04',
+  );
+  await swipe(page, 'demo-player-n04', 'left');
+  await expect(page.getByText('Không đánh dấu đã đọc được')).toBeVisible();
+  await expect(inbox.getByTestId('notification-demo-player-n04')).toHaveAttribute(
+    'data-read',
+    'false',
+  );
+  await shot(page, 'inbox-mark-refused');
+});
+
+test('mark all read and clear read', async ({ page }) => {
+  await openApp(page);
+  await signInAsPlayer(page);
+  const inbox = await openInbox(page);
+  await inbox.getByTestId('inbox-mark-all-read').click();
+  await expect(inbox.getByTestId('inbox-mark-all-read')).toHaveCount(0);
+  await expect(inbox.getByTestId('notification-unread-dot')).toHaveCount(0);
+  await inbox.getByTestId('inbox-clear-read-menu').click();
+  await page.getByTestId('inbox-clear-read').click();
+  await expect(page.getByRole('dialog')).toContainText('Xoá thông báo đã đọc?');
+  await expectNoAxeViolations(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Xoá thông báo đã đọc' }).click();
+  await expect(page.getByText('Đã xoá 27 thông báo')).toBeVisible();
+  await expect(inbox.getByTestId('inbox-empty')).toContainText('Chưa có thông báo');
+  await shot(page, 'inbox-empty');
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`My Tour shows the entries, the next match and the QR, which flips to checked in (${theme})`, async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, theme);
+    await signInAsPlayer(page);
+    await page.getByTestId('featured-event-card').click();
+    await page.getByTestId('nav-myTour').click();
+    const tour = page.locator('[data-tab-page="myTour"]');
+    const entries = tour.getByTestId('my-tour-entries');
+    await expect(entries.getByRole('button')).toHaveCount(2);
+    await expect(tour.getByTestId('my-tour-entry-demo-player-xd-35')).toContainText(
+      'CHƯA THANH TOÁN ĐỦ',
+    );
+    await shot(page, `my-tour-entries-${theme}`);
+    await expectNoAxeViolations(page);
+
+    await tour.getByTestId('my-tour-entry-demo-player-xd-open').click();
+    const sheet = page.getByTestId('entry-detail-sheet');
+    await expect(sheet).toContainText('Trần Quốc Bảo');
+    await expect(sheet).toContainText('Đội trưởng');
+    await shot(page, `my-tour-entry-sheet-${theme}`);
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await tour.getByTestId('my-tour-tab-schedule').click();
+    await expect(tour.getByTestId('my-tour-next-match')).toContainText('Minh Anh / Quốc Bảo vs');
+    await expect(tour.getByTestId('my-tour-group-finished')).toBeVisible();
+    await expect(tour.getByTestId('my-tour-group-upcoming').getByRole('button')).toHaveCount(2);
+    // Staff move tomorrow's match from another tab of the same browser: it wears the chip.
+    const desk = await context.newPage();
+    await openApp(desk);
+    await devMergeDoc(desk, `events/${EVENT}/matches/XD-OPEN____default__m4`, {
+      courtNumber: 6,
+      courtName: 'Sân 6',
+      updatedAt: new Date(Date.now() + 60_000).toISOString(),
+    });
+    const moved = tour.getByTestId('my-tour-match-XD-OPEN____default__m4');
+    await expect(moved.getByTestId('updated-chip')).toHaveText('Mới cập nhật');
+    await expect(moved).toContainText('Sân 6');
+    await shot(page, `my-tour-schedule-${theme}`);
+    await expectNoAxeViolations(page);
+    await tour.getByTestId('my-tour-tab-court').click();
+    await expect(tour.getByTestId('my-tour-next-match')).toBeVisible();
+
+    await tour.getByTestId('my-tour-qr').click();
+    await page.mouse.move(200, 300);
+    const qr = page.getByTestId('checkin-qr-sheet');
+    await expect(qr.getByTestId('checkin-qr')).toHaveAttribute(
+      'data-qr',
+      `TREL-CHK:${EVENT}:${UID}`,
+    );
+    await expect(qr.getByTestId('checkin-qr-hint')).toBeVisible();
+    await shot(page, `my-tour-qr-${theme}`);
+    await expectNoAxeViolations(page);
+
+    // Staff check the player in.
+    await devMergeDoc(desk, `events/${EVENT}/athletes/${UID}`, { checkedIn: true });
+    await expect(qr).toHaveAttribute('data-checked-in', 'true');
+    await expect(qr).toContainText('ĐÃ CHECK-IN');
+    await settle(page);
+    await shot(page, `my-tour-qr-checked-in-${theme}`);
+  });
+}
