@@ -1,8 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devMergeDoc, expectNoAxeViolations, openApp, settle, shot } from './hub_helpers';
+import AxeBuilder from '@axe-core/playwright';
+import { devMergeDoc, openApp, shotsDir } from './hub_helpers';
 
 // The demo player's inbox and My Tour on the local backend (the demo data: see the README).
-test.use({ locale: 'vi-VN' });
+// Still motion, so screenshots wait for no pulse of the pages kept alive beside this one.
+test.use({ locale: 'vi-VN', reducedMotion: 'reduce' });
+
+/** Fonts loaded and nothing moving on screen; pages hidden beside it may keep their spinners. */
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || target?.closest('[aria-hidden="true"]') != null;
+    }),
+  );
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `${shotsDir}/${name}.png` });
+}
+
+async function expectNoAxeViolations(page: Page) {
+  await settle(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))])).toEqual([]);
+}
 
 const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
 const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
