@@ -55,7 +55,7 @@ function Filled({ children }: { children: ReactNode }) {
 }
 
 // A zero-size scroller (as in a page that is not laid out yet) still gets a window's worth of rows.
-function observeRectWithFallback(
+export function observeRectWithFallback(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {

@@ -47,6 +47,7 @@ import {
   ZolRefreshScrollView,
   ZolSkeleton,
   ZolSkeletonList,
+  observeRectWithFallback,
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
 import { isRealUserProvider } from '../../../../app/is_real_user_provider';
@@ -528,7 +529,7 @@ function InboxRows({
     estimateSize: (i) => (rows[i]?.kind === 'header' ? 40 : 96),
     overscan: 6,
     getItemKey: (i) => rows[i]!.key,
-    initialRect: { width: 390, height: 800 },
+    observeElementRect: observeRectWithFallback,
   });
   return (
     <div data-testid="inbox-list" style={{ paddingTop: 8, paddingBottom: 96 }}>
