@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Builds the benchmark page of the browser benchmarks from the repository's sources, as the app
+// Builds the benchmark pages of the browser benchmarks from the repository's sources, as the app
 // is built (production mode), into its own folder.
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -15,7 +15,12 @@ export default defineConfig({
   build: {
     outDir: `${root}.cache/bench-browser`,
     emptyOutDir: true,
-    rollupOptions: { input: `${root}bench/browser/bracket_tree_bench.html` },
+    rollupOptions: {
+      input: [
+        `${root}bench/browser/bracket_tree_bench.html`,
+        `${root}bench/browser/schedule_bench.html`,
+      ],
+    },
   },
   preview: { host: '127.0.0.1', strictPort: true },
 });

@@ -154,33 +154,35 @@ function compareInstants(a: DateTime, b: DateTime): number {
 // ---------------------------------------------------------------------------------------------
 // Placeholders and byes.
 
+// These run for both sides of every match on each rebuild: only the few characters that can
+// match a token are upper-cased, never a whole name.
+const isWord = (text: string, word: string) =>
+  text.length === word.length && text.toUpperCase() === word;
+const hasPrefix = (text: string, prefix: string) =>
+  text.length >= prefix.length && text.slice(0, prefix.length).toUpperCase() === prefix;
+
 export function isPlaceholderEntryId(id: string): boolean {
   if (id === '') return true;
-  const upper = id.toUpperCase();
   return (
-    upper === 'BYE' ||
-    upper === 'TBD' ||
-    upper.startsWith('SLOT_') ||
-    upper.startsWith('QUALIFIER_TBD_')
+    isWord(id, 'BYE') ||
+    isWord(id, 'TBD') ||
+    hasPrefix(id, 'SLOT_') ||
+    hasPrefix(id, 'QUALIFIER_TBD_')
   );
 }
 
 /** No entry, a token for an id, or a blank, "BYE" or "TBD" team name. */
 export function isPlaceholderEntry(entry: MatchEntry | null | undefined): boolean {
   if (!entry) return true;
-  if (entry.entryId != null && entry.entryId !== '' && isPlaceholderEntryId(entry.entryId)) {
-    return true;
-  }
-  const name = (entry.teamName ?? '').trim().toUpperCase();
-  return name === '' || name === 'BYE' || name === 'TBD';
+  const id = entry.entryId;
+  if (id != null && id !== '' && isPlaceholderEntryId(id)) return true;
+  const name = (entry.teamName ?? '').trim();
+  return name === '' || isWord(name, 'BYE') || isWord(name, 'TBD');
 }
 
 export function isByeEntry(entry: MatchEntry | null | undefined): boolean {
   if (!entry) return false;
-  return (
-    (entry.entryId ?? '').toUpperCase() === 'BYE' ||
-    (entry.teamName ?? '').trim().toUpperCase() === 'BYE'
-  );
+  return isWord(entry.entryId ?? '', 'BYE') || isWord((entry.teamName ?? '').trim(), 'BYE');
 }
 
 /** No bye on either side, and at least one side that is a real team. */
@@ -202,15 +204,28 @@ export function categoryFormatKey(category: TournamentCategory): string | null {
   return categoryDisplayLabel(category.gender ?? '', category.type ?? '', 'en');
 }
 
+// Each keystroke searches the whole event: the lower-cased names of a match are kept with the
+// match (records never change), so only the first search lower-cases them.
+const searchNames = new WeakMap<TournamentMatch, readonly string[]>();
+
+function searchNamesOf(match: TournamentMatch): readonly string[] {
+  let names = searchNames.get(match);
+  if (!names) {
+    names = [
+      match.entryA?.teamName,
+      match.entryB?.teamName,
+      match.sideA?.name,
+      match.sideB?.name,
+    ].map((name) => (name ?? '').toLowerCase());
+    searchNames.set(match, names);
+  }
+  return names;
+}
+
 export function matchesScheduleQuery(match: TournamentMatch, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (q === '') return true;
-  return (
-    (match.entryA?.teamName ?? '').toLowerCase().includes(q) ||
-    (match.entryB?.teamName ?? '').toLowerCase().includes(q) ||
-    (match.sideA?.name ?? '').toLowerCase().includes(q) ||
-    (match.sideB?.name ?? '').toLowerCase().includes(q)
-  );
+  return searchNamesOf(match).some((name) => name.includes(q));
 }
 
 export function isMineMatch(match: TournamentMatch, entryIds: ReadonlySet<string>): boolean {
@@ -238,6 +253,7 @@ export function applyScheduleFilters(
     return key;
   };
   const query = state.query.trim().toLowerCase();
+  const byQuery = (m: TournamentMatch) => searchNamesOf(m).some((name) => name.includes(query));
   return matches.filter((m) => {
     if (day !== null && m.scheduledAt && localDayNumber(m.scheduledAt) !== day) return false;
     if (state.venueId !== null && m.venueId !== state.venueId) return false;
@@ -251,7 +267,7 @@ export function applyScheduleFilters(
       }
     }
     if (state.mineOnly && !isMineMatch(m, myEntryIds)) return false;
-    return query === '' || matchesScheduleQuery(m, query);
+    return query === '' || byQuery(m);
   });
 }
 
@@ -307,8 +323,11 @@ function sortCourts(groups: Map<string, TournamentMatch[]>): CourtGroup[] {
 export function buildOrderOfPlay(matches: readonly TournamentMatch[]): OrderOfPlayDay[] {
   const days = new Map<number, { day: DateTime; courts: Map<string, TournamentMatch[]> }>();
   for (const m of matches) {
-    if (!m.scheduledAt || isByeEntry(m.entryA) || isByeEntry(m.entryB)) continue;
-    if (isPlaceholderEntry(m.entryA) && isPlaceholderEntry(m.entryB)) continue;
+    if (!m.scheduledAt) continue;
+    const a = m.entryA;
+    const b = m.entryB;
+    if (isByeEntry(a) || isByeEntry(b) || (isPlaceholderEntry(a) && isPlaceholderEntry(b)))
+      continue;
     const key = localDayNumber(m.scheduledAt);
     let day = days.get(key);
     if (!day) {

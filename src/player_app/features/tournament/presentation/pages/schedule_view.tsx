@@ -1,7 +1,16 @@
 // The match schedule of the event in scope: a search box and a filter button over one long,
 // virtualized list of match cards, as an order of play (day, then court) or by day. A tap opens
 // the match sheet, or the tie's page for a team match.
-import { memo, useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Search from '@mui/icons-material/Search';
 import { useStore } from 'jotai';
@@ -213,6 +222,9 @@ function ScheduleBody({
   const navigator = useAppNavigator();
   const lang = t.localeName;
   const [filters, notifier] = useNotifier(scheduleFiltersProvider);
+  // The list follows the filters a moment later than the search box, so a keystroke paints at
+  // once even while thousands of matches are filtered again.
+  const listFilters = useDeferredValue(filters);
   const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
   const event = latestValue(useProvider(eventByIdProvider(eventId)));
   const config = event?.delegationConfig ?? null;
@@ -230,11 +242,11 @@ function ScheduleBody({
   const rows = useMemo(
     () =>
       scheduleRows(
-        applyScheduleFilters(matches, filters, entryIds, categoriesById),
+        applyScheduleFilters(matches, listFilters, entryIds, categoriesById),
         orderOfPlay,
         t,
       ),
-    [matches, filters, entryIds, categoriesById, orderOfPlay, t],
+    [matches, listFilters, entryIds, categoriesById, orderOfPlay, t],
   );
 
   // The tap handler stays the same function, so cards that did not change don't render again.
@@ -282,9 +294,23 @@ function ScheduleBody({
     if (hasOrderOfPlay) setChoice(result.orderOfPlay ? 'orderOfPlay' : 'byDay');
   };
 
-  const itemBuilder = (row: ScheduleRow) => (
-    <RowView row={row} orderOfPlay={orderOfPlay} labels={labels} config={config} onOpen={onOpen} />
+  const itemBuilder = useCallback(
+    (row: ScheduleRow) => (
+      <RowView
+        row={row}
+        orderOfPlay={orderOfPlay}
+        labels={labels}
+        config={config}
+        onOpen={onOpen}
+      />
+    ),
+    [orderOfPlay, labels, config, onOpen],
   );
+  const onRefresh = useCallback(
+    () => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined),
+    [store, eventId],
+  );
+  const onClear = useCallback(() => notifier.clear(), [notifier]);
 
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -292,27 +318,58 @@ function ScheduleBody({
         <SearchBox query={filters.query} onChanged={(q) => notifier.setQuery(q)} />
         <FilterButton count={activeFilterCount(filters)} onTap={() => void openFilters()} />
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ZolPagedListView<ScheduleRow>
-          items={rows}
-          itemKey={(row) => row.key}
-          itemBuilder={itemBuilder}
-          estimatedRowHeight={190}
-          onRefresh={() => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined)}
-          errorMessage={t.scheduleLoadError}
-          empty={
-            <ZolEmptyState
-              icon={NO_MATCH_GLYPH}
-              title={t.scheduleNoMatchFilters}
-              actionLabel={t.scheduleClearFilters}
-              onAction={() => notifier.clear()}
-            />
-          }
-        />
-      </div>
+      <ScheduleList
+        rows={rows}
+        query={listFilters.query}
+        itemBuilder={itemBuilder}
+        onRefresh={onRefresh}
+        onClear={onClear}
+      />
     </div>
   );
 }
+
+const rowKey = (row: ScheduleRow) => row.key;
+
+/** The list alone, so a keystroke repaints the search box before the list follows. */
+const ScheduleList = memo(function ScheduleList({
+  rows,
+  query,
+  itemBuilder,
+  onRefresh,
+  onClear,
+}: {
+  rows: readonly ScheduleRow[];
+  query: string;
+  itemBuilder: (row: ScheduleRow) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+  onClear: () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <div
+      data-list-query={query}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <ZolPagedListView<ScheduleRow>
+        items={rows}
+        itemKey={rowKey}
+        itemBuilder={itemBuilder}
+        estimatedRowHeight={190}
+        onRefresh={onRefresh}
+        errorMessage={t.scheduleLoadError}
+        empty={
+          <ZolEmptyState
+            icon={NO_MATCH_GLYPH}
+            title={t.scheduleNoMatchFilters}
+            actionLabel={t.scheduleClearFilters}
+            onAction={onClear}
+          />
+        }
+      />
+    </div>
+  );
+});
 
 /** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
 function scheduleRows(

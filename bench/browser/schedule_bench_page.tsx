@@ -1,0 +1,219 @@
+import { createRoot } from 'react-dom/client';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { testPlatform } from '../../src/core/providers/test_platform';
+import { CurrentEventScope, ProviderRoot } from '../../src/core/state/provider_hooks';
+import { doc } from '../../src/platform/document_store/document_store';
+import { LocalDocumentStore } from '../../src/platform/local/local_document_store';
+import { ZolThemeProvider } from '../../src/ui_kit/theme/zol_theme_provider';
+import '../../src/ui_kit/theme/zol_font_faces';
+import { ZolSnackMessengerProvider } from '../../src/ui_kit/widgets/zol_snack';
+import { AppNavigatorHost } from '../../src/player_app/app/navigation/app_navigator_host';
+import { AppLocalizationsScope } from '../../src/player_app/l10n/app_localizations_scope';
+import { ScheduleView } from '../../src/player_app/features/tournament/presentation/pages/schedule_view';
+import { scheduleWorkload, SCHEDULE_EVENT } from '../event_schedule_workload';
+
+// The benchmark page: the schedule view over a seeded event of 2,000 matches on the local store,
+// and the measurements that the benchmark script calls.
+
+const store = new LocalDocumentStore({ seed: scheduleWorkload() as never });
+const test = testPlatform({ documentStore: store });
+const providers = test.providerStore();
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] as number;
+}
+
+function p95(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] as number;
+}
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/** Resolves once the browser has painted what the last task changed. */
+const nextPaint = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted from the frame callback is delivered once that frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+
+const router = createMemoryRouter([
+  {
+    path: '*',
+    element: (
+      <AppNavigatorHost>
+        <CurrentEventScope eventId={SCHEDULE_EVENT}>
+          <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+            <ScheduleView />
+          </div>
+        </CurrentEventScope>
+      </AppNavigatorHost>
+    ),
+  },
+]);
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <ProviderRoot store={providers}>
+    <ZolThemeProvider brightness="dark">
+      <AppLocalizationsScope language="en">
+        <ZolSnackMessengerProvider>
+          <RouterProvider router={router} />
+        </ZolSnackMessengerProvider>
+      </AppLocalizationsScope>
+    </ZolThemeProvider>
+  </ProviderRoot>,
+);
+
+const cards = () => document.querySelectorAll('[data-testid^="schedule-card-"]');
+const search = () => document.querySelector<HTMLInputElement>('[data-testid="schedule-search"]')!;
+
+function typeInto(input: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Waits until `check` holds, frame by frame. */
+async function until(check: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !check(); i++) await frame();
+  if (!check()) throw new Error('timed out');
+}
+
+const matchPath = (id: string) => `events/${SCHEDULE_EVENT}/matches/${id}`;
+
+declare global {
+  interface Window {
+    scheduleBench: typeof bench;
+  }
+}
+
+const bench = {
+  async ready(): Promise<{ matches: number; mountedCards: number; rows: number }> {
+    await until(() => cards().length > 0);
+    await document.fonts.ready;
+    await nextPaint();
+    const rows = document.querySelectorAll('[data-index]').length;
+    return { matches: 2_000, mountedCards: cards().length, rows };
+  },
+
+  /**
+   * Keystroke to the next paint, each time a different query, and keystroke to the paint of the
+   * list filtered by it.
+   */
+  async keystrokes(texts: readonly string[]) {
+    const paints: number[] = [];
+    const lists: number[] = [];
+    const listQuery = () =>
+      document.querySelector('[data-list-query]')?.getAttribute('data-list-query');
+    for (const text of texts) {
+      const start = performance.now();
+      typeInto(search(), text);
+      paints.push((await nextPaint()) - start);
+      await until(() => listQuery() === text);
+      lists.push((await nextPaint()) - start);
+    }
+    typeInto(search(), '');
+    await until(() => listQuery() === '');
+    await nextPaint();
+    return {
+      median: median(paints),
+      p95: p95(paints),
+      listMedian: median(lists),
+      listP95: p95(lists),
+      n: paints.length,
+    };
+  },
+
+  /** From a task to the next paint with nothing changed: the floor under every figure here. */
+  async idleFrame(): Promise<{ median: number; p95: number }> {
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const start = performance.now();
+      times.push((await nextPaint()) - start);
+    }
+    return { median: median(times), p95: p95(times) };
+  },
+
+  /** One match's score changes: how many cards did the DOM change in, and how many frames. */
+  async scoreChange(): Promise<{ changedCards: number; mountedCards: number; ms: number }> {
+    const list = document.querySelector('[data-testid="zol-paged-list"]')!;
+    const target = [...cards()].find((c) => c.getAttribute('data-live') === 'false')!;
+    const id = target.getAttribute('data-testid')!.slice('schedule-card-'.length);
+    const touched = new Set<Element>();
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const node = r.target instanceof Element ? r.target : r.target.parentElement;
+        const card = node?.closest('[data-testid^="schedule-card-"]');
+        if (card) touched.add(card);
+      }
+    });
+    observer.observe(list, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    const start = performance.now();
+    await test.platform.documentStore.updateDoc(doc(matchPath(id)), {
+      status: 'live',
+      liveScore: { currentGame: { scoreA: 9, scoreB: 7 }, games: [] },
+    });
+    await until(() => target.getAttribute('data-live') === 'true');
+    const ms = (await nextPaint()) - start;
+    await frame();
+    observer.disconnect();
+    return { changedCards: touched.size, mountedCards: cards().length, ms };
+  },
+
+  /** A tap on a card to the sheet's first paint. */
+  async openSheet(): Promise<{ ms: number; id: string }> {
+    const card = [...cards()].find((c) => !c.textContent?.includes(' match'))! as HTMLElement;
+    const id = card.getAttribute('data-testid')!.slice('schedule-card-'.length);
+    const start = performance.now();
+    card.click();
+    await until(() => document.querySelector('[data-testid="match-detail-sheet"]') !== null, 60);
+    return { ms: (await nextPaint()) - start, id };
+  },
+
+  /** Closes the open sheet and waits for it to leave. */
+  async closeSheet(): Promise<void> {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await until(() => document.querySelector('[data-testid="match-detail-sheet"]') === null, 300);
+    await nextPaint();
+  },
+
+  /** A write to the open match, to the sheet's DOM: milliseconds and frames. */
+  async liveUpdate(id: string, points: number): Promise<{ ms: number; frames: number }> {
+    const sheet = document.querySelector('[data-testid="match-detail-sheet"]')!;
+    let frames = 0;
+    let counting = true;
+    const tick = () => {
+      if (!counting) return;
+      frames += 1;
+      requestAnimationFrame(tick);
+    };
+    const changed = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(sheet, { subtree: true, childList: true, characterData: true });
+    });
+    const start = performance.now();
+    requestAnimationFrame(tick);
+    await test.platform.documentStore.updateDoc(doc(matchPath(id)), {
+      status: 'live',
+      liveScore: { currentGame: { scoreA: points, scoreB: 2 }, games: [] },
+    });
+    const at = await changed;
+    counting = false;
+    return { ms: at - start, frames };
+  },
+};
+
+window.scheduleBench = bench;
+document.body.setAttribute('data-ready', 'true');

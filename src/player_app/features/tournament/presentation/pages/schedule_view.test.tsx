@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
+import { notifierOf } from '../../../../../core/state';
+import { doc } from '../../../../../platform/document_store/document_store';
+import { shellHarness } from '../../../../app/shell_test_harness';
+import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
+import { ScheduleView } from './schedule_view';
+
+const E = 'e1';
+
+async function harness(matches: Record<string, Record<string, unknown>>) {
+  const h = await shellHarness({ language: 'en' });
+  const store = h.platform.documentStore;
+  await store.setDoc(doc(`events/${E}`), { name: 'E1', status: 'LIVE' });
+  await store.setDoc(doc(`events/${E}/brackets/b1`), {
+    categoryId: 'MD',
+    divisionId: 'default',
+    status: 'published',
+  });
+  await store.setDoc(doc(`events/${E}/categories/MD`), { type: 'doubles', gender: 'male' });
+  for (const [id, data] of Object.entries(matches)) {
+    await store.setDoc(doc(`events/${E}/matches/${id}`), {
+      bracketId: 'b1',
+      categoryId: 'MD',
+      ...data,
+    });
+  }
+  return h;
+}
+
+const team = (id: string, name: string) => ({ entryId: id, teamName: name });
+
+function mountSchedule(h: Awaited<ReturnType<typeof harness>>) {
+  return h.mount(
+    <CurrentEventScope eventId={E}>
+      <div style={{ height: 800 }}>
+        <ScheduleView />
+      </div>
+    </CurrentEventScope>,
+  );
+}
+
+describe('schedule view', () => {
+  it('announces the schedule for later when every match still waits for a side', async () => {
+    const h = await harness({
+      m1: { entryA: team('SLOT_A1', 'Winner A'), entryB: team('e2', 'Hà / Lan') },
+      m2: { entryA: team('e3', 'Mai / Vy') },
+    });
+    mountSchedule(h);
+    expect(
+      await screen.findByText('The match schedule will be announced later.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('schedule-search')).toBeNull();
+  });
+
+  it('keeps one filter state for the app: the query survives the view and Clear filters empties it', async () => {
+    const h = await harness({
+      m1: { entryA: team('e1', 'Hà / Lan'), entryB: team('e2', 'Mai / Vy') },
+      m2: { entryA: team('e3', 'Khoa / Nam'), entryB: team('e4', 'Phúc / An') },
+    });
+    const view = mountSchedule(h);
+    const search = await screen.findByTestId('schedule-search');
+    await userEvent.type(search, 'khoa');
+    await waitFor(() => expect(screen.queryByTestId('schedule-card-m1')).toBeNull());
+    expect(screen.getByTestId('schedule-card-m2')).toBeInTheDocument();
+    view.unmount();
+
+    const again = mountSchedule(h);
+    expect(await screen.findByTestId('schedule-search')).toHaveValue('khoa');
+    // A change from elsewhere (a team's link in the draws) reaches the box.
+    act(() => notifierOf(h.store, scheduleFiltersProvider).setQuery('zzz'));
+    expect(await screen.findByText('No matches fit the filters')).toBeInTheDocument();
+    expect(screen.getByTestId('schedule-search')).toHaveValue('zzz');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(screen.getByTestId('schedule-search')).toHaveValue('');
+    expect(await screen.findByTestId('schedule-card-m1')).toBeInTheDocument();
+    again.unmount();
+  });
+
+  it('lists unscheduled matches under "Not scheduled", without an order of play to switch to', async () => {
+    const h = await harness({
+      m1: { entryA: team('e1', 'Hà / Lan'), entryB: team('e2', 'Mai / Vy') },
+    });
+    mountSchedule(h);
+    const card = await screen.findByTestId('schedule-card-m1');
+    expect(within(card).getByText('Not scheduled')).toBeInTheDocument();
+    expect(within(card).getByText('—')).toBeInTheDocument();
+    expect(document.querySelector('[data-day-header="Not scheduled"]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    const sheet = await screen.findByTestId('schedule-filter-sheet');
+    expect(within(sheet).queryByText('Order of Play')).toBeNull();
+    expect(within(sheet).queryByText('Day')).toBeNull();
+  });
+});
