@@ -29,54 +29,59 @@ async function openEventFromHub(page: Page, eventId: string) {
 
 const home = (page: Page) => page.locator('[data-tab-page="home"]');
 
-test('a signed-in player registers a doubles team and sees it registered', async ({ page }) => {
-  await openApp(page);
-  await signInAsPlayer(page);
-  await openEventFromHub(page, 'danang-cup-2027');
-  await expect(home(page).getByTestId('landing-open')).toBeVisible();
-  await expect(home(page).getByTestId('landing-categories')).toBeVisible();
-  await expectNoAxeViolations(page);
-  await home(page).getByTestId('landing-register').click();
+for (const theme of ['dark', 'light'] as const) {
+  test(`a signed-in player registers a doubles team and sees it registered (${theme})`, async ({
+    page,
+  }) => {
+    await openApp(page, theme);
+    await signInAsPlayer(page);
+    await openEventFromHub(page, 'danang-cup-2027');
+    await expect(home(page).getByTestId('landing-open')).toBeVisible();
+    await expect(home(page).getByTestId('landing-categories')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await home(page).getByTestId('landing-register').click();
 
-  const categories = page.getByTestId('registration-category-page').last();
-  await expect(categories).toBeVisible();
-  await categories.getByRole('button', { name: 'Open', exact: true }).click();
-  // The player is a man: the women's divisions don't suit him.
-  await expect(
-    categories.getByTestId('registration-division-dn-reg-wd-open-wd-35'),
-  ).toHaveAttribute('data-state', 'unsuitable');
-  await expect(categories.getByTestId('registration-division-dn-reg-ms-open-open')).toHaveAttribute(
-    'data-state',
-    'registered',
-  );
-  await expectNoAxeViolations(page);
-  await categories.getByTestId('registration-division-dn-reg-md-open-md-35').click();
+    const categories = page.getByTestId('registration-category-page').last();
+    await expect(categories).toBeVisible();
+    await categories.getByRole('button', { name: 'Open', exact: true }).click();
+    // The player is a man: the women's divisions don't suit him.
+    await expect(
+      categories.getByTestId('registration-division-dn-reg-wd-open-wd-35'),
+    ).toHaveAttribute('data-state', 'unsuitable');
+    await expect(
+      categories.getByTestId('registration-division-dn-reg-ms-open-open'),
+    ).toHaveAttribute('data-state', 'registered');
+    await expectNoAxeViolations(page);
+    await categories.getByTestId('registration-division-dn-reg-md-open-md-35').click();
 
-  const form = page.getByTestId('registration-form-page');
-  await expect(form.getByTestId('registration-summary')).toContainText("Men's Doubles");
-  await expect(form.getByTestId('registration-summary')).toContainText('500.000₫');
-  await form.getByTestId('registration-continue').click();
-  await expect(form.getByText("Enter your partner's name")).toBeVisible();
-  await form.getByTestId('registration-partner-name').fill('Trần Văn Bình');
-  await expectNoAxeViolations(page);
-  await form.getByTestId('registration-continue').click();
+    const form = page.getByTestId('registration-form-page');
+    await expect(form.getByTestId('registration-summary')).toContainText("Men's Doubles");
+    await expect(form.getByTestId('registration-summary')).toContainText('500.000₫');
+    await form.getByTestId('registration-continue').click();
+    await expect(form.getByText("Enter your partner's name")).toBeVisible();
+    await form.getByTestId('registration-partner-name').fill('Trần Văn Bình');
+    await shot(page, `registration-form-${theme}`);
+    await expectNoAxeViolations(page);
+    await form.getByTestId('registration-continue').click();
 
-  const success = page.getByTestId('registration-success-page');
-  await expect(success.getByText('Registration received!')).toBeVisible();
-  await expect(success.getByTestId('registration-support')).toContainText('hotro@trelvo.vn');
-  await expectNoAxeViolations(page);
-  // Back leads to the category page, where the division now shows its entry.
-  await page.goBack();
-  await expect(
-    categories.getByTestId('registration-division-dn-reg-md-open-md-35'),
-  ).toHaveAttribute('data-state', 'registered');
-  await categories.getByRole('button', { name: 'Pro', exact: true }).click();
-  await categories.getByTestId('registration-division-dn-reg-md-pro-pro-open').click();
-  await page.getByTestId('registration-partner-name').fill('Đặng Hữu Phước');
-  await page.getByTestId('registration-continue').click();
-  await expect(page.getByText('Hạng đăng ký này đã đủ số đội.')).toBeVisible();
-  await expect(page.getByTestId('registration-partner-name')).toHaveValue('Đặng Hữu Phước');
-});
+    const success = page.getByTestId('registration-success-page');
+    await expect(success.getByText('Registration received!')).toBeVisible();
+    await expect(success.getByTestId('registration-support')).toContainText('hotro@trelvo.vn');
+    await shot(page, `registration-success-${theme}`);
+    await expectNoAxeViolations(page);
+    // Back leads to the category page, where the division now shows its entry.
+    await page.goBack();
+    await expect(
+      categories.getByTestId('registration-division-dn-reg-md-open-md-35'),
+    ).toHaveAttribute('data-state', 'registered');
+    await categories.getByRole('button', { name: 'Pro', exact: true }).click();
+    await categories.getByTestId('registration-division-dn-reg-md-pro-pro-open').click();
+    await page.getByTestId('registration-partner-name').fill('Đặng Hữu Phước');
+    await page.getByTestId('registration-continue').click();
+    await expect(page.getByText('Hạng đăng ký này đã đủ số đội.')).toBeVisible();
+    await expect(page.getByTestId('registration-partner-name')).toHaveValue('Đặng Hữu Phước');
+  });
+}
 
 test('a junior division the player is too old for is not suitable', async ({ page }) => {
   await openApp(page);
@@ -140,24 +145,29 @@ test('a cancelled event shows only its hero and notice', async ({ page }) => {
   await expect(page.getByTestId('hub-filter-all')).toBeVisible();
 });
 
-test('setting the event live from another tab turns the landing into the live home', async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await openEventFromHub(page, 'sea-team-cup-2027');
+for (const theme of ['dark', 'light'] as const) {
+  test(`setting the event live from another tab turns the landing into the live home (${theme})`, async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, theme);
+    await openEventFromHub(page, 'sea-team-cup-2027');
 
-  const other = await context.newPage();
-  await openApp(other);
-  await devMergeDoc(other, 'events/sea-team-cup-2027', { status: 'LIVE' });
-  const live = home(page).getByTestId('event-live-home');
-  await expect(live.getByTestId('live-now-pill')).toBeVisible();
-  await expect(live.getByTestId('live-hero-numbers')).toContainText('8');
-  await expect(live.getByTestId('landing-nations')).toBeVisible();
-  await expect(live.getByTestId('live-support-phone')).toContainText('0905 123 456');
-  await expectNoAxeViolations(page);
-  await other.close();
-});
+    const other = await context.newPage();
+    await openApp(other);
+    await devMergeDoc(other, 'events/sea-team-cup-2027', { status: 'LIVE' });
+    const live = home(page).getByTestId('event-live-home');
+    await expect(live.getByTestId('live-now-pill')).toBeVisible();
+    await expect(live.getByTestId('live-hero-numbers')).toContainText('8');
+    await expect(live.getByTestId('landing-nations')).toBeVisible();
+    await expect(live.getByTestId('live-support-phone')).toContainText('0905 123 456');
+    await shot(page, `live-home-${theme}`);
+    await live.getByTestId('live-support').scrollIntoViewIfNeeded();
+    await shot(page, `live-home-support-${theme}`);
+    await expectNoAxeViolations(page);
+    await other.close();
+  });
+}
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the event pages in the ${theme} theme`, async ({ page }) => {

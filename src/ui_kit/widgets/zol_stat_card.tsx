@@ -46,7 +46,7 @@ export function ZolStatCard({ value, label }: ZolStatCardProps) {
           </span>
           <span
             style={{
-              ...ZolType.body(11, { weight: 700, color: c.textSecondary }),
+              ...ZolType.body(11, { weight: 700, color: c.onSurfaceVariant }),
               marginTop: 4,
               letterSpacing: 1.2,
               textTransform: 'uppercase',

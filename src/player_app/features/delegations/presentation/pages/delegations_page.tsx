@@ -130,7 +130,7 @@ function SegmentedTabs({
             <span
               style={ZolType.body(13.5, {
                 weight: on ? 700 : 500,
-                color: on ? c.primary : c.textSecondary,
+                color: on ? c.accentText : c.onSurfaceVariant,
               })}
             >
               {label}
@@ -179,7 +179,7 @@ export function DelegationsView() {
       {rows.length === 0 ? (
         <p
           style={{
-            ...ZolType.body(14, { color: c.textSecondary }),
+            ...ZolType.body(14, { color: c.onSurfaceVariant }),
             textAlign: 'center',
             margin: '24px 0',
           }}
@@ -285,7 +285,7 @@ function DelegationRow({
           {delegation.name}
         </span>
         {entryCount !== null ? (
-          <span style={ZolType.body(13, { color: c.textSecondary })}>
+          <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>
             {entryCountText(entryCount, t)}
           </span>
         ) : null}
@@ -346,7 +346,7 @@ export function GroupDrawView() {
           ))}
         </div>
       ) : null}
-      <p style={{ ...ZolType.body(13, { color: c.textSecondary }), margin: '0 24px 16px' }}>
+      <p style={{ ...ZolType.body(13, { color: c.onSurfaceVariant }), margin: '0 24px 16px' }}>
         {draw.groups.length}
         {t.groupDrawGroupsSuffix}
         {draw.teamCount}
@@ -457,7 +457,7 @@ function TeamRow({
         boxShadow: '0 1px 2px rgba(0,0,0,0.18)',
       }}
     >
-      <span style={{ ...ZolType.data(11, { color: c.textSecondary }), width: 14, flex: 'none' }}>
+      <span style={{ ...ZolType.data(11, { color: c.onSurfaceVariant }), width: 14, flex: 'none' }}>
         {number}
       </span>
       <DelegationFlag delegation={delegation} config={config} size={24} />

@@ -126,7 +126,7 @@ export function EventDetailView({ onExit }: { onExit?: (() => void) | undefined 
     body = (
       <p
         style={{
-          ...ZolType.body(15, { color: c.textSecondary }),
+          ...ZolType.body(15, { color: c.onSurfaceVariant }),
           margin: 0,
           padding: 48,
           textAlign: 'center',
@@ -324,10 +324,10 @@ export function EventRegistrationClosedCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ZolGlyph codePoint={icon} size={20} color={c.textSecondary} />
+        <ZolGlyph codePoint={icon} size={20} color={c.onSurfaceVariant} />
         <span
           style={{
-            ...ZolType.body(16, { weight: 700, color: c.textSecondary }),
+            ...ZolType.body(16, { weight: 700, color: c.onSurfaceVariant }),
             textTransform: 'uppercase',
             textAlign: 'center',
           }}
@@ -337,7 +337,7 @@ export function EventRegistrationClosedCard({
       </div>
       <span
         style={{
-          ...ZolType.body(13, { color: c.textSecondary }),
+          ...ZolType.body(13, { color: c.onSurfaceVariant }),
           fontStyle: 'italic',
           textAlign: 'center',
         }}
@@ -368,7 +368,7 @@ function CancelledEventCard() {
         <span style={ZolType.body(16, { weight: 700, color: c.onSurface })}>
           {t.landingCancelledTitle}
         </span>
-        <span style={ZolType.body(14, { color: c.textSecondary })}>
+        <span style={ZolType.body(14, { color: c.onSurfaceVariant })}>
           {t.landingCancelledMessage}
         </span>
       </div>
@@ -394,7 +394,7 @@ function RulesAndFormatSection({ event }: { event: EventData }) {
             ) : null}
             <p
               style={{
-                ...ZolType.body(14, { color: c.textSecondary }),
+                ...ZolType.body(14, { color: c.onSurfaceVariant }),
                 margin: 0,
                 whiteSpace: 'pre-line',
               }}
@@ -457,7 +457,9 @@ function VenuesBlock({ venues }: { venues: AsyncValue<readonly Venue[]> }) {
     content = <ZolCenteredProgress label={t.loading} />;
   } else if (list.length === 0) {
     content = (
-      <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: 0, padding: '0 24px' }}>
+      <p
+        style={{ ...ZolType.body(14, { color: c.onSurfaceVariant }), margin: 0, padding: '0 24px' }}
+      >
         {t.landingNoVenues}
       </p>
     );

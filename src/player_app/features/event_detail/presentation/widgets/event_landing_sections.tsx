@@ -188,7 +188,7 @@ export function EventTeamsSection({ event }: { event: EventData }) {
             onClick={openDelegations}
             sx={{ minHeight: 48, px: '4px', borderRadius: '8px', flex: 'none' }}
           >
-            <span style={ZolType.body(13, { weight: 600, color: c.primary })}>
+            <span style={ZolType.body(13, { weight: 600, color: c.accentText })}>
               {t.landingSeeAll}
             </span>
             <ChevronRight sx={{ fontSize: 18, color: cssOf(c.primary) }} />
@@ -289,13 +289,13 @@ function StandingRow({
           <span style={ZolType.data(16, { weight: 700, color: c.onSurface })}>
             {row.encounterWins}
           </span>
-          <span style={ZolType.body(11, { color: c.textSecondary })}>W</span>
+          <span style={ZolType.body(11, { color: c.onSurfaceVariant })}>W</span>
         </span>
         <span>
           <span style={ZolType.data(16, { weight: 700, color: c.onSurface })}>
             {row.encounterLosses}
           </span>
-          <span style={ZolType.body(13, { color: c.textSecondary })}>L</span>
+          <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>L</span>
         </span>
         <span
           style={{
@@ -360,7 +360,7 @@ export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
             borderTop: `0.5px solid ${cssOf(c.border)}`,
             padding: '10px 14px',
             textAlign: 'center',
-            ...ZolType.body(12, { color: c.textSecondary }),
+            ...ZolType.body(12, { color: c.onSurfaceVariant }),
           }}
         >
           {played}
@@ -377,7 +377,7 @@ export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
           border: `1px solid ${cssOf(c.primary)}`,
         }}
       >
-        <span style={ZolType.body(14, { weight: 700, color: c.primary })}>
+        <span style={ZolType.body(14, { weight: 700, color: c.accentText })}>
           {t.landingViewFullStandings}
         </span>
         <ArrowForward sx={{ fontSize: 18, color: cssOf(c.primary) }} />

@@ -20,7 +20,7 @@ function HeroLabel({ text }: { text: string }) {
   return (
     <span
       style={{
-        ...ZolType.heading(11, { color: c.textSecondary }),
+        ...ZolType.heading(11, { color: c.onSurfaceVariant }),
         letterSpacing: 2,
         textTransform: 'uppercase',
         padding: '4px 0',
@@ -62,7 +62,7 @@ function KeyNumber({ value, label }: { value: string; label: string }) {
       <span style={ZolType.data(26, { weight: 700, color: c.accent })}>{value}</span>
       <span
         style={{
-          ...ZolType.body(11, { weight: 600, color: c.textSecondary }),
+          ...ZolType.body(11, { weight: 600, color: c.onSurfaceVariant }),
           textTransform: 'uppercase',
           letterSpacing: 1,
         }}
@@ -153,7 +153,7 @@ export function LiveHero({ event, categoryCount }: { event: EventData; categoryC
           </h2>
         </div>
         {description !== '' ? (
-          <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: 0, ...clamp3 }}>
+          <p style={{ ...ZolType.body(14, { color: c.onSurfaceVariant }), margin: 0, ...clamp3 }}>
             {description}
           </p>
         ) : null}

@@ -81,7 +81,7 @@ export function LiveSectionHeader({
           {title}
         </h2>
         {note ? (
-          <span style={ZolType.body(13, { weight: 700, color: c.textSecondary })}>{note}</span>
+          <span style={ZolType.body(13, { weight: 700, color: c.onSurfaceVariant })}>{note}</span>
         ) : null}
       </div>
     </div>

@@ -63,7 +63,7 @@ function ContactTile({
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
-            ...ZolType.body(11, { weight: 700, color: c.textSecondary }),
+            ...ZolType.body(11, { weight: 700, color: c.onSurfaceVariant }),
             textTransform: 'uppercase',
             letterSpacing: 1,
           }}
@@ -107,7 +107,7 @@ export function LiveSupportSection() {
       eyebrow={t.liveSupportEyebrow}
       title={t.liveSupportTitle}
     >
-      <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: 0 }}>
+      <p style={{ ...ZolType.body(14, { color: c.onSurfaceVariant }), margin: 0 }}>
         {t.liveSupportBody}
       </p>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

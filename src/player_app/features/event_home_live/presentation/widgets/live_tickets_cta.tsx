@@ -57,7 +57,7 @@ export function LiveTicketsCta({ eventId }: { eventId: string }) {
           <span style={ZolType.body(16, { weight: 700, color: c.onSurface })}>
             {t.liveTicketsTitle}
           </span>
-          <span style={ZolType.body(13, { color: c.textSecondary })}>{t.liveTicketsLine}</span>
+          <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>{t.liveTicketsLine}</span>
         </span>
         <ArrowForward sx={{ color: cssOf(c.accentText) }} />
       </ButtonBase>

@@ -122,7 +122,7 @@ export function RegistrationCategoryPage({ eventId }: { eventId: string }) {
         <div style={{ display: 'flex', flexDirection: 'column', padding: '8px 0 24px' }}>
           <p
             style={{
-              ...ZolType.body(14, { color: c.textSecondary }),
+              ...ZolType.body(14, { color: c.onSurfaceVariant }),
               lineHeight: 1.5,
               margin: '0 24px 12px',
             }}
@@ -183,7 +183,7 @@ function OfflineFeeNote() {
       }}
     >
       <ZolGlyph codePoint={FEE_NOTE_GLYPH} size={18} color={c.info} />
-      <span style={{ ...ZolType.body(13.5, { color: c.textSecondary }), lineHeight: 1.45 }}>
+      <span style={{ ...ZolType.body(13.5, { color: c.onSurfaceVariant }), lineHeight: 1.45 }}>
         {t.registrationOfflineFee}
       </span>
     </div>
@@ -243,7 +243,7 @@ function CategoryCard({
       {divisions.length === 0 ? (
         <p
           style={{
-            ...ZolType.body(13, { color: c.textSecondary }),
+            ...ZolType.body(13, { color: c.onSurfaceVariant }),
             margin: 0,
             padding: '0 14px 14px',
           }}
@@ -318,7 +318,7 @@ function DivisionRow({
   if (registered) {
     trailing = <Badge tone={c.success} icon="check" label={t.registrationRegistered} />;
   } else if (disabled) {
-    trailing = <Badge tone={c.textSecondary} icon="block" label={t.registrationNotSuitable} />;
+    trailing = <Badge tone={c.onSurfaceVariant} icon="block" label={t.registrationNotSuitable} />;
   } else {
     trailing = <ZolGlyph codePoint={CHEVRON_GLYPH} size={18} color={c.textMuted} />;
   }
@@ -368,7 +368,7 @@ function DivisionRow({
           ) : null}
           <span
             style={{
-              ...ZolType.body(12, { color: c.textSecondary }),
+              ...ZolType.body(12, { color: c.onSurfaceVariant }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -183,7 +183,7 @@ function RegistrationForm({
           {contact !== '' ? (
             <span
               style={{
-                ...ZolType.body(12.5, { color: c.textSecondary }),
+                ...ZolType.body(12.5, { color: c.onSurfaceVariant }),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
               }}

@@ -69,7 +69,7 @@ export function RegistrationSuccessPage({
           </h2>
           <p
             style={{
-              ...ZolType.body(14, { color: c.textSecondary }),
+              ...ZolType.body(14, { color: c.onSurfaceVariant }),
               textAlign: 'center',
               margin: '8px 0 0',
             }}
@@ -93,7 +93,7 @@ export function RegistrationSuccessPage({
             }}
           >
             <ZolGlyph codePoint={INFO_GLYPH} size={18} color={c.info} />
-            <span style={{ ...ZolType.body(13, { color: c.info }), lineHeight: 1.4 }}>
+            <span style={{ ...ZolType.body(13, { color: c.onSurface }), lineHeight: 1.4 }}>
               {t.registrationPaymentNotice}
             </span>
           </div>
@@ -158,7 +158,7 @@ function SupportCard({ contacts }: { contacts: SupportContacts }) {
       {contacts.hours !== null ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4 }}>
           <ZolGlyph codePoint={CLOCK_GLYPH} size={14} color={c.textMuted} />
-          <span style={ZolType.body(12, { color: c.textSecondary })}>{contacts.hours}</span>
+          <span style={ZolType.body(12, { color: c.onSurfaceVariant })}>{contacts.hours}</span>
         </div>
       ) : null}
     </div>

@@ -33,7 +33,7 @@ export function RegistrationSummaryCard({
       }}
     >
       <span style={ZolType.body(15.5, { weight: 700, color: c.onSurface })}>{title}</span>
-      <span style={ZolType.body(13, { color: c.textSecondary })}>{subtitle}</span>
+      <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>{subtitle}</span>
       <div
         style={{
           display: 'flex',
@@ -43,7 +43,9 @@ export function RegistrationSummaryCard({
           marginTop: 8,
         }}
       >
-        <span style={ZolType.body(13, { color: c.textSecondary })}>{t.registrationFeeLabel}</span>
+        <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>
+          {t.registrationFeeLabel}
+        </span>
         <span style={ZolType.data(15, { weight: 700, color: c.accentText })}>{fee}</span>
       </div>
     </div>
@@ -55,7 +57,7 @@ export function RegistrationLabel({ children }: { children: ReactNode }) {
   return (
     <h2
       style={{
-        ...ZolType.body(12, { weight: 700, color: c.textSecondary }),
+        ...ZolType.body(12, { weight: 700, color: c.onSurfaceVariant }),
         letterSpacing: 1.2,
         margin: '24px 0 8px',
       }}
@@ -90,7 +92,7 @@ export function RegistrationSignInPlaceholder() {
         <h2 style={{ ...ZolType.body(16, { weight: 700, color: c.onSurface }), margin: 0 }}>
           {t.signInRequiredTitle}
         </h2>
-        <p style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: 0 }}>
+        <p style={{ ...ZolType.body(14, { color: c.onSurfaceVariant }), margin: 0 }}>
           {t.signInRequiredMessage}
         </p>
         <div style={{ height: 12 }} />
