@@ -4,11 +4,14 @@ import AxeBuilder from '@axe-core/playwright';
 
 export const shotsDir = process.env.HUB_SHOTS_DIR ?? 'test-results/hub';
 
-/** Fonts loaded and no animation running. */
+/** Fonts loaded and no animation running, but on pages kept alive out of sight. */
 export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || target?.closest('[aria-hidden="true"]') != null;
+    }),
   );
 }
 

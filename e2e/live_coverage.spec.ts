@@ -80,9 +80,10 @@ test('the Live tab warns while offline and stops once back online', async ({ pag
   await expect(tab.getByTestId('live-offline-banner')).toHaveCount(0);
 });
 
-const courtRows = (page: Page) => page.getByTestId('premium-court-row');
+const premium = (page: Page) => page.locator('[data-tab-page="premiumLive"]');
+const courtRows = (page: Page) => premium(page).getByTestId('premium-court-row');
 const focusedCourt = (page: Page) =>
-  page.locator('[data-testid="premium-court-row"][aria-pressed="true"]');
+  premium(page).locator('[data-testid="premium-court-row"][aria-pressed="true"]');
 
 for (const theme of ['dark', 'light'] as const) {
   test(`the livestream tab lists the courts and switches the focused court (${theme})`, async ({
@@ -99,23 +100,26 @@ for (const theme of ['dark', 'light'] as const) {
     ]);
     // The first live court is in focus: the video service's player, which can't load offline.
     await expect(focusedCourt(page)).toHaveAttribute('data-court-id', 'court-1');
-    await expect(page.locator('[data-stream-player="youtube"]')).toHaveCount(1);
+    await expect(premium(page).locator('[data-stream-player="youtube"]')).toHaveCount(1);
     await expect(courtRows(page).first().getByTestId('premium-court-match')).not.toBeEmpty();
-    await expect(page.getByTestId('premium-court-view')).toHaveAttribute('data-layout', 'narrow');
+    await expect(premium(page).getByTestId('premium-court-view')).toHaveAttribute(
+      'data-layout',
+      'narrow',
+    );
     // The player never answers: after a while the area says so and offers the stream outside.
-    await expect(page.locator('[data-stream-player="youtube"]')).toHaveAttribute(
+    await expect(premium(page).locator('[data-stream-player="youtube"]')).toHaveAttribute(
       'data-player-state',
       'silent',
       { timeout: 15_000 },
     );
-    await expect(page.getByRole('button', { name: 'Open the live stream' })).toBeVisible();
+    await expect(premium(page).getByRole('button', { name: 'Open the live stream' })).toBeVisible();
     await shot(page, `premium-live-${theme}`);
     await expectNoAxeViolations(page);
 
     // A plain video file plays in the page.
     await courtRows(page).nth(1).click();
     await expect(focusedCourt(page)).toHaveAttribute('data-court-id', 'court-2');
-    const video = page.locator('[data-stream-player="video"]');
+    const video = premium(page).locator('[data-stream-player="video"]');
     await expect(video).toHaveCount(1);
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
@@ -124,8 +128,10 @@ for (const theme of ['dark', 'light'] as const) {
     // A live court on another site: the card that opens it outside, not "Not live yet".
     await courtRows(page).nth(2).click();
     await expect(focusedCourt(page)).toHaveAttribute('data-court-id', 'court-3');
-    await expect(page.getByTestId('stream-external-card')).toContainText('Court 3');
-    await expect(page.getByTestId('premium-player-area')).not.toContainText('Not live yet');
+    await expect(premium(page).getByTestId('stream-external-card')).toContainText('Court 3');
+    await expect(premium(page).getByTestId('premium-player-area')).not.toContainText(
+      'Not live yet',
+    );
     await shot(page, `premium-live-outside-${theme}`);
     await expectNoAxeViolations(page);
   });
@@ -137,10 +143,13 @@ test('the livestream tab puts the player and the courts side by side on a wide s
   await page.setViewportSize({ width: 1280, height: 800 });
   await openLiveEvent(page);
   await page.getByTestId('nav-premiumLive').click();
-  await expect(page.getByTestId('premium-court-view')).toHaveAttribute('data-layout', 'wide');
-  await expect(page.getByRole('heading', { name: 'Courts' })).toHaveCount(0);
+  await expect(premium(page).getByTestId('premium-court-view')).toHaveAttribute(
+    'data-layout',
+    'wide',
+  );
+  await expect(premium(page).getByRole('heading', { name: 'Courts' })).toHaveCount(0);
   await expect(courtRows(page)).toHaveCount(3);
-  await expect(page.locator('[data-stream-player="youtube"]')).toHaveAttribute(
+  await expect(premium(page).locator('[data-stream-player="youtube"]')).toHaveAttribute(
     'data-player-state',
     'silent',
     { timeout: 15_000 },

@@ -13,6 +13,9 @@ import { ZolIcon } from '../../../../../ui_kit/widgets';
 
 export const LIVE_SECTION_SIDE = 16;
 
+/** A page the shell keeps alive out of sight. */
+export const HIDDEN_PAGE = '[aria-hidden="true"]';
+
 const pulse = keyframes`
   from { opacity: 1; }
   to { opacity: 0.25; }
@@ -35,6 +38,8 @@ export function LivePulseDot({ diameter, color }: { diameter: number; color?: nu
         borderRadius: '50%',
         background: cssOf(color ?? c.error),
         animation: reduced ? 'none' : `${pulse} 1100ms ease-in-out infinite alternate`,
+        // Still on a page kept alive out of sight (a tab in the background).
+        [`${HIDDEN_PAGE} &`]: { animation: 'none' },
       }}
     />
   );

@@ -20,6 +20,7 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { isPlainVideoUrl, youTubeVideoId } from '../../../home/models/event_hero_rules';
+import { HIDDEN_PAGE } from './live_home_shell';
 import { useOpenOutside } from './use_open_outside';
 
 export const VIDEO_OFF_GLYPH = 0xf0568;
@@ -171,7 +172,14 @@ function EmbeddedYouTubePlayer({
       {state !== 'ready' ? (
         state === 'waiting' ? (
           <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={28} sx={{ color: cssOf(c.accent) }} aria-label={t.loading} />
+            <CircularProgress
+              size={28}
+              aria-label={t.loading}
+              sx={{
+                color: cssOf(c.accent),
+                [`${HIDDEN_PAGE} &, ${HIDDEN_PAGE} & *`]: { animation: 'none' },
+              }}
+            />
           </div>
         ) : (
           <CentredNotice glyph={VIDEO_OFF_GLYPH} text={t.liveStreamUnavailable}>
