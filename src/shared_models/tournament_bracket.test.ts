@@ -28,6 +28,7 @@ describe('TournamentBracket', () => {
       'knockoutRounds',
       'seeds',
       'config',
+      'manualStandingsOrder',
       'createdAt',
       'updatedAt',
     ]);

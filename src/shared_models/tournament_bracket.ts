@@ -20,6 +20,8 @@ export class TournamentBracket extends defineRecord('TournamentBracket', {
   knockoutRounds: def(listOf(rawMap), []),
   seeds: def(listOf(rawMap), []),
   config: opt(rawMap),
+  /** Group key to the entry ids of an order set by hand, which the knockout sync follows. */
+  manualStandingsOrder: opt(rawMap),
   createdAt: opt(utcTime),
   updatedAt: opt(utcTime),
 }) {}

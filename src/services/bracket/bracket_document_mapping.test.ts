@@ -193,6 +193,7 @@ describe('bracketPayloadFromDraw', () => {
       'tierRounds',
       'branches',
       'crossBranchRounds',
+      'manualStandingsOrder',
     ]);
     const grouped = new BracketResult({
       seeds,
@@ -217,7 +218,12 @@ describe('bracketPayloadFromDraw', () => {
       { roundNum: 2, roundName: 'Final', matchIds: [] },
     ]);
     expect(payload.matches[0]).toMatchObject({ groupId: 'A' });
-    expect(payload.clearBracketFields).toEqual(['tierRounds', 'branches', 'crossBranchRounds']);
+    expect(payload.clearBracketFields).toEqual([
+      'tierRounds',
+      'branches',
+      'crossBranchRounds',
+      'manualStandingsOrder',
+    ]);
   });
 });
 

@@ -173,6 +173,7 @@ describe('planBracketWrite', () => {
       'tierRounds',
       'branches',
       'crossBranchRounds',
+      'manualStandingsOrder',
     ]);
   });
 });

@@ -11,6 +11,8 @@ export const STRUCTURAL_BRACKET_FIELDS = [
   'tierRounds',
   'branches',
   'crossBranchRounds',
+  // A new draw starts without the standings order set by hand for the previous one.
+  'manualStandingsOrder',
 ] as const;
 
 export class BracketWritePayload {

@@ -322,15 +322,15 @@ describe('publish and revokePublish', () => {
 describe('resetBracket', () => {
   it.each([
     [499, [500]],
-    [500, [1, 450, 50]],
-  ])('deletes the bracket and %i matches in batches of %j', async (n, sizes) => {
+    [500, [450, 50, 1]],
+  ])('deletes %i matches and then the bracket in batches of %j', async (n, sizes) => {
     const { store, repo } = setup();
     await store.setDoc(doc(`events/${EVENT}/brackets/${P}`), { status: 'draft' });
     await store.setDoc(doc(`events/${EVENT}/matches/${matchId(3)}`), { bracketId: P });
     const ids = Array.from({ length: n }, (_, i) => matchId(i));
     expect(await repo.resetBracket(EVENT, P, ids)).toBe(n);
     expect(store.committedSizes).toEqual(sizes);
-    expect(store.batches[0]!.ops[0]).toBe(`delete events/e1/brackets/${P}`);
+    expect(store.batches.at(-1)!.ops.at(-1)).toBe(`delete events/e1/brackets/${P}`);
     expect(await data(store, `events/${EVENT}/matches/${matchId(3)}`)).toBeUndefined();
     expect(await data(store, `events/${EVENT}/brackets/${P}`)).toBeUndefined();
   });

@@ -13,6 +13,7 @@ import {
 } from '../../platform/document_store/document_store';
 import type { DateTime } from '../../shared_models/index';
 import {
+  ArgumentError,
   BracketConfig,
   NullableDateTimeConverter,
   TournamentBracket,
@@ -215,7 +216,31 @@ export class BracketWriteRepository {
     await this.store.updateDoc(ref, { visibility: 'hidden', updatedAt: timeText(this.clock()) });
   }
 
-  /** Deletes the bracket document and the named match documents; returns how many were named. */
+  /**
+   * Stores (or with null removes) a group's standings order set by hand, so the knockout sync
+   * of any device follows it.
+   */
+  async setManualStandingsOrder(
+    eventId: string,
+    bracketId: string,
+    groupKey: string,
+    entryIds: readonly string[] | null,
+  ): Promise<void> {
+    const ref = this.bracketDocRef(eventId, bracketId);
+    if (!/^[A-Z0-9]{1,4}$/.test(groupKey)) {
+      throw new ArgumentError(`Not a group key: ${JSON.stringify(groupKey)}`);
+    }
+    await this.store.updateDoc(ref, {
+      [`manualStandingsOrder.${groupKey}`]: entryIds === null ? deleteField() : [...entryIds],
+      updatedAt: timeText(this.clock()),
+    });
+  }
+
+  /**
+   * Deletes the named match documents, then the bracket document; returns how many were named.
+   * The bracket goes last, so a reset cut short leaves a bracket that can be reset again rather
+   * than matches that no bracket lists.
+   */
   async resetBracket(
     eventId: string,
     bracketId: string,
@@ -228,11 +253,11 @@ export class BracketWriteRepository {
     });
     const deleteBracket: BatchOp = (batch) => batch.delete(bracketRef);
     if (deletes.length + 1 <= MAX_BATCH_OPERATIONS) {
-      await commitOneBatch(this.store, [deleteBracket, ...deletes]);
+      await commitOneBatch(this.store, [...deletes, deleteBracket]);
     } else {
       await commitSequentialBatches(this.store, 'Bracket reset', bracketId, [
-        { label: 'bracket document', ops: [deleteBracket] },
         ...chunkSteps('match deletes', deletes, (op) => op),
+        { label: 'bracket document', ops: [deleteBracket] },
       ]);
     }
     return matchIds.length;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testPlatform } from '../../../../../../core/providers/test_platform';
-import { listenProvider, notifierOf } from '../../../../../../core/state';
+import { listenProvider, notifierOf, override } from '../../../../../../core/state';
+import { bracketToolsAllowedProvider } from './bracket_tools_access';
 import { waitFor } from '../../../../../../platform/document_store/document_store_conformance';
 import { bracketsByEventProvider } from '../../../../../../services/providers/match_providers';
 import {
@@ -40,7 +41,7 @@ const request = (fields: { config?: typeof defaultBracketConfig; n?: number } = 
 function setup(store = new LocalDocumentStore()) {
   const faulty = new FaultInjectingDocumentStore(store);
   const test = testPlatform({ documentStore: faulty });
-  const providers = test.providerStore();
+  const providers = test.providerStore([override(bracketToolsAllowedProvider, true)]);
   const controller = notifierOf(providers, bracketDrawControllerProvider);
   const matchIds = async () =>
     (
@@ -145,6 +146,15 @@ describe('draw controller', () => {
     expect(outcome.kind).toBe('failed');
     expect(outcome.message).toMatch(/^Bốc thăm thất bại: /);
     expect(faulty.batches.filter((b) => b.committed)).toHaveLength(1);
+  });
+});
+
+describe('draw rights', () => {
+  it('refuses a draw to an organizer without bracket rights', async () => {
+    const test = testPlatform();
+    const providers = test.providerStore();
+    const outcome = await notifierOf(providers, bracketDrawControllerProvider).submit(request());
+    expect(outcome.message).toBe('Bạn không có quyền quản lý nhánh đấu của giải này.');
   });
 });
 

@@ -27,6 +27,7 @@ import {
 } from '../../../../../../shared_models/index';
 import type { RandomSource } from '../../../../../../platform/random/random_source';
 import { bracketMatchNodesFromDocs } from '../models/bracket_match_doc';
+import { bracketToolsAllowedProvider, NO_BRACKET_RIGHTS } from './bracket_tools_access';
 
 export class BracketDrawRequest {
   constructor(
@@ -218,6 +219,9 @@ export class BracketDrawController {
 
   async submit(request: BracketDrawRequest): Promise<BracketDrawOutcome> {
     if (this.context.state.drawing) return new BracketDrawFailed(DRAW_BUSY_MESSAGE);
+    if (!this.context.read(bracketToolsAllowedProvider)) {
+      return new BracketDrawFailed(NO_BRACKET_RIGHTS);
+    }
     this.context.setState({ drawing: true, lastOutcome: this.context.state.lastOutcome });
     let outcome: BracketDrawOutcome;
     try {
