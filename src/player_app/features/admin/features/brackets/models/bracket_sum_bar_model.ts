@@ -1,8 +1,8 @@
 // The summary chips of a stored bracket's rules, and its stored seed order.
 import { isPlaceholderEntryId, stableSort } from '../../../../../../shared_logic/index';
+import type { KoSeedMode } from '../../../../../../shared_models/index';
 import {
   BracketFormat,
-  KoSeedMode,
   ScoringMode,
   SeedingMode,
   type BracketConfig,

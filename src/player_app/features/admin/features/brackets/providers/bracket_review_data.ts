@@ -1,11 +1,8 @@
 // Everything the review page of a drawn category shows or acts on, derived from the store's
-// live streams. Nothing here writes but the standings order set by hand, which lives in the
-// bracket document so that every device's knockout sync follows it.
+// live streams. Nothing here writes; the standings order set by hand is read from the bracket
+// document, where the review actions keep it so that every device's knockout sync follows it.
 import { family, latestValue, provider } from '../../../../../../core/state';
-import {
-  adminBracketsByEventProvider,
-  bracketWriteRepositoryProvider,
-} from '../../../../../../services/bracket/bracket_write_providers';
+import { adminBracketsByEventProvider } from '../../../../../../services/bracket/bracket_write_providers';
 import { matchesByBracketProvider } from '../../../../../../services/providers/match_providers';
 import {
   BracketConfig,
