@@ -32,9 +32,9 @@ import {
   bracketStepControllerProvider,
   type BracketCategoryKey,
 } from '../../providers/bracket_stepper_state';
+import { BracketReviewPage } from './bracket_review_page';
 import { BracketCategoryChips } from '../widgets/bracket_category_chips';
 import { BracketConfirmStep } from '../widgets/bracket_confirm_step';
-import { BracketReviewStandIn } from '../widgets/bracket_review_stand_in';
 import { BracketRulesStep } from '../widgets/bracket_rules_step';
 import { BracketSeedsStep } from '../widgets/bracket_seeds_step';
 import { BracketStepIndicator } from '../widgets/bracket_step_indicator';
@@ -136,11 +136,7 @@ function StepBody({
   const mode = useProvider(bracketReviewModeControllerProvider(key));
   if (drawn && mode === 'review') {
     return (
-      <BracketReviewStandIn
-        eventId={eventId}
-        categoryId={categoryId}
-        categoryLabel={categoryLabel}
-      />
+      <BracketReviewPage eventId={eventId} categoryId={categoryId} categoryLabel={categoryLabel} />
     );
   }
   return (
