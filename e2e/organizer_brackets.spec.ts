@@ -125,7 +125,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoAxeViolations(page);
     await shell.getByTestId('bracket-draw-button').click();
     await expect(page.getByText('⚄ Đã bốc thăm — 31 trận ở trạng thái nháp.')).toBeVisible();
-    await expect(shell.getByTestId('bracket-review-stand-in')).toBeVisible();
+    await expect(shell.getByTestId('bracket-review-page')).toBeVisible();
     await expect(shell.getByText('Bản nháp')).toBeVisible();
     await expect(shell.getByTestId('bracket-category-chip-VT-MD')).not.toContainText('⚠');
     await shot(page, `organizer-brackets-drawn-${theme}`);
@@ -138,7 +138,7 @@ for (const theme of ['dark', 'light'] as const) {
       shell.getByTestId('bracket-rule-row-groupCount').getByRole('button', { name: '4 bảng' }),
     ).toHaveAttribute('aria-pressed', 'true');
     await shell.getByTestId('bracket-back-to-review').click();
-    await expect(shell.getByTestId('bracket-review-stand-in')).toBeVisible();
+    await expect(shell.getByTestId('bracket-review-page')).toBeVisible();
   });
 }
 
@@ -156,4 +156,128 @@ test('at 1280 px the steps sit beside the chips and the indicator stands upright
   expect(card.x).toBeGreaterThan(indicator.x + indicator.width);
   await shot(page, 'organizer-brackets-wide');
   await expectNoAxeViolations(page);
+});
+
+test('the organizer reviews, publishes, syncs the knockout, backs up and scans a bracket', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const shell = await openBracketsTab(page);
+  await shell.getByTestId('bracket-category-chip-VT-MD').click();
+  await shell
+    .getByTestId('bracket-rule-row-groupCount')
+    .getByRole('button', { name: '4 bảng' })
+    .click();
+  await shell.getByTestId('bracket-step-3').click();
+  await shell.getByTestId('bracket-draw-button').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await expect(review).toBeVisible();
+  await expect(review.getByTestId('bracket-group-A')).toContainText('0/6 trận');
+  await expect(review.getByText('SLOT · 8 ô chờ BXH')).toBeVisible();
+  // Groups of three play a bye each round: the sync can record those at once.
+  await expect(review.getByTestId('bracket-sync-ko-button')).toBeEnabled();
+  await shot(page, 'organizer-brackets-review');
+  await expectNoAxeViolations(page);
+
+  // Publish: a player's tab sees the draw at once.
+  await review.getByTestId('bracket-publish-button').click();
+  await expect(page.getByText('📣 Đã công bố nhánh — đã lưu snapshot auto_publish.')).toBeVisible();
+  await expect(shell.getByText('Đã công bố')).toBeVisible();
+  const player = await context.newPage();
+  await player.goto('/events/vungtau-open-2027/hub/bracket');
+  await expect(player.getByText(/Bảng A|Group A/).first()).toBeVisible({ timeout: 15_000 });
+
+  // The group matches are played (written as another device would); the sync fills the seats.
+  const matches = await page.evaluate(async () => {
+    const dev = (
+      window as unknown as {
+        __trelvoDev: { getDoc(p: string): Promise<Record<string, unknown> | null> };
+      }
+    ).__trelvoDev;
+    const bracket = (await dev.getDoc('events/vungtau-open-2027/brackets/VT-MD____default'))!;
+    const groups = bracket.groups as { matchIds: string[] }[];
+    return groups.flatMap((g) => g.matchIds);
+  });
+  for (const id of matches) {
+    await page.evaluate(async (matchId) => {
+      const dev = (
+        window as unknown as {
+          __trelvoDev: {
+            getDoc(p: string): Promise<Record<string, unknown> | null>;
+            setDoc(p: string, d: Record<string, unknown>): Promise<void>;
+          };
+        }
+      ).__trelvoDev;
+      const path = `events/vungtau-open-2027/matches/${matchId}`;
+      const m = (await dev.getDoc(path))!;
+      const a = (m.entryA as { entryId?: string } | null)?.entryId;
+      const b = (m.entryB as { entryId?: string } | null)?.entryId;
+      if (!a || !b) return;
+      await dev.setDoc(path, {
+        ...m,
+        status: 'completed',
+        winnerId: a,
+        scores: [{ game: 1, scoreA: 11, scoreB: 6 }],
+      });
+    }, id);
+  }
+  // Played, but each group's byes are still open until the sync records them.
+  await expect(review.getByTestId('bracket-group-A')).toContainText('3/6 trận');
+  await review.getByTestId('bracket-sync-ko-button').click();
+  await expect(page.getByTestId('knockout-sync-sheet')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByTestId('knockout-sync-confirm').click();
+  await expect(page.getByText(/^⚑ Đã xử 12 trận miễn đấu vòng bảng · ⟳ Đã điền 8 ô/)).toBeVisible();
+  await expect(review.getByText('Đã có đội thật')).toBeVisible();
+  await expect(review.getByTestId('bracket-group-A')).toContainText('Đã xong');
+  await shot(page, 'organizer-brackets-synced');
+
+  // A live bracket with results can't be reset: revoke is refused too.
+  await expect(review.getByTestId('bracket-reset-button')).toBeDisabled();
+  await expect(review.getByTestId('bracket-publish-reason')).toContainText('Không thể thu hồi');
+
+  // Backup taken by hand.
+  await review.getByTestId('bracket-backups-button').click();
+  await page.getByTestId('bracket-backup-create').click();
+  await expect(page.getByText('💾 Đã lưu một bản sao lưu của sơ đồ hiện tại.')).toBeVisible();
+  await expect(page.locator('[data-testid^="bracket-backup-restore-"]')).toHaveCount(2);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('bracket-backup-close').click();
+
+  // Repair: a knockout seat emptied behind the app's back is found and filled again.
+  await review.getByTestId('bracket-repair-button').click();
+  await expect(page.getByTestId('bracket-repair-sheet')).toBeVisible();
+  await expect(page.getByTestId('bracket-repair-summary')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByTestId('bracket-repair-close').click();
+  await player.close();
+});
+
+test('a draft bracket is reset by two taps and the steps come back', async ({ page }) => {
+  await openApp(page, 'light');
+  const shell = await openBracketsTab(page);
+  await shell.getByTestId('bracket-category-chip-VT-WD').click();
+  await shell
+    .getByTestId('bracket-rule-row-format')
+    .getByRole('button', { name: 'Loại trực tiếp' })
+    .click();
+  await shell.getByTestId('bracket-step-3').click();
+  await shell.getByTestId('bracket-draw-button').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await expect(review.getByText('Đã có đội thật')).toBeVisible();
+  await expect(review.getByTestId('bracket-sync-ko-button')).toHaveCount(0);
+  await review.getByTestId('bracket-reset-button').click();
+  await expect(review.getByTestId('bracket-reset-armed-notice')).toContainText('15 trận');
+  await expect(review.getByTestId('bracket-reset-button')).toHaveText('⚠ Xác nhận đặt lại');
+  await shot(page, 'organizer-brackets-reset-armed');
+  await expectNoAxeViolations(page);
+  await review.getByTestId('bracket-reset-button').click();
+  await expect(
+    page.getByText('♻ Đã đặt lại sơ đồ — xoá 15 trận. Đội và hạt giống được giữ.'),
+  ).toBeVisible();
+  // Without a bracket the steps are back, at the step the organizer last stood on.
+  await expect(shell.getByTestId('bracket-confirm-step')).toBeVisible();
+  await expect(shell.getByText('Chưa chia')).toBeVisible();
 });

@@ -42,8 +42,8 @@ export function BracketGroupStandingsCard({
 }) {
   const c = useAppColors();
   const navigator = useAppNavigator();
-  const muted = readableTone(c.textMuted, c.surfaceContainer);
-  const accent = readableTone(c.accentText, c.surfaceContainer);
+  const muted = readableTone(c.textMuted, c.surface);
+  const accent = readableTone(c.accentText, c.surface);
 
   const promote = async (index: number) => {
     const yes = await confirmBracketAction(
@@ -62,16 +62,16 @@ export function BracketGroupStandingsCard({
       style={{
         borderRadius: 16,
         padding: 14,
-        background: cssOf(c.surfaceContainer),
+        background: cssOf(c.surface),
         border: `1px solid ${cssOf(c.border)}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <h4
+        <h3
           style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0, flex: 1 }}
         >
           {view.displayName}
-        </h4>
+        </h3>
         {view.isComplete ? (
           <StatusBadge variant="completed" text="Đã xong" />
         ) : (
@@ -89,7 +89,7 @@ export function BracketGroupStandingsCard({
             marginBottom: 6,
           }}
         >
-          <span style={ZolType.body(12, { color: readableTone(c.warning, c.surfaceContainer) })}>
+          <span style={ZolType.body(12, { color: readableTone(c.warning, c.surface) })}>
             ● Thứ hạng đã sửa tay — đang ghi đè luật phá hoà
           </span>
           {onReset ? (
@@ -115,15 +115,21 @@ export function BracketGroupStandingsCard({
             role="row"
             style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 6, padding: '4px 0' }}
           >
-            {['#', 'ĐỘI', 'T–B', 'HS', ''].map((h, i) => (
+            {['#', 'ĐỘI', 'T–B', 'HS'].map((h) => (
               <span
-                key={i}
+                key={h}
                 role="columnheader"
                 style={ZolType.body(11, { weight: 800, color: muted })}
               >
                 {h}
               </span>
             ))}
+            <span
+              role="columnheader"
+              style={{ overflow: 'hidden', width: 1, height: 1, clip: 'rect(0 0 0 0)' }}
+            >
+              Thao tác
+            </span>
           </div>
           {view.standings.map((row, i) => (
             <div

@@ -55,7 +55,13 @@ export function BracketSheetFrame({
           {line}
         </p>
       ) : null}
-      <div style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', display: 'grid', gap: 6 }}>
+      {/* Focusable, so the keyboard can scroll a long list. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={title}
+        style={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', display: 'grid', gap: 6 }}
+      >
         {children}
       </div>
       {actions}
