@@ -80,6 +80,12 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByTestId('registration-continue').click();
     await expect(page.getByText('Hạng đăng ký này đã đủ số đội.')).toBeVisible();
     await expect(page.getByTestId('registration-partner-name')).toHaveValue('Đặng Hữu Phước');
+    // The new entry is the player's in My Tour too, awaiting the organizers.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('nav-myTour').click();
+    const tour = page.locator('[data-tab-page="myTour"]');
+    await expect(tour.locator('[data-testid^="my-tour-entry-DNDB"]')).toHaveCount(1);
   });
 }
 
@@ -143,6 +149,9 @@ test('a cancelled event shows only its hero and notice', async ({ page }) => {
   await expectNoAxeViolations(page);
   await home(page).getByTestId('back-to-events').click();
   await expect(page.getByTestId('hub-filter-all')).toBeVisible();
+  // Another event opens after leaving one.
+  await openEventFromHub(page, 'saigon-autumn-2026');
+  await expect(home(page).getByTestId('landing-closed-card')).toContainText('Tournament finished');
 });
 
 for (const theme of ['dark', 'light'] as const) {
@@ -202,3 +211,37 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `roster-dialog-${theme}`);
   });
 }
+
+test.describe('in Vietnamese', () => {
+  test.use({ locale: 'vi-VN' });
+
+  test('the landing page and the registration page read in Vietnamese', async ({ page }) => {
+    await openApp(page);
+    await openEventFromHub(page, 'danang-cup-2027');
+    await expect(home(page).getByTestId('landing-register')).toContainText('Đăng ký thi đấu');
+    await home(page).getByTestId('landing-categories').scrollIntoViewIfNeeded();
+    await shot(page, 'landing-categories-vi');
+    await home(page).getByTestId('landing-register').click();
+    const categories = page.getByTestId('registration-category-page').last();
+    await expect(
+      categories.getByText('Lệ phí thu trực tiếp bởi Ban Tổ Chức', { exact: false }),
+    ).toBeVisible();
+    await categories.getByRole('button', { name: 'Cao niên', exact: true }).click();
+    await expect(categories.getByRole('button', { name: 'Xem thêm 1 mức' })).toBeVisible();
+    await expect(categories.getByText('Theo mốc đăng ký').first()).toBeVisible();
+    await shot(page, 'registration-categories-vi');
+    await expectNoAxeViolations(page);
+  });
+
+  test('the delegations page reads in Vietnamese', async ({ page }) => {
+    await openApp(page);
+    await openEventFromHub(page, 'sea-team-cup-2027');
+    await home(page).getByTestId('landing-nations-see-all').click();
+    const delegations = page.getByTestId('delegations-page');
+    await expect(delegations.getByTestId('delegation-row-la')).toContainText('Chưa có nội dung');
+    await delegations.getByRole('tab', { name: 'Bảng đấu' }).click();
+    await expect(delegations.getByText('2 bảng · 8 đội tuyển')).toBeVisible();
+    await shot(page, 'group-stage-vi');
+    await expectNoAxeViolations(page);
+  });
+});
