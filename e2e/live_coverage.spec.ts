@@ -157,3 +157,32 @@ test('the livestream tab puts the player and the courts side by side on a wide s
   await shot(page, 'premium-live-wide');
   await expectNoAxeViolations(page);
 });
+
+test('the live home switches the spotlight court and opens a team tie on court', async ({
+  page,
+}) => {
+  await openLiveEvent(page);
+  const home = page.locator('[data-tab-page="home"]');
+  const spotlight = home.getByTestId('live-spotlight');
+  await expect(spotlight.getByTestId('spotlight-court')).toHaveCount(3);
+  await expect(spotlight.locator('[data-stream-player="youtube"]')).toHaveCount(1);
+  await spotlight.getByTestId('spotlight-court').nth(1).click();
+  await expect(spotlight.getByTestId('spotlight-court').nth(1)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(spotlight.locator('[data-stream-player="video"]')).toHaveCount(1);
+  await spotlight.getByTestId('spotlight-court').nth(2).click();
+  await expect(spotlight.getByTestId('stream-external-card')).toBeVisible();
+
+  const digest = home.getByTestId('live-matches-digest');
+  await digest.scrollIntoViewIfNeeded();
+  await expect(digest).toContainText('matches & ties');
+  const tie = digest.locator('button[data-testid="digest-card"]').first();
+  await expect(tie).toContainText('Team tie');
+  await tie.evaluate((card) => card.scrollIntoView({ block: 'center' }));
+  await shot(page, 'live-home-digest');
+  await expectNoAxeViolations(page);
+  await tie.click();
+  await expect(page.getByTestId('team-tie-page')).toBeVisible();
+});

@@ -15,9 +15,9 @@ import { UpcomingScheduleSection } from './upcoming_schedule_section';
 
 // The tie page belongs to the tournament views; here it is enough that a tie asks for it.
 const openedTies = vi.hoisted(() => [] as string[]);
-vi.mock('../../../tournament/presentation/widgets/match_opening', async (original) => ({
-  ...(await original<object>()),
-  openTeamTie: (_opener: unknown, tieId: string) => openedTies.push(tieId),
+vi.mock('../../../tournament/presentation/pages/team_tie_detail_page', () => ({
+  openTeamTieDetail: (_navigator: unknown, eventId: string, tieId: string) =>
+    openedTies.push(`${eventId}/${tieId}`),
 }));
 
 const match = (fields: Record<string, unknown>) =>
@@ -253,7 +253,8 @@ describe('LiveMatchesDigest', () => {
     expect(cards[1]!.tagName).toBe('DIV');
     fireEvent.click(cards[1]!);
     fireEvent.click(cards[0]!);
-    expect(openedTies).toEqual(['T1']);
+    await act(async () => {});
+    expect(openedTies).toEqual(['e1/T1']);
   });
 
   it('draws nothing without a match on court', async () => {

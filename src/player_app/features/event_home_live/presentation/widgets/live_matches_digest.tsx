@@ -10,11 +10,17 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { buildLiveMatchGroups, type LiveMatchGroup } from '../../live_home_data';
-import { openTeamTie } from '../../../tournament/presentation/widgets/match_opening';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { LiveHomeMoreButton, LiveHomeSection, LivePulseDot } from './live_home_shell';
 
 export const DIGEST_MAX_CARDS = 12;
+
+/** The tie's page of the tournament views, loaded with its code on first use. */
+function openTieOf(navigator: AppNavigator, eventId: string, tieId: string): void {
+  void import('../../../tournament/presentation/pages/team_tie_detail_page').then((m) =>
+    m.openTeamTieDetail(navigator, eventId, tieId),
+  );
+}
 
 function LiveMatchCard({ group, onOpenTie }: { group: LiveMatchGroup; onOpenTie: () => void }) {
   const c = useAppColors();
@@ -89,16 +95,17 @@ function LiveMatchCard({ group, onOpenTie }: { group: LiveMatchGroup; onOpenTie:
       ) : null}
     </>
   );
+  // Lengths as text: the button's sx would read bare numbers as theme units.
   const frame: CSSProperties = {
     width: '100%',
     boxSizing: 'border-box',
-    padding: 16,
-    borderRadius: 20,
+    padding: '16px',
+    borderRadius: '20px',
     background: cssOf(c.surfaceContainer),
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
-    gap: 4,
+    gap: '4px',
     textAlign: 'left',
   };
   if (!group.isTie) {
@@ -140,7 +147,6 @@ export function LiveMatchesDigest({
 }) {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
-  const { services } = useShellRegistry();
   if (matches.length === 0) return null;
   const groups = buildLiveMatchGroups(matches, categoryLabels, t.liveHomeCourtFallback, venueNames);
   if (groups.length === 0) return null;
@@ -158,9 +164,7 @@ export function LiveMatchesDigest({
           <LiveMatchCard
             key={`${group.isTie ? 'tie' : 'match'}:${group.id}`}
             group={group}
-            onOpenTie={() =>
-              openTeamTie({ navigator, services, eventId, delegationConfig: null }, group.id)
-            }
+            onOpenTie={() => openTieOf(navigator, eventId, group.id)}
           />
         ))}
       </div>
