@@ -2,15 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
 
 // Draws, standings and athletes on the local backend's demo data at a phone viewport.
-test.use({ locale: 'en-US' });
+// The landing page behind the tabs runs a flag marquee, which stops for reduced motion.
+test.use({ locale: 'en-US', reducedMotion: 'reduce' });
 
 async function openEventTab(page: Page, eventId: string): Promise<Locator> {
-  await page.getByTestId('hub-filter-all').click();
-  const row = page.getByTestId(`event-row-${eventId}`);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.getByTestId('nav-dynamic').click();
-  return page.locator('[data-tab-page="dynamic"]');
+  await page.goto(`/events/${eventId}/tournament`);
+  const tab = page.locator('[data-tab-page="dynamic"]');
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  return tab;
 }
 
 /** Clicks a knockout box: on side A's name, or on the score end (the match). */
@@ -131,6 +130,8 @@ test("group cards, a group's matches, a knockout box and a team's schedule link"
   await team.getByTestId('team-view-matches').click();
   await expect(page.getByTestId('team-info-sheet')).toHaveCount(0);
   await expect(tab.getByRole('tab', { name: 'Schedule' })).toHaveAttribute('aria-selected', 'true');
+  // The schedule is searched for the team.
+  await expect(tab.getByTestId('schedule-search')).toHaveValue(teamName);
 });
 
 test('standings and medal tables of the delegation event', async ({ page }) => {
@@ -161,7 +162,9 @@ test('standings and medal tables of the delegation event', async ({ page }) => {
   await expect(medals.getByTestId('standings-row').last()).toContainText('—');
 });
 
-test('a knockout box of the team competition opens nothing but the tie', async ({ page }) => {
+test('a knockout box of the team competition opens the tie page, never the match sheet', async ({
+  page,
+}) => {
   await openApp(page);
   const tab = await openEventTab(page, 'saigon-autumn-2026');
   await tab.getByRole('tab', { name: 'Bracket' }).click();
@@ -174,22 +177,22 @@ test('a knockout box of the team competition opens nothing but the tie', async (
   // A round robin: the group card without the advance note.
   await expect(all.getByText('Top 2 teams advance to the knockout')).toHaveCount(0);
   await expect(all.locator('[data-group-card]')).toContainText('Vietnam');
-  await clickBox(page, 'nations-team__main__tie1', 'match');
-  await expect(page.getByTestId('match-detail-sheet')).toHaveCount(0);
   await shot(page, 'draws-team');
+  await expectNoAxeViolations(page);
+  await clickBox(page, 'nations-team__main__tie1', 'match');
+  await expect(page.getByTestId('team-tie-page')).toBeVisible();
+  await expect(page.getByTestId('tie-tally')).toBeVisible();
+  await expect(page.getByTestId('match-detail-sheet')).toHaveCount(0);
+  await shot(page, 'draws-team-tie');
   await expectNoAxeViolations(page);
 });
 
 for (const theme of ['dark', 'light'] as const) {
   test(`draws and standings in the ${theme} theme, in Vietnamese`, async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'vi-VN' });
+    const context = await browser.newContext({ locale: 'vi-VN', reducedMotion: 'reduce' });
     const page = await context.newPage();
     await openApp(page, theme);
-    await page.getByTestId('hub-filter-all').click();
-    await page.getByTestId('event-row-saigon-autumn-2026').scrollIntoViewIfNeeded();
-    await page.getByTestId('event-row-saigon-autumn-2026').click();
-    await page.getByTestId('nav-dynamic').click();
-    const tab = page.locator('[data-tab-page="dynamic"]');
+    const tab = await openEventTab(page, 'saigon-autumn-2026');
     await expect(tab.getByTestId('standings-team-table')).toContainText('Việt Nam');
     await shot(page, `standings-${theme}-vi`);
     await expectNoAxeViolations(page);
@@ -206,7 +209,7 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 test('a signed-in player sees their own draws as compact trees', async ({ page }) => {
-  await openApp(page);
+  const tab = await openEventTab(page, 'saigon-autumn-2026');
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('profile-sign-in').click();
   await page
@@ -217,8 +220,7 @@ test('a signed-in player sees their own draws as compact trees', async ({ page }
     .fill(process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player');
   await page.getByTestId('auth-submit').click();
   await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByTestId('nav-home').click();
-  const tab = await openEventTab(page, 'saigon-autumn-2026');
+  await page.getByTestId('nav-dynamic').click();
   await tab.getByRole('tab', { name: 'Bracket' }).click();
   const view = tab.getByTestId('bracket-view');
   await expect(view.getByTestId('bracket-mode-all')).toHaveAttribute('aria-pressed', 'true');

@@ -161,6 +161,9 @@ function Avatar({ name, address }: { name: string; address: string | null }) {
         <img
           src={url}
           alt=""
+          // Long athlete lists load avatars only as they come near the screen.
+          loading="lazy"
+          decoding="async"
           onError={() => setFailed(url)}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />

@@ -1,7 +1,15 @@
 // The athletes of the current event: every published entry grouped by category, the player's
 // own first, with a search over team and player names and a filter sheet (tier and format, or
 // delegation and content for an event played by delegations).
-import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'jotai';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -261,6 +269,9 @@ export function AthletesEntryList({
   const navigator = useAppNavigator();
   const language = t.localeName;
   const [search, setSearch] = useState('');
+  // The field repaints at once; the rows follow as soon as React has a moment, and a faster
+  // typist's next key replaces a list that is still being drawn.
+  const query = useDeferredValue(search);
   const [filterStore] = useState(() => new FilterStore());
   const filters = useSyncExternalStore(filterStore.subscribe, filterStore.get);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -295,13 +306,13 @@ export function AthletesEntryList({
     () =>
       athleteRows(
         entries,
-        applyEntryFilters(entries, filters, blockByEntry, categoriesById, search),
+        applyEntryFilters(entries, filters, blockByEntry, categoriesById, query),
         categories,
         myEntryIds,
         t.athletesMine,
         language,
       ),
-    [entries, filters, blockByEntry, categoriesById, search, categories, myEntryIds, t, language],
+    [entries, filters, blockByEntry, categoriesById, query, categories, myEntryIds, t, language],
   );
   const confirmed = useMemo(
     () => entries.filter((e) => e.status === EntryStatus.confirmed).length,
@@ -512,8 +523,13 @@ function VirtualAthleteRows({
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (rows[i]!.kind === 'header' ? 44 : 200),
-    overscan: 6,
+    // Close estimates keep the measuring pass from moving rows after they are drawn.
+    estimateSize: (i) => {
+      const row = rows[i]!;
+      if (row.kind === 'header') return 44;
+      return row.entry.members.length >= 2 ? 306 : row.entry.members.length === 1 ? 232 : 96;
+    },
+    overscan: 2,
     getItemKey: (i) => rows[i]!.key,
     initialRect: { width: 390, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });

@@ -1,8 +1,9 @@
 // Opening a tapped match: the page of its team tie for team categories, otherwise the match
-// detail sheet of the shell (nothing while that sheet has not landed).
+// detail sheet of the shell.
 import type { EventDelegationConfig, TournamentMatch } from '../../../../../shared_models/index';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import type { ShellServices } from '../../../../app/shell_registry';
+import { openTeamTieDetail } from '../pages/team_tie_detail_page';
 
 export interface MatchOpener {
   readonly navigator: AppNavigator;
@@ -20,8 +21,7 @@ export function openMatchSheet(opener: MatchOpener, match: TournamentMatch): voi
   }
 }
 
-/** Until the tie page lands a team encounter opens nothing (never the single-match sheet). */
+/** A team encounter opens its own page, never the single-match sheet. */
 export function openTeamTie(opener: MatchOpener, tieId: string): void {
-  void opener;
-  void tieId;
+  void openTeamTieDetail(opener.navigator, opener.eventId, tieId);
 }
