@@ -43,9 +43,9 @@ async function signInAsPlayer(page: Page) {
   await page.getByTestId('nav-home').click();
 }
 
-async function openInbox(page: Page) {
+async function openInbox(page: Page, unread = '15') {
   const bell = page.locator('[data-tab-page="home"]').getByTestId('notification-bell');
-  await expect(bell.getByTestId('notification-bell-badge')).toHaveText('15');
+  await expect(bell.getByTestId('notification-bell-badge')).toHaveText(unread);
   await bell.click();
   // Away from the bar, so no tooltip opens where the bell was.
   await page.mouse.move(200, 600);
@@ -216,3 +216,39 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `my-tour-qr-checked-in-${theme}`);
   });
 }
+
+test('a tap opens what a notification is about; check-in leads to My Tour', async ({ page }) => {
+  await openApp(page);
+  await signInAsPlayer(page);
+  let inbox = await openInbox(page);
+  // A match notification opens the match's sheet, and the card is read.
+  await inbox.getByTestId('notification-demo-player-n03').getByRole('button').first().click();
+  const sheet = page.getByTestId('match-detail-sheet');
+  await expect(sheet).toContainText('Minh Anh / Quốc Bảo');
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(inbox.getByTestId('notification-demo-player-n03')).toHaveAttribute(
+    'data-read',
+    'true',
+  );
+
+  // The court call's check-in closes the inbox onto My Tour, where the QR code is.
+  await inbox
+    .getByTestId('notification-demo-player-n01')
+    .getByTestId('notification-check-in')
+    .click();
+  await expect(page.getByTestId('notifications-inbox')).toHaveCount(0);
+  await expect(page.getByTestId('nav-myTour')).toHaveAttribute('aria-current', 'page');
+
+  // A general notice without an event is only marked read.
+  await page.getByTestId('nav-home').click();
+  inbox = await openInbox(page, '13');
+  await inbox.getByTestId('inbox-filter-system').click();
+  await inbox.getByTestId('notification-demo-player-n13').getByRole('button').first().click();
+  await expect(inbox.getByTestId('notification-demo-player-n13')).toHaveAttribute(
+    'data-read',
+    'true',
+  );
+  await expect(page.getByTestId('notifications-inbox')).toBeVisible();
+});
