@@ -34,14 +34,16 @@ async function liveTab(
     categoryId: 'c1',
     divisionId: 'd1',
   });
+  const batch = store.writeBatch();
   for (const [id, fields] of Object.entries(matches)) {
-    await store.setDoc(doc(`events/e1/matches/${id}`), {
+    batch.set(doc(`events/e1/matches/${id}`), {
       bracketId: 'b1',
       categoryId: 'c1',
       status: 'live',
       ...fields,
     });
   }
+  await batch.commit();
   shell.mount(
     <CurrentEventScope eventId="e1">
       <div style={{ height: 800 }}>
@@ -174,9 +176,17 @@ describe('LiveScoreView', () => {
   it('draws again only the card whose score changed, of 200 on court', async () => {
     const many: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < 200; i++) many[`m${String(i).padStart(3, '0')}`] = score(i % 11, 3);
+    // jsdom lays nothing out: a row measures as a card's height.
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.getAttribute('role') === 'listitem' ? 190 : 0;
+      });
     const shell = await liveTab(many);
     expect(screen.getByTestId('live-count-banner')).toHaveTextContent('200 matches live now');
-    expect(cards().length).toBeLessThan(200);
+    // Only a window's worth of the 200 cards is in the page.
+    expect(cards().length).toBeGreaterThan(2);
+    expect(cards().length).toBeLessThan(30);
     const card = cards()[0]!;
     const id = card.getAttribute('data-match-id')!;
     drawn.clear();
@@ -188,5 +198,6 @@ describe('LiveScoreView', () => {
     await act(async () => {});
     expect([...drawn]).toEqual([[id, 1]]);
     expect(within(card).getAllByTestId('live-card-points')[0]).toHaveTextContent('10');
+    height.mockRestore();
   });
 });
