@@ -174,6 +174,14 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(sheet).toContainText('Đội trưởng');
     await shot(page, `my-tour-entry-sheet-${theme}`);
     await expectNoAxeViolations(page);
+    // The handle pulls the sheet up.
+    const before = (await sheet.boundingBox())!.height;
+    const handle = (await page.getByTestId('entry-sheet-handle').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 4);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 6 });
+    await page.mouse.up();
+    expect((await sheet.boundingBox())!.height).toBeGreaterThan(before + 100);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
 

@@ -1,12 +1,13 @@
 // One of the player's entries in a bottom sheet: its badges, team, category, division, seed
 // rating, registration date and members. It follows the stored entry while open.
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { myEntriesProvider } from '../../../../../services/providers/entry_providers';
 import type { Entry, Participant } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { StatusBadge, ZolGlyph, entryStatusVariant } from '../../../../../ui_kit/widgets';
+import { useCurrentRoute } from '../../../../app/navigation/app_navigator_host';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
@@ -54,13 +55,16 @@ export function EntryDetailSheet({
   const entries = latestValue(useProvider(myEntriesProvider({ eventId, uid })));
   const shown = entries?.find((e) => e.id === entry.id) ?? entry;
   const variant = entryStatusVariant(shown.status);
+  const sheet = useDraggableHeight();
   return (
     <div
       data-testid="entry-detail-sheet"
-      style={{ height: '60vh', minHeight: '40vh', maxHeight: '92vh', overflowY: 'auto' }}
+      style={{ height: `${sheet.heightVh}vh`, overflowY: 'auto' }}
     >
       <div style={{ padding: '8px 24px 24px' }}>
-        <DragHandle />
+        <div {...sheet.handleProps}>
+          <DragHandle />
+        </div>
         <div
           style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 16 }}
         >
@@ -118,6 +122,39 @@ export function EntryDetailSheet({
       </div>
     </div>
   );
+}
+
+/** Opens at 60 % of the screen; the handle drags it between 40 % and 92 %, or down to close. */
+function useDraggableHeight() {
+  const route = useCurrentRoute();
+  const [heightVh, setHeightVh] = useState(60);
+  const start = useRef<{ y: number; vh: number } | null>(null);
+  const vhAt = (y: number) => {
+    const from = start.current!;
+    return from.vh - ((y - from.y) / window.innerHeight) * 100;
+  };
+  return {
+    heightVh,
+    handleProps: {
+      'data-testid': 'entry-sheet-handle',
+      style: { padding: '8px 0', margin: '-8px 0 0', cursor: 'grab', touchAction: 'none' } as const,
+      // The drawer's own swipe-to-close stays off the handle.
+      onTouchStart: (e: React.TouchEvent) => e.stopPropagation(),
+      onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+        start.current = { y: e.clientY, vh: heightVh };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: React.PointerEvent) => {
+        if (start.current) setHeightVh(Math.min(92, Math.max(40, vhAt(e.clientY))));
+      },
+      onPointerUp: (e: React.PointerEvent) => {
+        if (!start.current) return;
+        const dropped = vhAt(e.clientY);
+        start.current = null;
+        if (dropped < 30) route.close();
+      },
+    },
+  };
 }
 
 export function DragHandle() {
