@@ -5,6 +5,8 @@ import { devMergeDoc, expectNoAxeViolations, openApp, shot } from './hub_helpers
 // local backend at a phone viewport, in English.
 // The nations marquee stands still, so pages settle for their screenshots and checks.
 test.use({ locale: 'en-US', reducedMotion: 'reduce' });
+// Sign-in and a whole registration take longer than one page's check.
+test.describe.configure({ timeout: 60_000 });
 
 const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
 const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
@@ -15,7 +17,8 @@ async function signInAsPlayer(page: Page) {
   await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
   await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  // The local accounts hash passwords slowly on purpose; a loaded machine takes a while.
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
   await page.getByTestId('nav-home').click();
 }
 
