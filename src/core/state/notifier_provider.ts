@@ -11,6 +11,8 @@ import type { ProviderStore } from './provider_store';
 export interface NotifierContext<S> {
   /** A provider's value now; actions call this when they run, never ahead of time. */
   read<T>(provider: Atom<T>): T;
+  /** Another notifier of the same store, for actions that act through it (absent on stand-ins). */
+  notifier?<S2, N2>(provider: NotifierProvider<S2, N2>): N2;
   readonly state: S;
   /** Ignored once the notifier was dropped, so a late action can't revive old state. */
   setState(state: S): void;
@@ -69,6 +71,7 @@ export function notifierProvider<S, N>(
     if (cached?.generation === current) return cached.notifier;
     const context: NotifierContext<S> = {
       read: (p) => store.get(p),
+      notifier: (p) => notifierOf(store, p),
       get state() {
         return store.get(state);
       },

@@ -1,0 +1,216 @@
+// One day as a grid of courts by time slots, and that day prepared for the automatic solver.
+import {
+  athleteKeysFromEntry,
+  isRealEntryId,
+  type AthleteKeysByEntry,
+  type CourtRow,
+  type SolverInput,
+  type SolverMatch,
+  type SolverSlot,
+  type SolverVenue,
+} from '../../../../../../shared_logic/scheduling/index';
+import { formatScheduledAt } from '../../../../../../services/scheduling/schedule_assignment_fields';
+import type {
+  Court,
+  CourtRefereeBinding,
+  DayScheduleConfig,
+  Entry,
+  TournamentMatch,
+} from '../../../../../../shared_models/index';
+import { matchesForDay, poolMatches } from './effective_schedule';
+import { activeCourtNumbers, hhmmToMinutes, minutesToHhmm } from './schedule_day_logic';
+
+export interface GridSlot extends SolverSlot {
+  readonly key: string;
+}
+
+/** What a dragged match carries: the pool gives no source court. */
+export interface ScheduleDragPayload {
+  readonly matchId: string;
+  readonly sourceCourtNumber: number | null;
+}
+
+export function gridStartHourOf(config: DayScheduleConfig): number {
+  return Math.floor(hhmmToMinutes(config.startTime) / 60);
+}
+
+export function dayGridSlots(config: DayScheduleConfig): GridSlot[] {
+  const start = hhmmToMinutes(config.startTime);
+  const end = hhmmToMinutes(config.endTime);
+  if (config.slotMinutes <= 0 || start >= end) return [];
+  const base = 60 * gridStartHourOf(config);
+  const slots: GridSlot[] = [];
+  for (let t = start; t + config.slotMinutes <= end; t += config.slotMinutes) {
+    const label = minutesToHhmm(t);
+    slots.push({ key: label, label, offset: t - base });
+  }
+  return slots;
+}
+
+export function courtWriteLabel(courtNumber: number, courtName: string | null): string {
+  const name = courtName?.trim() ?? '';
+  return name === '' ? `Sân ${courtNumber}` : `Sân ${courtNumber} · ${name}`;
+}
+
+export function activeCourtRows(courts: readonly Court[], config: DayScheduleConfig): CourtRow[] {
+  const numbers = [...new Set(activeCourtNumbers(courts, config))].sort((a, b) => a - b);
+  const byNumber = new Map<number, Court>();
+  for (const c of courts) if (c.courtNumber !== null) byNumber.set(c.courtNumber, c);
+  return numbers.map((n) => {
+    const court = byNumber.get(n)!;
+    return {
+      venueId: court.venueId ?? 'default',
+      venueName: court.venueName ?? '',
+      courtNumber: n,
+      courtName: court.name,
+      label: courtWriteLabel(n, court.name),
+    };
+  });
+}
+
+export function venuesOf(rows: readonly CourtRow[]): SolverVenue[] {
+  const seen = new Map<string, string>();
+  for (const r of rows) if (!seen.has(r.venueId)) seen.set(r.venueId, r.venueName);
+  return [...seen].map(([id, name]) => ({ id, name }));
+}
+
+export function refereeShortName(binding: CourtRefereeBinding | null | undefined): string | null {
+  const name = binding?.refereeName?.trim() ?? '';
+  if (name === '') return null;
+  const words = name.split(/\s+/);
+  return words.length === 1 ? words[0]! : `${[...words[0]!][0]}.${words.at(-1)}`;
+}
+
+export function entryAthleteKeys(entry: Entry): ReadonlySet<string> {
+  return athleteKeysFromEntry(
+    entry.globalUids,
+    entry.members.map((m) => ({
+      fullName: m.fullName,
+      athleteId: m.athleteId,
+      legacyUid: m.legacyUid,
+    })),
+  );
+}
+
+export function toSolverMatch(match: TournamentMatch): SolverMatch {
+  return {
+    id: match.id,
+    bracketId: match.bracketId,
+    groupId: match.groupId,
+    roundNum: match.roundNum,
+    roundName: match.roundName,
+    matchIndex: match.matchIndex,
+    tieId: match.tieId,
+    isThirdPlace: match.isThirdPlace,
+    scheduledAt: match.scheduledAt === null ? null : formatScheduledAt(match.scheduledAt),
+    venueId: match.venueId,
+    courtNumber: match.courtNumber,
+    sideA: match.entryA ? { entryId: match.entryA.entryId } : null,
+    sideB: match.entryB ? { entryId: match.entryB.entryId } : null,
+  };
+}
+
+/**
+ * Matches that share a team or a player and start within one slot length of each other.
+ * Matches are indexed by each real entry id and athlete key, so only matches that share one
+ * are compared, not every pair of the day.
+ */
+export function shortRestConflictIds(
+  keysByEntry: AthleteKeysByEntry,
+  dayMatches: readonly TournamentMatch[],
+  slotMinutes: number,
+): Set<string> {
+  const marked = new Set<string>();
+  if (slotMinutes < 1) return marked;
+  const timed = dayMatches.filter((m) => m.scheduledAt !== null);
+  const byKey = new Map<string, number[]>();
+  timed.forEach((m, i) => {
+    const keys = new Set<string>();
+    for (const side of [m.entryA, m.entryB]) {
+      const id = side?.entryId?.trim().toLowerCase();
+      if (!isRealEntryId(id ?? null)) continue;
+      keys.add(`entry:${side!.entryId}`);
+      for (const k of keysByEntry.get(side!.entryId!) ?? []) keys.add(k);
+    }
+    for (const k of keys) {
+      let list = byKey.get(k);
+      if (!list) byKey.set(k, (list = []));
+      list.push(i);
+    }
+  });
+  const limit = slotMinutes * 60_000;
+  for (const list of byKey.values()) {
+    if (list.length < 2) continue;
+    for (let a = 0; a < list.length; a++) {
+      for (let b = a + 1; b < list.length; b++) {
+        const x = timed[list[a]!]!;
+        const y = timed[list[b]!]!;
+        const gap = Math.abs(x.scheduledAt!.epochMs - y.scheduledAt!.epochMs);
+        if (Math.trunc(gap / 60_000) * 60_000 <= limit) {
+          marked.add(x.id);
+          marked.add(y.id);
+        }
+      }
+    }
+  }
+  return marked;
+}
+
+export function conflictKeysOf(entries: readonly Entry[]): AthleteKeysByEntry {
+  return new Map(entries.map((e) => [e.id, entryAthleteKeys(e)]));
+}
+
+export function buildSolverInput(
+  matches: readonly TournamentMatch[],
+  config: DayScheduleConfig,
+  courts: readonly Court[],
+  day: string,
+  entries: readonly Entry[],
+): SolverInput {
+  const rows = activeCourtRows(courts, config);
+  return {
+    matches: matches.map(toSolverMatch),
+    selectedIds: poolMatches(matches).map((m) => m.id),
+    placed: matchesForDay(matches, day).map(toSolverMatch),
+    date: day,
+    dayStart: config.startTime,
+    dayEnd: config.endTime,
+    courts: rows,
+    slots: dayGridSlots(config),
+    venues: venuesOf(rows),
+    startHour: gridStartHourOf(config),
+    defaultDurationMin: config.slotMinutes > 0 ? config.slotMinutes : 20,
+    athleteKeysByEntry: conflictKeysOf(entries),
+  };
+}
+
+/**
+ * The grid cell of a match on the day: the slot it starts in. A time between slot starts (the
+ * slot length changed, or another tool wrote it) is kept in the slot it falls in and marked,
+ * so it never disappears from the board; a time outside the day's slots has no cell.
+ */
+export function slotOfMatch(
+  match: TournamentMatch,
+  slots: readonly GridSlot[],
+  config: DayScheduleConfig,
+): { readonly slot: GridSlot; readonly offGrid: boolean } | null {
+  if (match.scheduledAt === null || slots.length === 0) return null;
+  const local = match.scheduledAt.toLocal();
+  const minutes = local.hour * 60 + local.minute;
+  const base = 60 * gridStartHourOf(config);
+  let found: GridSlot | null = null;
+  for (const slot of slots) {
+    if (slot.offset + base <= minutes) found = slot;
+    else break;
+  }
+  if (found === null) return null;
+  const end = found.offset + base + config.slotMinutes;
+  if (minutes >= end) return null;
+  return { slot: found, offGrid: found.offset + base !== minutes || local.second !== 0 };
+}
+
+/** Whether a placement at this slot fits the day: it must end by the day's end time. */
+export function slotFitsDay(slot: GridSlot, config: DayScheduleConfig): boolean {
+  const start = slot.offset + 60 * gridStartHourOf(config);
+  return start + config.slotMinutes <= hhmmToMinutes(config.endTime);
+}

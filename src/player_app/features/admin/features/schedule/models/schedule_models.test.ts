@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Court,
+  DateTime,
+  DayScheduleConfig,
+  EventData,
+  TournamentMatch,
+} from '../../../../../../shared_models/index';
+import {
+  applyStagedFields,
+  dateKey,
+  defaultDayConfig,
+  EffectiveMatches,
+  foldStagedSchedule,
+  matchesForDay,
+  poolMatches,
+} from './effective_schedule';
+import {
+  activeCourtNumbers,
+  computeCapacityFrom,
+  courtHasLiveMatch,
+  eventDayKeys,
+  matchIdsToReturnOnCourtOff,
+  nextFreeSlotLabel,
+  slotsPerCourt,
+} from './schedule_day_logic';
+import {
+  activeCourtRows,
+  courtWriteLabel,
+  dayGridSlots,
+  refereeShortName,
+  shortRestConflictIds,
+  slotFitsDay,
+  slotOfMatch,
+} from './schedule_grid_logic';
+import { CourtRefereeBinding } from '../../../../../../shared_models/index';
+
+const DAY = '2026-08-24';
+const local = (hhmm: string, day = DAY) => `${day}T${hhmm}:00`;
+const match = (id: string, fields: Record<string, unknown> = {}) =>
+  TournamentMatch.fromJson({ id, status: 'scheduled', ...fields });
+const config = (fields: Partial<ConstructorParameters<typeof DayScheduleConfig>[0]> = {}) =>
+  new DayScheduleConfig({ date: DAY, courtsOn: [1, 2], ...fields });
+const court = (n: number, fields: Record<string, unknown> = {}) =>
+  Court.fromJson({ id: `c${n}`, courtNumber: n, ...fields });
+
+describe('staged schedule overlay', () => {
+  it('returns the stored list itself when nothing is staged', () => {
+    const list = [match('a')];
+    expect(foldStagedSchedule(list, new Map())).toBe(list);
+  });
+
+  it('a staged removal sends a match to the pool; unreadable text leaves it without time', () => {
+    const timed = match('a', { scheduledAt: local('08:00'), courtNumber: 2, venueId: 'v' });
+    const removed = applyStagedFields(timed, {
+      scheduledAt: null,
+      courtNumber: null,
+      courtName: null,
+      courtLabel: null,
+      venueId: null,
+      venueName: null,
+    });
+    expect([removed.scheduledAt, removed.courtNumber, removed.venueId]).toEqual([null, null, null]);
+    expect(poolMatches([removed]).map((m) => m.id)).toEqual(['a']);
+    expect(applyStagedFields(timed, { scheduledAt: 'soon' }).scheduledAt).toBeNull();
+    expect(poolMatches([match('done', { status: 'walkover' })])).toEqual([]);
+  });
+
+  it('keys a match by its local day', () => {
+    const m = match('a', { scheduledAt: local('00:30') });
+    expect(matchesForDay([m], DAY)).toHaveLength(1);
+    expect(dateKey(m.scheduledAt!.toLocal())).toBe(DAY);
+  });
+
+  it('ignores scores in the signature', () => {
+    const a = match('a', { scheduledAt: local('08:00'), courtNumber: 1 });
+    const b = a.copyWith({});
+    const scored = TournamentMatch.fromJson({
+      ...a.toJson(),
+      scores: [{ game: 1, scoreA: 3, scoreB: 1 }],
+    });
+    expect(
+      new EffectiveMatches([a], new Set()).equals(new EffectiveMatches([scored], new Set())),
+    ).toBe(true);
+    expect(
+      new EffectiveMatches([b], new Set(['a'])).equals(new EffectiveMatches([a], new Set())),
+    ).toBe(false);
+  });
+});
+
+describe('day logic', () => {
+  const event = (start: string, end?: string) =>
+    EventData.fromJson({ id: 'e', name: 'E', startDate: start, ...(end ? { endDate: end } : {}) });
+
+  it.each([
+    ['one day without an end', event('2026-08-24T08:00:00'), ['2026-08-24']],
+    ['an end before the start', event('2026-08-24T08:00:00', '2026-08-22T08:00:00'), []],
+    [
+      'across a month end',
+      event('2026-08-30T08:00:00', '2026-09-02T20:00:00'),
+      ['2026-08-30', '2026-08-31', '2026-09-01', '2026-09-02'],
+    ],
+  ])('days: %s', (_n, e, days) => expect(eventDayKeys(e)).toEqual(days));
+
+  it('steps by calendar day over a daylight saving change', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      expect(eventDayKeys(event('2026-10-24T08:00:00', '2026-10-27T08:00:00'))).toEqual([
+        '2026-10-24',
+        '2026-10-25',
+        '2026-10-26',
+        '2026-10-27',
+      ]);
+      expect(eventDayKeys(event('2026-03-28T00:00:00', '2026-03-30T00:00:00'))).toEqual([
+        '2026-03-28',
+        '2026-03-29',
+        '2026-03-30',
+      ]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each([
+    [config({ slotMinutes: 25 }), 31],
+    [config({}), 39],
+    [config({ startTime: '21:00' }), 0],
+    [config({ slotMinutes: 0 }), 0],
+  ])('slots per court %#', (c, n) => expect(slotsPerCourt(c)).toBe(n));
+
+  it('counts active courts and capacity', () => {
+    const courts = [court(1), court(2, { status: 'maintenance' }), court(3)];
+    const c = config({ courtsOn: [3, 1, 2, 9] });
+    expect(activeCourtNumbers(courts, c)).toEqual([1, 3]);
+    const day = [
+      ...['a', 'b', 'c', 'd', 'e'].map((id) => match(id, { scheduledAt: local('09:00') })),
+      match('f', { scheduledAt: local('09:00'), status: 'completed' }),
+      match('g', { scheduledAt: local('09:00'), status: 'completed' }),
+    ];
+    expect(computeCapacityFrom(c, courts, day, 3)).toEqual({
+      need: 8,
+      capacity: 78,
+      activeCourtCount: 2,
+      slotsPerCourt: 39,
+    });
+  });
+
+  it.each([
+    ['08:00', config({}), '08:20'],
+    ['08:00', config({ startTime: '07:30', slotMinutes: 30 }), '08:30'],
+    ['07:00', config({}), '08:00'],
+    ['23:50', config({}), '24:20'],
+  ])('the next slot after a match at %s', (at, c, label) => {
+    expect(
+      nextFreeSlotLabel([match('a', { scheduledAt: local(at), courtNumber: 1 })], c, 1, DAY),
+    ).toBe(label);
+  });
+
+  it('returns a court’s unfinished matches when it goes off, and knows a live court', () => {
+    const day = [
+      match('a', { scheduledAt: local('08:00'), courtNumber: 2 }),
+      match('b', { scheduledAt: local('08:20'), courtNumber: 2, status: 'completed' }),
+      match('c', { scheduledAt: local('08:40'), courtNumber: 2, status: 'warmup' }),
+    ];
+    expect(matchIdsToReturnOnCourtOff(day, DAY, 2)).toEqual(['a', 'c']);
+    expect(courtHasLiveMatch(day, 2)).toBe(false);
+    expect(courtHasLiveMatch([match('p', { courtNumber: 2, status: 'paused' })], 2)).toBe(true);
+  });
+});
+
+describe('grid logic', () => {
+  it('makes slots that end by the end time, offset from the whole hour', () => {
+    expect(
+      dayGridSlots(config({ startTime: '08:00', endTime: '08:50' })).map((s) => s.label),
+    ).toEqual(['08:00', '08:20']);
+    expect(
+      dayGridSlots(config({ startTime: '07:30', endTime: '09:00', slotMinutes: 30 })).map(
+        (s) => s.offset,
+      ),
+    ).toEqual([30, 60, 90]);
+  });
+
+  it('labels courts and referees', () => {
+    expect(courtWriteLabel(4, '  Trung tâm ')).toBe('Sân 4 · Trung tâm');
+    expect(courtWriteLabel(4, null)).toBe('Sân 4');
+    expect(activeCourtRows([court(1)], config({ courtsOn: [1, 1] }))).toEqual([
+      { venueId: 'default', venueName: '', courtNumber: 1, courtName: '', label: 'Sân 1' },
+    ]);
+    const binding = (name: string) =>
+      CourtRefereeBinding.fromJson({ date: DAY, courtNumber: 1, refereeName: name });
+    expect(refereeShortName(binding('An'))).toBe('An');
+    expect(refereeShortName(binding(' Trần Thị Bình '))).toBe('T.Bình');
+    expect(refereeShortName(null)).toBeNull();
+  });
+
+  it('marks a team playing twice within one slot length, not placeholders', () => {
+    const side = (id: string) => ({ entryId: id, teamName: id });
+    const day = [
+      match('m1', { scheduledAt: local('08:00'), entryA: side('t1'), entryB: side('t2') }),
+      match('m2', { scheduledAt: local('08:20'), entryA: side('t1'), entryB: side('t3') }),
+      match('m3', { scheduledAt: local('08:40'), entryA: side('t2'), entryB: side('t4') }),
+      match('m4', { scheduledAt: local('08:00'), entryA: side('TBD'), entryB: side('BYE') }),
+      match('m5', { scheduledAt: local('08:20'), entryA: side('TBD'), entryB: side('BYE') }),
+    ];
+    expect([...shortRestConflictIds(new Map(), day, 20)].sort()).toEqual(['m1', 'm2']);
+    // Shared players count too.
+    const keys = new Map([
+      ['t3', new Set(['uid:p9'])],
+      ['t4', new Set(['uid:p9'])],
+    ]);
+    expect([...shortRestConflictIds(keys, day, 20)].sort()).toEqual(['m1', 'm2', 'm3']);
+  });
+
+  it('keeps an off-grid match in the slot it falls in, and refuses a slot past the day', () => {
+    const c = config({ startTime: '08:00', endTime: '09:00', slotMinutes: 30 });
+    const slots = dayGridSlots(c);
+    const at = slotOfMatch(match('a', { scheduledAt: local('08:20') }), slots, c)!;
+    expect([at.slot.label, at.offGrid]).toEqual(['08:00', true]);
+    expect(slotOfMatch(match('b', { scheduledAt: local('08:30') }), slots, c)).toMatchObject({
+      offGrid: false,
+    });
+    expect(slotOfMatch(match('c', { scheduledAt: local('09:10') }), slots, c)).toBeNull();
+    expect(slotFitsDay(slots.at(-1)!, c)).toBe(true);
+    expect(slotFitsDay({ key: '09:00', label: '09:00', offset: 60 }, c)).toBe(false);
+  });
+
+  it('fills a default day with every court', () => {
+    expect(defaultDayConfig(DAY, [court(2), court(1)]).courtsOn).toEqual([1, 2]);
+    expect(DateTime.local(2026, 8, 24).day).toBe(24);
+  });
+});

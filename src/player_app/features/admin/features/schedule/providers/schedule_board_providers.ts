@@ -1,0 +1,114 @@
+// The board's derived values: the stored matches with every staged change laid over them, the
+// pool, one day's matches and the day's settings in force; and the board's small view state.
+import {
+  family,
+  latestValue,
+  notifierProvider,
+  provider,
+  type NotifierContext,
+} from '../../../../../../core/state';
+import { courtsByEventProvider } from '../../../../../../services/providers/court_providers';
+import { scheduleConfigByEventProvider } from '../../../../../../services/providers/event_providers';
+import { matchesByEventProvider } from '../../../../../../services/providers/match_providers';
+import { scheduleStagingControllerProvider } from '../../../../../../services/scheduling/schedule_staging_controller';
+import type {
+  Court,
+  DayScheduleConfig,
+  TournamentMatch,
+} from '../../../../../../shared_models/index';
+import {
+  defaultDayConfig,
+  EffectiveMatches,
+  foldStagedSchedule,
+  matchesForDay,
+  poolMatches,
+} from '../models/effective_schedule';
+
+const NONE: readonly TournamentMatch[] = Object.freeze([]);
+const NO_COURTS: readonly Court[] = Object.freeze([]);
+
+export const boardCourtsProvider = family((eventId: string) =>
+  provider((get) => latestValue(get(courtsByEventProvider(eventId))) ?? NO_COURTS),
+);
+
+export const effectiveMatchesProvider = family((eventId: string) =>
+  provider((get) =>
+    foldStagedSchedule(
+      latestValue(get(matchesByEventProvider(eventId))) ?? NONE,
+      get(scheduleStagingControllerProvider).allPending,
+    ),
+  ),
+);
+
+/** Keeps the previous value while the signature is the same, so nobody rebuilds. */
+function stable(compute: (get: Parameters<Parameters<typeof provider>[0]>[0]) => EffectiveMatches) {
+  let last: EffectiveMatches | null = null;
+  return provider((get) => {
+    const next = compute(get);
+    if (last !== null && last.equals(next)) return last;
+    last = next;
+    return next;
+  });
+}
+
+export const effectivePoolProvider = family((eventId: string) =>
+  stable((get) => {
+    const staged = new Set(get(scheduleStagingControllerProvider).allPending.keys());
+    return new EffectiveMatches(poolMatches(get(effectiveMatchesProvider(eventId))), staged);
+  }),
+);
+
+export const effectiveDayScheduleProvider = family((key: { eventId: string; day: string }) =>
+  stable((get) => {
+    const staged = new Set(get(scheduleStagingControllerProvider).allPending.keys());
+    return new EffectiveMatches(
+      matchesForDay(get(effectiveMatchesProvider(key.eventId)), key.day),
+      staged,
+    );
+  }),
+);
+
+export const storedDayConfigProvider = family((key: { eventId: string; day: string }) =>
+  provider<DayScheduleConfig | null>(
+    (get) => latestValue(get(scheduleConfigByEventProvider(key.eventId)))?.get(key.day) ?? null,
+  ),
+);
+
+export const effectiveDayConfigProvider = family((key: { eventId: string; day: string }) =>
+  provider<DayScheduleConfig>(
+    (get) =>
+      get(scheduleStagingControllerProvider).forDay(key.day).config ??
+      get(storedDayConfigProvider(key)) ??
+      defaultDayConfig(key.day, get(boardCourtsProvider(key.eventId))),
+  ),
+);
+
+class Holder<T> {
+  constructor(private readonly context: NotifierContext<T>) {}
+  set(value: T): void {
+    this.context.setState(value);
+  }
+}
+
+export const scheduleSelectedDayNotifierProvider = notifierProvider<
+  string | null,
+  Holder<string | null>
+>(null, (c) => new Holder(c));
+
+export class ScheduleSelectedPoolMatch {
+  constructor(private readonly context: NotifierContext<string | null>) {}
+  select(id: string): void {
+    this.context.setState(this.context.state === id ? null : id);
+  }
+}
+
+export const scheduleSelectedPoolMatchNotifierProvider = notifierProvider<
+  string | null,
+  ScheduleSelectedPoolMatch
+>(null, (c) => new ScheduleSelectedPoolMatch(c));
+
+export const scheduleDayConfigOpenNotifierProvider = family((day: string) =>
+  notifierProvider<boolean, Holder<boolean>>(false, (c) => new Holder(c), {
+    debugLabel: `scheduleDayConfigOpenNotifierProvider(${day})`,
+  }),
+);
