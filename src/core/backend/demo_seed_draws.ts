@@ -88,9 +88,11 @@ function pairOf(
 ): DemoTeam {
   const a = personName(country, n, female[0]);
   const b = personName(country, n + 1, female[1]);
+  // Vietnamese players go by their last word, the others by their given name.
+  const short = (name: string) => (country === 'vn' ? lastWord(name) : name.split(' ')[0]!);
   return {
     entryId,
-    name: `${lastWord(a)} / ${lastWord(b)}`,
+    name: `${short(a)} / ${short(b)}`,
     members: [
       { fullName: a, duprRating: Math.round(rating * 100) / 100 },
       // Every fifth player has no DUPR rating yet.

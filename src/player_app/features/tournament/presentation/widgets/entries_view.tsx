@@ -53,6 +53,7 @@ import {
   ZolRefreshScrollView,
   ZolSkeleton,
   ZolSkeletonList,
+  observeRectWithFallback,
   tierLabel,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
@@ -532,6 +533,7 @@ function VirtualAthleteRows({
     overscan: 2,
     getItemKey: (i) => rows[i]!.key,
     initialRect: { width: 390, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    observeElementRect: observeRectWithFallback,
   });
   return (
     <div
