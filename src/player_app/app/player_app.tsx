@@ -10,7 +10,9 @@ import type { TenantBrand, TenantConfig } from '../../shared_models/index';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
 import {
+  cssOf,
   eventPaletteFromBrand,
+  ZolPalette,
   useReducedMotion,
   ZolThemeProvider,
   type EventPalette,
@@ -109,6 +111,13 @@ export function PlayerApp({ router }: { router: ReturnType<typeof createAppRoute
   useEffect(() => {
     document.title = title;
   }, [title]);
+  // The browser's bar and the installed app's title bar take the theme the user chose.
+  useEffect(() => {
+    const color = cssOf(ZolPalette[brightness].surface);
+    document.querySelectorAll('meta[name="theme-color"]').forEach((meta) => {
+      meta.setAttribute('content', color);
+    });
+  }, [brightness]);
 
   return (
     <ZolThemeProvider brightness={brightness} headingFont={HEADING_FONT} overlay={overlay}>

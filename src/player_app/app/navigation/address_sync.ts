@@ -98,19 +98,24 @@ function applyTabs(store: ProviderStore, place: TabsPlace): void {
 }
 
 /** Rebuilds a pushed page from its address (the browser's forward); null for other places. */
-export function renderOfAddress(address: string): RouteRender<unknown> | null {
+export function pageOfAddress(
+  address: string,
+): { readonly render: RouteRender<unknown>; readonly wide?: boolean } | null {
   const parsed = parseAddress(address);
   if (!parsed.ok) return null;
   const place = parsed.place;
   switch (place.kind) {
     case 'tournamentHub':
-      return tournamentHubRender(place.eventId, place.tab);
+      return { render: tournamentHubRender(place.eventId, place.tab) };
     case 'inbox':
-      return notificationsRender;
+      return { render: notificationsRender };
     case 'signIn':
-      return signInRender;
+      return { render: signInRender };
     case 'organizer':
-      return adminModeRender(place.tab === null ? undefined : `/${place.tab}`);
+      return {
+        render: adminModeRender(place.tab === null ? undefined : `/${place.tab}`),
+        wide: true,
+      };
     default:
       return null;
   }
@@ -149,7 +154,7 @@ export class AddressSync {
       // After the router has finished with the location, in a task of its own.
       this.stack.onBaseFromHistory((address) => setTimeout(() => this.fromHistory(address), 0)),
     );
-    this.stack.setRestorer(renderOfAddress);
+    this.stack.setRestorer(pageOfAddress);
     if (initial) void this.openInitial(initial.pasted, initial.base, initial.pending);
     return () => {
       this.stops.splice(0).forEach((stop) => stop());

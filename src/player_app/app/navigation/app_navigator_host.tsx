@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
@@ -197,17 +198,44 @@ const EntryContent = memo(function EntryContent({
   return <>{entry.render(close)}</>;
 });
 
+/** The player app's width on a wide screen: a phone-to-tablet column in the middle. */
+export const APP_COLUMN_MAX_WIDTH = 640;
+
+function AppColumn({ children }: { children: ReactNode }) {
+  const c = useAppColors();
+  return (
+    <Box
+      data-app-column
+      sx={{
+        position: 'relative',
+        height: '100%',
+        maxWidth: APP_COLUMN_MAX_WIDTH,
+        margin: '0 auto',
+        [`@media (min-width: ${APP_COLUMN_MAX_WIDTH + 1}px)`]: {
+          borderLeft: `1px solid ${cssOf(c.border)}`,
+          borderRight: `1px solid ${cssOf(c.border)}`,
+        },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function PageLayer({
   hidden,
   zIndex,
   focusOnMount,
+  wide = false,
   children,
 }: {
   hidden: boolean;
   zIndex: number;
   focusOnMount: boolean;
+  wide?: boolean;
   children: ReactNode;
 }) {
+  const c = useAppColors();
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (focusOnMount) ref.current?.focus({ preventScroll: true });
@@ -225,9 +253,10 @@ function PageLayer({
         zIndex,
         ...layerVisibility(!hidden),
         outline: 'none',
+        background: cssOf(c.surface),
       }}
     >
-      {children}
+      {wide ? children : <AppColumn>{children}</AppColumn>}
     </div>
   );
 }
@@ -356,7 +385,13 @@ function NavigatorView({ stack, firstRoute }: { stack: NavigationStack; firstRou
       {[
         ...entries.map((entry, i) =>
           entry.kind === 'page' ? (
-            <PageLayer key={entry.id} hidden={i < topPage} zIndex={ENTRY_Z_BASE + i} focusOnMount>
+            <PageLayer
+              key={entry.id}
+              hidden={i < topPage}
+              zIndex={ENTRY_Z_BASE + i}
+              focusOnMount
+              wide={entry.wide}
+            >
               <RouteScope stack={stack} entry={entry} canPop>
                 <EntryContent entry={entry} close={closeOf(entry)} />
               </RouteScope>

@@ -89,6 +89,8 @@ export function adminModeRender(initialLocation?: string): RouteRender<unknown> 
 export function openAdminMode(navigator: AppNavigator, initialLocation?: string): void {
   void navigator.push(adminModeRender(initialLocation), {
     address: addressOf({ kind: 'organizer', eventId: null, tab: null }),
+    // The organizer mode keeps its wide layout with the rail.
+    wide: true,
   });
 }
 

@@ -234,7 +234,9 @@ describe('addresses in the history', () => {
 
   it('forward rebuilds a closed page from its address; one it cannot rebuild is closed again', () => {
     const { stack, history } = addressed();
-    stack.setRestorer((address) => (address.startsWith('/inbox') ? () => 'inbox' : null));
+    stack.setRestorer((address) =>
+      address.startsWith('/inbox') ? { render: () => 'inbox' } : null,
+    );
     void stack.push(() => 'inbox', { address: '/inbox' });
     history.go(-1);
     history.settle();

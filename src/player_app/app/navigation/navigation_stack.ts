@@ -23,6 +23,8 @@ export interface NavEntry {
   readonly kind: NavEntryKind;
   /** The address shown while this entry is on top; null shows the one below. */
   readonly address: string | null;
+  /** A page that takes the whole width (the organizer mode); others keep the app's column. */
+  readonly wide: boolean;
   readonly render: RouteRender<unknown>;
   readonly sheet: SheetOptions;
 }
@@ -99,7 +101,9 @@ export interface HistoryBinding {
 }
 
 /** Rebuilds a page from its address, for the browser's forward; null when it can't. */
-export type PageRestorer = (address: string) => RouteRender<unknown> | null;
+export type PageRestorer = (
+  address: string,
+) => { readonly render: RouteRender<unknown>; readonly wide?: boolean } | null;
 
 /** How a new base reaches the history: a new entry, the same entry, or back to the one below. */
 export type BaseChange = 'push' | 'replace';
@@ -123,6 +127,8 @@ export interface AppNavigator {
 export interface PageOptions {
   /** The page's address; without one the page shows the address below it. */
   readonly address?: string;
+  /** The whole width of a wide screen instead of the app's column (the organizer mode). */
+  readonly wide?: boolean;
 }
 
 interface LiveEntry extends NavEntry {
@@ -272,7 +278,7 @@ export class NavigationStack implements AppNavigator {
   }
 
   push<T = void>(render: RouteRender<T>, options: PageOptions = {}): Promise<T | undefined> {
-    return this.add('page', render, {}, options.address ?? null);
+    return this.add('page', render, {}, options.address ?? null, options.wide ?? false);
   }
 
   showSheet<T = void>(render: RouteRender<T>, options: SheetOptions = {}): Promise<T | undefined> {
@@ -311,6 +317,7 @@ export class NavigationStack implements AppNavigator {
     render: RouteRender<T>,
     sheet: SheetOptions,
     address: string | null,
+    wide = false,
   ) {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
@@ -319,6 +326,7 @@ export class NavigationStack implements AppNavigator {
         kind,
         sheet,
         address,
+        wide,
         render: render as RouteRender<unknown>,
         resolve: resolve as (value: unknown) => void,
       };
@@ -335,14 +343,15 @@ export class NavigationStack implements AppNavigator {
     const added: LiveEntry[] = [];
     for (let i = this.entries.length; i < this.historyDepth; i++) {
       const address = state.navStack[i];
-      const render = address ? restorer(address) : null;
-      if (!address || !render) break;
+      const page = address ? restorer(address) : null;
+      if (!address || !page) break;
       added.push({
         id: this.nextId++,
         kind: 'page',
         sheet: {},
         address,
-        render,
+        wide: page.wide ?? false,
+        render: page.render,
         resolve: () => {},
       });
     }

@@ -92,11 +92,19 @@ export function phaseLabel(phase: EventPhase, language: AppLanguageCode): string
   return phaseLabels[language][phase];
 }
 
+// The dark palette's success is a muted sage, hardly apart from the finished chip's tone; live
+// takes a green that stands out there. The light palette's success already does.
+const LIVE_ON_DARK: Argb = 0xff4ade80;
+
+function liveColor(colors: AppColorsData): Argb {
+  return relativeLuminance(colors.surface) < 0.18 ? LIVE_ON_DARK : colors.success;
+}
+
 /** The chip colour on card surfaces. */
 export function phaseColor(colors: AppColorsData, phase: EventPhase): Argb {
   switch (phase) {
     case 'live':
-      return colors.success;
+      return liveColor(colors);
     case 'open':
       return colors.accentText;
     case 'upcoming':
@@ -124,7 +132,7 @@ export function phasePillColors(
 ): { readonly fill: Argb; readonly text: Argb } {
   switch (phase) {
     case 'live':
-      return { fill: colors.success, text: contrastOn(colors.success) };
+      return { fill: liveColor(colors), text: contrastOn(liveColor(colors)) };
     case 'open':
       return { fill: colors.accent, text: colors.onAccent };
     case 'upcoming':

@@ -206,6 +206,8 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
               hint={l10n.authEmailHint}
               value={email}
               onChange={setEmail}
+              // One field name is all the web allows: "username" for the password managers;
+              // the e-mail input type and name let the browser offer its saved addresses too.
               autoComplete="username"
               enterKeyHint="next"
               onEnter={() => passwordRef.current?.focus()}

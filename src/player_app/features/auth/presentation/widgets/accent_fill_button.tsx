@@ -10,11 +10,13 @@ export function AccentFillButton({
   height,
   busy = false,
   type = 'button',
+  radius = 12,
   onClick,
   children,
 }: {
   testId: string;
   height: number;
+  radius?: number;
   busy?: boolean;
   type?: 'button' | 'submit';
   onClick?: () => void;
@@ -32,7 +34,7 @@ export function AccentFillButton({
       sx={{
         width: '100%',
         height,
-        borderRadius: '12px',
+        borderRadius: `${radius}px`,
         gap: '8px',
         backgroundColor: cssOf(c.accent),
         ...ZolType.body(16, { weight: 800, color: c.onAccent }),

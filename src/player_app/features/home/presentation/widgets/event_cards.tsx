@@ -7,6 +7,7 @@ import type { EventData } from '../../../../../shared_models/index';
 import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
+import { ZolPalette } from '../../../../../ui_kit/theme/zol_palette';
 import { ZolGlyph } from '../../../../../ui_kit/widgets/zol_glyph';
 import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 import { showVantorBrandingProvider } from '../../../../app/branding_providers';
@@ -251,12 +252,17 @@ export function EventRailCard({ event, onTap }: EventCardProps) {
   );
 }
 
+// The box is always veiled dark, so its tag takes the gold made for dark grounds in both themes.
+const DATE_TAG_GOLD = ZolPalette.dark.accent;
+const DATE_VEIL = 0.7;
+const DATE_VEIL_COMPLETED = 0.78;
+
 function DateBox({ event, completed }: { event: EventData; completed: boolean }) {
-  const c = useAppColors();
   const t = useAppLocalizations();
   const date = event.startDate;
   return (
     <div
+      data-date-box
       style={{
         position: 'relative',
         width: 52,
@@ -268,10 +274,12 @@ function DateBox({ event, completed }: { event: EventData; completed: boolean })
     >
       <EventCover event={event} scrimBottom={false} />
       <div
+        data-date-veil
         style={{
           position: 'absolute',
           inset: 0,
-          background: `rgba(0, 0, 0, ${completed ? 0.55 : 0.4})`,
+          // Dark enough that the tag reads over any picture, the white of a light one included.
+          background: `rgba(0, 0, 0, ${completed ? DATE_VEIL_COMPLETED : DATE_VEIL})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -280,10 +288,11 @@ function DateBox({ event, completed }: { event: EventData; completed: boolean })
         }}
       >
         <span
+          data-date-tag
           style={{
             ...ZolType.body(11, {
               weight: 700,
-              color: completed ? withAlpha(0xffffffff, 0.6) : c.accent,
+              color: completed ? withAlpha(0xffffffff, 0.75) : DATE_TAG_GOLD,
             }),
             letterSpacing: 0.6,
             lineHeight: 1,

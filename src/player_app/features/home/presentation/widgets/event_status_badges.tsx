@@ -1,6 +1,7 @@
 // The event's list phase on its cards: a filled pill over pictures, a tinted chip on surfaces.
 // The hidden phase draws nothing and takes no space.
-import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
+import { compositeOver, cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
+import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import type { EventPhase } from '../../../../app/event_phase';
@@ -46,8 +47,10 @@ export function EventStatusChip({ phase }: { phase: EventPhase }) {
   const c = useAppColors();
   const l10n = useAppLocalizations();
   if (phase === 'hidden') return null;
-  const color = phaseColor(c, phase);
-  const tint = cssOf(withAlpha(color, 0.14));
+  const tone = phaseColor(c, phase);
+  const tint = cssOf(withAlpha(tone, 0.14));
+  // The label keeps the phase's hue, toned just enough to read on its own tint.
+  const color = readableTone(tone, compositeOver(withAlpha(tone, 0.14), c.surfaceCard));
   return (
     <span
       data-event-phase={phase}
