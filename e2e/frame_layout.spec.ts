@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { expectNoAxeViolations, openApp, settle } from './hub_helpers';
 
 // The player app's frame at a phone and a desktop width, in both themes: a centred column on
@@ -7,6 +8,17 @@ test.use({ locale: 'vi-VN' });
 
 const shots = process.env.FRAME_SHOTS_DIR ?? 'test-results/frame';
 const EVENT = 'danang-cup-2027';
+
+/** Axe over the frame's parts of a page only (its bars), not the content of the views in it. */
+async function expectFrameAxeClean(page: Page, parts: readonly string[]) {
+  await settle(page);
+  let builder = new AxeBuilder({ page });
+  for (const part of parts) builder = builder.include(part);
+  const { violations } = await builder.analyze();
+  expect(
+    violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
 
 async function shot(page: Page, name: string) {
   await settle(page);
@@ -27,7 +39,7 @@ for (const theme of ['dark', 'light'] as const) {
       // Phone: the whole width. Desktop: a centred column, not the phone layout stretched.
       if (name === 'phone') expect(column!.width).toBe(390);
       else {
-        expect(column!.width).toBeLessThanOrEqual(640);
+        expect(column!.width).toBeLessThanOrEqual(840);
         expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThanOrEqual(1);
       }
       await expect(page.getByTestId('hub-filter-all')).toBeVisible();
@@ -38,12 +50,17 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(page.getByTestId('nav-dynamic')).toHaveAttribute('aria-current', 'page', {
         timeout: 15_000,
       });
+      // The event tab names its event, and shows its content before the picture is taken.
+      const tab = page.locator('[data-tab-page="dynamic"]');
+      await expect(tab.getByRole('banner')).toContainText('Da Nang Beach Cup');
+      await expect(tab.getByText('Vantor', { exact: true })).toBeVisible();
+      // The frame's part of these pages; their content belongs to their own views' tests.
       await shot(page, `event-${name}-${theme}`);
-      await expectNoAxeViolations(page);
+      await expectFrameAxeClean(page, ['nav', 'header']);
       await page.goto(`/events/${EVENT}/hub/schedule`);
       await expect(page.getByTestId('tournament-hub-tabs')).toBeVisible({ timeout: 15_000 });
       await shot(page, `tournament-hub-${name}-${theme}`);
-      await expectNoAxeViolations(page);
+      await expectFrameAxeClean(page, ['header', '[role="tablist"]']);
     });
   }
 }

@@ -199,7 +199,7 @@ const EntryContent = memo(function EntryContent({
 });
 
 /** The player app's width on a wide screen: a phone-to-tablet column in the middle. */
-export const APP_COLUMN_MAX_WIDTH = 640;
+export const APP_COLUMN_MAX_WIDTH = 840;
 
 function AppColumn({ children }: { children: ReactNode }) {
   const c = useAppColors();
