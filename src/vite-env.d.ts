@@ -18,4 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_OVREL_API_BASE_URL?: string;
   readonly VITE_PLATFORM_WEB_ORIGIN?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_DUPR_SSO_ORIGIN?: string;
+  readonly VITE_DUPR_DOMAINS?: string;
+  readonly VITE_DUPR_CLIENT_KEY?: string;
 }

@@ -186,6 +186,20 @@ export function demoOrganizerSettings(env: Env): DemoOrganizerSettings {
 export const DEMO_PLAYER_UID = 'demo-player-01';
 
 /**
+ * The demo player's profile beyond the sign-in: place, phone, identity and the platform's DUPR
+ * figure; the ratings themselves are linked on the rating page (the phone is a Dovra member's).
+ */
+export const DEMO_PLAYER_PROFILE = {
+  nickname: 'Minh Anh',
+  phoneNumber: '0905 111 222',
+  nationality: 'VN',
+  province: 'hue',
+  cccd: '046092001234',
+  passportNumber: 'C1234567',
+  ratings: { dupr: 3.82 },
+} as const;
+
+/**
  * The demo player's sign-in, from VITE_DEMO_PLAYER_EMAIL and VITE_DEMO_PLAYER_PASSWORD, with
  * demo defaults. Local backend only, like the demo organizer.
  */
@@ -232,17 +246,22 @@ export async function seedDemoAccounts(
     displayName: 'Nguyễn Minh Anh',
     uid: DEMO_PLAYER_UID,
   });
-  await store.setDoc(
-    doc(`users/${playerUid}`),
-    {
-      email: player.email,
-      fullName: 'Nguyễn Minh Anh',
-      displayName: 'Nguyễn Minh Anh',
-      // Registration marks divisions that don't fit: women's ones, and junior age limits.
-      gender: 'mens',
-      birthday: '1992-05-14',
-    },
-    { merge: true },
-  );
+  // Written once: another tab of the same store may already hold the player's own edits.
+  const playerRef = doc(`users/${playerUid}`);
+  if (!(await store.getDoc(playerRef)).exists) {
+    await store.setDoc(
+      playerRef,
+      {
+        email: player.email,
+        fullName: 'Nguyễn Minh Anh',
+        displayName: 'Nguyễn Minh Anh',
+        // Registration marks divisions that don't fit: women's ones, and junior age limits.
+        gender: 'mens',
+        birthday: '1992-05-14',
+        ...DEMO_PLAYER_PROFILE,
+      },
+      { merge: true },
+    );
+  }
   return { organizerUid, playerUid };
 }

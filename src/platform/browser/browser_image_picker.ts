@@ -56,11 +56,13 @@ export async function readImageFile(file: File, options: PickImageOptions): Prom
   }
   const bitmap = await createImageBitmap(file);
   try {
-    const { width, height } = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
+    // Drawing into a fresh canvas also leaves the file's metadata (camera, place) behind.
+    const source = sourceRect(bitmap.width, bitmap.height, options.square === true);
+    const { width, height } = fitWithin(source.width, source.height, maxWidth, maxHeight);
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to scale the picture.');
-    context.drawImage(bitmap, 0, 0, width, height);
+    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
     const quality = Math.min(100, Math.max(0, options.jpegQuality ?? 85)) / 100;
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     return {
@@ -71,6 +73,22 @@ export async function readImageFile(file: File, options: PickImageOptions): Prom
   } finally {
     bitmap.close();
   }
+}
+
+/** The part of the picture that is kept: all of it, or its centred square. */
+export function sourceRect(
+  width: number,
+  height: number,
+  square: boolean,
+): { x: number; y: number; width: number; height: number } {
+  if (!square) return { x: 0, y: 0, width, height };
+  const side = Math.min(width, height);
+  return {
+    x: Math.floor((width - side) / 2),
+    y: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
 }
 
 /** The largest size of the same proportions within the bounds, never larger than the original. */

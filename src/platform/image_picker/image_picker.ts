@@ -6,6 +6,8 @@ export interface PickImageOptions {
   readonly maxHeight?: number;
   /** JPEG quality from 0 to 100 for a re-encoded picture; 85 when not given. */
   readonly jpegQuality?: number;
+  /** Keeps only the centred square of the picture (an avatar), then scales it as above. */
+  readonly square?: boolean;
 }
 
 export interface PickedImage {

@@ -3,7 +3,7 @@
 const FALLBACK_WEB_ORIGIN = 'https://trelvo.app';
 
 /** The https origin of an address, or null. */
-function httpsOrigin(text: string | undefined): string | null {
+export function httpsOrigin(text: string | undefined): string | null {
   if (!text) return null;
   try {
     const url = new URL(text.trim());

@@ -15,7 +15,6 @@ import type { AsyncValue, ProviderStore } from '../../core/state';
 import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
 import type { AppNavigator } from './navigation/navigation_stack';
 import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
-import { ProfileStandInPage } from './profile_stand_in_page';
 import { decideNotificationTapIntent } from '../features/notifications/domain/notification_routing';
 import {
   fcmBootstrapProvider,
@@ -96,9 +95,16 @@ export const shellPages: ShellPages = {
       default: m.MyTourPage,
     })),
   ),
-  // Until the profile page lands: the settings blocks that page places.
-  profile: ProfileStandInPage,
-  membership: null,
+  profile: lazy(() =>
+    import('../features/profile/presentation/pages/profile_page').then((m) => ({
+      default: m.ProfilePage,
+    })),
+  ),
+  membership: lazy(() =>
+    import('../features/membership/presentation/pages/membership_page').then((m) => ({
+      default: m.MembershipPage,
+    })),
+  ),
   notificationsInbox: lazy(() =>
     import('../features/notifications/presentation/pages/notifications_inbox_page').then((m) => ({
       default: m.NotificationsInboxPage,

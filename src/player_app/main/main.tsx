@@ -4,6 +4,7 @@ import { readBackendConfig } from '../../core/backend/backend_config';
 import { browserPageEnvironment } from '../../platform/browser/browser_page';
 import { startDataServices } from '../../services/platform_api/start_data_services';
 import { runStartup } from './player_app_startup';
+import { DUPR_SIGN_ON_PATH } from '../features/profile/models/dupr_sign_on';
 
 // --- Development pages (left out of production builds) ---------------------------------
 // `/#/dev/kit` or `?dev=kit` shows the UI kit gallery; `theme=light` (in the query or after the
@@ -54,7 +55,24 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   });
 }
 
+// Local mode serves the rating service's sign-on page itself, at the service's own path.
+function startLocalSignOnStandIn(rootElement: HTMLElement): boolean {
+  if (readBackendConfig(import.meta.env).kind !== 'local') return false;
+  if (!window.location.pathname.startsWith(`${DUPR_SIGN_ON_PATH}/`)) return false;
+  void import('./local_sign_on_stand_in').then(({ LocalSignOnStandIn }) => {
+    document.documentElement.lang = 'en';
+    document.title = 'DUPR';
+    createRoot(rootElement).render(
+      <StrictMode>
+        <LocalSignOnStandIn />
+      </StrictMode>,
+    );
+  });
+  return true;
+}
+
 export function start(rootElement: HTMLElement): void {
+  if (startLocalSignOnStandIn(rootElement)) return;
   if (__DEV_PAGES__ && startDevPage(rootElement)) return;
   void main(rootElement);
 }

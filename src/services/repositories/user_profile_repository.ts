@@ -8,10 +8,13 @@ export interface ProfileUpdate {
   readonly fullName: string;
   readonly nickname: string;
   readonly phoneNumber: string;
-  readonly nationality: string;
+  /** Left as stored when absent. */
+  readonly nationality?: string | undefined;
   readonly province: string;
-  readonly cccd: string;
-  readonly passportNumber: string;
+  /** Left as stored when absent. */
+  readonly cccd?: string | undefined;
+  /** Left as stored when absent. */
+  readonly passportNumber?: string | undefined;
   /** Left as stored when absent. */
   readonly gender?: string | null;
   /** Left as stored when absent. */
@@ -35,11 +38,11 @@ export class UserProfileRepository {
       phoneNumber: update.phoneNumber,
     };
     if (update.gender != null) data.gender = update.gender;
-    data.nationality = update.nationality;
+    if (update.nationality !== undefined) data.nationality = update.nationality;
     data.province = update.province;
     if (update.birthday != null) data.birthday = update.birthday;
-    data.cccd = update.cccd;
-    data.passportNumber = update.passportNumber;
+    if (update.cccd !== undefined) data.cccd = update.cccd;
+    if (update.passportNumber !== undefined) data.passportNumber = update.passportNumber;
     return this.store.setDoc(userRef(uid), data, { merge: true });
   }
 

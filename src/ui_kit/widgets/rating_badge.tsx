@@ -53,7 +53,11 @@ export function RatingBadge({ system, status, rating, fallback }: RatingBadgePro
       <ZolGlyph codePoint={ZolGlyphs.trophy} size={15} color={color} />
       <span
         style={{
-          ...ZolType.data(13, { weight: 700, color }),
+          // The tint and glyph carry the status colour; the text stays readable on the tint.
+          ...ZolType.data(13, {
+            weight: 700,
+            color: status === 'verified' ? c.accentText : c.onSurface,
+          }),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+
+// The profile tab on the local backend with the demo player (its defaults, see the README).
+test.use({ locale: 'en-US' });
+
+const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
+const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
+
+// A 4x2 PNG: the picker crops it to its centre square and re-encodes it before upload.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEklEQVR4nGM4oaHxHxkzoAsAABnVELn9L8w3AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+async function signInAsPlayer(page: Page) {
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toHaveText('Guest');
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
+  await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh');
+}
+
+test('the demo player edits the profile and the photo, and sees both after a reload', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await signInAsPlayer(page);
+  const hero = page.getByTestId('profile-hero');
+  await expect(hero.getByTestId('profile-location')).toHaveText('Huế');
+  await expect(hero.getByTestId('profile-rating')).toHaveText('DUPR 3.82');
+  await expect(hero.getByTestId('profile-initials')).toHaveText('NA');
+  await expectNoAxeViolations(page);
+  await shot(page, 'profile-dark');
+
+  await hero.getByTestId('profile-edit').click();
+  const editor = page.getByTestId('edit-profile-page');
+  await expect(editor.getByTestId('edit-cccd')).toHaveValue('046092001234');
+  await expect(editor.getByTestId('edit-save')).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await shot(page, 'profile-editor');
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('edit-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Photo updated')).toBeVisible();
+  await expect(editor.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  await editor.getByTestId('edit-full-name').fill('Nguyễn Minh Anh Thư');
+  await editor.getByTestId('edit-cccd').fill('12345');
+  await editor.getByTestId('edit-save').click();
+  await expect(page.getByText('The CCCD must be exactly 12 digits.')).toBeVisible();
+  await editor.getByTestId('edit-cccd').fill('046092009999');
+  await editor.getByTestId('edit-save').click();
+  await expect(page.getByText('Profile updated')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh Thư');
+  await expect(hero.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+
+  // A second tab keeps the local store alive across the reload of the first.
+  const other = await context.newPage();
+  await openApp(other);
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh Thư', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('profile-hero').locator('img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg/,
+  );
+  await page.getByTestId('profile-edit').click();
+  // The passport stored for the demo player survived the Vietnamese national's save.
+  await page.getByTestId('edit-nationality').click();
+  await page.getByTestId('country-search').fill('japan');
+  await page.getByTestId('country-JP').click();
+  await expect(page.getByTestId('edit-passport')).toHaveValue('C1234567');
+  await expect(page.getByTestId('edit-province')).toHaveCount(0);
+});
+
+test('the profile in the light theme and in Vietnamese', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('zol.locale', 'vi'));
+  await openApp(page, 'light');
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('profile-sign-in')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await shot(page, 'profile-guest-light');
+});
+
+test('a DUPR account links through the sign-on page; forged messages are ignored', async ({
+  page,
+}) => {
+  await openApp(page, 'light');
+  await signInAsPlayer(page);
+  await page.getByTestId('profile-rating-link').click();
+  const links = page.getByTestId('rating-link-page');
+  await expect(links.getByTestId('rating-card-dupr')).toContainText('Not linked');
+  await expect(links.getByTestId('rating-dovra-phone')).toHaveValue('0905 111 222');
+  await expectNoAxeViolations(page);
+  await shot(page, 'rating-links-light');
+
+  await links.getByTestId('rating-dupr-link').click();
+  const frame = page.frameLocator('[data-testid="dupr-sso-frame"]');
+  await expect(frame.getByTestId('sign-on-stand-in')).toBeVisible();
+  // A message from the app's own window (not the sign-on frame) and one from another frame of
+  // the same origin carry a token, and change nothing.
+  await page.evaluate(() => window.postMessage({ userToken: 'forged' }, '*'));
+  await page.evaluate(() => {
+    const other = document.createElement('iframe');
+    other.title = 'forger';
+    other.srcdoc = `<script>parent.postMessage({ userToken: 'forged-too' }, '*')</script>`;
+    document.body.append(other);
+  });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('dupr-sso-linking')).toHaveCount(0);
+  await expect(page.getByTestId('dupr-sso-page')).toBeVisible();
+  await shot(page, 'dupr-sign-on');
+
+  await frame.getByTestId('stand-in-decline').click();
+  await expect(page.getByTestId('dupr-sso-error')).toContainText('access_denied');
+  await frame.getByTestId('stand-in-sign-in').click();
+  await expect(page.getByTestId('dupr-sso-page')).toHaveCount(0);
+  await expect(page.getByText(/DUPR linked successfully · Doubles rating \d\.\d\d/)).toBeVisible();
+  await expect(links.getByTestId('rating-card-dupr')).toContainText('DUPR account ID');
+
+  await links.getByTestId('rating-dupr-unlink').click();
+  await page.getByRole('button', { name: 'Unlink' }).last().click();
+  await expect(page.getByText('DUPR unlinked')).toBeVisible();
+  await expect(links.getByTestId('rating-dupr-link')).toBeVisible();
+
+  await links.getByTestId('rating-dovra-link').click();
+  await expect(page.getByText('DOVRA linked successfully · Doubles rating 4.00')).toBeVisible();
+  await expect(links.getByTestId('rating-card-dovra')).toContainText('dovra-hue-0007');
+  await expectNoAxeViolations(page);
+});
+
+test('the directory finds an athlete by a name typed without tone marks, and a club', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-directory').click();
+  const directory = page.getByTestId('membership-page');
+  await expect(directory.getByTestId('member-tile').first()).toBeVisible();
+  await expectNoAxeViolations(page);
+  await shot(page, 'directory-athletes');
+
+  await directory.getByTestId('member-search').fill('nguyen minh anh');
+  await expect(directory.getByTestId('member-tile')).toHaveCount(1);
+  await expect(directory.getByTestId('member-tile')).toContainText('Nguyễn Minh Anh');
+  await directory.getByTestId('member-search').fill('0987 654 321');
+  await expect(directory.getByTestId('member-lookup-caption')).toContainText('0987654321');
+  await expect(directory.getByTestId('member-tile')).toContainText('Lý Thanh Tùng');
+
+  await page.getByTestId('membership-tab-clubs').click();
+  await directory.getByTestId('club-search').fill('hue');
+  await expect(directory.getByTestId('club-card')).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await shot(page, 'directory-clubs');
+  await directory.getByTestId('club-card').click();
+  await expect(
+    page.getByTestId('club-members-page').getByTestId('member-tile').first(),
+  ).toBeVisible();
+  await expectNoAxeViolations(page);
+});

@@ -1,0 +1,140 @@
+// The profile header: banner, avatar with flag, name, e-mail, place, rating pill, and the
+// way to the editor (or to sign in without a profile).
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import type { GlobalUser } from '../../../../../core/models/global_user';
+import { latestValue, type AsyncValue } from '../../../../../core/state';
+import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
+import { ZolButton } from '../../../../../ui_kit/widgets';
+import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { openSignIn } from '../../../../app/navigation/navigation_functions';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import {
+  initialsOf,
+  profileAvatarAddress,
+  profileDisplayName,
+  profileLocationLabel,
+  profileRatingLabel,
+} from '../../models/profile_header';
+import { flagEmojiForCountry } from '../../models/profile_identity';
+import { EditProfilePage } from '../pages/edit_profile_page';
+import { ProfileAvatar } from './profile_avatar';
+
+export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null> }) {
+  const t = useAppLocalizations();
+  const c = useAppColors();
+  const navigator = useAppNavigator();
+  const user = latestValue(profile) ?? null;
+  const loading = profile.state === 'loading' && user === null;
+  const name = user ? profileDisplayName(user, t.profUserFallback) : null;
+  const location = user && !loading ? profileLocationLabel(user) : null;
+  const rating = user && !loading ? profileRatingLabel(user) : null;
+  return (
+    <section data-testid="profile-hero" aria-label={t.profTitle}>
+      <div
+        style={{ height: 56, borderRadius: 20, background: cssOf(c.surfaceContainer) }}
+        aria-hidden
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          marginTop: -36,
+          paddingLeft: 12,
+        }}
+      >
+        <ProfileAvatar
+          address={user ? profileAvatarAddress(user) : null}
+          initials={name !== null ? initialsOf(name) : '?'}
+          flag={user ? flagEmojiForCountry(user.nationality) : null}
+        />
+        <span style={{ flex: '1 1 auto' }} />
+        {!loading && user ? (
+          <span style={{ marginBottom: 8 }}>
+            <ZolButton
+              label={t.profEdit}
+              variant="secondary"
+              testId="profile-edit"
+              onPressed={() => void navigator.push(() => <EditProfilePage profile={user} />)}
+            />
+          </span>
+        ) : null}
+      </div>
+      <h2
+        data-testid="profile-name"
+        style={{
+          ...ZolType.body(22, { weight: 800, color: c.onSurface }),
+          margin: '12px 0 0',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {loading ? t.profLoading : (name ?? t.profGuest)}
+      </h2>
+      {!loading && user?.email ? (
+        <div
+          style={{
+            ...ZolType.body(13, { color: c.textSecondary }),
+            marginTop: 2,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {user.email}
+        </div>
+      ) : null}
+      {location !== null ? (
+        <div
+          data-testid="profile-location"
+          style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, minWidth: 0 }}
+        >
+          <PlaceOutlined aria-hidden sx={{ fontSize: 15, color: cssOf(c.error) }} />
+          <span
+            style={{
+              ...ZolType.body(13, { color: c.textSecondary }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {location}
+          </span>
+        </div>
+      ) : null}
+      {rating !== null ? (
+        <div style={{ marginTop: 16 }}>
+          <span
+            data-testid="profile-rating"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 12px',
+              borderRadius: 999,
+              background: cssOf(withAlpha(c.accent, 0.14)),
+            }}
+          >
+            <EmojiEventsOutlined aria-hidden sx={{ fontSize: 15, color: cssOf(c.accentText) }} />
+            <span style={{ ...ZolType.data(13, { weight: 700, color: c.accentText }) }}>
+              {rating}
+            </span>
+          </span>
+        </div>
+      ) : null}
+      {!loading && !user ? (
+        <div style={{ marginTop: 16 }}>
+          <ZolButton
+            label={t.profSignInSignUp}
+            expand
+            testId="profile-sign-in"
+            onPressed={() => void openSignIn(navigator)}
+          />
+        </div>
+      ) : null}
+      <div style={{ height: 16 }} />
+      <div style={{ height: 1, background: cssOf(c.border) }} />
+    </section>
+  );
+}

@@ -1,0 +1,44 @@
+// The rows under the profile header: the rating link page for a signed-in player, and the
+// federation's directory, which anybody may browse.
+import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import { useProvider } from '../../../../../core/state/provider_hooks';
+import { isRealUserProvider } from '../../../../app/is_real_user_provider';
+import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
+import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
+import { MembershipPage } from '../../../membership/presentation/pages/membership_page';
+import { RatingLinkPage } from '../pages/rating_link_page';
+
+export function RatingLinkSection() {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const realUser = useProvider(isRealUserProvider);
+  if (!realUser) return null;
+  return (
+    <SettingsGroupCard>
+      <SettingsNavRow
+        icon={<EmojiEventsOutlined />}
+        label={t.profRatingLinkRow}
+        testId="profile-rating-link"
+        onTap={() => void navigator.push(() => <RatingLinkPage />)}
+      />
+    </SettingsGroupCard>
+  );
+}
+
+export function DirectoryEntrySection() {
+  const t = useAppLocalizations();
+  const navigator = useAppNavigator();
+  return (
+    <SettingsGroupCard>
+      <SettingsNavRow
+        icon={<GroupsOutlined />}
+        label={t.profDirectoryRow}
+        testId="profile-directory"
+        onTap={() => void navigator.push(() => <MembershipPage pushed />)}
+      />
+    </SettingsGroupCard>
+  );
+}
