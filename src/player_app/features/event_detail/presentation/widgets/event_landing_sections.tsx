@@ -177,7 +177,12 @@ export function EventTeamsSection({ event }: { event: EventData }) {
             <span style={{ color: cssOf(c.primary) }}>
               {t.landingNationsCompete.toUpperCase()}.
             </span>
-            <span style={ZolType.body(16, { weight: 600, color: c.onSurfaceVariant })}>
+            <span
+              style={{
+                ...ZolType.body(16, { weight: 600, color: c.onSurfaceVariant }),
+                whiteSpace: 'nowrap',
+              }}
+            >
               {'  '}
               {items.length}
               {t.landingNationsTeamsSuffix}
