@@ -150,3 +150,38 @@ for (const theme of ['dark', 'light'] as const) {
     expect(distance(chips.get('live')!, chips.get('completed')!)).toBeGreaterThan(100);
   });
 }
+
+test('a sheet stays above the on-screen keyboard', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The browser here has no on-screen keyboard: a visual viewport that one can shrink stands in.
+  await page.addInitScript(() => {
+    const fake = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { get: () => fake, configurable: true });
+    (window as unknown as { keyboard: (h: number) => void }).keyboard = (h) => {
+      fake.height = innerHeight - h;
+      fake.dispatchEvent(new Event('resize'));
+    };
+  });
+  await page.goto('/sign-in');
+  await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Quên mật khẩu?' }).click();
+  const submit = page.getByTestId('forgot-submit');
+  await expect(submit).toBeVisible();
+  const bottomOf = async () => {
+    const box = (await submit.boundingBox())!;
+    return box.y + box.height;
+  };
+  expect(await bottomOf()).toBeLessThanOrEqual(844);
+  const keyboard = 336;
+  await page.evaluate(
+    (h) => (window as unknown as { keyboard: (h: number) => void }).keyboard(h),
+    keyboard,
+  );
+  await expect.poll(bottomOf).toBeLessThanOrEqual(844 - keyboard);
+  const field = (await page.getByTestId('forgot-email').boundingBox())!;
+  expect(field.y).toBeGreaterThanOrEqual(0);
+  await shot(page, 'reset-sheet-over-keyboard');
+  // The keyboard closes: the sheet returns to the bottom edge.
+  await page.evaluate(() => (window as unknown as { keyboard: (h: number) => void }).keyboard(0));
+  await expect.poll(bottomOf).toBeGreaterThan(844 - keyboard);
+});

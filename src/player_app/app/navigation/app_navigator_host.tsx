@@ -18,6 +18,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
 import { ZolNavigatorProvider } from '../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
+import { watchKeyboardInset } from '../../../platform/browser/keyboard_inset';
 import { layerVisibility } from '../layer_visibility';
 import {
   addressOfState,
@@ -261,6 +262,13 @@ function PageLayer({
   );
 }
 
+/** The on-screen keyboard's height over the page's bottom, while a sheet is open. */
+function useKeyboardInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => (active ? watchKeyboardInset(setInset) : undefined), [active]);
+  return active ? inset : 0;
+}
+
 function sheetBackground(options: SheetOptions, c: AppColorsData): string {
   const token = options.background as keyof AppColorsData | undefined;
   const value = token ? c[token] : c.surface;
@@ -281,6 +289,7 @@ function ModalEntry({
   onExited: () => void;
 }) {
   const c = useAppColors();
+  const keyboard = useKeyboardInset(open && entry.kind === 'sheet');
   const close = useMemo(() => (result?: unknown) => stack.close(entry.id, result), [stack, entry]);
   const dismiss = () => stack.close(entry.id);
   const content = (
@@ -331,7 +340,9 @@ function ModalEntry({
             color: cssOf(c.onSurface),
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
-            maxHeight: '92vh',
+            // Lifted over the on-screen keyboard, so its field and button stay in sight.
+            bottom: keyboard,
+            maxHeight: `calc(92vh - ${keyboard}px)`,
             maxWidth: 640,
             margin: '0 auto',
           },
