@@ -1,0 +1,210 @@
+// What the live console decides without drawing anything: status groups, the match on and next
+// to a court, walkover offers, the current game and who won.
+import { canWalkover } from '../../../../../../shared_logic/index';
+import {
+  DateTime,
+  MatchScore,
+  MatchState,
+  type TournamentMatch,
+} from '../../../../../../shared_models/index';
+import { dateKey } from '../../schedule/models/effective_schedule';
+
+export const LiveOpsStatusFilter = {
+  inProgress: 'inProgress',
+  upcoming: 'upcoming',
+  done: 'done',
+} as const;
+export type LiveOpsStatusFilter = (typeof LiveOpsStatusFilter)[keyof typeof LiveOpsStatusFilter];
+export const liveOpsStatusFilters: readonly LiveOpsStatusFilter[] = [
+  'inProgress',
+  'upcoming',
+  'done',
+];
+
+const ON_COURT: ReadonlySet<MatchState> = new Set([
+  MatchState.warmup,
+  MatchState.live,
+  MatchState.inProgress,
+  MatchState.paused,
+]);
+
+const STATUSES: Readonly<Record<LiveOpsStatusFilter, ReadonlySet<MatchState>>> = {
+  inProgress: ON_COURT,
+  upcoming: new Set([MatchState.scheduled]),
+  done: new Set([MatchState.completed, MatchState.cancelled, MatchState.walkover]),
+};
+
+export function isOnCourt(status: MatchState): boolean {
+  return ON_COURT.has(status);
+}
+
+export function isLiveStatus(status: MatchState): boolean {
+  return status === MatchState.live || status === MatchState.inProgress;
+}
+
+export function isDoneStatus(status: MatchState): boolean {
+  return STATUSES.done.has(status);
+}
+
+/** Untimed matches go last. */
+function byTime(a: TournamentMatch, b: TournamentMatch): number {
+  const ta = a.scheduledAt?.epochMs ?? null;
+  const tb = b.scheduledAt?.epochMs ?? null;
+  if (ta === null && tb === null) return 0;
+  if (ta === null) return 1;
+  if (tb === null) return -1;
+  return ta - tb;
+}
+
+export function filterMatchesByLiveOpsStatus(
+  matches: readonly TournamentMatch[],
+  filter: LiveOpsStatusFilter,
+): TournamentMatch[] {
+  return matches.filter((m) => STATUSES[filter].has(m.status)).sort(byTime);
+}
+
+/** The first on-court match of the court in list order. */
+export function currentMatchForCourt(
+  matches: readonly TournamentMatch[],
+  court: number,
+): TournamentMatch | null {
+  return matches.find((m) => m.courtNumber === court && ON_COURT.has(m.status)) ?? null;
+}
+
+/** The earliest scheduled match of the court, even when its time has passed. */
+export function nextScheduledMatchForCourt(
+  matches: readonly TournamentMatch[],
+  court: number,
+): TournamentMatch | null {
+  let best: TournamentMatch | null = null;
+  for (const m of matches) {
+    if (m.courtNumber !== court || m.status !== MatchState.scheduled) continue;
+    if (best === null || byTime(m, best) < 0) best = m;
+  }
+  return best;
+}
+
+export interface CourtMatches {
+  readonly current: TournamentMatch | null;
+  readonly next: TournamentMatch | null;
+}
+
+/**
+ * The current and next match of every court in one pass over the matches, so a snapshot costs
+ * the grid one walk instead of one per card.
+ */
+export function matchesByCourt(
+  matches: readonly TournamentMatch[],
+): ReadonlyMap<number, CourtMatches> {
+  const out = new Map<number, { current: TournamentMatch | null; next: TournamentMatch | null }>();
+  for (const m of matches) {
+    const court = m.courtNumber;
+    if (court === null) continue;
+    let slot = out.get(court);
+    if (!slot) {
+      slot = { current: null, next: null };
+      out.set(court, slot);
+    }
+    if (slot.current === null && ON_COURT.has(m.status)) slot.current = m;
+    else if (
+      m.status === MatchState.scheduled &&
+      (slot.next === null || byTime(m, slot.next) < 0)
+    ) {
+      slot.next = m;
+    }
+  }
+  return out;
+}
+
+export function canOfferWalkover(match: TournamentMatch): boolean {
+  return canWalkover(match.status, match.calledCount);
+}
+
+const NO_GAME = new MatchScore({ game: 0, scoreA: 0, scoreB: 0 });
+
+export function currentBigScore(match: Pick<TournamentMatch, 'scores'>): MatchScore {
+  return match.scores.at(-1) ?? NO_GAME;
+}
+
+/** Today's local date as YYYY-MM-DD. */
+export function liveOpsTodayKey(nowMs: number = Date.now()): string {
+  return dateKey(DateTime.fromEpochMs(nowMs));
+}
+
+/** Local HH:MM of a time. */
+export function formatHm(time: DateTime): string {
+  const local = time.toLocal();
+  return `${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
+}
+
+export function sideName(match: TournamentMatch, side: 0 | 1): string {
+  const name = (side === 0 ? match.entryA : match.entryB)?.teamName?.trim();
+  return name ? name : '—';
+}
+
+export function matchLabel(match: TournamentMatch): string {
+  return `${sideName(match, 0)} vs ${sideName(match, 1)}`;
+}
+
+export const TIED_GAME_TEXT = 'Ván hiện tại đang hoà — chưa thể kết thúc trận.';
+export const TIED_GAMES_TEXT = 'Hai đội thắng số ván bằng nhau — chưa có đội thắng.';
+export const NO_WINNER_ENTRY_TEXT = 'Đội thắng chưa có trong nhánh đấu — không thể ghi kết quả.';
+
+/** Who won, or why no winner can be named. */
+export type MatchDecision =
+  | { readonly ok: true; readonly winnerId: string }
+  | { readonly ok: false; readonly reason: string };
+
+/**
+ * The winner by games won; the current game must not be tied, and neither may the games won,
+ * so a finished match always sends its winner on.
+ */
+export function decideWinner(
+  match: Pick<TournamentMatch, 'entryA' | 'entryB'>,
+  scores: readonly MatchScore[],
+): MatchDecision {
+  const current = scores.at(-1) ?? NO_GAME;
+  if (current.scoreA === current.scoreB) return { ok: false, reason: TIED_GAME_TEXT };
+  let a = 0;
+  let b = 0;
+  for (const s of scores) {
+    if (s.scoreA > s.scoreB) a += 1;
+    else if (s.scoreB > s.scoreA) b += 1;
+  }
+  if (a === b) return { ok: false, reason: TIED_GAMES_TEXT };
+  const id = (a > b ? match.entryA : match.entryB)?.entryId;
+  if (!id) return { ok: false, reason: NO_WINNER_ENTRY_TEXT };
+  return { ok: true, winnerId: id };
+}
+
+export interface OvrelReconcileResult {
+  readonly drained: number;
+  readonly dropped: number;
+  readonly ok: boolean;
+  readonly pending: number;
+}
+
+export function ovrelReconcileMessage(r: OvrelReconcileResult): string {
+  const parts: string[] = [];
+  if (r.drained > 0) parts.push(`đã gửi lại ${r.drained} thao tác`);
+  if (r.pending > 0) parts.push(`${r.pending} thao tác còn trong hàng đợi`);
+  if (r.dropped > 0) parts.push(`${r.dropped} thao tác cần đồng bộ tay`);
+  const head = r.ok
+    ? 'Ovrel sync: tất cả trận khớp · không lệch rule'
+    : 'Ovrel sync lỗi — đã đưa vào hàng đợi thử lại';
+  return parts.length === 0 ? head : `${head} (${parts.join(' · ')})`;
+}
+
+export function ovrelReconcileKind(r: OvrelReconcileResult): 'error' | 'warning' | 'success' {
+  if (r.dropped > 0 || !r.ok) return 'error';
+  if (r.pending > 0) return 'warning';
+  return 'success';
+}
+
+/** The sync banner's text, or none when nothing waits. */
+export function ovrelHealthMessage(pending: number, dropped: number): string | null {
+  const parts: string[] = [];
+  if (pending > 0) parts.push(`${pending} thao tác chờ đồng bộ`);
+  if (dropped > 0) parts.push(`${dropped} thao tác cần đồng bộ tay`);
+  return parts.length === 0 ? null : `Ovrel: ${parts.join(' · ')} — chạm để thử lại`;
+}
