@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../local/fake_clock';
 import { BrowserClipboardWriter } from './browser_clipboard_writer';
 import { BrowserConnectivity, type ConnectivityWindow } from './browser_connectivity';
-import { BrowserImagePicker, fitWithin } from './browser_image_picker';
+import { BrowserImagePicker, fitWithin, sourceRect } from './browser_image_picker';
 import {
   BrowserLocalNotifications,
   type NotificationConstructor,
@@ -198,6 +198,17 @@ describe('BrowserImagePicker', () => {
     [1000, 10, 100, undefined, { width: 100, height: 1 }],
   ])('fitWithin(%i, %i, %s, %s)', (w, h, mw, mh, out) => {
     expect(fitWithin(w, h, mw, mh)).toEqual(out);
+  });
+
+  it.each([
+    [4032, 3024, { x: 504, y: 0, width: 3024, height: 3024 }],
+    [600, 900, { x: 0, y: 150, width: 600, height: 600 }],
+    [5, 5, { x: 0, y: 0, width: 5, height: 5 }],
+  ])('an avatar keeps the centred square of %ix%i', (w, h, out) => {
+    expect(sourceRect(w, h, true)).toEqual(out);
+    const square = sourceRect(w, h, true);
+    expect(fitWithin(square.width, square.height, 512, 512).width).toBe(Math.min(512, out.width));
+    expect(sourceRect(w, h, false)).toEqual({ x: 0, y: 0, width: w, height: h });
   });
 });
 
