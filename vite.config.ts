@@ -1,10 +1,68 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createRequire } from 'node:module';
+import { appShellWorkerPlugin } from './tools/vite/app_shell_worker_plugin.js';
+import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
+import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
+import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
+
+const require = createRequire(import.meta.url);
+
+// What the start route imports on demand as soon as it runs: the hub, and the backend that
+// the build's settings choose.
+const hubPage = 'src/player_app/features/home/presentation/pages/home_page.tsx';
+const localStart = [
+  'src/platform/local/create_local_platform.ts',
+  'src/platform/local/local_document_store.ts',
+  'src/platform/local/local_document_store_link.ts',
+  'src/platform/local/system_clock.ts',
+  'src/platform/browser/create_browser_device_adapters.ts',
+  'src/core/backend/demo_seed.ts',
+  'src/services/platform_api/local_platform_api_routes.ts',
+  'src/services/ovrel/local_ovrel_routes.ts',
+  'src/services/registration/local_public_entries_route.ts',
+];
+const firebaseStart = [
+  'src/platform/firebase/firebase_app.ts',
+  'src/platform/firebase/firestore_document_store.ts',
+  'src/platform/firebase/firebase_auth.ts',
+  'src/platform/firebase/firebase_file_storage.ts',
+  'src/platform/firebase/firebase_web_push_messaging.ts',
+  'src/platform/browser/create_browser_device_adapters.ts',
+  'src/platform/browser/browser_fetch.ts',
+  'src/platform/local/system_clock.ts',
+  'src/platform/local/crypto_random_source.ts',
+  'src/platform/local/sink_logger_factory.ts',
+];
 
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    fontFacesPlugin({ display: 'swap', preload: [] }),
+    startChunksPlugin({
+      root: new URL('.', import.meta.url).pathname,
+      preload: (env) => [
+        hubPage,
+        // Firebase as soon as both of these are set, as at start-up (backend_config.ts).
+        ...(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim()
+          ? firebaseStart
+          : localStart),
+      ],
+      // The next taps: the pages of the shell and the sign-in screen (not the organizer mode).
+      prefetchFrom: [
+        'src/player_app/app/shell_registry.ts',
+        'src/player_app/app/deferred_auth_screen.tsx',
+      ],
+      prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
+    }),
+    appShellWorkerPlugin(),
+    glyphFontPlugin({
+      srcDir: new URL('./src', import.meta.url).pathname,
+      fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),
+    }),
+  ],
   define: {
     __DEV_PAGES__: JSON.stringify(mode !== 'production'),
   },

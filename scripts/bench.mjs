@@ -1,5 +1,6 @@
 // npm run bench: the benchmarks over fixed workloads (Vitest bench), then, when no arguments
-// narrow the run and Chromium is at hand, the browser benchmarks (bench/browser).
+// narrow the run and Chromium is at hand, the browser benchmarks (bench/browser) and the first
+// load on a phone under Lighthouse (bench/first_load).
 import { ensureDependencies, findChromium, npx, run } from './setup.mjs';
 
 ensureDependencies();
@@ -16,5 +17,9 @@ if (chromium) {
     },
   );
   if (status === 0) status = b.status ?? 1;
+  const l = run(process.execPath, ['bench/first_load/first_load_bench.mjs'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (status === 0) status = l.status ?? 1;
 }
 process.exit(status);

@@ -2,6 +2,11 @@
 
 declare const __DEV_PAGES__: boolean;
 
+declare module 'virtual:zol-glyph-font' {
+  const url: string;
+  export default url;
+}
+
 interface ImportMetaEnv {
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -10,11 +10,11 @@ import { tenantConfigProvider } from '../../services/providers/tenant_config_pro
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
 import { ZolGlyph } from '../../ui_kit/widgets';
-import { AuthScreen } from '../features/auth/presentation/pages/auth_screen';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { anonymousSignInProvider } from './anonymous_sign_in_provider';
 import zolLogo from './assets/zol_logo.svg';
 import { BrandWordmark } from './brand_wordmark';
+import { DeferredAuthScreen } from './deferred_auth_screen';
 import { showVantorBrandingProvider } from './branding_providers';
 import { kFlavorBrand, type FlavorBrand } from './flavor_brand';
 import { inertProvider } from './inert_provider';
@@ -29,7 +29,7 @@ export function AuthGate() {
   // Its first watch starts the push set-up; it lives for the run, so that happens once.
   useProvider(services.fcmBootstrapProvider ?? inertProvider);
   const auth = useProvider(firebaseAuthStateProvider);
-  if (auth.state === 'error') return <AuthScreen isPushed={false} />;
+  if (auth.state === 'error') return <DeferredAuthScreen isPushed={false} />;
   const user = latestValue(auth);
   if (user === undefined) return <AuthSplash />;
   return user ? <MainScaffold /> : <AnonymousBootstrap />;
@@ -38,7 +38,7 @@ export function AuthGate() {
 function AnonymousBootstrap() {
   const signIn = useProvider(anonymousSignInProvider);
   // Success needs nothing more: the sign-in state reports the user and the gate moves on.
-  return signIn.state === 'error' ? <AuthScreen isPushed={false} /> : <AuthSplash />;
+  return signIn.state === 'error' ? <DeferredAuthScreen isPushed={false} /> : <AuthSplash />;
 }
 
 function TrophyGlyph() {

@@ -1,7 +1,7 @@
-// The player's home once someone is signed in: one page per bottom tab, all kept alive side by
-// side, and the bottom navigation bar. The tab list follows the active event, its phase and its
+// The player's home once someone is signed in: one page per bottom tab, each built the first
+// time it is shown and then kept alive side by side, and the bottom navigation bar. The tab list follows the active event, its phase and its
 // livestream flag; the selection follows its tab kind when the list changes.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
@@ -223,6 +223,9 @@ function TabPageLayer({
   active: boolean;
   children: ReactNode;
 }) {
+  // A tab nobody has opened yet costs nothing at start-up.
+  const [built, setBuilt] = useState(active);
+  if (active && !built) setBuilt(true);
   return (
     <div
       data-tab-page={tab}
@@ -230,7 +233,7 @@ function TabPageLayer({
       inert={active ? undefined : true}
       style={{ position: 'absolute', inset: 0, ...layerVisibility(active) }}
     >
-      {children}
+      {built || active ? children : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readBackendConfig } from '../../core/backend/backend_config';
+import { registerAppShellWorker } from '../../platform/browser/app_shell_worker';
 import { browserPageEnvironment } from '../../platform/browser/browser_page';
 import { startDataServices } from '../../services/platform_api/start_data_services';
 import { runStartup } from './player_app_startup';
@@ -74,5 +75,7 @@ function startLocalSignOnStandIn(rootElement: HTMLElement): boolean {
 export function start(rootElement: HTMLElement): void {
   if (startLocalSignOnStandIn(rootElement)) return;
   if (__DEV_PAGES__ && startDevPage(rootElement)) return;
+  // Built apps only: the dev server has no worker to register.
+  if (import.meta.env.PROD) registerAppShellWorker(`${import.meta.env.BASE_URL}sw.js`);
   void main(rootElement);
 }

@@ -15,9 +15,7 @@ import {
   registerPushBackgroundHandler,
 } from '../fcm/fcm_providers';
 import type { ZolFcmService } from '../fcm/zol_fcm_service';
-import { registerLocalPlatformApiRoutes } from './local_platform_api_routes';
-import { type LocalOvrelService, registerLocalOvrelRoutes } from '../ovrel/local_ovrel_routes';
-import { registerLocalPublicEntriesRoute } from '../registration/local_public_entries_route';
+import type { LocalOvrelService } from '../ovrel/local_ovrel_routes';
 import {
   UNREADABLE_DOCUMENT_LOGGER,
   setUnreadableDocumentLogger,
@@ -42,6 +40,16 @@ export async function startDataServices(
   const { platform } = started;
   let localOvrel: LocalOvrelService | null = null;
   if (started.kind === 'local') {
+    // Local mode only, so a Firebase build never loads them.
+    const [
+      { registerLocalPlatformApiRoutes },
+      { registerLocalOvrelRoutes },
+      { registerLocalPublicEntriesRoute },
+    ] = await Promise.all([
+      import('./local_platform_api_routes'),
+      import('../ovrel/local_ovrel_routes'),
+      import('../registration/local_public_entries_route'),
+    ]);
     registerLocalPlatformApiRoutes(started.platform.httpHandler, {
       store: platform.documentStore,
       clock: platform.clock,

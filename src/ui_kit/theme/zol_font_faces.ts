@@ -18,7 +18,8 @@ import '@fontsource/inter/700.css';
 import '@fontsource/noto-serif/400.css';
 import '@fontsource/noto-serif/600.css';
 import '@fontsource/noto-serif/700.css';
-import mdiWoff2 from '@mdi/font/fonts/materialdesignicons-webfont.woff2?url';
+// Only the icon glyphs that the sources draw (cut at build time).
+import mdiWoff2 from 'virtual:zol-glyph-font';
 
 export const mdiFontFamily = 'Material Design Icons';
 

@@ -5,8 +5,8 @@ import { awaitNext, notifierOf, type ProviderStore } from '../../../core/state';
 import { CurrentEventScope } from '../../../core/state/provider_hooks';
 import { matchByIdProvider } from '../../../services/providers/match_providers';
 import type { TournamentMatch } from '../../../shared_models/index';
-import { AuthScreen } from '../../features/auth/presentation/pages/auth_screen';
 import { activeEventIdProvider } from '../active_event_id_provider';
+import { DeferredAuthScreen } from '../deferred_auth_screen';
 import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
 import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
@@ -72,7 +72,7 @@ export function jumpToDynamicTab(store: ProviderStore): void {
   jumpTo(store, 'dynamic');
 }
 
-export const signInRender: RouteRender<unknown> = () => <AuthScreen isPushed />;
+export const signInRender: RouteRender<unknown> = () => <DeferredAuthScreen isPushed />;
 
 /** The sign-in screen as a page; it closes itself once the user is a real one. */
 export function openSignIn(navigator: AppNavigator): Promise<void> {

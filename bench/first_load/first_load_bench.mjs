@@ -1,0 +1,247 @@
+// First load on a phone: builds the app (local backend, then Firebase settings), serves each
+// build with `vite preview`, runs Lighthouse mobile (its default throttling and device) on the
+// hub and on a load that opens an event, and prints the median run's scores and metrics with the
+// script and font bytes of the start route beside the budgets. A benchmark: it fails on nothing.
+//
+//   node bench/first_load/first_load_bench.mjs          (npm run bench runs it too)
+//
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_FIRST_LOAD_PORT (default 4518),
+// BENCH_FIRST_LOAD_RUNS (runs per page, default 3), BENCH_FIRST_LOAD_JSON (writes the figures),
+// BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse report), BENCH_FIRST_LOAD_ONLY (`local`: the
+// local backend's build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const vite = path.join(root, 'node_modules', '.bin', 'vite');
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const basePort = Number(process.env.BENCH_FIRST_LOAD_PORT ?? 4518);
+const runs = Math.max(1, Number(process.env.BENCH_FIRST_LOAD_RUNS ?? 3));
+const KB = 1000;
+
+const budgets = {
+  performance: 95,
+  lcpMs: 2500,
+  tbtMs: 150,
+  cls: 0.05,
+  scriptKb: 250,
+};
+
+// Settings that make the build choose the Firebase adapters. No real project: the bench has no
+// network, so this measures what the start route loads, not the data it would receive.
+const firebaseEnv = {
+  VITE_FIREBASE_API_KEY: 'bench-api-key',
+  VITE_FIREBASE_PROJECT_ID: 'bench-project',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+};
+
+const chromeFlags = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+function build(outDir, env) {
+  const r = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`vite build failed (${r.status})`);
+}
+
+async function serve(outDir, port) {
+  const server = spawn(
+    vite,
+    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 60_000);
+    server.stdout.on('data', (chunk) => {
+      if (/Local:/.test(chunk.toString())) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`vite preview exited (${code})`)));
+  });
+  return server;
+}
+
+// Opens the featured event as soon as the hub draws it: the measured load ends on the event.
+function openFeaturedEvent() {
+  const tap = () => {
+    const card = document.querySelector('[data-testid="featured-event-card"]');
+    if (!card) return false;
+    card.click();
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (tap()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function gzipBytesOf(outDir, url) {
+  const { pathname } = new URL(url);
+  try {
+    return gzipSync(readFileSync(path.join(outDir, decodeURIComponent(pathname)))).length;
+  } catch {
+    return 0;
+  }
+}
+
+async function lighthouseRun(url, { openEvent }) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  try {
+    const browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
+    const page = await browser.newPage();
+    if (openEvent) await page.evaluateOnNewDocument(openFeaturedEvent);
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    );
+    await browser.disconnect();
+    return result.lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
+function figuresOf(lhr, outDir) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  let scriptGzip = 0;
+  let prefetchGzip = 0;
+  let fontBytes = 0;
+  const scripts = [];
+  for (const r of requests) {
+    // Next-tap chunks fetched at idle priority by <link rel="prefetch">.
+    if (r.resourceType === 'Other' && r.url.endsWith('.js'))
+      prefetchGzip += gzipBytesOf(outDir, r.url);
+    if (r.resourceType === 'Script' && r.url.startsWith('http')) {
+      const bytes = gzipBytesOf(outDir, r.url);
+      scriptGzip += bytes;
+      scripts.push([new URL(r.url).pathname, bytes]);
+    }
+    if (r.resourceType === 'Font') fontBytes += r.resourceSize ?? r.transferSize ?? 0;
+  }
+  return {
+    performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    speedIndexMs: audit('speed-index'),
+    scriptGzipKb: scriptGzip / KB,
+    prefetchGzipKb: prefetchGzip / KB,
+    fontKb: fontBytes / KB,
+    scripts,
+  };
+}
+
+function median(list, key) {
+  const sorted = [...list].sort((a, b) => a[key] - b[key]);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const mark = (ok) => (ok ? 'ok  ' : 'OVER');
+
+function printPage(title, all) {
+  const m = median(all, 'performance');
+  const range = `${Math.min(...all.map((f) => f.performance))}..${Math.max(...all.map((f) => f.performance))}`;
+  console.log(`\n${title} (median of ${all.length} runs, performance ${range})`);
+  const row = (name, value, budget, ok) =>
+    console.log(
+      `  ${name.padEnd(22)} ${value.padStart(10)}   budget ${budget.padEnd(9)} ${mark(ok)}`,
+    );
+  row(
+    'performance',
+    String(m.performance),
+    `>= ${budgets.performance}`,
+    m.performance >= budgets.performance,
+  );
+  row('LCP', `${(m.lcpMs / 1000).toFixed(2)} s`, '< 2.5 s', m.lcpMs < budgets.lcpMs);
+  row('TBT', `${Math.round(m.tbtMs)} ms`, '< 150 ms', m.tbtMs < budgets.tbtMs);
+  row('CLS', m.cls.toFixed(3), '< 0.05', m.cls < budgets.cls);
+  console.log(`  ${'FCP'.padEnd(22)} ${`${(m.fcpMs / 1000).toFixed(2)} s`.padStart(10)}`);
+  console.log(
+    `  ${'Speed Index'.padEnd(22)} ${`${(m.speedIndexMs / 1000).toFixed(2)} s`.padStart(10)}`,
+  );
+  row(
+    'script (gzip)',
+    `${m.scriptGzipKb.toFixed(1)} KB`,
+    '<= 250 KB',
+    m.scriptGzipKb <= budgets.scriptKb,
+  );
+  console.log(
+    `  ${'prefetched (gzip)'.padEnd(22)} ${`${m.prefetchGzipKb.toFixed(1)} KB`.padStart(10)}`,
+  );
+  console.log(`  ${'fonts'.padEnd(22)} ${`${m.fontKb.toFixed(1)} KB`.padStart(10)}`);
+  return m;
+}
+
+const targets = [
+  { name: 'local backend', env: {}, pages: ['hub', 'event'] },
+  { name: 'Firebase settings', env: firebaseEnv, pages: ['hub'] },
+];
+
+const report = {};
+const work = mkdtempSync(path.join(tmpdir(), 'first-load-'));
+try {
+  for (const [index, target] of targets.entries()) {
+    if (process.env.BENCH_FIRST_LOAD_ONLY === 'local' && index > 0) break;
+    const outDir = path.join(work, `dist-${index}`);
+    build(outDir, target.env);
+    const port = basePort + index;
+    const server = await serve(outDir, port);
+    try {
+      for (const pageName of target.pages) {
+        const all = [];
+        for (let i = 0; i < runs; i++) {
+          const lhr = await lighthouseRun(`http://127.0.0.1:${port}/`, {
+            openEvent: pageName === 'event',
+          });
+          all.push(figuresOf(lhr, outDir));
+          if (process.env.BENCH_FIRST_LOAD_LHR_DIR) {
+            const file = `${index}-${pageName}-${i}.json`;
+            writeFileSync(
+              path.join(process.env.BENCH_FIRST_LOAD_LHR_DIR, file),
+              JSON.stringify(lhr),
+            );
+          }
+        }
+        const title = `${target.name}, ${pageName === 'hub' ? 'the hub' : 'an opened event'}`;
+        report[title] = printPage(title, all);
+        if (process.env.BENCH_FIRST_LOAD_VERBOSE) {
+          for (const [file, bytes] of report[title].scripts)
+            console.log(`    ${(bytes / KB).toFixed(1).padStart(7)} KB  ${file}`);
+        }
+      }
+    } finally {
+      server.kill('SIGTERM');
+    }
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+if (process.env.BENCH_FIRST_LOAD_JSON) {
+  writeFileSync(process.env.BENCH_FIRST_LOAD_JSON, JSON.stringify(report, null, 2));
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { shellFilesOf } from './app_shell_worker_plugin.js';
+import { startChunkLinks } from './start_chunks_plugin.js';
+
+const chunk = (fileName, moduleIds, imports = [], extra = {}) => ({
+  type: 'chunk',
+  fileName,
+  moduleIds,
+  imports,
+  dynamicImports: [],
+  isEntry: false,
+  facadeModuleId: moduleIds[0],
+  ...extra,
+});
+
+// entry -> (static) shared; hub -> list, shared; auth -> field; local -> store
+const bundle = Object.fromEntries(
+  [
+    chunk('index.js', ['/src/main.tsx'], ['shared.js'], { isEntry: true }),
+    chunk('shared.js', ['/src/kit.ts']),
+    chunk('hub.js', ['/src/hub.tsx'], ['list.js', 'shared.js']),
+    chunk('list.js', ['/src/list.tsx']),
+    chunk('auth.js', ['/src/auth.tsx'], ['field.js', 'list.js']),
+    chunk('field.js', ['/src/field.tsx']),
+    chunk('local.js', ['/src/local.ts', '/src/seed.ts'], ['store.js']),
+    chunk('store.js', ['/src/store.ts']),
+    { type: 'asset', fileName: 'font.woff2' },
+  ].map((f) => [f.fileName, f]),
+);
+
+describe('start route links', () => {
+  it.each([
+    [
+      'the start route and its static imports, not what the entry already loads',
+      { preload: ['/src/hub.tsx', '/src/seed.ts'], prefetch: [] },
+      { preload: ['hub.js', 'list.js', 'local.js', 'store.js'], prefetch: [] },
+    ],
+    [
+      'next taps prefetched, minus what is preloaded',
+      { preload: ['/src/hub.tsx'], prefetch: ['/src/auth.tsx'] },
+      { preload: ['hub.js', 'list.js'], prefetch: ['auth.js', 'field.js'] },
+    ],
+    [
+      'a module of the entry chunk is never prefetched',
+      { preload: [], prefetch: ['/src/main.tsx', '/src/unknown.tsx'] },
+      { preload: [], prefetch: [] },
+    ],
+  ])('%s', (_, options, expected) => {
+    const links = startChunkLinks(bundle, options);
+    expect({ preload: links.preload.sort(), prefetch: links.prefetch.sort() }).toEqual(expected);
+  });
+});
+
+describe('the app shell of a page', () => {
+  it('is what the head loads first: script, styles, preloads, not prefetches or icons', () => {
+    const html = `<head>
+      <script type="module" crossorigin src="/assets/index-A.js"></script>
+      <link rel="stylesheet" crossorigin href="/assets/index-B.css">
+      <link rel="modulepreload" href="/assets/hub-C.js" crossorigin="">
+      <link rel="preload" href="/assets/zol-glyphs-D.woff2" as="font" type="font/woff2" crossorigin="">
+      <link rel="prefetch" href="/assets/auth-E.js" crossorigin="">
+      <link rel="icon" href="/favicon.svg">
+      <link rel="preload" href="https://cdn.example/x.js" as="script">
+      <script src="//cdn.example/y.js"></script>
+    </head>`;
+    expect(shellFilesOf(html)).toEqual([
+      'assets/index-A.js',
+      'assets/index-B.css',
+      'assets/hub-C.js',
+      'assets/zol-glyphs-D.woff2',
+    ]);
+    expect(shellFilesOf(html.replaceAll('"/assets/', '"/app/assets/'), '/app/')).toHaveLength(4);
+  });
+});
