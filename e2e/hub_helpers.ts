@@ -4,14 +4,21 @@ import AxeBuilder from '@axe-core/playwright';
 
 export const shotsDir = process.env.HUB_SHOTS_DIR ?? 'test-results/hub';
 
-/** Fonts loaded and no animation running, but on pages kept alive out of sight. */
+/**
+ * Fonts loaded, no animation running (but on pages kept alive out of sight) and no row on
+ * screen still waiting for its staggered entrance.
+ */
 export async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      return a.playState !== 'running' || target?.closest('[aria-hidden="true"]') != null;
-    }),
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-fade-visible="false"]')].every(
+        (row) => row.closest('[aria-hidden="true"]') != null,
+      ) &&
+      document.getAnimations().every((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState !== 'running' || target?.closest('[aria-hidden="true"]') != null;
+      }),
   );
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { settle } from './hub_helpers';
 
 test('the app starts on the local backend, signs in anonymously and passes axe', async ({
   page,
@@ -11,7 +12,7 @@ test('the app starts on the local backend, signs in anonymously and passes axe',
       .getByRole('navigation', { name: 'Main navigation' })
       .or(page.getByRole('navigation', { name: 'Điều hướng chính' })),
   ).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   await page.screenshot({ path: 'test-results/smoke/home.png' });
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations).toEqual([]);
