@@ -1,5 +1,5 @@
 // The sign-in screen in a chunk of its own: the first screen never shows it, so it is loaded
-// on the first tap that needs it, or ahead of that once the app is idle.
+// on the first tap that needs it (index.html prefetches it while the app is idle).
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
 
@@ -8,11 +8,6 @@ const loadAuthScreen = () => import('../features/auth/presentation/pages/auth_sc
 const LazyAuthScreen = lazy(() => loadAuthScreen().then((m) => ({ default: m.AuthScreen })));
 
 type AuthScreenProps = ComponentProps<Awaited<ReturnType<typeof loadAuthScreen>>['AuthScreen']>;
-
-/** Fetches the sign-in screen's code without showing it. */
-export function preloadAuthScreen(): Promise<unknown> {
-  return loadAuthScreen();
-}
 
 function AuthScreenFallback() {
   const c = useAppColors();
