@@ -34,11 +34,12 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// Every address of the app is the same page (the router reads the path); files are not.
 function isPage(request, url) {
-  return (
-    request.mode === 'navigate' &&
-    (url.href.split(/[?#]/)[0] === PAGE || url.pathname.endsWith('/index.html'))
-  );
+  if (request.mode !== 'navigate' || !url.href.startsWith(PAGE) || url.href.startsWith(ASSETS))
+    return false;
+  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+  return last === '' || last === 'index.html' || !last.includes('.');
 }
 
 async function pageFromCache(event) {
