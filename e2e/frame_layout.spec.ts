@@ -132,9 +132,21 @@ const distance = (a: readonly number[], b: readonly number[]) =>
 for (const theme of ['dark', 'light'] as const) {
   test(`every status reads and stands apart, ${theme} theme`, async ({ page }) => {
     await openApp(page, theme);
-    await page.getByTestId('hub-filter-all').click();
-    await settle(page);
-    const measured = await page.evaluate(measureStatuses);
+    // The list is virtualized: the finished events are measured under their own filter.
+    const measuredUnder = async (filter: string, phases: number) => {
+      await page.getByTestId(filter).click();
+      await expect
+        .poll(async () => {
+          const found = await page.evaluate(measureStatuses);
+          return new Set(found.map((m) => `${m.kind}:${m.phase}`)).size;
+        })
+        .toBeGreaterThanOrEqual(phases);
+      return page.evaluate(measureStatuses);
+    };
+    const measured = [
+      ...(await measuredUnder('hub-filter-all', 5)),
+      ...(await measuredUnder('hub-filter-past', 2)),
+    ];
     const kinds = new Set(measured.map((m) => m.kind));
     expect([...kinds].sort()).toEqual(['chip', 'date', 'pill']);
     for (const m of measured) expect(m.ratio, `${m.kind} ${m.phase}`).toBeGreaterThanOrEqual(4.5);

@@ -47,7 +47,44 @@ function event(id: string, fields: Record<string, unknown>): SeedDocument {
   };
 }
 
-export function demoSeedDocuments(now: Date): SeedDocument[] {
+// The demo's pictures, drawn for it and served by the app itself (public/demo/covers).
+const DEMO_COVERS = [
+  'court-teal',
+  'court-sunset',
+  'night-lights',
+  'beach-net',
+  'balls-gold',
+  'paddles-cross',
+] as const;
+
+/** The same picture for an event on every run: picked by its id. */
+function demoCoverOf(eventId: string): string {
+  let hash = 0;
+  for (const ch of eventId) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return DEMO_COVERS[hash % DEMO_COVERS.length]!;
+}
+
+/**
+ * Gives every event document that has no picture of its own a cover and a hero picture.
+ * `assetOrigin` is the app's own origin ("http://127.0.0.1:5173"), so the addresses are
+ * absolute and never taken for the platform's web site.
+ */
+export function withDemoPictures(docs: SeedDocument[], assetOrigin: string): SeedDocument[] {
+  return docs.map((d) => {
+    const id = /^events\/([^/]+)$/.exec(d.path)?.[1];
+    if (!id || 'bannerUrl' in d.data || 'heroImageUrl' in d.data || 'media' in d.data) return d;
+    const url = `${assetOrigin}/demo/covers/${demoCoverOf(id)}.svg`;
+    return { path: d.path, data: { ...d.data, bannerUrl: url, heroImageUrl: url } };
+  });
+}
+
+/** The demo data; with the app's origin, its events carry the demo's pictures. */
+export function demoSeedDocuments(now: Date, assetOrigin?: string): SeedDocument[] {
+  const docs = demoDocuments(now);
+  return assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+}
+
+function demoDocuments(now: Date): SeedDocument[] {
   const at = (days: number, hour?: number) => localIso(now, days, hour);
   return [
     {

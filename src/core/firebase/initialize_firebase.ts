@@ -54,7 +54,11 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
   const clock = new SystemClock();
   // The demo data (and its accounts' passwords) loads only here, so a Firebase build carries none.
   const demo = options.localSeed === undefined && !FIREBASE_BUILD ? await loadDemoSeed() : null;
-  const seed = options.localSeed ?? demo?.demoSeedDocuments(clock.now()) ?? [];
+  // In a page the demo's pictures are the app's own files, so their addresses take its origin.
+  const assetOrigin = inPage()
+    ? (await import('../../platform/browser/browser_page')).pageOrigin()
+    : undefined;
+  const seed = options.localSeed ?? demo?.demoSeedDocuments(clock.now(), assetOrigin) ?? [];
   if (!inPage()) {
     return createLocalPlatform({
       clock,

@@ -16,3 +16,8 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
     preferredLanguages: Object.freeze(languages),
   };
 }
+
+/** The page's own origin (scheme, host and port), where the app's static files are served. */
+export function pageOrigin(win: Window = window): string {
+  return win.location.origin;
+}
