@@ -87,8 +87,25 @@ test('the profile in the light theme and in Vietnamese', async ({ page }) => {
   await openApp(page, 'light');
   await page.getByTestId('nav-profile').click();
   await expect(page.getByTestId('profile-sign-in')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toHaveText('Khách');
   await expectNoAxeViolations(page);
   await shot(page, 'profile-guest-light');
+
+  await page.getByTestId('profile-directory').click();
+  await page.getByTestId('membership-tab-clubs').click();
+  const directory = page.getByTestId('membership-page');
+  await expect(directory.getByTestId('club-card').first()).toContainText(
+    'CLB Pickleball Cố Đô Huế',
+  );
+  await directory.getByTestId('region-menu').click();
+  await page.getByRole('option', { name: 'Đà Nẵng' }).click();
+  await expect(directory.getByTestId('club-card')).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  await shot(page, 'directory-clubs-light-vi');
+  await directory.getByTestId('club-card').click();
+  await expect(page.getByTestId('club-members-page').getByTestId('member-tile')).not.toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await shot(page, 'club-members-light-vi');
 });
 
 test('a DUPR account links through the sign-on page; forged messages are ignored', async ({
@@ -96,6 +113,22 @@ test('a DUPR account links through the sign-on page; forged messages are ignored
 }) => {
   await openApp(page, 'light');
   await signInAsPlayer(page);
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+  await page.getByTestId('edit-nationality').click();
+  await expect(page.getByTestId('country-VN')).toHaveAttribute('aria-selected', 'true');
+  await expectNoAxeViolations(page);
+  await shot(page, 'country-sheet-light');
+  await page.getByTestId('country-search').fill('zzz');
+  await expect(page.getByText('No countries found')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('edit-birthday').click();
+  await expect(page.getByTestId('birthday-input')).toHaveValue('1992-05-14');
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await shot(page, 'profile-editor-light');
+  await page.goBack();
+  await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
   await page.getByTestId('profile-rating-link').click();
   const links = page.getByTestId('rating-link-page');
   await expect(links.getByTestId('rating-card-dupr')).toContainText('Not linked');

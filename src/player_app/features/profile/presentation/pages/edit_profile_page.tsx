@@ -232,7 +232,7 @@ export function EditProfilePage({ profile }: { profile: GlobalUser }) {
               border: `1px solid ${cssOf(c.border)}`,
             }}
           >
-            <span style={ZolType.body(14, { color: c.textSecondary })}>
+            <span style={ZolType.body(14, { color: c.onSurface })}>
               {genderLabel(profile.gender, t)}
             </span>
             <LockOutlined aria-hidden sx={{ fontSize: 18, color: cssOf(c.textSecondary) }} />
