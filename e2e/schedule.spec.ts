@@ -178,6 +178,27 @@ test('a tie opens its page with the rubbers in discipline order; a rubber opens 
   await expectNoAxeViolations(page);
 });
 
+test('the live event’s hub shows its schedule, and a match address opens its sheet', async ({
+  page,
+}) => {
+  await page.goto(`/events/${EVENT}/hub/schedule`);
+  const hub = page.getByTestId('tournament-hub-tabs');
+  await expect(hub.getByRole('tab', { name: 'Schedule' })).toHaveAttribute('aria-selected', 'true');
+  await expect(hub.getByTestId('schedule-view')).toBeVisible();
+  await hub.getByTestId('schedule-search').fill('Malaysia');
+  await expect(hub.getByTestId(`schedule-card-TEAM-OPEN____default__m6`)).toContainText('2');
+
+  await page.goto(`/events/${EVENT}/matches/TEAM-OPEN____default__m7`);
+  const sheet = page.getByTestId('match-detail-sheet');
+  await expect(sheet).toContainText('COMPLETED');
+  await expect(sheet).toContainText('Somchai / Anan');
+  await expectNoAxeViolations(page);
+  // Closing the sheet leaves its address.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page).not.toHaveURL(/matches/);
+});
+
 test.describe('in Vietnamese at 390 by 844', () => {
   test.use({ locale: 'vi-VN', viewport: { width: 390, height: 844 } });
 

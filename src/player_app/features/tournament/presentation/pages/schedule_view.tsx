@@ -5,6 +5,7 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -230,6 +231,14 @@ function ScheduleBody({
   const config = event?.delegationConfig ?? null;
   const { ids: entryIds, hasProfile } = useEntryIds(eventId);
   const [choice, setChoice] = useState<ViewChoice>(null);
+  // A sheet that closes after the body left the screen changes nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const categoriesById = useMemo(() => new Map(categories.map((c) => [c.id, c])), [categories]);
   const labels = useMemo(
@@ -288,7 +297,7 @@ function ScheduleBody({
       },
       t.scheduleFilters,
     );
-    if (!result) return;
+    if (!result || !shown.current) return;
     const current = notifierOf(store, scheduleFiltersProvider);
     current.replace(result.filters.copyWith({ query: opened.query }));
     if (hasOrderOfPlay) setChoice(result.orderOfPlay ? 'orderOfPlay' : 'byDay');
