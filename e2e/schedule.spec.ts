@@ -129,7 +129,6 @@ test('a live match opens its sheet, which follows a score written from another t
   await expect(sheet).toContainText('LIVE');
   await expect(sheet.getByTestId('match-score-chips')).toContainText('11-8');
   await expect(sheet.getByRole('button', { name: 'Show earlier' })).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Watch stream' })).toBeVisible();
   await expectNoAxeViolations(page);
 
   const other = await context.newPage();
@@ -192,6 +191,8 @@ test('the live event’s hub shows its schedule, and a match address opens its s
   const sheet = page.getByTestId('match-detail-sheet');
   await expect(sheet).toContainText('COMPLETED');
   await expect(sheet).toContainText('Somchai / Anan');
+  // The recorded rubber keeps its stream for the replay.
+  await expect(sheet.getByRole('button', { name: 'Watch stream' })).toBeVisible();
   await expectNoAxeViolations(page);
   // Closing the sheet leaves its address.
   await page.keyboard.press('Escape');

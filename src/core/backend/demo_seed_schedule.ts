@@ -1,7 +1,7 @@
 // Demo data for the live event's schedule: a team category played as ties between three
 // delegations (one tie on court now, one decided, one without its lineups yet, a bye and a
-// final still waiting for its teams) at a third venue, and the rally-by-rally history and
-// stream address of the match on the first court.
+// final still waiting for its teams) at a third venue with a recorded rubber, and the
+// rally-by-rally history of the match on the first court.
 import type { SeedDocument } from './demo_seed';
 
 const EVENT = 'hcm-open-2026';
@@ -23,8 +23,8 @@ export const DEMO_TIE_VENUE = {
 export const DEMO_TIE_COURT = 9;
 /** The live tie's rubber that is on court now. */
 export const DEMO_LIVE_RUBBER_ID = matchId(3);
-/** The stream of the first court, on the match played there. */
-export const DEMO_COURT_ONE_STREAM = 'https://www.youtube.com/watch?v=demo-court-1';
+/** The recording of yesterday's decided tie's first rubber. */
+export const DEMO_REPLAY_STREAM = 'https://www.youtube.com/watch?v=demo-tie-replay';
 
 const DELEGATIONS = {
   VIE: 'Việt Nam',
@@ -78,6 +78,8 @@ interface RubberPlan {
   readonly status: 'completed' | 'live' | 'scheduled';
   readonly winner?: 'A' | 'B';
   readonly scores?: readonly (readonly [number, number])[];
+  /** The rubber was recorded: its stream address stays for the replay. */
+  readonly replay?: boolean;
 }
 
 function tie(options: {
@@ -130,6 +132,10 @@ function tie(options: {
       doc.scores = r.scores.map(([scoreA, scoreB], g) => ({ game: g + 1, scoreA, scoreB }));
     }
     if (r.winner) doc.winnerId = r.winner === 'A' ? entryA.entryId : entryB.entryId;
+    if (r.replay) {
+      doc.streamUrl = DEMO_REPLAY_STREAM;
+      doc.streamProvider = 'youtube';
+    }
     if (r.status === 'live') {
       doc.calledCount = 1;
       doc.liveScore = { currentGame: { scoreA: 6, scoreB: 4 }, games: [{ scoreA: 11, scoreB: 9 }] };
@@ -199,6 +205,7 @@ function teamMatches(now: Date): Record<string, unknown>[] {
           b: 'Hafiz / Irfan',
           status: 'completed',
           winner: 'A',
+          replay: true,
           scores: [
             [11, 5],
             [11, 8],
@@ -300,8 +307,6 @@ export function demoCourtOneRallies(current: {
   return {
     matchHistory: history,
     liveScore: { currentGame: { ...current }, games: [{ scoreA: 11, scoreB: 8 }] },
-    streamUrl: DEMO_COURT_ONE_STREAM,
-    streamProvider: 'youtube',
   };
 }
 
