@@ -141,6 +141,8 @@ export class UnmatchedPayment {
     readonly amount: number,
     readonly status: string,
     readonly createdAt: DateTime | null = null,
+    /** The event the transfer names (from its reference), or none when it names none. */
+    readonly eventId: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -153,6 +155,7 @@ export class UnmatchedPayment {
       _asVnd(map.transferAmount),
       textAt(map, 'status', PAYMENT) ?? UNMATCHED_PENDING,
       parseFinanceDate(map.createdAt),
+      textAt(map, 'eventId', PAYMENT) || null,
     );
   }
 

@@ -81,7 +81,7 @@ export class FinanceRepository {
   async dismissPayment(request: DismissPaymentRequest): Promise<void> {
     const ref = this._paymentRef(request.paymentId);
     await this.store.runTransaction(async (tx) => {
-      requirePending(await tx.get(ref));
+      requireSettleable(await tx.get(ref), request.eventId);
       tx.update(ref, {
         status: 'dismissed',
         dismissedAt: this.nowText(),
@@ -96,7 +96,7 @@ export class FinanceRepository {
     const paymentRef = this._paymentRef(request.paymentId);
     const entryRef = eventDocRef(request.eventId, 'entries', request.entryId);
     await this.store.runTransaction(async (tx) => {
-      requirePending(await tx.get(paymentRef));
+      requireSettleable(await tx.get(paymentRef), request.eventId);
       tx.update(entryRef, paymentStatusUpdate('PAID'));
       tx.update(paymentRef, this._resolutionStamp(request));
     });
@@ -117,8 +117,9 @@ export class FinanceRepository {
   }
 }
 
-// A transfer already dismissed or resolved (by another organizer, say) is not settled again.
-function requirePending(snapshot: DocumentSnapshot): void {
+// A transfer already dismissed or resolved (by another organizer, say) is not settled again,
+// and one that names another event is not settled from this one (the list is per tenant).
+function requireSettleable(snapshot: DocumentSnapshot, eventId: string): void {
   const data = snapshot.data();
   if (data === undefined) {
     throw new StoreError('not-found', `No document to update: ${snapshot.path}`);
@@ -126,6 +127,10 @@ function requirePending(snapshot: DocumentSnapshot): void {
   const status = data.status ?? UNMATCHED_PENDING;
   if (status !== UNMATCHED_PENDING) {
     throw new StateError(`The transfer was already ${String(status)}`);
+  }
+  const named = data.eventId;
+  if (typeof named === 'string' && named !== '' && named !== eventId) {
+    throw new StateError('The transfer belongs to another event');
   }
 }
 

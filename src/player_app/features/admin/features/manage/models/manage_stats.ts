@@ -1,0 +1,124 @@
+// The manage overview's figures and its short list of things to do.
+import {
+  EntryStatus,
+  PaymentStatus,
+  type Entry,
+  type TournamentMatch,
+} from '../../../../../../shared_models/index';
+import type { AsyncValue } from '../../../../../../core/state';
+import { isPendingReview } from './registration_rules';
+
+export const ManageSubTab = {
+  overview: 'overview',
+  registration: 'registration',
+  checkin: 'checkin',
+} as const;
+export type ManageSubTab = (typeof ManageSubTab)[keyof typeof ManageSubTab];
+export const manageSubTabs: readonly ManageSubTab[] = Object.values(ManageSubTab);
+export const manageSubTabLabel: Readonly<Record<ManageSubTab, string>> = {
+  overview: 'Tổng quan',
+  registration: 'Đăng ký',
+  checkin: 'Check-in',
+};
+
+export interface ManageStats {
+  readonly approvedCount: number;
+  readonly checkedInCount: number;
+  readonly liveMatchCount: number;
+  readonly paidCount: number;
+  readonly pendingCount: number;
+  readonly totalEntries: number;
+  readonly unscheduledMatchCount: number;
+}
+
+export function computeManageStats(
+  matches: readonly TournamentMatch[],
+  entries: readonly Entry[],
+  liveMatches: readonly TournamentMatch[],
+): ManageStats {
+  let approvedCount = 0;
+  let checkedInCount = 0;
+  let paidCount = 0;
+  let pendingCount = 0;
+  for (const e of entries) {
+    if (isPendingReview(e.status)) pendingCount += 1;
+    if (e.status === EntryStatus.confirmed) {
+      approvedCount += 1;
+      if (e.checkInTimestamp != null) checkedInCount += 1;
+    }
+    if (e.paymentStatus === PaymentStatus.paid) paidCount += 1;
+  }
+  return {
+    approvedCount,
+    checkedInCount,
+    liveMatchCount: liveMatches.length,
+    paidCount,
+    pendingCount,
+    totalEntries: entries.length,
+    unscheduledMatchCount: matches.filter((m) => m.scheduledAt == null).length,
+  };
+}
+
+function valueOf<T>(v: AsyncValue<T>): T | undefined {
+  if (v.state === 'data') return v.value;
+  if (v.state === 'loading') return v.previous;
+  return undefined;
+}
+
+/** The first error (entries, live matches, all matches), else loading until all have a value. */
+export function combineManageStats(
+  entries: AsyncValue<readonly Entry[]>,
+  liveMatches: AsyncValue<readonly TournamentMatch[]>,
+  matches: AsyncValue<readonly TournamentMatch[]>,
+): AsyncValue<ManageStats> {
+  for (const v of [entries, liveMatches, matches]) {
+    if (v.state === 'error') return { state: 'error', error: v.error };
+  }
+  const e = valueOf(entries);
+  const l = valueOf(liveMatches);
+  const m = valueOf(matches);
+  if (e === undefined || l === undefined || m === undefined) return { state: 'loading' };
+  return { state: 'data', value: computeManageStats(m, e, l) };
+}
+
+export type ManageTodoIcon = 'review' | 'checkin' | 'schedule';
+
+export interface ManageTodoItem {
+  readonly icon: ManageTodoIcon;
+  readonly shellTabId: string | null;
+  readonly subTab: ManageSubTab | null;
+  readonly subtitle: string;
+  readonly title: string;
+}
+
+export function buildManageTodoItems(stats: ManageStats): ManageTodoItem[] {
+  const items: ManageTodoItem[] = [];
+  if (stats.pendingCount > 0) {
+    items.push({
+      icon: 'review',
+      shellTabId: null,
+      subTab: 'registration',
+      title: `Duyệt ${stats.pendingCount} hồ sơ đăng ký đang chờ`,
+      subtitle: 'Xem chi tiết & xử lý ở tab Đăng ký',
+    });
+  }
+  if (stats.checkedInCount < stats.approvedCount) {
+    items.push({
+      icon: 'checkin',
+      shellTabId: null,
+      subTab: 'checkin',
+      title: 'Check-in VĐV',
+      subtitle: `${stats.checkedInCount}/${stats.approvedCount} đã có mặt`,
+    });
+  }
+  if (stats.unscheduledMatchCount > 0) {
+    items.push({
+      icon: 'schedule',
+      shellTabId: 'schedule',
+      subTab: null,
+      title: `${stats.unscheduledMatchCount} trận chưa xếp lịch`,
+      subtitle: 'Xếp vào slot trống để kịp tiến độ',
+    });
+  }
+  return items;
+}
