@@ -165,6 +165,16 @@ test('a DUPR account links through the sign-on page; forged messages are ignored
   await expect(page.getByText('DUPR unlinked')).toBeVisible();
   await expect(links.getByTestId('rating-dupr-link')).toBeVisible();
 
+  // Where the service refuses framing, the same sign-on runs in a popup window.
+  await links.getByTestId('rating-dupr-link').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('dupr-sso-popup').click();
+  const popup = await popupOpened;
+  await popup.getByTestId('stand-in-sign-in').click();
+  await expect(page.getByTestId('dupr-sso-page')).toHaveCount(0);
+  await expect(links.getByTestId('rating-card-dupr')).toContainText('DUPR account ID');
+  await expect.poll(() => popup.isClosed()).toBe(true);
+
   await links.getByTestId('rating-dovra-link').click();
   await expect(page.getByText('DOVRA linked successfully · Doubles rating 4.00')).toBeVisible();
   await expect(links.getByTestId('rating-card-dovra')).toContainText('dovra-hue-0007');

@@ -5,21 +5,22 @@ export interface WindowMessage {
   /** The sender's origin as the browser reports it. */
   readonly origin: string;
   readonly data: unknown;
-  /** The message came from the expected window. */
+  /** The message came from one of the expected windows. */
   readonly fromExpectedSource: boolean;
 }
 
 export function listenForWindowMessages(
-  expectedSource: () => MessageEventSource | null,
+  expectedSources: () => readonly (MessageEventSource | null | undefined)[],
   onMessage: (message: WindowMessage) => void,
   win: Window = window,
 ): () => void {
   const listener = (event: MessageEvent) => {
-    const source = expectedSource();
+    const source = event.source;
     onMessage({
       origin: event.origin,
       data: event.data,
-      fromExpectedSource: source !== null && event.source === source,
+      fromExpectedSource:
+        source !== null && expectedSources().some((s) => s != null && s === source),
     });
   };
   win.addEventListener('message', listener);
@@ -37,4 +38,19 @@ export function postToEmbedder(data: unknown, targetOrigin: string, win: Window 
   if (!target) return false;
   target.postMessage(data, targetOrigin);
   return true;
+}
+
+/**
+ * Opens a sign-on page in a popup this page can hear from (its window is the expected source
+ * of its messages); null when the browser blocked it. Only http(s) addresses are opened.
+ */
+export function openSignOnPopup(url: string, win: Window = window): Window | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  return win.open(parsed.href, 'sign-on', 'popup,width=480,height=720');
 }

@@ -72,6 +72,7 @@ export interface ProfileTexts {
   readonly duprSsoErrorTitle: string;
   readonly duprSsoFailed: string;
   readonly duprSsoFrameTitle: string;
+  readonly duprSsoOpenWindow: string;
 
   readonly membershipTitle: string;
   readonly membershipSubtitle: string;
@@ -173,6 +174,7 @@ export const profileTextsEn: ProfileTexts = {
   duprSsoErrorTitle: 'DUPR link error',
   duprSsoFailed: "Couldn't link DUPR right now. Please try again later.",
   duprSsoFrameTitle: 'DUPR sign-in',
+  duprSsoOpenWindow: 'Sign-in page not showing? Open it in a new window',
 
   membershipTitle: 'Athletes & Clubs',
   membershipSubtitle: 'Federation directory',
@@ -274,6 +276,7 @@ export const profileTextsVi: ProfileTexts = {
   duprSsoErrorTitle: 'Lỗi liên kết DUPR',
   duprSsoFailed: 'Không thể liên kết DUPR lúc này. Vui lòng thử lại sau.',
   duprSsoFrameTitle: 'Đăng nhập DUPR',
+  duprSsoOpenWindow: 'Không thấy trang đăng nhập? Mở trong cửa sổ mới',
 
   membershipTitle: 'Vận động viên & CLB',
   membershipSubtitle: 'Danh bạ liên đoàn',

@@ -4,7 +4,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../../../core/state/provider_hooks';
-import { listenForWindowMessages } from '../../../../../platform/browser/window_messages';
+import {
+  listenForWindowMessages,
+  openSignOnPopup,
+} from '../../../../../platform/browser/window_messages';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
 import { useCurrentRoute, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
@@ -33,6 +36,8 @@ export function DuprSsoPage({ settings }: { settings?: DuprSignOnSettings } = {}
   const config = useMemo(() => settings ?? duprSignOnSettings(), [settings]);
   const url = duprSsoUrl(config);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // Where the service refuses to be framed, its page opens in a popup instead.
+  const popup = useRef<Window | null>(null);
   const [linkState, setLinkState] = useState<LinkState | null>(null);
   const linking = useRef(false);
 
@@ -50,6 +55,7 @@ export function DuprSsoPage({ settings }: { settings?: DuprSignOnSettings } = {}
       const result = await controller.link(data);
       if (!stillShown()) return;
       if (result.success) {
+        popup.current?.close();
         route.close(true);
         return;
       }
@@ -65,7 +71,7 @@ export function DuprSsoPage({ settings }: { settings?: DuprSignOnSettings } = {}
   useEffect(
     () =>
       listenForWindowMessages(
-        () => frame.current?.contentWindow ?? null,
+        () => [frame.current?.contentWindow, popup.current],
         (message) => {
           const decision = decideBridgeMessage(
             {
@@ -82,6 +88,8 @@ export function DuprSsoPage({ settings }: { settings?: DuprSignOnSettings } = {}
     [config],
   );
 
+  useEffect(() => () => popup.current?.close(), []);
+
   const allowed = isAllowedSignOnNavigation(url, config);
   return (
     <ZolAppScaffold
@@ -91,61 +99,91 @@ export function DuprSsoPage({ settings }: { settings?: DuprSignOnSettings } = {}
       body={
         <div
           data-testid="dupr-sso-page"
-          style={{ position: 'relative', height: '100%', minHeight: 480 }}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 480 }}
         >
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+            {allowed ? (
+              <iframe
+                ref={frame}
+                data-testid="dupr-sso-frame"
+                title={t.duprSsoFrameTitle}
+                src={url}
+                sandbox={FRAME_SANDBOX}
+                allow="payment"
+                referrerPolicy="strict-origin"
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+              />
+            ) : null}
+            {linkState?.kind === 'linking' ? (
+              <div
+                data-testid="dupr-sso-linking"
+                role="status"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: cssOf(withAlpha(c.surface, 0.85)),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 12,
+                }}
+              >
+                <CircularProgress size={28} sx={{ color: cssOf(c.accent) }} aria-hidden />
+                <span style={ZolType.body(15, { weight: 600, color: c.onSurface })}>
+                  {t.duprSsoLinking}
+                </span>
+              </div>
+            ) : null}
+            {linkState?.kind === 'failed' ? (
+              <div
+                data-testid="dupr-sso-error"
+                role="alert"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  padding: 16,
+                  background: cssOf(c.surfaceContainer),
+                  borderTop: `1px solid ${cssOf(c.border)}`,
+                }}
+              >
+                <div style={ZolType.body(15, { weight: 700, color: c.error })}>
+                  {t.duprSsoErrorTitle}
+                </div>
+                <div style={{ ...ZolType.body(14, { color: c.onSurface }), marginTop: 4 }}>
+                  {linkState.error}
+                </div>
+              </div>
+            ) : null}
+          </div>
           {allowed ? (
-            <iframe
-              ref={frame}
-              data-testid="dupr-sso-frame"
-              title={t.duprSsoFrameTitle}
-              src={url}
-              sandbox={FRAME_SANDBOX}
-              allow="payment"
-              referrerPolicy="strict-origin"
-              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-            />
-          ) : null}
-          {linkState?.kind === 'linking' ? (
             <div
-              data-testid="dupr-sso-linking"
-              role="status"
               style={{
-                position: 'absolute',
-                inset: 0,
-                background: cssOf(withAlpha(c.surface, 0.85)),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 12,
-              }}
-            >
-              <CircularProgress size={28} sx={{ color: cssOf(c.accent) }} aria-hidden />
-              <span style={ZolType.body(15, { weight: 600, color: c.onSurface })}>
-                {t.duprSsoLinking}
-              </span>
-            </div>
-          ) : null}
-          {linkState?.kind === 'failed' ? (
-            <div
-              data-testid="dupr-sso-error"
-              role="alert"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                padding: 16,
-                background: cssOf(c.surfaceContainer),
+                flex: 'none',
+                padding: '8px 16px',
                 borderTop: `1px solid ${cssOf(c.border)}`,
+                textAlign: 'center',
               }}
             >
-              <div style={ZolType.body(15, { weight: 700, color: c.error })}>
-                {t.duprSsoErrorTitle}
-              </div>
-              <div style={{ ...ZolType.body(14, { color: c.onSurface }), marginTop: 4 }}>
-                {linkState.error}
-              </div>
+              <button
+                type="button"
+                data-testid="dupr-sso-popup"
+                onClick={() => {
+                  popup.current = openSignOnPopup(url);
+                }}
+                style={{
+                  ...ZolType.body(13, { weight: 600, color: c.accentText }),
+                  background: 'transparent',
+                  border: 'none',
+                  padding: 8,
+                  cursor: 'pointer',
+                  textDecoration: 'underline',
+                }}
+              >
+                {t.duprSsoOpenWindow}
+              </button>
             </div>
           ) : null}
         </div>
