@@ -25,7 +25,7 @@ async function openOrganizerShell(page: Page) {
   await page.getByTestId('admin-entry').click();
   const picker = page.getByTestId('admin-event-picker');
   await expect(picker.getByRole('heading', { name: 'QUẢN LÝ GIẢI ĐẤU' })).toBeVisible();
-  await expect(picker.locator('[data-testid^="admin-event-"]')).toHaveCount(2);
+  await expect(picker.locator('[data-testid^="admin-event-"]')).toHaveCount(3);
   return picker;
 }
 

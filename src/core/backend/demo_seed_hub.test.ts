@@ -45,7 +45,7 @@ describe('hub demo data', () => {
     const profile = await platform.documentStore.getDoc(doc(`users/${user.uid}`));
     expect(profile.data()?.roles).toEqual({
       isSuperAdmin: false,
-      eventAdmin: [DEMO_ORGANIZER_EVENT_ID, 'vungtau-open-2027'],
+      eventAdmin: [DEMO_ORGANIZER_EVENT_ID, 'vungtau-open-2027', 'hcm-open-2026'],
     });
   });
 });

@@ -5,6 +5,7 @@ import { doc, type DocumentStore } from '../../platform/document_store/document_
 import type { SeedAccount } from '../../platform/local/local_auth';
 import type { SeedDocument } from './demo_seed';
 import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
+import { DEMO_LIVE_EVENT_ID } from './demo_seed_tournament';
 
 // The demo tenant (the same as the rest of the demo data).
 const DEMO_TENANT_ID = 'trelvo';
@@ -13,10 +14,14 @@ export const TWO_TRACK_EVENT_ID = 'vantor-open-2026';
 /** The event that the demo organizer administers (registration open). */
 export const DEMO_ORGANIZER_EVENT_ID = 'danang-cup-2027';
 
-/** Every event the demo organizer administers: the open one and the one being drawn. */
+/**
+ * Every event the demo organizer administers: the open one, the one being drawn and the live one
+ * whose matches staff run on courts.
+ */
 export const DEMO_ORGANIZER_EVENT_IDS: readonly string[] = [
   DEMO_ORGANIZER_EVENT_ID,
   DEMO_ORGANIZER_DRAW_EVENT_ID,
+  DEMO_LIVE_EVENT_ID,
 ];
 export const PAST_CLUB_EVENT_COUNT = 12;
 

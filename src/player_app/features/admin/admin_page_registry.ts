@@ -18,6 +18,6 @@ export const adminTabPages: AdminTabPages = {
   manage: null,
   brackets: lazy(() => import('./features/brackets/presentation/pages/brackets_tab_page')),
   schedule: null,
-  live: null,
+  live: lazy(() => import('./features/live_ops/presentation/pages/live_ops_tab_page')),
   finance: null,
 };

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+
+// Staff run a match of the live event from the organizer's live console.
+test.use({ locale: 'vi-VN', viewport: { width: 390, height: 844 } });
+test.setTimeout(90_000);
+
+const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
+const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
+
+async function openLiveTab(page: Page) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
+  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('admin-entry').click();
+  await page.getByTestId('admin-event-hcm-open-2026').click();
+  const shell = page.getByTestId('admin-shell');
+  await shell.getByTestId('admin-tab-live').click();
+  await expect(shell.getByTestId('live-ops-page')).toBeVisible({ timeout: 15_000 });
+  await expect(shell.getByTestId('live-court-grid')).toBeVisible();
+  return shell;
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`staff start a match, score it and finish it (${theme})`, async ({ page }) => {
+    await openApp(page, theme);
+    const shell = await openLiveTab(page);
+    await shot(page, `live-ops-console-${theme}`);
+    await expectNoAxeViolations(page);
+
+    await shell.getByTestId('live-status-filter-upcoming').click();
+    const row = shell.locator('[data-testid^="live-status-row-"]').first();
+    const matchId = (await row.getAttribute('data-testid'))!.replace('live-status-row-', '');
+    await row.click();
+    const panel = shell.getByTestId('live-match-panel');
+    await expect(panel).toBeVisible();
+    await panel.getByTestId('live-match-start').click();
+    await expect(page.getByText('Trận đã bắt đầu')).toBeVisible();
+
+    // Quick taps all count.
+    await expect(panel.getByTestId('live-match-score-a')).toHaveText('0');
+    for (let i = 0; i < 3; i++) await panel.getByTestId('live-match-plus-a').click();
+    await panel.getByTestId('live-match-plus-b').click();
+    await expect(panel.getByTestId('live-match-score-a')).toHaveText('3');
+    await expect(panel.getByTestId('live-match-score-b')).toHaveText('1');
+    await shot(page, `live-ops-match-panel-${theme}`);
+    await expectNoAxeViolations(page);
+
+    await panel.getByTestId('live-match-finish').click();
+    await expect(page.getByText('Đã kết thúc trận')).toBeVisible();
+    await expect(panel.getByTestId('live-match-save')).toBeVisible();
+    await shell.getByTestId('live-status-filter-done').click();
+    await expect(shell.getByTestId(`live-status-row-${matchId}`)).toContainText('Xong');
+  });
+}
+
+test('a tied game cannot be finished, and a walkover follows three calls', async ({ page }) => {
+  await openApp(page);
+  const shell = await openLiveTab(page);
+  await shell.getByTestId('live-status-filter-upcoming').click();
+  const rows = shell.locator('[data-testid^="live-status-row-"]');
+  await rows.first().click();
+  const panel = shell.getByTestId('live-match-panel');
+  await panel.getByTestId('live-match-start').click();
+  await expect(panel.getByTestId('live-match-finish')).toBeVisible();
+  await panel.getByTestId('live-match-finish').click();
+  await expect(page.getByText('Ván hiện tại đang hoà — chưa thể kết thúc trận.')).toBeVisible();
+  await panel.getByTestId('live-match-close').click();
+
+  await shell.getByTestId('live-status-filter-upcoming').click();
+  const next = rows.first();
+  await next.click();
+  await expect(panel.getByTestId('live-match-walkover')).toHaveCount(0);
+  for (let i = 1; i <= 3; i++) {
+    await panel.getByTestId('live-match-call').click();
+    await expect(panel.getByTestId('live-match-call')).toContainText(`(${i})`);
+  }
+  await expect(panel.getByTestId('live-match-walkover')).toBeVisible();
+  await shot(page, 'live-ops-walkover');
+  await expectNoAxeViolations(page);
+  await panel.getByTestId('live-match-walkover-a').click();
+  await expect(page.getByText('⚑ Đã xử walkover — đã ghi kết quả cho nhánh đấu')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});

@@ -1,0 +1,301 @@
+// The console from which staff run the selected event's matches on its courts.
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import { CircularProgress, IconButton, Tooltip, useMediaQuery } from '@mui/material';
+import { useStore } from 'jotai';
+import { useMemo, useState, type ReactNode } from 'react';
+import { invalidate, notifierOf } from '../../../../../../../core/state';
+import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import { ovrelDrainOnReconnectProvider } from '../../../../../../../services/ovrel/ovrel_providers';
+import {
+  courtRefereesByDateProvider,
+  courtsByEventProvider,
+} from '../../../../../../../services/providers/court_providers';
+import { matchesByEventProvider } from '../../../../../../../services/providers/match_providers';
+import type {
+  Court,
+  CourtRefereeBinding,
+  TournamentMatch,
+} from '../../../../../../../shared_models/index';
+import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
+import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
+import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
+import { StatusBadge, ZolErrorState, useZolSnack } from '../../../../../../../ui_kit/widgets';
+import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
+import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
+import {
+  filterMatchesByLiveOpsStatus,
+  isLiveStatus,
+  liveOpsTodayKey,
+  ovrelReconcileKind,
+  ovrelReconcileMessage,
+} from '../../models/live_console_rules';
+import { liveOpsActionsNotifierProvider } from '../../providers/live_ops_actions';
+import {
+  courtRefPickerNotifierProvider,
+  liveOpsSelectedMatchNotifierProvider,
+  quickNotifyPanelNotifierProvider,
+} from '../../providers/live_console_state';
+import { CourtRefereePickerPanel } from '../widgets/court_referee_picker_panel';
+import { LiveCourtGrid } from '../widgets/live_court_grid';
+import { LiveMatchPanel } from '../widgets/live_match_panel';
+import { useMountedRef } from '../widgets/live_ops_feedback';
+import { LiveStatusList } from '../widgets/live_status_list';
+import { OvrelHealthBanner } from '../widgets/ovrel_health_banner';
+import { QuickNotifyPanel } from '../widgets/quick_notify_panel';
+
+const NO_MATCHES: readonly TournamentMatch[] = [];
+const NO_COURTS: readonly Court[] = [];
+const NO_BINDINGS: ReadonlyMap<number, CourtRefereeBinding> = new Map();
+
+function useMatches(eventId: string): readonly TournamentMatch[] {
+  const v = useProvider(matchesByEventProvider(eventId));
+  return v.state === 'data' ? v.value : NO_MATCHES;
+}
+
+function useBindings(eventId: string, date: string): ReadonlyMap<number, CourtRefereeBinding> {
+  const v = useProvider(courtRefereesByDateProvider({ eventId, date }));
+  return v.state === 'data' ? v.value : NO_BINDINGS;
+}
+
+export function LiveOpsPage({ eventId }: { eventId: string }) {
+  const store = useStore();
+  const today = liveOpsTodayKey();
+  const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
+  // Drains the referee product's queue each time the device comes back online.
+  useProvider(ovrelDrainOnReconnectProvider);
+  const matches = useProvider(matchesByEventProvider(eventId));
+  const courts = useProvider(courtsByEventProvider(eventId));
+  const bindings = useProvider(courtRefereesByDateProvider({ eventId, date: today }));
+  const failed =
+    matches.state === 'error'
+      ? matches.error
+      : courts.state === 'error'
+        ? courts.error
+        : bindings.state === 'error'
+          ? bindings.error
+          : null;
+  if (failed !== null) {
+    return (
+      <ZolErrorState
+        message={`Không tải được dữ liệu điều phối.\n${String(failed)}`}
+        onRetry={() => {
+          invalidate(store, matchesByEventProvider(eventId));
+          invalidate(store, courtsByEventProvider(eventId));
+          invalidate(store, courtRefereesByDateProvider({ eventId, date: today }));
+        }}
+      />
+    );
+  }
+  const columns = wide ? 3 : 2;
+  const courtsSection = <CourtsSection eventId={eventId} today={today} columns={columns} />;
+  const statusSection = <StatusListSection eventId={eventId} />;
+  return (
+    <div
+      data-testid="live-ops-page"
+      style={{
+        boxSizing: 'border-box',
+        padding: '8px 24px 24px',
+        overflowY: 'auto',
+        height: '100%',
+      }}
+    >
+      <ConnectivityBanner />
+      <OvrelHealthBanner />
+      <HeaderSection eventId={eventId} />
+      <div style={{ height: 24 }} />
+      <PanelsSection eventId={eventId} today={today} />
+      {wide ? (
+        <div style={{ display: 'flex', gap: 24, alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>{courtsSection}</div>
+          <div style={{ width: 330, flex: '0 0 330px' }}>{statusSection}</div>
+        </div>
+      ) : (
+        <>
+          {courtsSection}
+          <div style={{ height: 24 }} />
+          {statusSection}
+        </>
+      )}
+    </div>
+  );
+}
+
+function HeaderSection({ eventId }: { eventId: string }) {
+  const store = useStore();
+  const snack = useZolSnack();
+  const mounted = useMountedRef();
+  const [syncing, setSyncing] = useState(false);
+  const matches = useMatches(eventId);
+  const liveCount = useMemo(() => matches.filter((m) => isLiveStatus(m.status)).length, [matches]);
+  const reconcile = async () => {
+    setSyncing(true);
+    const result = await notifierOf(store, liveOpsActionsNotifierProvider).ovrelReconcile(eventId);
+    if (!mounted.current) return;
+    setSyncing(false);
+    snack(ovrelReconcileMessage(result), ovrelReconcileKind(result));
+  };
+  return (
+    <LiveOpsHeader
+      liveCount={liveCount}
+      onQuickNotify={() => notifierOf(store, quickNotifyPanelNotifierProvider).toggle()}
+      onSync={() => void reconcile()}
+      syncing={syncing}
+    />
+  );
+}
+
+export function LiveOpsHeader({
+  liveCount,
+  onQuickNotify,
+  onSync,
+  syncing,
+}: {
+  liveCount: number;
+  onQuickNotify: () => void;
+  onSync: () => void;
+  syncing: boolean;
+}) {
+  const c = useAppColors();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <h1
+        style={{
+          ...ZolType.heading(18, { color: c.onSurface }),
+          letterSpacing: 1.2,
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
+        ĐIỀU PHỐI THI ĐẤU
+      </h1>
+      <span data-testid="live-ops-live-count">
+        <StatusBadge variant="live" text={`${liveCount} trận live`} />
+      </span>
+      <HeaderIconButton
+        tooltip="Thông báo nhanh"
+        onPressed={onQuickNotify}
+        testId="live-ops-notify"
+      >
+        <CampaignOutlined />
+      </HeaderIconButton>
+      <HeaderIconButton
+        tooltip="Ovrel"
+        onPressed={syncing ? undefined : onSync}
+        testId="live-ops-sync"
+      >
+        {syncing ? <CircularProgress size={18} thickness={4} /> : <SyncRounded />}
+      </HeaderIconButton>
+    </div>
+  );
+}
+
+function HeaderIconButton({
+  tooltip,
+  onPressed,
+  children,
+  testId,
+}: {
+  tooltip: string;
+  onPressed: (() => void) | undefined;
+  children: ReactNode;
+  testId: string;
+}) {
+  const c = useAppColors();
+  return (
+    <Tooltip title={tooltip}>
+      <span>
+        <IconButton
+          aria-label={tooltip}
+          data-testid={testId}
+          disabled={!onPressed}
+          onClick={onPressed}
+          sx={{
+            width: 48,
+            height: 48,
+            background: cssOf(c.surfaceContainer),
+            color: cssOf(c.onSurface),
+          }}
+        >
+          {children}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+function PanelsSection({ eventId, today }: { eventId: string; today: string }) {
+  const notifyOpen = useProvider(quickNotifyPanelNotifierProvider);
+  const pickerCourt = useProvider(courtRefPickerNotifierProvider);
+  const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
+  const matches = useMatches(eventId);
+  const bindings = useBindings(eventId, today);
+  const upcoming = useMemo(
+    () => filterMatchesByLiveOpsStatus(matches, 'upcoming').length,
+    [matches],
+  );
+  const match = selected === null ? undefined : matches.find((m) => m.id === selected);
+  const panels: ReactNode[] = [];
+  if (notifyOpen) {
+    panels.push(<QuickNotifyPanel key="notify" eventId={eventId} upcomingMatches={upcoming} />);
+  }
+  if (pickerCourt !== null) {
+    panels.push(
+      <CourtRefereePickerPanel
+        key="picker"
+        eventId={eventId}
+        dateKey={today}
+        courtNumber={pickerCourt}
+        courtLabel={`Sân ${pickerCourt}`}
+        bindings={bindings}
+      />,
+    );
+  }
+  if (match) {
+    const court = match.courtNumber;
+    panels.push(
+      <LiveMatchPanel
+        key="match"
+        eventId={eventId}
+        match={match}
+        courtRefereeName={court === null ? null : (bindings.get(court)?.refereeName ?? null)}
+      />,
+    );
+  }
+  if (panels.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginBottom: 24 }}>
+      {panels}
+    </div>
+  );
+}
+
+function CourtsSection({
+  eventId,
+  today,
+  columns,
+}: {
+  eventId: string;
+  today: string;
+  columns: number;
+}) {
+  const courts = useProvider(courtsByEventProvider(eventId));
+  const matches = useMatches(eventId);
+  const bindings = useBindings(eventId, today);
+  return (
+    <LiveCourtGrid
+      eventId={eventId}
+      courts={courts.state === 'data' ? courts.value : NO_COURTS}
+      matches={matches}
+      bindings={bindings}
+      columns={columns}
+    />
+  );
+}
+
+function StatusListSection({ eventId }: { eventId: string }) {
+  const matches = useMatches(eventId);
+  const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
+  return <LiveStatusList matches={matches} selectedMatchId={selected} />;
+}

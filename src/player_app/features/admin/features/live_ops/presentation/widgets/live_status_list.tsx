@@ -1,0 +1,190 @@
+// The event's matches of one status group, with a count per group; a row selects its match.
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
+import { notifierOf } from '../../../../../../../core/state';
+import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import { MatchState, type TournamentMatch } from '../../../../../../../shared_models/index';
+import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
+import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
+import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
+import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
+import { type BadgeVariant, StatusBadge, ZolFilterPill } from '../../../../../../../ui_kit/widgets';
+import {
+  currentBigScore,
+  filterMatchesByLiveOpsStatus,
+  formatHm,
+  type LiveOpsStatusFilter,
+  liveOpsStatusFilters,
+  sideName,
+} from '../../models/live_console_rules';
+import {
+  liveOpsSelectedMatchNotifierProvider,
+  liveOpsStatusFilterNotifierProvider,
+} from '../../providers/live_console_state';
+
+const FILTER_LABELS: Readonly<Record<LiveOpsStatusFilter, string>> = {
+  inProgress: 'Đang diễn ra',
+  upcoming: 'Sắp diễn ra',
+  done: 'Đã xong',
+};
+
+export function statusBadgeOf(status: MatchState): { variant: BadgeVariant; text: string } {
+  switch (status) {
+    case MatchState.live:
+    case MatchState.inProgress:
+      return { variant: 'live', text: 'Live' };
+    case MatchState.warmup:
+      return { variant: 'pending', text: 'Khởi động' };
+    case MatchState.walkover:
+      return { variant: 'withdrawn', text: '⚑ W.O' };
+    case MatchState.completed:
+      return { variant: 'completed', text: 'Xong' };
+    case MatchState.cancelled:
+      return { variant: 'empty', text: 'Đã huỷ' };
+    default:
+      return { variant: 'empty', text: 'Đã xếp' };
+  }
+}
+
+export function LiveStatusList({
+  matches,
+  selectedMatchId,
+}: {
+  matches: readonly TournamentMatch[];
+  selectedMatchId: string | null;
+}) {
+  const c = useAppColors();
+  const store = useStore();
+  const filter = useProvider(liveOpsStatusFilterNotifierProvider);
+  const groups = useMemo(
+    () => new Map(liveOpsStatusFilters.map((f) => [f, filterMatchesByLiveOpsStatus(matches, f)])),
+    [matches],
+  );
+  const shown = groups.get(filter) ?? [];
+  return (
+    <section
+      data-testid="live-status-list"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <h2
+        style={{
+          ...ZolType.body(12, { color: readableTone(c.textMuted, c.surface), weight: 700 }),
+          margin: 0,
+        }}
+      >
+        Trận theo trạng thái — chạm để chỉnh điểm / TT
+      </h2>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+        {liveOpsStatusFilters.map((f) => (
+          <ZolFilterPill
+            key={f}
+            label={`${FILTER_LABELS[f]} (${groups.get(f)?.length ?? 0})`}
+            selected={f === filter}
+            testId={`live-status-filter-${f}`}
+            onTap={() => notifierOf(store, liveOpsStatusFilterNotifierProvider).set(f)}
+          />
+        ))}
+      </div>
+      {shown.length === 0 ? (
+        <p
+          style={{
+            ...ZolType.body(14, { color: readableTone(c.textMuted, c.surface) }),
+            textAlign: 'center',
+            margin: 16,
+          }}
+        >
+          Không có trận ở trạng thái này
+        </p>
+      ) : (
+        <ul
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          {shown.map((m) => (
+            <li key={m.id}>
+              <StatusRow
+                match={m}
+                selected={m.id === selectedMatchId}
+                onTap={() => notifierOf(store, liveOpsSelectedMatchNotifierProvider).select(m.id)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function StatusRow({
+  match,
+  selected,
+  onTap,
+}: {
+  match: TournamentMatch;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const c = useAppColors();
+  const badge = statusBadgeOf(match.status);
+  const background = selected ? c.surfaceContainerHigh : c.surfaceContainer;
+  const score = match.scores.length > 0 ? currentBigScore(match) : null;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-pressed={selected}
+      data-testid={`live-status-row-${match.id}`}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        minHeight: 60,
+        borderRadius: 12,
+        border: 'none',
+        cursor: 'pointer',
+        textAlign: 'left',
+        background: cssOf(background),
+      }}
+    >
+      <span
+        style={{
+          ...ZolType.data(12, { color: c.onSurface, weight: 700 }),
+          width: 44,
+          height: 44,
+          flex: '0 0 44px',
+          borderRadius: 22,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: `1px solid ${cssOf(c.border)}`,
+        }}
+      >
+        {match.scheduledAt ? formatHm(match.scheduledAt) : '—'}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          style={{
+            ...ZolType.body(14, { color: c.onSurface, weight: 700 }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${sideName(match, 0)} vs ${sideName(match, 1)}${score ? `  ${score.scoreA}–${score.scoreB}` : ''}`}
+        </span>
+        <span style={ZolType.body(12, { color: readableTone(c.textMuted, background) })}>
+          {match.courtNumber === null ? '—' : `Sân ${match.courtNumber}`}
+        </span>
+      </span>
+      <StatusBadge variant={badge.variant} text={badge.text} />
+    </button>
+  );
+}
