@@ -1,5 +1,9 @@
+import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { glyphFontPlugin } from '../../tools/vite/glyph_font_plugin.js';
+
+const require = createRequire(import.meta.url);
 
 // Builds the benchmark pages of the browser benchmarks from the repository's sources, as the app
 // is built (production mode), into its own folder.
@@ -7,7 +11,14 @@ const root = new URL('../..', import.meta.url).pathname;
 
 export default defineConfig({
   root,
-  plugins: [react()],
+  // The kit's icon font comes from the same build step as the app's.
+  plugins: [
+    react(),
+    glyphFontPlugin({
+      srcDir: `${root}src`,
+      fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),
+    }),
+  ],
   define: { __DEV_PAGES__: 'false' },
   cacheDir: `${root}.cache/vite-bench-browser`,
   logLevel: 'warn',
