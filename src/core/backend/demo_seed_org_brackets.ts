@@ -144,7 +144,8 @@ export function demoOrganizerBracketDocuments(now: Date): SeedDocument[] {
   for (let court = 1; court <= COURTS; court++) {
     docs.push({
       path: `${base}/courts/court-${court}`,
-      data: { name: `Sân ${court}`, status: 'available', courtNumber: court },
+      // An empty name of their own (the court list is ordered by name): boards read "Sân N".
+      data: { name: '', status: 'available', courtNumber: court },
     });
   }
   return docs;

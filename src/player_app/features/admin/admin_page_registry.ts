@@ -17,7 +17,7 @@ export interface AdminTabPages {
 export const adminTabPages: AdminTabPages = {
   manage: null,
   brackets: lazy(() => import('./features/brackets/presentation/pages/brackets_tab_page')),
-  schedule: null,
+  schedule: lazy(() => import('./features/schedule/presentation/pages/schedule_tab_page')),
   live: lazy(() => import('./features/live_ops/presentation/pages/live_ops_tab_page')),
   finance: null,
 };

@@ -108,7 +108,8 @@ export const scheduleSelectedPoolMatchNotifierProvider = notifierProvider<
 >(null, (c) => new ScheduleSelectedPoolMatch(c));
 
 export const scheduleDayConfigOpenNotifierProvider = family((day: string) =>
-  notifierProvider<boolean, Holder<boolean>>(false, (c) => new Holder(c), {
+  // Unset until the organizer opens or closes it: a day never configured opens by itself.
+  notifierProvider<boolean | null, Holder<boolean | null>>(null, (c) => new Holder(c), {
     debugLabel: `scheduleDayConfigOpenNotifierProvider(${day})`,
   }),
 );

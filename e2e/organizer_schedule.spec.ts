@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+
+// The demo organizer plans the first day of the Vung Tau event on the schedule board.
+test.use({ locale: 'vi-VN' });
+
+const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
+const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
+
+async function openSchedule(page: Page) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
+  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('admin-entry').click();
+  await page.getByTestId('admin-event-vungtau-open-2027').click();
+  const shell = page.getByTestId('admin-shell');
+  await shell.getByTestId('admin-tab-schedule').click();
+  await expect(shell.getByTestId('schedule-tab-page')).toBeVisible();
+  return shell;
+}
+
+async function dragTo(
+  page: Page,
+  from: ReturnType<Page['getByTestId']>,
+  to: ReturnType<Page['getByTestId']>,
+) {
+  await from.scrollIntoViewIfNeeded();
+  const a = (await from.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 + 10, { steps: 3 });
+  await to.scrollIntoViewIfNeeded();
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('the organizer drags a match onto the board, undoes, saves, and a player sees it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const shell = await openSchedule(page);
+  // A day never configured opens its settings.
+  await expect(shell.getByTestId('schedule-day-config')).toBeVisible();
+  await expect(shell.getByTestId('cell-1-08:00')).toContainText('vs');
+  await shot(page, 'organizer-schedule-board');
+  await expectNoAxeViolations(page);
+
+  const card = shell.locator('[data-testid^="pool-card-"]').first();
+  const matchId = (await card.getAttribute('data-testid'))!.replace('pool-card-', '');
+  await dragTo(page, card, shell.getByTestId('cell-2-09:00'));
+  await expect(shell.getByTestId('schedule-pending-bar')).toContainText('1 thay đổi chưa lưu');
+  await expect(shell.getByTestId('cell-2-09:00')).toContainText('vs');
+  await shell.getByTestId('schedule-undo').click();
+  await expect(shell.getByTestId('schedule-pending-bar')).toHaveCount(0);
+
+  // The keyboard: pick up with Enter, drop with Enter on a cell.
+  await shell.getByTestId(`pool-card-${matchId}`).getByRole('button').first().focus();
+  await page.keyboard.press('Enter');
+  await shell.getByTestId('cell-2-09:00').focus();
+  await page.keyboard.press('Enter');
+  await expect(shell.getByTestId('schedule-pending-bar')).toContainText('1 thay đổi chưa lưu');
+  await shell.getByTestId('schedule-save').click();
+  await expect(page.getByText(/^💾 Đã lưu 1 thay đổi/)).toBeVisible({ timeout: 15_000 });
+  await expect(shell.getByTestId('schedule-pending-bar')).toHaveCount(0);
+
+  const player = await context.newPage();
+  await player.goto(`/events/vungtau-open-2027/hub/schedule`);
+  await expect(
+    player.getByText('09:00', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await player.close();
+});
+
+test('the automatic schedule fills the day after its preview, and a new slot length keeps an off-grid match in view', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page, 'light');
+  const shell = await openSchedule(page);
+  await expect(shell.getByTestId('cell-3-08:40')).toContainText('lệch lưới');
+  await shell.getByTestId('slot-30').click();
+  await expect(shell.getByTestId('cell-3-08:30')).toContainText('lệch lưới');
+  await shell.getByTestId('schedule-auto').click();
+  await expect(page.getByTestId('schedule-solver-preview')).toContainText('Xếp được');
+  await expectNoAxeViolations(page);
+  await page.getByTestId('schedule-solver-apply').click();
+  await expect(shell.getByTestId('schedule-pending-bar')).toBeVisible();
+  await shot(page, 'organizer-schedule-solved');
+  await expectNoAxeViolations(page);
+});
+
+test('at 1280 px the board shows every court beside the rail', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  const shell = await openSchedule(page);
+  await expect(shell.getByTestId('court-header-6')).toBeVisible();
+  await shot(page, 'organizer-schedule-wide');
+  await expectNoAxeViolations(page);
+});

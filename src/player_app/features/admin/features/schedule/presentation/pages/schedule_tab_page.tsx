@@ -1,0 +1,528 @@
+// The organizer's schedule tab: a day's board of the selected event — settings, capacity,
+// unsaved changes, the pool, the court-by-time grid and the automatic scheduler's preview.
+import CircularProgress from '@mui/material/CircularProgress';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
+import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import {
+  courtRefereeRepositoryProvider,
+  courtRefereesByDateProvider,
+  courtsByEventProvider,
+  eventRefereesByEventProvider,
+} from '../../../../../../../services/providers/court_providers';
+import { entriesByEventProvider } from '../../../../../../../services/providers/entry_providers';
+import {
+  eventByIdProvider,
+  scheduleConfigByEventProvider,
+} from '../../../../../../../services/providers/event_providers';
+import { matchesByEventProvider } from '../../../../../../../services/providers/match_providers';
+import { scheduleStagingControllerProvider } from '../../../../../../../services/scheduling/schedule_staging_controller';
+import {
+  DateTime,
+  type Court,
+  type CourtRefereeBinding,
+  type TournamentMatch,
+} from '../../../../../../../shared_models/index';
+import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
+import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
+import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
+import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
+import { ZolErrorState } from '../../../../../../../ui_kit/widgets/zol_error_state';
+import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
+import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { DialogFrame } from '../../../../../../app/navigation/confirm_dialog';
+import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
+import {
+  adminActiveEventIdProvider,
+  organizerRoleProvider,
+} from '../../../../providers/organizer_providers';
+import { roleCanSee } from '../../../../models/organizer_role';
+import { poolMatches } from '../../models/effective_schedule';
+import {
+  activeCourtNumbers,
+  computeCapacityFrom,
+  eventDayKeys,
+  nextFreeSlotLabel,
+} from '../../models/schedule_day_logic';
+import {
+  activeCourtRows,
+  buildSolverInput,
+  conflictKeysOf,
+  dayGridSlots,
+  shortRestConflictIds,
+  type ScheduleDragPayload,
+} from '../../models/schedule_grid_logic';
+import { commitMessage, scheduleActionsNotifierProvider } from '../../providers/schedule_actions';
+import {
+  boardCourtsProvider,
+  effectiveDayConfigProvider,
+  effectiveDayScheduleProvider,
+  effectiveMatchesProvider,
+  effectivePoolProvider,
+  scheduleDayConfigOpenNotifierProvider,
+  scheduleSelectedDayNotifierProvider,
+  storedDayConfigProvider,
+} from '../../providers/schedule_board_providers';
+import { solveSchedule } from '../../services/schedule_solver_client';
+import { BoardDragProvider, useBoardDrag } from '../widgets/schedule_drag';
+import { isCellLocked, ScheduleGrid } from '../widgets/schedule_grid';
+import { POOL_DROP, SchedulePoolList } from '../widgets/schedule_pool_list';
+import {
+  ScheduleCapacityBar,
+  ScheduleDayConfigPanel,
+  ScheduleDayTabs,
+  ScheduleLegend,
+  SchedulePendingBar,
+} from '../widgets/schedule_bars';
+
+const NO_BINDINGS: ReadonlyMap<number, CourtRefereeBinding> = new Map();
+
+function localAt(day: string, hhmm: string): DateTime {
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, mi] = hhmm.split(':').map(Number);
+  return DateTime.local(y!, m!, d!, h!, mi!);
+}
+
+function CourtRefereePicker({
+  eventId,
+  day,
+  court,
+  bindings,
+  onClose,
+}: {
+  eventId: string;
+  day: string;
+  court: number;
+  bindings: ReadonlyMap<number, CourtRefereeBinding>;
+  onClose: () => void;
+}) {
+  const c = useAppColors();
+  const store = useStore();
+  const snack = useZolSnack();
+  const referees = latestValue(useProvider(eventRefereesByEventProvider(eventId))) ?? [];
+  const current = bindings.get(court)?.refereeId ?? null;
+  const pick = async (id: string, name: string) => {
+    if (!roleCanSee(store.get(organizerRoleProvider), 'schedule')) {
+      snack('Bạn không có quyền xếp lịch của giải này.', 'error');
+      return;
+    }
+    try {
+      await store.get(courtRefereeRepositoryProvider).assign(eventId, day, court, id, name);
+      onClose();
+    } catch (error) {
+      snack(`Không gán được trọng tài: ${String(error)}`, 'error');
+    }
+  };
+  return (
+    <section
+      data-testid="court-referee-picker"
+      style={{
+        display: 'grid',
+        gap: 8,
+        padding: 12,
+        borderRadius: 16,
+        border: `1px solid ${c.border}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h3
+          style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0, flex: 1 }}
+        >
+          Sân {court} · trọng tài ngày {day}
+        </h3>
+        <ZolButton variant="ghost" label="Đóng" onPressed={onClose} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {referees.length === 0 ? (
+          <span style={ZolType.body(12, { color: readableTone(c.textMuted, c.surface) })}>
+            Giải chưa có trọng tài.
+          </span>
+        ) : (
+          referees.map((r) => (
+            <ZolButton
+              key={r.id}
+              variant={r.id === current ? 'primary' : 'secondary'}
+              testId={`court-referee-${r.id}`}
+              label={r.fullName || r.id}
+              onPressed={() => void pick(r.id, r.fullName)}
+            />
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
+
+async function showSolverPreview(
+  navigator: ReturnType<typeof useAppNavigator>,
+  placed: number,
+  pool: number,
+): Promise<boolean> {
+  const answer = await navigator.showDialog<boolean>((close) => (
+    <div data-testid="schedule-solver-preview">
+      <DialogFrame
+        title="⚡ Tự động xếp lịch"
+        actions={
+          <>
+            <ZolButton variant="ghost" label="Huỷ" onPressed={() => close(false)} />
+            <ZolButton
+              label="Áp dụng"
+              testId="schedule-solver-apply"
+              onPressed={placed > 0 ? () => close(true) : undefined}
+            />
+          </>
+        }
+      >
+        {placed > 0
+          ? `Xếp được ${placed}/${pool} trận. Áp dụng vào lịch đang chỉnh (chưa lưu)?`
+          : 'Không xếp được trận nào — kiểm tra sân/giờ hoạt động.'}
+      </DialogFrame>
+    </div>
+  ));
+  return answer === true;
+}
+
+function DayBoard({ eventId, day }: { eventId: string; day: string }) {
+  const c = useAppColors();
+  const store = useStore();
+  const snack = useZolSnack();
+  const navigator = useAppNavigator();
+  const key = { eventId, day };
+  const matchesValue = useProvider(matchesByEventProvider(eventId));
+  const courtsValue = useProvider(courtsByEventProvider(eventId));
+  const configValue = useProvider(scheduleConfigByEventProvider(eventId));
+  const dayMatches = useProvider(effectiveDayScheduleProvider(key));
+  const pool = useProvider(effectivePoolProvider(eventId));
+  const config = useProvider(effectiveDayConfigProvider(key));
+  const stored = useProvider(storedDayConfigProvider(key));
+  const courts = useProvider(boardCourtsProvider(eventId));
+  const entriesValue = latestValue(useProvider(entriesByEventProvider(eventId)));
+  const entries = useMemo(() => entriesValue ?? [], [entriesValue]);
+  const bindings =
+    latestValue(useProvider(courtRefereesByDateProvider({ eventId, date: day }))) ?? NO_BINDINGS;
+  const staging = useProvider(scheduleStagingControllerProvider);
+  const actionsState = useProvider(scheduleActionsNotifierProvider);
+  const openFlag = useProvider(scheduleDayConfigOpenNotifierProvider(day));
+  const [pickerOpen, setPickerOpen] = useState<number | null>(null);
+  const actions = () => notifierOf(store, scheduleActionsNotifierProvider);
+  const dayStaging = staging.forDay(day);
+  const pendingCount = dayStaging.pendingCount;
+  const otherDays = staging.totalPendingCount - pendingCount;
+  const open = openFlag ?? stored === null;
+  const setOpen = (value: boolean) =>
+    notifierOf(store, scheduleDayConfigOpenNotifierProvider(day)).set(value);
+
+  const lastEvent = actionsState.lastEvent;
+  const seen = useRef(lastEvent);
+  useEffect(() => {
+    if (lastEvent === seen.current) return;
+    seen.current = lastEvent;
+    const message = lastEvent ? commitMessage(lastEvent) : null;
+    if (message) snack(message.text, message.kind);
+  }, [lastEvent, snack]);
+
+  const activeNumbers = new Set(activeCourtNumbers(courts, config));
+  const activeCourts = courts
+    .filter((x) => x.courtNumber !== null && activeNumbers.has(x.courtNumber))
+    .sort((a, b) => a.courtNumber! - b.courtNumber!);
+  const rows = useMemo(() => activeCourtRows(courts, config), [courts, config]);
+  const slots = useMemo(() => dayGridSlots(config), [config]);
+  const keys = useMemo(() => conflictKeysOf(entries), [entries]);
+  const shortRest = useMemo(
+    () => shortRestConflictIds(keys, dayMatches.matches, config.slotMinutes),
+    [keys, dayMatches, config.slotMinutes],
+  );
+  const capacity = computeCapacityFrom(config, courts, dayMatches.matches, pool.matches.length);
+
+  const report = (refusal: string | null) => {
+    if (refusal) snack(refusal, 'warning');
+  };
+  const assign = (matchId: string, court: Court, startAt: DateTime) =>
+    report(
+      actions().assignMatch({
+        day,
+        matchId,
+        startAt,
+        courtNumber: court.courtNumber!,
+        courtName: court.name,
+        venueId: court.venueId ?? '',
+        venueName: court.venueName ?? '',
+        config,
+      }),
+    );
+
+  const cellMatch = (target: string): TournamentMatch | null => {
+    const [, court, slot] = target.split(':');
+    return (
+      dayMatches.matches.find(
+        (m) =>
+          m.courtNumber === Number(court) &&
+          m.scheduledAt !== null &&
+          (() => {
+            const t = m.scheduledAt!.toLocal();
+            return (
+              `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}` === slot
+            );
+          })(),
+      ) ?? null
+    );
+  };
+  const accepts = (payload: ScheduleDragPayload | undefined, target: string) => {
+    if (!payload) return false;
+    if (target === POOL_DROP) return payload.sourceCourtNumber !== null;
+    const there = cellMatch(target);
+    if (there && isCellLocked(there)) return false;
+    if (!there) return true;
+    if (payload.sourceCourtNumber === null) return false;
+    return there.id !== payload.matchId;
+  };
+  const onDrop = (payload: ScheduleDragPayload, target: string) => {
+    if (!accepts(payload, target)) {
+      snack('Không thể thả vào ô này — ô đã khoá hoặc đã có trận.', 'warning');
+      return;
+    }
+    if (target === POOL_DROP) return report(actions().unassignMatch(day, payload.matchId));
+    const [, courtText, slot] = target.split(':');
+    const court = activeCourts.find((x) => x.courtNumber === Number(courtText));
+    const there = cellMatch(target);
+    if (!there && court) return assign(payload.matchId, court, localAt(day, slot!));
+    if (there) {
+      const dragged = dayMatches.matches.find((m) => m.id === payload.matchId) ?? there;
+      if (dragged.id !== there.id) report(actions().swapMatches(day, dragged, there));
+    }
+  };
+
+  const autoSolve = async () => {
+    const all = store.get(effectiveMatchesProvider(eventId));
+    const poolCount = poolMatches(all).length;
+    const result = await solveSchedule(buildSolverInput(all, config, courts, day, entries));
+    if (await showSolverPreview(navigator, result.placedCount, poolCount))
+      report(actions().applySolverResult(day, result));
+  };
+
+  const error = [matchesValue, courtsValue, configValue].find((v) => v.state === 'error');
+  if (error && error.state === 'error') {
+    return (
+      <ZolErrorState
+        message={`Không tải được lịch đấu.\n${String(error.error)}`}
+        onRetry={() => {
+          invalidate(store, matchesByEventProvider(eventId));
+          invalidate(store, courtsByEventProvider(eventId));
+          invalidate(store, scheduleConfigByEventProvider(eventId));
+        }}
+      />
+    );
+  }
+
+  return (
+    <BoardDragProvider onDrop={onDrop}>
+      <DragAware accepts={accepts}>
+        {(acceptTarget, poolAccepting) => (
+          <div style={{ display: 'grid', gap: 12 }}>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <ZolButton
+                variant="ghost"
+                testId="schedule-day-settings"
+                label="⚙ Ngày & sân"
+                onPressed={() => setOpen(!open)}
+              />
+            </div>
+            {open ? (
+              <ScheduleDayConfigPanel
+                config={config}
+                courts={courts}
+                onChange={(next) => report(actions().updateDayConfig(next))}
+                onCourtToggle={(court, on) =>
+                  report(
+                    on
+                      ? actions().toggleCourtOn(config, court)
+                      : actions().toggleCourtOff(dayMatches.matches, config, court),
+                  )
+                }
+              />
+            ) : null}
+            <ScheduleCapacityBar
+              capacity={capacity}
+              config={config}
+              pendingCount={pendingCount}
+              onPublish={() =>
+                void actions()
+                  .publishDay(eventId, config)
+                  .then((e) => (e ? snack(e, 'error') : undefined))
+              }
+            />
+            <SchedulePendingBar
+              dayCount={pendingCount}
+              otherDaysCount={otherDays}
+              busy={actionsState.busy}
+              onUndo={() => actions().undo(day)}
+              onSave={() =>
+                void actions().commitAll({
+                  config,
+                  dayMatches: dayMatches.matches,
+                  bindings,
+                  day,
+                  eventId,
+                })
+              }
+            />
+            {pickerOpen !== null ? (
+              <CourtRefereePicker
+                eventId={eventId}
+                day={day}
+                court={pickerOpen}
+                bindings={bindings}
+                onClose={() => setPickerOpen(null)}
+              />
+            ) : null}
+            <SchedulePoolList
+              pool={pool.matches}
+              courts={activeCourts}
+              day={day}
+              config={config}
+              dayMatches={dayMatches.matches}
+              pendingIds={pool.pendingIds}
+              accepting={poolAccepting}
+              onCourtChip={(match, court) =>
+                assign(
+                  match.id,
+                  court,
+                  localAt(
+                    day,
+                    nextFreeSlotLabel(dayMatches.matches, config, court.courtNumber!, day),
+                  ),
+                )
+              }
+              onAutoSchedule={() => void autoSolve()}
+              onOpenSettings={() => setOpen(true)}
+            />
+            <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
+              Lịch theo sân — kéo thả
+            </h3>
+            <ScheduleGrid
+              config={config}
+              rows={rows}
+              slots={slots}
+              matches={dayMatches.matches}
+              shortRest={shortRest}
+              bindings={bindings}
+              pendingIds={dayMatches.pendingIds}
+              accepts={acceptTarget}
+              onOpenSettings={() => setOpen(true)}
+              onCourtHeader={(court) => setPickerOpen(court)}
+              now={new Date()}
+            />
+            <ScheduleLegend />
+          </div>
+        )}
+      </DragAware>
+    </BoardDragProvider>
+  );
+}
+
+function DragAware({
+  accepts,
+  children,
+}: {
+  accepts: (p: ScheduleDragPayload | undefined, target: string) => boolean;
+  children: (acceptTarget: (target: string) => boolean, poolAccepting: boolean) => React.ReactNode;
+}) {
+  const { drag } = useBoardDrag();
+  const acceptTarget = useCallback(
+    (target: string) => accepts(drag?.payload, target),
+    [accepts, drag?.payload],
+  );
+  return (
+    <>
+      {children(
+        acceptTarget,
+        drag !== null && drag.over === POOL_DROP && accepts(drag.payload, POOL_DROP),
+      )}
+    </>
+  );
+}
+
+export function ScheduleTabPage({ eventId }: { eventId: string }) {
+  const c = useAppColors();
+  const store = useStore();
+  const event = useProvider(eventByIdProvider(eventId));
+  const selected = useProvider(scheduleSelectedDayNotifierProvider);
+  const staging = useProvider(scheduleStagingControllerProvider);
+  if (event.state === 'error') {
+    return (
+      <ZolErrorState
+        message={`Không tải được thông tin giải.\n${String(event.error)}`}
+        onRetry={() => invalidate(store, eventByIdProvider(eventId))}
+      />
+    );
+  }
+  const data = latestValue(event);
+  if (!data) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <CircularProgress aria-label="Đang tải" />
+      </div>
+    );
+  }
+  const days = eventDayKeys(data);
+  const day = selected ?? days[0] ?? null;
+  return (
+    <div data-testid="schedule-tab-page" style={{ display: 'grid', gap: 12, padding: 16 }}>
+      <ConnectivityBanner />
+      <h2 style={{ ...ZolType.heading(22, { color: c.onSurface }), margin: 0 }}>LỊCH THI ĐẤU</h2>
+      {day === null ? (
+        <p
+          style={{
+            ...ZolType.body(13, { color: readableTone(c.textMuted, c.surface) }),
+            textAlign: 'center',
+          }}
+        >
+          Sự kiện chưa có ngày thi đấu (chưa đặt ngày bắt đầu/kết thúc).
+        </p>
+      ) : (
+        <>
+          <ScheduleDayTabs
+            days={days}
+            selected={day}
+            staged={new Set(staging.stagedDays)}
+            onSelect={(d) => notifierOf(store, scheduleSelectedDayNotifierProvider).set(d)}
+          />
+          <DayBoard key={day} eventId={eventId} day={day} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ScheduleTabRootPage() {
+  const c = useAppColors();
+  const eventId = useProvider(adminActiveEventIdProvider);
+  if (eventId === null) {
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+        }}
+      >
+        <p
+          style={{
+            ...ZolType.body(16, { color: c.onSurface }),
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            margin: 0,
+          }}
+        >
+          {'Chưa có giải đang chọn.\nChọn một giải để bắt đầu.'}
+        </p>
+      </div>
+    );
+  }
+  return <ScheduleTabPage key={eventId} eventId={eventId} />;
+}
+
+export default ScheduleTabRootPage;

@@ -1,0 +1,354 @@
+// The court-by-time board of one day. Nothing is written here: every drop is a staged change.
+import type { ReactNode } from 'react';
+import {
+  MatchState,
+  type CourtRefereeBinding,
+  type DayScheduleConfig,
+  type TournamentMatch,
+} from '../../../../../../../shared_models/index';
+import type { CourtRow } from '../../../../../../../shared_logic/scheduling/index';
+import { cssOf, withAlpha } from '../../../../../../../ui_kit/theme/zol_color';
+import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
+import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
+import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
+import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
+import { refereeShortName, slotOfMatch, type GridSlot } from '../../models/schedule_grid_logic';
+import { useBoardDrag, useDragSource } from './schedule_drag';
+
+export const TIME_COLUMN = 52;
+export const CELL_WIDTH = 132;
+export const ROW_HEIGHT = 76;
+
+const LOCKED: ReadonlySet<MatchState> = new Set([
+  MatchState.live,
+  MatchState.inProgress,
+  MatchState.paused,
+  MatchState.completed,
+  MatchState.cancelled,
+  MatchState.walkover,
+]);
+const IN_PLAY: ReadonlySet<MatchState> = new Set([
+  MatchState.live,
+  MatchState.inProgress,
+  MatchState.paused,
+]);
+const DONE: ReadonlySet<MatchState> = new Set([
+  MatchState.completed,
+  MatchState.cancelled,
+  MatchState.walkover,
+]);
+
+export function isCellLocked(match: TournamentMatch): boolean {
+  return LOCKED.has(match.status);
+}
+
+export function cellKey(court: number, slot: string): string {
+  return `cell:${court}:${slot}`;
+}
+
+export function PendingChangeBorder({
+  pending,
+  radius,
+  children,
+}: {
+  pending: boolean;
+  radius: number;
+  children: ReactNode;
+}) {
+  const c = useAppColors();
+  if (!pending) return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', height: '100%' }} data-pending-change>
+      {children}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 2,
+          borderRadius: radius,
+          border: `2px dashed ${cssOf(c.primary)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+export const teamLine = (m: TournamentMatch) =>
+  `${m.entryA?.teamName || '—'} vs ${m.entryB?.teamName || '—'}`;
+
+function MatchCell({
+  match,
+  short,
+  pending,
+  offGrid,
+  accepting,
+}: {
+  match: TournamentMatch;
+  short: boolean;
+  pending: boolean;
+  offGrid: boolean;
+  accepting: boolean;
+}) {
+  const c = useAppColors();
+  const locked = isCellLocked(match);
+  const drag = useBoardDrag();
+  const source = useDragSource(
+    { matchId: match.id, sourceCourtNumber: match.courtNumber },
+    teamLine(match),
+    !locked,
+  );
+  const live = IN_PLAY.has(match.status);
+  const fill = live ? withAlpha(c.error, 0.14) : c.surfaceContainerHigh;
+  const picked = drag.drag?.payload.matchId === match.id;
+  return (
+    <PendingChangeBorder pending={pending} radius={8}>
+      <div
+        {...source}
+        data-match-id={match.id}
+        tabIndex={locked ? -1 : 0}
+        role="button"
+        aria-label={`${teamLine(match)}${locked ? ' (đã khoá)' : ' — Enter để nhấc lên'}`}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: 6,
+          borderRadius: 8,
+          background: cssOf(fill),
+          border: `2px solid ${accepting ? cssOf(c.primary) : live ? cssOf(c.error) : 'transparent'}`,
+          opacity: DONE.has(match.status) ? 0.55 : picked ? 0.35 : 1,
+          cursor: locked ? 'default' : 'grab',
+          userSelect: 'none',
+          touchAction: 'pan-x pan-y',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            ...ZolType.body(11.5, { weight: 700, color: c.onSurface }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <bdi>{match.entryA?.teamName || '—'}</bdi>
+        </div>
+        <div
+          style={{
+            ...ZolType.body(11, { color: c.onSurface }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          vs <bdi>{match.entryB?.teamName || '—'}</bdi>
+        </div>
+        <div
+          style={{
+            ...ZolType.body(10.5, { color: readableTone(c.textMuted, fill) }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {match.roundName ?? ''}
+          {offGrid ? ' · lệch lưới' : ''}
+        </div>
+        {short ? (
+          <div style={ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })}>
+            ⚠ nghỉ ngắn
+          </div>
+        ) : null}
+      </div>
+    </PendingChangeBorder>
+  );
+}
+
+export function ScheduleGrid({
+  config,
+  rows,
+  slots,
+  matches,
+  shortRest,
+  bindings,
+  pendingIds,
+  accepts,
+  onOpenSettings,
+  onCourtHeader,
+  now,
+}: {
+  config: DayScheduleConfig;
+  rows: readonly CourtRow[];
+  slots: readonly GridSlot[];
+  matches: readonly TournamentMatch[];
+  shortRest: ReadonlySet<string>;
+  bindings: ReadonlyMap<number, CourtRefereeBinding>;
+  pendingIds: ReadonlySet<string>;
+  accepts: (target: string) => boolean;
+  onOpenSettings: () => void;
+  onCourtHeader: (court: number) => void;
+  now: Date;
+}) {
+  const c = useAppColors();
+  const drag = useBoardDrag();
+  if (rows.length === 0) {
+    return (
+      <div
+        data-testid="schedule-grid-no-courts"
+        style={{ padding: 24, textAlign: 'center', display: 'grid', gap: 12 }}
+      >
+        <span style={ZolType.body(13, { color: readableTone(c.textMuted, c.surface) })}>
+          Chưa có sân hoạt động cho ngày này.
+        </span>
+        <ZolButton
+          variant="ghost"
+          label={'⚙ Bật sân trong "Ngày & sân"'}
+          onPressed={onOpenSettings}
+        />
+      </div>
+    );
+  }
+  // Court to slot to match; a later match of the list wins a cell.
+  const cells = new Map<string, { match: TournamentMatch; offGrid: boolean }>();
+  for (const m of matches) {
+    if (m.courtNumber === null) continue;
+    const at = slotOfMatch(m, slots, config);
+    if (at) cells.set(cellKey(m.courtNumber, at.slot.label), { match: m, offGrid: at.offGrid });
+  }
+  const [y, mo, d] = config.date.split('-').map(Number);
+  const marker = slots.find((s) => {
+    const [h, mi] = s.label.split(':').map(Number);
+    return new Date(y!, mo! - 1, d!, h!, mi!) > now;
+  })?.label;
+  const muted = readableTone(c.textMuted, c.surface);
+  const width = TIME_COLUMN + rows.length * (CELL_WIDTH + 4);
+  return (
+    <div
+      data-testid="schedule-grid"
+      role="grid"
+      aria-label="Lịch theo sân"
+      tabIndex={0}
+      style={{ overflowX: 'auto', maxWidth: '100%' }}
+    >
+      <div style={{ width, display: 'grid', gap: 4 }}>
+        <div role="row" style={{ display: 'flex', gap: 4 }}>
+          <div style={{ width: TIME_COLUMN, flex: 'none' }} />
+          {rows.map((row) => {
+            const ref = refereeShortName(bindings.get(row.courtNumber));
+            return (
+              <div
+                key={row.courtNumber}
+                role="columnheader"
+                style={{ width: CELL_WIDTH, flex: 'none' }}
+              >
+                <button
+                  type="button"
+                  data-testid={`court-header-${row.courtNumber}`}
+                  onClick={() => onCourtHeader(row.courtNumber)}
+                  style={{
+                    width: CELL_WIDTH,
+                    minHeight: 48,
+                    flex: 'none',
+                    border: 'none',
+                    borderRadius: 8,
+                    background: cssOf(c.surfaceContainer),
+                    textAlign: 'left',
+                    padding: '4px 8px',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <div
+                    style={{
+                      ...ZolType.body(12, { weight: 700, color: c.onSurface }),
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {row.label || `Sân ${row.courtNumber}`}
+                  </div>
+                  <div
+                    style={ZolType.body(11, {
+                      color: ref
+                        ? readableTone(c.textMuted, c.surfaceContainer)
+                        : readableTone(c.error, c.surfaceContainer),
+                    })}
+                  >
+                    {ref ?? 'chưa gán TT'}
+                  </div>
+                </button>
+              </div>
+            );
+          })}
+        </div>
+        {slots.map((slot) => (
+          <div key={slot.key} role="row" style={{ display: 'flex', gap: 4, height: ROW_HEIGHT }}>
+            <div role="rowheader" style={{ width: TIME_COLUMN, flex: 'none', paddingTop: 4 }}>
+              <div style={ZolType.data(11, { color: muted })}>{slot.label}</div>
+              {marker === slot.label ? (
+                <div
+                  style={ZolType.body(10, { weight: 800, color: readableTone(c.error, c.surface) })}
+                >
+                  ▸ bây giờ
+                </div>
+              ) : null}
+            </div>
+            {rows.map((row) => {
+              const key = cellKey(row.courtNumber, slot.label);
+              const hit = cells.get(key);
+              const over = drag.drag?.over === key || (drag.drag?.keyboard ?? false);
+              const accepting = drag.drag !== null && drag.drag.over === key && accepts(key);
+              return (
+                <div
+                  key={key}
+                  role="gridcell"
+                  data-drop={key}
+                  data-testid={`cell-${row.courtNumber}-${slot.label}`}
+                  tabIndex={drag.drag?.keyboard && !hit ? 0 : -1}
+                  onKeyDown={(e) => {
+                    if (drag.drag?.keyboard && (e.key === 'Enter' || e.key === ' ')) {
+                      e.preventDefault();
+                      drag.dropOn(key);
+                    }
+                  }}
+                  aria-label={hit ? undefined : `Sân ${row.courtNumber}, ${slot.label}, trống`}
+                  style={{ width: CELL_WIDTH, flex: 'none', height: '100%' }}
+                >
+                  {hit ? (
+                    <MatchCell
+                      match={hit.match}
+                      offGrid={hit.offGrid}
+                      short={shortRest.has(hit.match.id)}
+                      pending={pendingIds.has(hit.match.id)}
+                      accepting={accepting}
+                    />
+                  ) : (
+                    <div
+                      style={{
+                        height: '100%',
+                        boxSizing: 'border-box',
+                        borderRadius: 8,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        background: cssOf(
+                          accepting || (over && drag.drag?.keyboard)
+                            ? withAlpha(c.primary, 0.12)
+                            : withAlpha(c.surfaceContainer, 0.5),
+                        ),
+                        border: `2px solid ${accepting ? cssOf(c.primary) : 'transparent'}`,
+                        color: cssOf(muted),
+                      }}
+                    >
+                      ＋
+                    </div>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
