@@ -85,3 +85,26 @@ test('a tied game cannot be finished, and a walkover follows three calls', async
   await expect(page.getByText('⚑ Đã xử walkover — đã ghi kết quả cho nhánh đấu')).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
+
+test.describe('at 1280 px', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the console lays three columns of courts beside the status list', async ({ page }) => {
+    await openApp(page);
+    const shell = await openLiveTab(page);
+    const grid = shell.getByTestId('live-court-grid');
+    const columns = await grid.evaluate(
+      (el) => getComputedStyle(el).gridTemplateColumns.split(' ').length,
+    );
+    expect(columns).toBe(3);
+    const list = await shell.getByTestId('live-status-list').boundingBox();
+    const cards = await grid.boundingBox();
+    expect(list!.x).toBeGreaterThan(cards!.x + cards!.width);
+    await shell.getByTestId('live-ops-notify').click();
+    await expect(shell.getByTestId('quick-notify-panel')).toBeVisible();
+    await page.mouse.move(0, 0);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await shot(page, 'live-ops-wide');
+    await expectNoAxeViolations(page);
+  });
+});

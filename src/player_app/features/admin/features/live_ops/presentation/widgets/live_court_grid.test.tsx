@@ -1,0 +1,102 @@
+import { render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { testPlatform } from '../../../../../../../core/providers/test_platform';
+import { ProviderRoot } from '../../../../../../../core/state/provider_hooks';
+import { Court, TournamentMatch } from '../../../../../../../shared_models/index';
+import { ZolThemeProvider } from '../../../../../../../ui_kit/theme/zol_theme_provider';
+import { ZolSnackMessengerProvider } from '../../../../../../../ui_kit/widgets';
+import { LiveCourtGrid } from './live_court_grid';
+import { quickNotifyAudiences } from './quick_notify_panel';
+
+function wrap(children: ReactNode) {
+  const store = testPlatform().providerStore();
+  return (
+    <ProviderRoot store={store}>
+      <ZolThemeProvider brightness="light">
+        <ZolSnackMessengerProvider>{children}</ZolSnackMessengerProvider>
+      </ZolThemeProvider>
+    </ProviderRoot>
+  );
+}
+
+const court = (id: string, fields: Record<string, unknown>) => Court.fromJson({ id, ...fields });
+const match = (id: string, fields: Record<string, unknown>) =>
+  TournamentMatch.fromJson({
+    id,
+    entryA: { entryId: 'a', teamName: 'An' },
+    entryB: { entryId: 'b', teamName: 'Bình' },
+    ...fields,
+  });
+
+describe('court grid', () => {
+  it('draws each court as the kind its state calls for', () => {
+    const courts = [
+      court('c1', { name: 'Sân 1', courtNumber: 1, status: 'maintenance' }),
+      court('c2', { name: '', courtNumber: 2 }),
+      court('c3', { name: 'Sân 3', courtNumber: 3 }),
+      court('c4', { name: '', courtNumber: 4 }),
+      court('cx', { name: '' }),
+    ];
+    const matches = [
+      match('live1', {
+        status: 'live',
+        courtNumber: 1,
+        scores: [{ game: 1, scoreA: 4, scoreB: 2 }],
+      }),
+      match('p2', { status: 'paused', courtNumber: 2 }),
+      match('n2', { status: 'scheduled', courtNumber: 2, scheduledAt: '2026-03-05T09:05:00' }),
+      match('s3', { status: 'scheduled', courtNumber: 3, calledCount: 3 }),
+      match('d4', { status: 'completed', courtNumber: 4 }),
+    ];
+    render(
+      wrap(
+        <LiveCourtGrid
+          eventId="ev"
+          courts={courts}
+          matches={matches}
+          bindings={new Map()}
+          columns={2}
+        />,
+      ),
+    );
+    const card = (id: string) => within(screen.getByTestId(`live-court-${id}`));
+    // Maintenance wins over the live match still on it.
+    expect(card('1').getByText('Mở lại sân')).toBeTruthy();
+    expect(card('1').queryByText('4 – 2')).toBeNull();
+    // Paused on court with a later match: resume, and the next match's line.
+    expect(card('2').getByText('Sân 2')).toBeTruthy();
+    expect(card('2').getByText('▶ Tiếp tục trận')).toBeTruthy();
+    expect(card('2').getByText('Kế tiếp 09:05 · An vs Bình')).toBeTruthy();
+    // Scheduled next, called three times.
+    expect(card('3').getByText('📢 đã gọi 3 lần')).toBeTruthy();
+    expect(card('3').getByText('▶ Bắt đầu')).toBeTruthy();
+    // Only finished matches: free.
+    expect(card('4').getByText('Hết trận theo lịch')).toBeTruthy();
+    expect(card('cx').getByText('Sân —')).toBeTruthy();
+    expect(card('4').getByText('👤 Chưa gán TT — chạm để gán')).toBeTruthy();
+  });
+
+  it('shows the empty state while there are no courts', () => {
+    render(
+      wrap(
+        <LiveCourtGrid eventId="ev" courts={[]} matches={[]} bindings={new Map()} columns={2} />,
+      ),
+    );
+    expect(screen.getByText('Chưa có sân nào')).toBeTruthy();
+  });
+});
+
+describe('quick notify audiences', () => {
+  it('counts upcoming players twice, entries without a check-in and every entry', () => {
+    const entries = [
+      ...Array.from({ length: 3 }, () => ({ checkInTimestamp: 'x' })),
+      ...Array.from({ length: 7 }, () => ({ checkInTimestamp: null })),
+    ];
+    expect(quickNotifyAudiences(4, entries)).toEqual([
+      { label: 'VĐV có trận sắp diễn ra', count: 8 },
+      { label: 'VĐV chưa check-in', count: 7 },
+      { label: 'toàn bộ VĐV', count: 10 },
+    ]);
+  });
+});
