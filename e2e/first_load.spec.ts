@@ -4,9 +4,7 @@ import { openApp } from './hub_helpers';
 // What a phone fetches on the first load, and the second visit from the app shell's cache.
 test.use({ locale: 'vi-VN' });
 
-test('the hub fetches only its own text subsets, and draws its icons from the cut font', async ({
-  page,
-}) => {
+test('the hub fetches only its own text subsets and the cut icon font', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
@@ -14,10 +12,8 @@ test('the hub fetches only its own text subsets, and draws its icons from the cu
   await openApp(page);
   await expect(page.getByTestId('featured-event-card')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  // The cut icon font travels inside the script: no icon font file is fetched at all.
-  expect(
-    fonts.filter((f) => /materialdesignicons|\.woff2?$/.test(f) && !/-normal-/.test(f)),
-  ).toEqual([]);
+  expect(fonts.some((f) => f.startsWith('zol-glyphs-'))).toBe(true);
+  expect(fonts.filter((f) => /materialdesignicons/.test(f))).toEqual([]);
   // Vietnamese text takes its letters from the Vietnamese subset, never Latin Extended too.
   expect(fonts.some((f) => /-vietnamese-\d+-normal-/.test(f))).toBe(true);
   expect(fonts.filter((f) => /-(latin-ext|cyrillic|greek)/.test(f) || f.endsWith('.woff'))).toEqual(

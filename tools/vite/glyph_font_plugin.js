@@ -1,7 +1,7 @@
 // The icon font cut to the glyphs the app draws. A build scans the sources for Material Design
 // Icons code points (hex literals 0xF0000..0xF1FFF, or \u{F....} escapes), subsets the webfont
-// to them and inlines it in the bundle as a data address. A view that adds a code point gets its
-// glyph in the next build; the dev server serves the whole font.
+// to them and emits it as `zol-glyphs-<hash>.woff2`, preloaded by index.html. A view that adds a
+// code point gets its glyph in the next build; the dev server serves the whole font.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -48,10 +48,12 @@ export function buildGlyphFont(fontBuffer, codePoints) {
 
 export function glyphFontPlugin({ srcDir, fontFile }) {
   let command = 'serve';
+  let base = '/';
   return {
     name: 'zol-glyph-font',
     configResolved(config) {
       command = config.command;
+      base = config.base;
     },
     resolveId(id) {
       return id === GLYPH_FONT_MODULE ? RESOLVED : null;
@@ -61,8 +63,31 @@ export function glyphFontPlugin({ srcDir, fontFile }) {
       if (command !== 'build') return `export { default } from '${FULL_FONT}?url';`;
       const codePoints = scanGlyphCodePoints(srcDir);
       const source = await buildGlyphFont(readFileSync(fontFile), codePoints);
-      // A few kilobytes: inlined, so icons draw with the first paint, no request to wait for.
-      return `export default ${JSON.stringify(`data:font/woff2;base64,${source.toString('base64')}`)};`;
+      const fontRef = this.emitFile({ type: 'asset', name: 'zol-glyphs.woff2', source });
+      return `export default import.meta.ROLLUP_FILE_URL_${fontRef};`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const font = Object.values(ctx.bundle).find(
+          (file) => file.type === 'asset' && /zol-glyphs-[^/]*\.woff2$/.test(file.fileName),
+        );
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${font.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
