@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { doc } from '../../platform/document_store/document_store';
 import { AuthError } from '../../platform/auth/auth';
@@ -9,9 +9,6 @@ import { isRealUserProvider } from './is_real_user_provider';
 import { shellHarness } from './shell_test_harness';
 
 describe('sign-in gate', () => {
-  // The sign-in screen is a chunk of its own; load it up front, as the page's prefetch does.
-  beforeAll(() => import('../features/auth/presentation/pages/auth_screen'));
-
   it('a first launch signs in anonymously and shows the tabs; the push set-up starts once', async () => {
     const bootstrap = vi.fn(() => 'token');
     const fcmBootstrapProvider = provider(bootstrap, { keepAlive: true });

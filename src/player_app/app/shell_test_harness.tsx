@@ -43,6 +43,8 @@ export interface ShellHarness extends TestPlatform {
 }
 
 export async function shellHarness(options: ShellHarnessOptions = {}): Promise<ShellHarness> {
+  // The sign-in screen is a chunk of its own; have it at hand, as the page's prefetch does.
+  await import('../features/auth/presentation/pages/auth_screen');
   const test = testPlatform();
   options.setup?.(test);
   const prefsPort = new MemoryPreferences(options.prefs);
