@@ -67,6 +67,10 @@ const places: readonly Place[] = [
     },
   },
   { address: '/sign-in', check: (p) => expect(p.getByTestId('auth-screen')).toBeVisible() },
+  {
+    address: '/profile/language',
+    check: (p) => expect(topLayer(p).getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible(),
+  },
 ];
 
 test('each place opens from its address and stays there after a reload', async ({ page }) => {

@@ -152,8 +152,15 @@ test('English and the light theme are kept after a reload', async ({ page }) => 
   await shot(page, 'appearance-light');
   await expectNoAxeViolations(page);
 
+  // The reload opens the appearance page again, at its own address, over the Profile tab.
   await page.reload();
-  await expect(page.getByTestId('main-scaffold')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL('/profile/appearance');
+  await expect(page.getByTestId('theme-light')).toHaveAttribute('aria-checked', 'true', {
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('main-scaffold')).toBeVisible();
+  await expect(page).toHaveURL('/profile');
   const nav = page.getByRole('navigation', { name: 'Main navigation' });
   await expect(nav.getByRole('button')).toHaveText(['Home', 'My Tour', 'Profile']);
   await expect

@@ -31,8 +31,10 @@ import {
   notificationsRender,
   openAdminMode,
   openNotifications,
+  openSettingsPage,
   openSignIn,
   openTournamentHub,
+  settingsPageRender,
   showMatch,
   signInRender,
   tournamentHubRender,
@@ -111,6 +113,8 @@ export function pageOfAddress(
       return { render: notificationsRender };
     case 'signIn':
       return { render: signInRender };
+    case 'settings':
+      return { render: settingsPageRender(place.page) };
     case 'organizer':
       return {
         render: adminModeRender(place.tab === null ? undefined : `/${place.tab}`),
@@ -286,6 +290,9 @@ export class AddressSync {
         return true;
       case 'signIn':
         if (!store.get(isRealUserProvider)) void openSignIn(navigator);
+        return true;
+      case 'settings':
+        openSettingsPage(navigator, place.page);
         return true;
       case 'organizer': {
         if (place.eventId !== null) {

@@ -15,6 +15,7 @@
 //                                            | delegations
 //   /events/:eventId/matches/:matchId        match detail sheet over the event's tabs (the
 //                                            frame reads the match and opens the sheet)
+//   /profile/appearance, /profile/language   a settings page, pushed over the Profile tab
 //   /inbox                                   notification inbox, pushed
 //   /sign-in                                 sign-in screen, pushed
 //   /organizer                               organizer mode at its event picker
@@ -37,6 +38,7 @@ export type AppPlace =
   | { readonly kind: 'match'; readonly eventId: string; readonly matchId: string }
   | { readonly kind: 'inbox' }
   | { readonly kind: 'signIn' }
+  | { readonly kind: 'settings'; readonly page: SettingsPage }
   | {
       readonly kind: 'organizer';
       readonly eventId: string | null;
@@ -45,6 +47,9 @@ export type AppPlace =
     };
 
 export type TabsPlace = Extract<AppPlace, { kind: 'tabs' }>;
+
+export type SettingsPage = 'appearance' | 'language';
+const settingsPages: readonly SettingsPage[] = ['appearance', 'language'];
 
 /** What an address names: a place, or nothing the app has (a bad id, an unknown path). */
 export type ParsedAddress =
@@ -145,6 +150,8 @@ export function addressOf(place: AppPlace): string {
       return '/inbox';
     case 'signIn':
       return '/sign-in';
+    case 'settings':
+      return `/profile/${place.page}`;
     case 'organizer':
       return place.eventId === null || place.tab === null
         ? '/organizer'
@@ -160,6 +167,8 @@ export function baseOf(place: AppPlace): TabsPlace {
     case 'tournamentHub':
     case 'match':
       return { kind: 'tabs', eventId: place.eventId, tab: 'home' };
+    case 'settings':
+      return { kind: 'tabs', eventId: null, tab: 'profile' };
     default:
       return hubPlace;
   }
@@ -218,6 +227,10 @@ export function parseAddress(pathname: string): ParsedAddress {
     if (head === 'inbox') return ok({ kind: 'inbox' });
     if (head === 'sign-in') return ok({ kind: 'signIn' });
     if (head === 'organizer') return ok({ kind: 'organizer', eventId: null, tab: null });
+  }
+  if (head === 'profile' && rest.length === 1) {
+    const page = settingsPages.find((p) => p === rest[0]);
+    return page ? ok({ kind: 'settings', page }) : unknown;
   }
   if (head === 'organizer') {
     const [eventId, tab, ...more] = rest;

@@ -12,7 +12,9 @@ import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
 import type { TournamentHubTab } from '../shell_registry';
 import type { Shell } from '../shell_registry_context';
-import { addressOf, hubTabOfSection } from './app_addresses';
+import { AppearanceSettingsPage } from '../../features/settings/presentation/pages/appearance_settings_page';
+import { LanguageSettingsPage } from '../../features/settings/presentation/pages/language_settings_page';
+import { addressOf, hubTabOfSection, type SettingsPage } from './app_addresses';
 import type { AppNavigator, RouteRender, SheetOptions } from './navigation_stack';
 import type { NotificationNavTarget, PushData } from './notification_targets';
 
@@ -70,6 +72,15 @@ export function jumpToMyTour(store: ProviderStore): void {
 
 export function jumpToDynamicTab(store: ProviderStore): void {
   jumpTo(store, 'dynamic');
+}
+
+export function settingsPageRender(page: SettingsPage): RouteRender<unknown> {
+  return page === 'appearance' ? () => <AppearanceSettingsPage /> : () => <LanguageSettingsPage />;
+}
+
+/** The appearance or the language page, over the Profile tab. */
+export function openSettingsPage(navigator: AppNavigator, page: SettingsPage): void {
+  void navigator.push(settingsPageRender(page), { address: addressOf({ kind: 'settings', page }) });
 }
 
 export const signInRender: RouteRender<unknown> = () => <DeferredAuthScreen isPushed />;

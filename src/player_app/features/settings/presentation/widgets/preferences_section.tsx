@@ -1,6 +1,7 @@
 // The profile tab's display settings: the theme mode and the language, each opening its page.
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { openSettingsPage } from '../../../../app/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   LANGUAGE_GLYPH,
@@ -12,8 +13,6 @@ import {
   localeControllerProvider,
   themeModeControllerProvider,
 } from '../../providers/display_settings';
-import { AppearanceSettingsPage } from '../pages/appearance_settings_page';
-import { LanguageSettingsPage } from '../pages/language_settings_page';
 import { SettingsGroupCard } from './settings_group_card';
 import { SettingsNavRow } from './settings_nav_row';
 import { SettingsSectionHeader } from './settings_section_header';
@@ -34,14 +33,14 @@ export function PreferencesSection() {
             label={l10n.appearance}
             value={themeModeLabel(mode, l10n)}
             testId="settings-appearance"
-            onTap={() => void navigator.push(() => <AppearanceSettingsPage />)}
+            onTap={() => openSettingsPage(navigator, 'appearance')}
           />
           <SettingsNavRow
             icon={LANGUAGE_GLYPH}
             label={l10n.language}
             value={localeLabel(locale, l10n)}
             testId="settings-language"
-            onTap={() => void navigator.push(() => <LanguageSettingsPage />)}
+            onTap={() => openSettingsPage(navigator, 'language')}
           />
         </SettingsGroupCard>
       </div>
