@@ -12,6 +12,7 @@ import { TIED_GAME_TEXT } from '../models/live_console_rules';
 import {
   LiveOpsRefusal,
   NO_LIVE_RIGHTS,
+  OFFLINE_TEXT,
   STALE_STATE_TEXT,
   liveOpsActionsNotifierProvider,
   liveOpsFailureText,
@@ -20,7 +21,11 @@ import {
 const EVENT = 'ev';
 const REF = doc(`events/${EVENT}/matches/m1`);
 
-function console_(store: LocalDocumentStore, role: OrganizerRole = OrganizerRole.liveAdmin) {
+function console_(
+  store: LocalDocumentStore,
+  role: OrganizerRole = OrganizerRole.liveAdmin,
+  online = true,
+) {
   const posted: Record<string, unknown>[] = [];
   const ovrel = {
     matchUpdate: async (body: Record<string, unknown>) => {
@@ -28,7 +33,9 @@ function console_(store: LocalDocumentStore, role: OrganizerRole = OrganizerRole
       return { ok: true, data: null };
     },
   };
-  const providers = testPlatform({ documentStore: store }).providerStore([
+  const test = testPlatform({ documentStore: store });
+  if (!online) test.connectivity.set(['none']);
+  const providers = test.providerStore([
     override(organizerRoleProvider, role),
     override(ovrelSyncClientProvider, ovrel as never),
   ]);
@@ -170,6 +177,20 @@ describe('live operations actions', () => {
     }
     expect(() => actions.callPlayers(EVENT, match, 1)).toThrow(NO_LIVE_RIGHTS);
     expect(await stored(store)).toMatchObject({ status: 'scheduled', scores: [game(1, 2, 0)] });
+  });
+
+  it('refuses status moves and scores while the device is offline, writing nothing', async () => {
+    const store = new LocalDocumentStore();
+    const match = await seed(store, { status: 'live', scores: [game(1, 11, 2)] });
+    const { actions } = console_(store, OrganizerRole.liveAdmin, false);
+    for (const attempt of [
+      () => actions.startMatch(EVENT, match),
+      () => actions.finishMatch(EVENT, match),
+      () => actions.adjustScore(EVENT, match, 0, 1),
+    ]) {
+      await expect(attempt()).rejects.toThrow(OFFLINE_TEXT);
+    }
+    expect(await stored(store)).toMatchObject({ status: 'live', scores: [game(1, 11, 2)] });
   });
 
   it('records a walkover with the calls seen and refuses one from a paused match', async () => {

@@ -2,7 +2,9 @@
 // a transaction on the stored scores, results with the winner drawn from games won, calls,
 // walkovers, referees, courts, the referee product's queue and quick notices.
 import { platformProvider } from '../../../../../../core/providers/platform_provider';
+import { isOnlineFromConnectivity } from '../../../../../../core/firebase/connectivity_status';
 import { notifierProvider, type NotifierContext } from '../../../../../../core/state';
+import type { ConnectionKind } from '../../../../../../platform/connectivity/connectivity';
 import {
   notifyServiceProvider,
   opsAlertRepositoryProvider,
@@ -27,6 +29,7 @@ import { decideWinner, matchLabel, type OvrelReconcileResult } from '../models/l
 
 export const LIVE_ACTIONS_LOGGER = 'LiveOpsActions';
 export const NO_LIVE_RIGHTS = 'Bạn không có quyền điều phối trận của giải này.';
+export const OFFLINE_TEXT = 'Đang ngoại tuyến — cần có mạng để ghi trạng thái và điểm của trận.';
 
 /** A write the console refuses before it reaches the store; its text is shown as it is. */
 export class LiveOpsRefusal extends Error {
@@ -59,6 +62,19 @@ export class LiveOpsActionsNotifier {
     }
   }
 
+  /**
+   * Status moves and scores are read and written in a transaction, which needs the network:
+   * refused up front while the device knows it is offline. An unknown state lets the store decide.
+   */
+  private async ensureWritable(): Promise<void> {
+    this.ensureAllowed();
+    const kinds: readonly ConnectionKind[] | null = await this.context
+      .read(platformProvider)
+      .connectivity.checkConnectivity()
+      .catch(() => null);
+    if (kinds !== null && !isOnlineFromConnectivity(kinds)) throw new LiveOpsRefusal(OFFLINE_TEXT);
+  }
+
   private fire(label: string, run: () => Promise<unknown>): void {
     run().catch((error: unknown) => {
       this.log.error(`LiveOps ${label} failed`, error);
@@ -67,7 +83,7 @@ export class LiveOpsActionsNotifier {
 
   /** Start or resume: both are a move to live. */
   async startMatch(eventId: string, match: TournamentMatch): Promise<void> {
-    this.ensureAllowed();
+    await this.ensureWritable();
     await this.matches.transitionStatus(eventId, match.id, MatchState.live, match.status);
   }
 
@@ -76,7 +92,7 @@ export class LiveOpsActionsNotifier {
    * tied games won is refused, so a finished match always has a winner to send on.
    */
   async finishMatch(eventId: string, match: TournamentMatch): Promise<void> {
-    this.ensureAllowed();
+    await this.ensureWritable();
     await this.matches.completeFromStoredScores(eventId, match.id, match.status, (scores) => {
       const decision = decideWinner(match, scores);
       if (!decision.ok) throw new LiveOpsRefusal(decision.reason);
@@ -96,7 +112,7 @@ export class LiveOpsActionsNotifier {
   }
 
   async markWalkover(eventId: string, match: TournamentMatch, winnerId: string): Promise<void> {
-    this.ensureAllowed();
+    await this.ensureWritable();
     await this.matches.markWalkover(eventId, match.id, winnerId, match.calledCount, match.status);
     this.fire('walkover alert', () =>
       this.context
@@ -118,7 +134,7 @@ export class LiveOpsActionsNotifier {
     side: 0 | 1,
     change: 1 | -1,
   ): Promise<MatchScore> {
-    this.ensureAllowed();
+    await this.ensureWritable();
     try {
       return await this.matches.adjustCurrentGame(eventId, match.id, side, change);
     } catch (error) {
@@ -137,7 +153,7 @@ export class LiveOpsActionsNotifier {
     match: TournamentMatch,
     edited: MatchScore,
   ): Promise<ScoreEditOutcome> {
-    this.ensureAllowed();
+    await this.ensureWritable();
     const { before, after } = await this.matches.saveEditedResult(
       eventId,
       match.id,

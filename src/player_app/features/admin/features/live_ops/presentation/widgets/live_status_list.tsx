@@ -107,7 +107,8 @@ export function LiveStatusList({
           }}
         >
           {shown.map((m) => (
-            <li key={m.id}>
+            // Rows out of sight are kept but not laid out, so a long day stays cheap to draw.
+            <li key={m.id} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' }}>
               <StatusRow
                 match={m}
                 selected={m.id === selectedMatchId}
