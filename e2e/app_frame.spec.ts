@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, settle } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The app frame on the local backend at a phone viewport: start-up, sign-in, settings and the
 // update gate. The browser speaks Vietnamese, so the app does until told otherwise.
@@ -75,7 +76,7 @@ test('sign up with e-mail, sign out, and sign in again', async ({ page }) => {
   await page.getByTestId('auth-submit').click();
 
   // The pushed form closes once the user is real; the account section is there.
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await expect(page.getByTestId('account-sign-out')).toBeVisible();
   await expect(page.getByTestId('profile-sign-in')).toHaveCount(0);
   await shot(page, 'profile-signed-in');
@@ -106,7 +107,7 @@ test('sign up with e-mail, sign out, and sign in again', async ({ page }) => {
   await expectNoAxeViolations(page);
   await page.getByTestId('auth-password').fill('secret-1');
   await page.getByTestId('auth-password').press('Enter');
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await expect(page.getByTestId('account-sign-out')).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // Draws, standings and athletes on the local backend's demo data at a phone viewport.
 // The landing page behind the tabs runs a flag marquee, which stops for reduced motion.
@@ -219,7 +220,7 @@ test('a signed-in player sees their own draws as compact trees', async ({ page }
     .getByTestId('auth-password')
     .fill(process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player');
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await page.getByTestId('nav-dynamic').click();
   await tab.getByRole('tab', { name: 'Bracket' }).click();
   const view = tab.getByTestId('bracket-view');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devMergeDoc, expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The event landing page, the live home, the delegations pages and a registration, on the
 // local backend at a phone viewport, in English.
@@ -17,8 +18,7 @@ async function signInAsPlayer(page: Page) {
   await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
   await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  // The local accounts hash passwords slowly on purpose; a loaded machine takes a while.
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await expectSignedIn(page);
   await page.getByTestId('nav-home').click();
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The organizer mode on the local backend. The demo organizer (its defaults, see the README)
 // administers the Da Nang event, whose registration is open.
@@ -17,7 +18,7 @@ async function signInAsOrganizer(page: Page) {
   await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
   await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await expect(page.getByTestId('admin-entry')).toBeVisible();
 }
 

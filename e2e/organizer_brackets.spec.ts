@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The demo organizer draws a bracket for the Vung Tau event, whose registration has closed.
 test.use({ locale: 'vi-VN' });
@@ -13,7 +14,7 @@ async function openBracketsTab(page: Page) {
   await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
   await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId('admin-event-vungtau-open-2027').click();
   const shell = page.getByTestId('admin-shell');

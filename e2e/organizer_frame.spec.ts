@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devMergeDoc, openApp } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The organizer mode's frame: its address follows the event and the tab, and a branch left
 // behind is hidden all the way down, at every width.
@@ -15,7 +16,8 @@ async function signIn(page: Page) {
   await page.getByTestId('auth-email').fill(EMAIL);
   await page.getByTestId('auth-password').fill(PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('admin-entry')).toBeVisible({ timeout: 15_000 });
+  await expectSignedIn(page);
+  await expect(page.getByTestId('admin-entry')).toBeVisible();
 }
 
 /** Which branches paint anything: the branch layers and every element inside them. */

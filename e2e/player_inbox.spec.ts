@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { devMergeDoc, openApp, shotsDir } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The demo player's inbox and My Tour on the local backend (the demo data: see the README).
 // Still motion, so screenshots wait for no pulse of the pages kept alive beside this one.
@@ -39,7 +40,7 @@ async function signInAsPlayer(page: Page) {
   await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
   await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await page.getByTestId('nav-home').click();
 }
 

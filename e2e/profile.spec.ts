@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectSignedIn } from './sign_in_helpers';
 
 // The profile tab on the local backend with the demo player (its defaults, see the README).
 test.use({ locale: 'en-US' });
@@ -21,7 +22,7 @@ async function signInAsPlayer(page: Page) {
   await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
   await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
   await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expectSignedIn(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh');
 }
 

@@ -78,7 +78,8 @@ afterEach(async () => {
 });
 
 // Short limits only where a test waits for them; elsewhere a loaded machine must not trip them.
-async function fixture(options: { token?: string | null; shortLimits?: boolean } = {}) {
+// `shortLimits: 'receive'` keeps the wait for the reply's head long, so only a stalled body trips.
+async function fixture(options: { token?: string | null; shortLimits?: boolean | 'receive' } = {}) {
   const server = await new TestServer().start();
   servers.push(server);
   const logs = new CapturingLogSink();
@@ -91,7 +92,7 @@ async function fixture(options: { token?: string | null; shortLimits?: boolean }
       getIdTokenResult: async () => (token === null ? null : ({ token } as never)),
     },
     clock,
-    connectTimeoutMs: options.shortLimits ? 60 : 5_000,
+    connectTimeoutMs: options.shortLimits === true ? 60 : 5_000,
     receiveTimeoutMs: options.shortLimits ? 80 : 5_000,
   });
   const client = new OvrelSyncClient({
@@ -169,7 +170,7 @@ describe('Ovrel sync client over HTTP', () => {
   });
 
   it('gives up on a reply whose body stalls', async () => {
-    const { server, api } = await fixture({ shortLimits: true });
+    const { server, api } = await fixture({ shortLimits: 'receive' });
     server.reply = (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"ok":');
