@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './hub_helpers';
+import { fontsLoaded, openApp } from './hub_helpers';
 
 // What a phone fetches on the first load, and the second visit from the app shell's cache.
 test.use({ locale: 'vi-VN' });
@@ -11,7 +11,7 @@ test('the hub fetches only its own text subsets and the cut icon font', async ({
   });
   await openApp(page);
   await expect(page.getByTestId('featured-event-card')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   expect(fonts.some((f) => f.startsWith('zol-glyphs-'))).toBe(true);
   expect(fonts.filter((f) => /materialdesignicons/.test(f))).toEqual([]);
   // Vietnamese text takes its letters from the Vietnamese subset, never Latin Extended too.

@@ -5,11 +5,19 @@ import AxeBuilder from '@axe-core/playwright';
 export const shotsDir = process.env.HUB_SHOTS_DIR ?? 'test-results/hub';
 
 /**
+ * Every font the page uses has loaded. Polled rather than awaiting `document.fonts.ready`:
+ * Chromium can drop that promise while the page starts, and the wait then fails outright.
+ */
+export async function fontsLoaded(page: Page) {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}
+
+/**
  * Fonts loaded, no animation running (but on pages kept alive out of sight) and no row on
  * screen still waiting for its staggered entrance.
  */
 export async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-fade-visible="false"]')].every(

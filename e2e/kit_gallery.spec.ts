@@ -8,6 +8,7 @@ import {
 } from '../src/ui_kit/theme/zol_contrast';
 import { argbHex } from '../src/ui_kit/theme/zol_color';
 import { ZolPalette } from '../src/ui_kit/theme/zol_palette';
+import { fontsLoaded } from './hub_helpers';
 
 const themes = ['dark', 'light'] as const;
 const shots = process.env.KIT_SHOTS_DIR ?? 'test-results/kit-gallery';
@@ -35,7 +36,7 @@ async function openGallery(page: Page, theme: (typeof themes)[number]) {
   await page.goto(`/#/dev/kit?theme=${theme}`);
   const gallery = page.getByTestId('kit-gallery');
   await expect(gallery).toHaveAttribute('data-brightness', theme);
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   return gallery;
 }
 

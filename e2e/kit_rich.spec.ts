@@ -4,6 +4,7 @@ import {
   bracketColumnPitch,
   bracketScrollInset,
 } from '../src/ui_kit/widgets/bracket_tree/bracket_geometry';
+import { fontsLoaded } from './hub_helpers';
 
 // The kit's rich components on the gallery page: the bracket trees of 16 and 128 teams (paint,
 // scroll, snap, taps), the carousels, the pictures and the flags, in both themes.
@@ -16,10 +17,7 @@ const counts128 = [64, 32, 16, 8, 4, 2, 1];
 async function openGallery(page: Page, theme: (typeof themes)[number] = 'dark') {
   await page.goto(`/#/dev/kit?theme=${theme}`);
   await expect(page.getByTestId('kit-gallery')).toHaveAttribute('data-brightness', theme);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    return document.fonts.status;
-  });
+  await fontsLoaded(page);
 }
 
 // Scrolls the page so that the element's top stands `below` pixels under the viewport's top

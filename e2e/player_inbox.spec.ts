@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { devMergeDoc, openApp, shotsDir } from './hub_helpers';
+import { devMergeDoc, fontsLoaded, openApp, shotsDir } from './hub_helpers';
 import { expectSignedIn } from './sign_in_helpers';
 
 // The demo player's inbox and My Tour on the local backend (the demo data: see the README).
@@ -9,7 +9,7 @@ test.use({ locale: 'vi-VN', reducedMotion: 'reduce' });
 
 /** Fonts loaded and nothing moving on screen; pages hidden beside it may keep their spinners. */
 async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
+  await fontsLoaded(page);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {
       const target = (a.effect as KeyframeEffect | null)?.target;

@@ -37,13 +37,15 @@ describe('flags', () => {
     expect(countryCodeOf(code)).toBe(valid);
   });
 
+  // The first load of the table transforms every bundled flag picture; a loaded machine takes a
+  // while over that.
   it('takes flags from the bundle, or from a configured service', async () => {
     await preloadZolFlags();
     expect(zolFlagUrl('VN')).toMatch(/vn\.svg/);
     expect(zolFlagUrl('qq')).toBeNull();
     configureZolFlags({ imageServiceBase: 'https://flags.example/' });
     expect(zolFlagUrl(' VN')).toBe('https://flags.example/w80/vn.png');
-  });
+  }, 90_000);
 
   it('keeps the first valid codes and counts the rest', () => {
     const codes = [
