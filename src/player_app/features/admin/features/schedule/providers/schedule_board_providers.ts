@@ -27,6 +27,20 @@ import {
 const NONE: readonly TournamentMatch[] = Object.freeze([]);
 const NO_COURTS: readonly Court[] = Object.freeze([]);
 
+/** The first failure of the board's streams, or none: watching it rebuilds only on a failure. */
+export const boardLoadErrorProvider = family((eventId: string) =>
+  provider<{ readonly error: unknown } | null>((get) => {
+    for (const value of [
+      get(matchesByEventProvider(eventId)),
+      get(courtsByEventProvider(eventId)),
+      get(scheduleConfigByEventProvider(eventId)),
+    ]) {
+      if (value.state === 'error') return { error: value.error };
+    }
+    return null;
+  }),
+);
+
 export const boardCourtsProvider = family((eventId: string) =>
   provider((get) => latestValue(get(courtsByEventProvider(eventId))) ?? NO_COURTS),
 );

@@ -56,6 +56,7 @@ import {
 import { commitMessage, scheduleActionsNotifierProvider } from '../../providers/schedule_actions';
 import {
   boardCourtsProvider,
+  boardLoadErrorProvider,
   effectiveDayConfigProvider,
   effectiveDayScheduleProvider,
   effectiveMatchesProvider,
@@ -189,9 +190,8 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   const snack = useZolSnack();
   const navigator = useAppNavigator();
   const key = { eventId, day };
-  const matchesValue = useProvider(matchesByEventProvider(eventId));
-  const courtsValue = useProvider(courtsByEventProvider(eventId));
-  const configValue = useProvider(scheduleConfigByEventProvider(eventId));
+  // Only a failure of the streams is watched here: a score change must not rebuild the board.
+  const loadError = useProvider(boardLoadErrorProvider(eventId));
   const dayMatches = useProvider(effectiveDayScheduleProvider(key));
   const pool = useProvider(effectivePoolProvider(eventId));
   const config = useProvider(effectiveDayConfigProvider(key));
@@ -301,11 +301,10 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       report(actions().applySolverResult(day, result));
   };
 
-  const error = [matchesValue, courtsValue, configValue].find((v) => v.state === 'error');
-  if (error && error.state === 'error') {
+  if (loadError !== null) {
     return (
       <ZolErrorState
-        message={`Không tải được lịch đấu.\n${String(error.error)}`}
+        message={`Không tải được lịch đấu.\n${String(loadError.error)}`}
         onRetry={() => {
           invalidate(store, matchesByEventProvider(eventId));
           invalidate(store, courtsByEventProvider(eventId));
