@@ -15,9 +15,9 @@ export interface AdminTabPages {
 }
 
 export const adminTabPages: AdminTabPages = {
-  manage: null,
+  manage: lazy(() => import('./features/manage/presentation/pages/manage_tab_page')),
   brackets: lazy(() => import('./features/brackets/presentation/pages/brackets_tab_page')),
   schedule: lazy(() => import('./features/schedule/presentation/pages/schedule_tab_page')),
   live: lazy(() => import('./features/live_ops/presentation/pages/live_ops_tab_page')),
-  finance: null,
+  finance: lazy(() => import('./features/finance/presentation/pages/finance_tab_page')),
 };

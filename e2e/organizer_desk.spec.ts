@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+
+// The demo organizer at the registration desk and the finance tab of the Da Nang event.
+test.use({ locale: 'vi-VN' });
+
+const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
+const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
+const EVENT = 'danang-cup-2027';
+
+async function openOrganizerTab(page: Page, tab: 'manage' | 'finance') {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
+  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('admin-entry').click();
+  await page.getByTestId(`admin-event-${EVENT}`).click();
+  const shell = page.getByTestId('admin-shell');
+  if (tab === 'finance') {
+    // The phone's bar has no room for finance: it is on the More page.
+    await shell.getByTestId('admin-tab-more').click();
+    await shell.getByTestId('admin-more-finance').click();
+  } else {
+    await shell.getByTestId(`admin-tab-${tab}`).click();
+  }
+  return shell;
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the desk approves a registration and checks a team in by its code (${theme})`, async ({
+    page,
+  }) => {
+    await openApp(page, theme);
+    const shell = await openOrganizerTab(page, 'manage');
+    await expect(shell.getByTestId('manage-stats')).toBeVisible();
+    await expect(shell.getByTestId('manage-todo-review')).toBeVisible();
+    await shot(page, `organizer-desk-overview-${theme}`);
+    await expectNoAxeViolations(page);
+
+    await shell.getByTestId('manage-todo-review').click();
+    const pending = shell.getByTestId('registration-entry-dn-desk-01');
+    await expect(pending).toBeVisible();
+    await expect(shell.getByTestId('registration-filter-pending')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(page, `organizer-desk-registration-${theme}`);
+    await expectNoAxeViolations(page);
+    await shell.getByTestId('registration-approve-dn-desk-01').click();
+    await expect(pending).toHaveCount(0);
+    await shell.getByTestId('registration-filter-approved').click();
+    await expect(shell.getByTestId('registration-entry-dn-desk-01')).toContainText('CONFIRMED');
+
+    // The detail of a pending entry opens as a sheet on a phone.
+    await shell.getByTestId('registration-filter-pending').click();
+    await shell.getByTestId('registration-open-dn-desk-02').click();
+    const detail = page.getByTestId('registration-detail');
+    await expect(detail).toContainText('Trần Thị Thu / Lê Ngọc Hân');
+    await expect(detail).toContainText('Lệ phí chưa thu');
+    await shot(page, `organizer-desk-detail-${theme}`);
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(detail).toHaveCount(0);
+
+    await shell.getByTestId('manage-tab-checkin').click();
+    await expect(shell.getByTestId('checkin-progress')).toHaveAccessibleName(
+      /^2 trên \d+ đội đã đến$/,
+    );
+    await shell.getByTestId('checkin-code-input').fill(`TREL-CHK:${EVENT}:dn-desk-04-captain`);
+    await shell.getByTestId('checkin-code-submit').click();
+    await expect(shell.getByTestId('checkin-toggle-dn-desk-04')).toHaveText('Đã đến');
+    await expect(shell.getByTestId('checkin-progress')).toHaveAccessibleName(
+      /^3 trên \d+ đội đã đến$/,
+    );
+    // Another event's code is refused.
+    await shell
+      .getByTestId('checkin-code-input')
+      .fill('TREL-CHK:vungtau-open-2027:dn-desk-06-captain');
+    await shell.getByTestId('checkin-code-submit').click();
+    await expect(page.getByText('Mã check-in thuộc giải khác.')).toBeVisible();
+    await shot(page, `organizer-desk-checkin-${theme}`);
+    await expectNoAxeViolations(page);
+  });
+
+  test(`finance matches a transfer to the suggested entry and exports the CSV (${theme})`, async ({
+    page,
+  }) => {
+    await openApp(page, theme);
+    const shell = await openOrganizerTab(page, 'finance');
+    const outstanding = shell.getByTestId('finance-outstanding');
+    await expect(outstanding).toBeVisible();
+    await expect(shell.getByTestId('finance-transfer-dn-desk-transfer-1')).toBeVisible();
+    // Another event's transfer is not listed here.
+    await expect(shell.getByTestId('finance-transfer-vt-desk-transfer-1')).toHaveCount(0);
+    await shot(page, `organizer-finance-${theme}`);
+    await expectNoAxeViolations(page);
+    const before = await outstanding.getAttribute('aria-label');
+
+    await shell.getByTestId('finance-match-dn-desk-transfer-1').click();
+    const sheet = page.getByTestId('finance-match-sheet');
+    await expect(sheet).toContainText('"TRAN THI THU"');
+    await expect(sheet.getByTestId('finance-candidate-dn-desk-02')).toContainText('70%');
+    await shot(page, `organizer-finance-match-${theme}`);
+    await expectNoAxeViolations(page);
+    await sheet.getByTestId('finance-candidate-dn-desk-02').click();
+    await expect(page.getByText('Đã khớp giao dịch với hồ sơ ✓')).toBeVisible();
+    await expect(shell.getByTestId('finance-transfer-dn-desk-transfer-1')).toHaveCount(0);
+    await expect(shell.getByTestId('finance-unpaid-dn-desk-02')).toHaveCount(0);
+    await expect(outstanding).not.toHaveAttribute('aria-label', before ?? '');
+
+    await shell.getByTestId('finance-export').click();
+    const dialog = page.getByTestId('finance-csv-dialog');
+    await expect(dialog).toContainText(
+      /transactions_danang-cup-2027_\d{4}-\d{2}-\d{2}\.csv · \d+ giao dịch/,
+    );
+    const csv = await dialog.getByTestId('finance-csv-text').textContent();
+    const lines = (csv ?? '').split(/\r?\n/);
+    expect(lines[0]).toBe(
+      '#,Date,Source,Amount (VND),Amount (formatted),Reference code,Bank tx ID,Memo,Payer name,Payer email,Payer phone,Entry ID,Category,Members covered,Status,Refund reason,Manual marked by,Admin note,Invoice description',
+    );
+    expect(csv).toContain('dn-desk-02');
+    await shot(page, `organizer-finance-csv-${theme}`);
+    await expectNoAxeViolations(page);
+    await dialog.getByTestId('finance-csv-copy').click();
+    await expect(page.getByText(/Đã sao chép CSV \(\d+ giao dịch\)/)).toBeVisible();
+  });
+}
