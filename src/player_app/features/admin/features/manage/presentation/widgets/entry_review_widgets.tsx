@@ -175,7 +175,10 @@ export function EntryDetailPane({ eventId, entry }: { eventId: string; entry: En
   };
 
   return (
-    <div data-testid="registration-detail" style={{ display: 'grid', gap: 14, padding: 4 }}>
+    <div
+      data-testid="registration-detail"
+      style={{ display: 'grid', gap: 14, padding: '8px 20px 24px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
         <h2 style={{ ...ZolType.heading(19, { color: c.onSurface }), margin: 0, flex: 1 }}>
           {title}

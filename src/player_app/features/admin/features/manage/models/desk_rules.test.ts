@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { asyncData, asyncError, asyncLoading, asyncReloading } from '../../../../../../core/state';
+import { Entry, type TournamentMatch } from '../../../../../../shared_models/index';
+import {
+  checkinBlockedReason,
+  checkinProgressFraction,
+  entryCccd,
+  entryForCheckinCode,
+  maskCccd,
+} from './checkin_rules';
+import { buildManageTodoItems, combineManageStats, computeManageStats } from './manage_stats';
+import {
+  entryCardRating,
+  entryMatchesSearch,
+  entryMatchesStatusFilter,
+  entryRatingDot,
+  entryRatingLabel,
+  entryTitle,
+} from './registration_rules';
+
+function entry(fields: Record<string, unknown> = {}, id = 'e1'): Entry {
+  return Entry.fromJson({ id, eventId: 'ev', categoryId: 'c', divisionId: 'd', ...fields });
+}
+
+const pair = (a: Record<string, unknown>, b: Record<string, unknown>) => ({
+  members: [
+    { fullName: 'Nguyễn Văn An', ...a },
+    { fullName: 'Trần Bình', ...b },
+  ],
+});
+
+describe('registration rules', () => {
+  it.each([
+    ['pending_verification', ['pending', 'all']],
+    ['pending_payment', ['pending', 'all']],
+    ['pending_pay_later', ['pending', 'all']],
+    ['confirmed', ['approved', 'all']],
+    ['rejected', ['rejected', 'all']],
+    ['draft', ['all']],
+    ['something-new', ['all']],
+  ] as const)('%s is listed under %j', (status, filters) => {
+    const e = entry({ status });
+    const listed = (['pending', 'approved', 'rejected', 'all'] as const).filter((f) =>
+      entryMatchesStatusFilter(e.status, f),
+    );
+    expect(listed).toEqual(filters);
+  });
+
+  it.each([
+    ['   ', true],
+    ['  NGUYỄN ', true],
+    ['bình', true],
+    ['nguyen', false],
+    ['đội', true],
+    ['xyz', false],
+  ])('search %j matches: %s', (query, found) => {
+    expect(entryMatchesSearch(entry({ name: 'Đội Biển', ...pair({}, {}) }), query)).toBe(found);
+  });
+
+  it.each([
+    ['two rated', pair({ rating: 3.5 }, { duprRating: 4.0 }), '7.5', '3.75', 'pending'],
+    ['one rated', pair({ rating: 3.5, ratingStatus: 'verified' }, {}), '3.5', '3.50', 'pending'],
+    ['half up', pair({ rating: 3.6 }, { dovraRating: 3.65 }), '7.3', '3.63', 'pending'],
+    [
+      'verified',
+      pair({ rating: 4, ratingStatus: 'verified' }, { rating: 4, ratingStatus: 'verified' }),
+      '8.0',
+      '4.00',
+      'verified',
+    ],
+    ['seeded', { seedingRating: 7.125, ...pair({ rating: 1 }, {}) }, '7.1', '7.13', 'pending'],
+    ['no members', {}, '0.0', null, 'unrated'],
+  ] as const)('%s: card %s, pane %s, dot %s', (_, fields, card, pane, dot) => {
+    const e = entry(fields);
+    expect([entryCardRating(e), entryRatingLabel(e), entryRatingDot(e)]).toEqual([card, pane, dot]);
+  });
+
+  it('titles an entry by members, then name, then "Entry"', () => {
+    expect(entryTitle(entry(pair({}, {})))).toBe('Nguyễn Văn An / Trần Bình');
+    expect(entryTitle(entry({ name: 'Đội A' }))).toBe('Đội A');
+    expect(entryTitle(entry())).toBe('Entry');
+  });
+});
+
+describe('check-in rules', () => {
+  it.each([
+    ['079203001234', '•••••••••234'],
+    ['  123  ', '123'],
+    ['ab', 'ab'],
+    ['   ', '—'],
+    [null, '—'],
+  ])('maskCccd(%j) = %s', (text, shown) => {
+    expect(maskCccd(text)).toBe(shown);
+  });
+
+  it('takes the first member with an identity number', () => {
+    expect(entryCccd(entry(pair({}, { cccd: '001098007788' })))).toBe('001098007788');
+    expect(entryCccd(entry(pair({ cccd: '' }, {})))).toBeNull();
+  });
+
+  it.each([
+    [2, 5, 0.4],
+    [0, 0, 0],
+    [7, 5, 1],
+    [-1, 5, 0],
+  ])('progress %d of %d is %d', (checked, total, fraction) => {
+    expect(checkinProgressFraction(checked, total)).toBe(fraction);
+  });
+
+  it('blocks every status but confirmed', () => {
+    expect(checkinBlockedReason(entry({ status: 'confirmed' }))).toBeNull();
+    expect(checkinBlockedReason(entry({ status: 'cancelled' }))).toBe(
+      'Hồ sơ chưa ở trạng thái thi đấu — không thể check-in.',
+    );
+  });
+
+  it.each([
+    ['TREL-CHK:ev:u-2', 'found', 'b'],
+    ['TREL-CHK:ev:u-1', 'found', 'a-ok'],
+    ['TREL-CHK:other:u-2', 'Mã check-in thuộc giải khác.', null],
+    ['TREL-CHK:ev:nobody', 'Không tìm thấy hồ sơ của VĐV này trong giải.', null],
+    ['TREL-CHK:ev:', 'Mã không phải mã check-in của giải.', null],
+    ['https://example.com/x', 'Mã không phải mã check-in của giải.', null],
+  ])('code %j: %s', (code, outcome, entryId) => {
+    const entries = [
+      entry({ status: 'rejected', captainUid: 'u-1' }, 'a-old'),
+      entry({ status: 'confirmed', globalUids: ['u-1'] }, 'a-ok'),
+      entry({ status: 'confirmed', members: [{ fullName: 'B', athleteId: 'u-2' }] }, 'b'),
+    ];
+    const result = entryForCheckinCode(entries, 'ev', code);
+    if (result.kind === 'found') {
+      expect([outcome, result.entry.id]).toEqual(['found', entryId]);
+    } else {
+      expect(result.message).toBe(outcome);
+    }
+  });
+});
+
+describe('manage statistics', () => {
+  const at = '2026-03-01T08:00:00Z';
+  const entries = [
+    ...['pending_verification', 'pending_payment', 'pending_pay_later'].map((status, i) =>
+      entry({ status }, `p${i}`),
+    ),
+    ...Array.from({ length: 5 }, (_, i) =>
+      entry({ status: 'confirmed', ...(i < 2 ? { checkInTimestamp: at } : {}) }, `c${i}`),
+    ),
+    entry({ status: 'rejected', paymentStatus: 'PAID', checkInTimestamp: at }, 'r'),
+    entry({ status: 'pending_payment', checkInTimestamp: at }, 'p-early'),
+  ];
+  const match = (scheduledAt: unknown) => ({ scheduledAt }) as unknown as TournamentMatch;
+
+  it('counts in one pass and lists the to-dos in order', () => {
+    const stats = computeManageStats([match(null), match(new Date())], entries, [match(null)]);
+    expect(stats).toEqual({
+      approvedCount: 5,
+      checkedInCount: 2,
+      liveMatchCount: 1,
+      paidCount: 1,
+      pendingCount: 4,
+      totalEntries: 10,
+      unscheduledMatchCount: 1,
+    });
+    expect(
+      buildManageTodoItems(stats).map((t) => [t.title, t.subtitle, t.subTab, t.shellTabId]),
+    ).toEqual([
+      [
+        'Duyệt 4 hồ sơ đăng ký đang chờ',
+        'Xem chi tiết & xử lý ở tab Đăng ký',
+        'registration',
+        null,
+      ],
+      ['Check-in VĐV', '2/5 đã có mặt', 'checkin', null],
+      ['1 trận chưa xếp lịch', 'Xếp vào slot trống để kịp tiến độ', null, 'schedule'],
+    ]);
+    expect(buildManageTodoItems(computeManageStats([], [], []))).toEqual([]);
+  });
+
+  it('reports the first error in order, then loading until all three have a value', () => {
+    const boom = new Error('entries');
+    expect(combineManageStats(asyncError(boom), asyncError(new Error('m')), asyncData([]))).toEqual(
+      { state: 'error', error: boom },
+    );
+    expect(combineManageStats(asyncData(entries), asyncLoading(), asyncData([])).state).toBe(
+      'loading',
+    );
+    const kept = combineManageStats(asyncReloading(entries), asyncData([]), asyncData([]));
+    expect(kept.state === 'data' && kept.value.totalEntries).toBe(10);
+  });
+});
