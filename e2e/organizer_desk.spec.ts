@@ -127,3 +127,31 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByText(/Đã sao chép CSV \(\d+ giao dịch\)/)).toBeVisible();
   });
 }
+
+test('at 1280 px the entry detail stays beside the list and finance shows two tiles a row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openApp(page, 'light');
+  const shell = await openOrganizerTab(page, 'manage');
+  await shell.getByTestId('manage-tab-registration').click();
+  await expect(shell.getByText('Chọn một hồ sơ để xem chi tiết')).toBeVisible();
+  await shell.getByTestId('registration-open-dn-desk-03').click();
+  const detail = shell.getByTestId('registration-detail');
+  await expect(detail).toContainText('DUPR 7.10');
+  // Approving from the pane moves the entry out of the pending list; the pane keeps it.
+  await detail.getByTestId('registration-approve').click();
+  await expect(shell.getByTestId('registration-entry-dn-desk-03')).toHaveCount(0);
+  await expect(detail).toContainText('CONFIRMED');
+  await expect(detail.getByTestId('registration-requeue')).toBeVisible();
+  await shot(page, 'organizer-desk-registration-wide');
+  await expectNoAxeViolations(page);
+
+  await shell.getByTestId('admin-tab-finance').click();
+  const tiles = shell.locator('[data-testid^="finance-unpaid-"]');
+  await expect(tiles.first()).toBeVisible();
+  const [a, b] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
+  expect(a && b && Math.abs(a.y - b.y) < 1).toBe(true);
+  await shot(page, 'organizer-finance-wide');
+  await expectNoAxeViolations(page);
+});
