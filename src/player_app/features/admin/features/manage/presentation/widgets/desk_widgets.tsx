@@ -9,31 +9,7 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolFilterPill } from '../../../../../../../ui_kit/widgets/zol_filter_pill';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 
-export function NoAdminEventHint() {
-  const c = useAppColors();
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-      }}
-    >
-      <p
-        style={{
-          ...ZolType.body(16, { color: c.onSurface }),
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          margin: 0,
-        }}
-      >
-        {'Chưa có giải đang chọn.\nChọn một giải để bắt đầu.'}
-      </p>
-    </div>
-  );
-}
+export { NoAdminEventHint } from '../../../../presentation/widgets/no_admin_event_hint';
 
 export function DeskSearchField({
   value,

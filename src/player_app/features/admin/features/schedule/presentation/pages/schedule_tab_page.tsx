@@ -32,6 +32,7 @@ import { ZolErrorState } from '../../../../../../../ui_kit/widgets/zol_error_sta
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
 import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
 import { DialogFrame } from '../../../../../../app/navigation/confirm_dialog';
+import { NoAdminEventHint } from '../../../../presentation/widgets/no_admin_event_hint';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import {
   adminActiveEventIdProvider,
@@ -495,32 +496,8 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
 }
 
 export function ScheduleTabRootPage() {
-  const c = useAppColors();
   const eventId = useProvider(adminActiveEventIdProvider);
-  if (eventId === null) {
-    return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
-      >
-        <p
-          style={{
-            ...ZolType.body(16, { color: c.onSurface }),
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            margin: 0,
-          }}
-        >
-          {'Chưa có giải đang chọn.\nChọn một giải để bắt đầu.'}
-        </p>
-      </div>
-    );
-  }
+  if (eventId === null) return <NoAdminEventHint />;
   return <ScheduleTabPage key={eventId} eventId={eventId} />;
 }
 
