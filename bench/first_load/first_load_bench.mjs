@@ -7,8 +7,8 @@
 //
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_FIRST_LOAD_PORT (default 4518),
 // BENCH_FIRST_LOAD_RUNS (runs per page, default 3), BENCH_FIRST_LOAD_JSON (writes the figures),
-// BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse report), BENCH_FIRST_LOAD_ONLY (`local`: the
-// local backend's build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts).
+// BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse report), BENCH_FIRST_LOAD_ONLY (`local` or
+// `firebase`: that build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -222,6 +222,7 @@ const work = mkdtempSync(path.join(tmpdir(), 'first-load-'));
 try {
   for (const [index, target] of targets.entries()) {
     if (process.env.BENCH_FIRST_LOAD_ONLY === 'local' && index > 0) break;
+    if (process.env.BENCH_FIRST_LOAD_ONLY === 'firebase' && index === 0) continue;
     const outDir = path.join(work, `dist-${index}`);
     build(outDir, target.env);
     const port = basePort + index;

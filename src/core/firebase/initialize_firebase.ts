@@ -149,7 +149,7 @@ async function startFirebase(
       vapidKey: config.vapidKey,
       serviceWorkerUrl: MESSAGING_SERVICE_WORKER_URL,
     }),
-    fileStorage: new FirebaseFileStorage(connection.storage()),
+    fileStorage: new FirebaseFileStorage(() => connection.storage()),
     localNotifications: device.localNotifications,
     preferences: device.preferences,
     connectivity: device.connectivity,

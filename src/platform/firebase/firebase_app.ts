@@ -1,5 +1,6 @@
 // One Firebase app per backend connection, with its services created on first use and pointed at
-// the local emulators when the settings ask for them.
+// the local emulators when the settings ask for them. Storage is loaded only when first asked for:
+// the start route needs the app, Auth and Firestore alone.
 import { type FirebaseApp, getApp, initializeApp } from 'firebase/app';
 import { type Auth as SdkAuth, connectAuthEmulator, getAuth } from 'firebase/auth';
 import {
@@ -12,7 +13,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
 } from 'firebase/firestore';
-import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 
 /** The web app registration of a cloud project; deployment configuration, never built in. */
 export interface FirebaseWebOptions {
@@ -50,7 +51,8 @@ export interface FirebaseConnection {
   readonly settings: FirebaseSettings;
   firestore(): Firestore;
   auth(): SdkAuth;
-  storage(): FirebaseStorage;
+  /** Loads the Storage SDK on the first call; the same instance every time. */
+  storage(): Promise<FirebaseStorage>;
 }
 
 export interface OpenFirebaseOptions {
@@ -107,6 +109,9 @@ function connectOnce<T extends object>(service: T, connect: (service: T) => void
   return service;
 }
 
+// One Storage per app, like the SDK's own services, however many connections share the app.
+const storages = new WeakMap<FirebaseApp, Promise<FirebaseStorage>>();
+
 /** Starts (or reuses) the app for these settings; the services open lazily. */
 export function openFirebase(
   settings: FirebaseSettings,
@@ -117,7 +122,6 @@ export function openFirebase(
   const cache = options.cache ?? 'persistent';
   let firestore: Firestore | null = null;
   let auth: SdkAuth | null = null;
-  let storage: FirebaseStorage | null = null;
   return {
     app,
     settings,
@@ -137,9 +141,17 @@ export function openFirebase(
       return auth;
     },
     storage() {
-      storage ??= connectOnce(getStorage(app), (s) => {
-        if (emulators) connectStorageEmulator(s, emulators.host, emulators.storagePort);
-      });
+      let storage = storages.get(app);
+      if (!storage) {
+        storage = import('firebase/storage').then(({ connectStorageEmulator, getStorage }) =>
+          connectOnce(getStorage(app), (s) => {
+            if (emulators) connectStorageEmulator(s, emulators.host, emulators.storagePort);
+          }),
+        );
+        // A failed load (a dropped connection) is tried again on the next call.
+        storage.catch(() => storages.delete(app));
+        storages.set(app, storage);
+      }
       return storage;
     },
   };

@@ -1,5 +1,6 @@
-// The file storage port over Cloud Storage for Firebase.
-import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+// The file storage port over Cloud Storage for Firebase. The SDK is loaded on the first upload or
+// address asked for, so the start route carries none of it.
+import type { FirebaseStorage } from 'firebase/storage';
 import {
   type FileStorage,
   FileStorageError,
@@ -33,20 +34,34 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The Storage instance, or how to get it (called on first use). */
+export type StorageSource =
+  FirebaseStorage | Promise<FirebaseStorage> | (() => Promise<FirebaseStorage>);
+
 export class FirebaseFileStorage implements FileStorage {
-  constructor(private readonly storage: FirebaseStorage) {}
+  constructor(private readonly source: StorageSource) {}
 
   upload(path: string, bytes: Uint8Array, options: UploadOptions): Promise<void> {
     return mapped(async () => {
       checkStoragePath(path);
-      await uploadBytes(ref(this.storage, path), bytes, { contentType: options.contentType });
+      const [{ ref, uploadBytes }, storage] = await this.open();
+      await uploadBytes(ref(storage, path), bytes, { contentType: options.contentType });
     });
   }
 
   getDownloadUrl(path: string): Promise<string> {
     return mapped(async () => {
       checkStoragePath(path);
-      return getDownloadURL(ref(this.storage, path));
+      const [{ getDownloadURL, ref }, storage] = await this.open();
+      return getDownloadURL(ref(storage, path));
     });
+  }
+
+  private open() {
+    const source = this.source;
+    return Promise.all([
+      import('firebase/storage'),
+      typeof source === 'function' ? source() : source,
+    ]);
   }
 }

@@ -3,16 +3,11 @@
 // SDK's own channel (foreground messages); otherwise the worker shows the system notification,
 // hands the message to a hidden page's background handler or, with no page open, logs it itself.
 // A tap on a notification reaches an open page as an opened-app message, or opens the app with
-// the message in the address, where it becomes the initial message.
+// the message in the address, where it becomes the initial message. The messaging SDK is loaded
+// on the first call that needs it, so the start route carries none of it.
 import type { FirebaseApp } from 'firebase/app';
-import {
-  type MessagePayload,
-  type Messaging,
-  getMessaging,
-  getToken,
-  isSupported,
-  onMessage,
-} from 'firebase/messaging';
+import type * as MessagingModule from 'firebase/messaging';
+import type { MessagePayload, Messaging } from 'firebase/messaging';
 import {
   type PushBackgroundHandler,
   type PushMessage,
@@ -92,17 +87,27 @@ function permissionOf(value: NotificationPermission): PushPermission {
   return value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'not-determined';
 }
 
+type MessagingSdk = typeof MessagingModule;
+
+interface OpenMessaging {
+  readonly sdk: MessagingSdk;
+  readonly messaging: Messaging;
+}
+
+/** The app, or how to get it (called when messaging is first opened, before its SDK loads). */
+export type MessagingAppSource = FirebaseApp | (() => Promise<FirebaseApp>);
+
 export class FirebaseWebPushMessaging implements PushMessaging {
   private initialMessage: PushMessage | null;
   private backgroundHandler: PushBackgroundHandler | null = null;
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private readonly tokenListeners = new Set<(token: string) => void>();
   private lastToken: string | null = null;
-  private messaging: Promise<Messaging | null> | null = null;
+  private messaging: Promise<OpenMessaging | null> | null = null;
   private registration: Promise<ServiceWorkerRegistration> | null = null;
 
   constructor(
-    private readonly app: FirebaseApp,
+    private readonly app: MessagingAppSource,
     private readonly options: WebPushOptions,
   ) {
     const hasWindow = typeof window !== 'undefined';
@@ -126,10 +131,10 @@ export class FirebaseWebPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     if (!isPushAuthorised(await this.getPermission())) return null;
-    const messaging = await this.openMessaging();
-    if (!messaging) return null;
+    const open = await this.openMessaging();
+    if (!open) return null;
     const token =
-      (await getToken(messaging, {
+      (await open.sdk.getToken(open.messaging, {
         serviceWorkerRegistration: await this.workerRegistration(),
         ...(this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {}),
       })) || null;
@@ -148,10 +153,15 @@ export class FirebaseWebPushMessaging implements PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     let unsubscribe: (() => void) | null = null;
     let cancelled = false;
-    void this.openMessaging().then((messaging) => {
-      if (messaging && !cancelled)
-        unsubscribe = onMessage(messaging, (payload) => listener(toPushMessage(payload)));
-    });
+    this.openMessaging().then(
+      (open) => {
+        if (open && !cancelled)
+          unsubscribe = open.sdk.onMessage(open.messaging, (payload) =>
+            listener(toPushMessage(payload)),
+          );
+      },
+      () => {},
+    );
     return () => {
       cancelled = true;
       unsubscribe?.();
@@ -173,7 +183,10 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     this.backgroundHandler = handler;
     // The worker must be in place for messages to arrive while no page is in front.
     if (this.options.enabled)
-      void this.openMessaging().then((m) => (m ? this.workerRegistration() : null));
+      this.openMessaging().then(
+        (m) => (m ? this.workerRegistration() : null),
+        () => null,
+      );
   }
 
   private onWorkerMessage(data: unknown): void {
@@ -183,11 +196,21 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     else void this.backgroundHandler?.(message);
   }
 
-  private openMessaging(): Promise<Messaging | null> {
-    this.messaging ??= (async () => {
-      if (!this.options.enabled || !(await isSupported().catch(() => false))) return null;
-      return getMessaging(this.app);
-    })();
+  private openMessaging(): Promise<OpenMessaging | null> {
+    if (!this.messaging) {
+      const opening = (async () => {
+        if (!this.options.enabled) return null;
+        const app = typeof this.app === 'function' ? await this.app() : this.app;
+        const sdk = await import('firebase/messaging');
+        if (!(await sdk.isSupported().catch(() => false))) return null;
+        return { sdk, messaging: sdk.getMessaging(app) };
+      })();
+      // A load that failed (a dropped connection) is tried again on the next call.
+      opening.catch(() => {
+        if (this.messaging === opening) this.messaging = null;
+      });
+      this.messaging = opening;
+    }
     return this.messaging;
   }
 
