@@ -35,6 +35,10 @@ const firebaseStart = [
   'src/platform/local/sink_logger_factory.ts',
 ];
 
+const languageCatalogues = ['en', 'vi'].map(
+  (code) => new URL(`./src/player_app/l10n/app_localizations_${code}.ts`, import.meta.url).pathname,
+);
+
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
 export default defineConfig(({ mode }) => ({
@@ -57,7 +61,8 @@ export default defineConfig(({ mode }) => ({
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),
-    appShellWorkerPlugin(),
+    // The start route imports one language's texts, by the device's choice: both are kept.
+    appShellWorkerPlugin({ shellModules: languageCatalogues }),
     glyphFontPlugin({
       srcDir: new URL('./src', import.meta.url).pathname,
       fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),
@@ -87,6 +92,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.js'],
           exclude: [...configDefaults.exclude, 'src/**/*.emulator.test.ts'],
+          setupFiles: ['./src/test_setup_l10n.ts'],
         },
       },
       {
@@ -109,7 +115,7 @@ export default defineConfig(({ mode }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test_setup_dom.ts'],
+          setupFiles: ['./src/test_setup_dom.ts', './src/test_setup_l10n.ts'],
         },
       },
     ],

@@ -47,3 +47,34 @@ test('a second visit paints the hub from the cache with the network gone', async
   await expect(page.getByTestId('main-scaffold')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('featured-event-card')).toBeVisible();
 });
+
+test('the start route loads only its language; the other comes with the switch and stays after a reload', async ({
+  page,
+}) => {
+  let texts: string[] = [];
+  page.on('request', (r) => {
+    const language = /\/app_localizations_(en|vi)-[^/]*\.js$/.exec(r.url())?.[1];
+    if (language) texts.push(language);
+  });
+  await openApp(page);
+  await expect(page.getByTestId('featured-event-card')).toBeVisible();
+  expect(texts).toEqual(['vi']);
+
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('settings-language').click();
+  await expect(page.getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible();
+  await page.getByTestId('language-en').click();
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
+  expect(texts).toEqual(['vi', 'en']);
+
+  // Reloaded away from the language page, which loads every language while it is open.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL('/profile');
+  texts = [];
+  await page.reload();
+  const nav = page.getByRole('navigation', { name: 'Main navigation' });
+  await expect(nav.getByRole('button')).toHaveText(['Home', 'My Tour', 'Profile'], {
+    timeout: 15_000,
+  });
+  expect(texts).toEqual(['en']);
+});

@@ -1,5 +1,11 @@
 import type { Plugin } from 'vite';
 
 export declare function shellFilesOf(html: string, base?: string): string[];
-export declare function appShellWorkerSource(html: string, base?: string): string;
-export declare function appShellWorkerPlugin(): Plugin;
+export declare function appShellWorkerSource(
+  html: string,
+  base?: string,
+  extraFiles?: readonly string[],
+): string;
+export declare function appShellWorkerPlugin(options?: {
+  readonly shellModules?: readonly string[];
+}): Plugin;

@@ -1,5 +1,7 @@
 // Emits the app shell's service worker (sw.js) beside index.html: the worker's source with the
-// build's version and the files that index.html loads first (its script, styles, preloads).
+// build's version and the files that index.html loads first (its script, styles, preloads),
+// with the chunks of any modules the start route imports by a choice made in the page (the
+// language's texts), which no link in index.html names.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
@@ -18,8 +20,8 @@ export function shellFilesOf(html, base = '/') {
   return [...files];
 }
 
-export function appShellWorkerSource(html, base = '/') {
-  const files = shellFilesOf(html, base);
+export function appShellWorkerSource(html, base = '/', extraFiles = []) {
+  const files = [...new Set([...shellFilesOf(html, base), ...extraFiles])];
   const version = createHash('sha256').update(html).digest('hex').slice(0, 12);
   return (
     `const SHELL_VERSION = ${JSON.stringify(version)};\n` +
@@ -28,7 +30,8 @@ export function appShellWorkerSource(html, base = '/') {
   );
 }
 
-export function appShellWorkerPlugin() {
+/** `shellModules`: absolute paths of modules whose chunks the shell keeps as well. */
+export function appShellWorkerPlugin({ shellModules = [] } = {}) {
   let base = '/';
   return {
     name: 'zol-app-shell-worker',
@@ -41,10 +44,13 @@ export function appShellWorkerPlugin() {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
+        const extra = Object.values(bundle)
+          .filter((f) => f.type === 'chunk' && f.moduleIds.some((id) => shellModules.includes(id)))
+          .map((f) => f.fileName);
         this.emitFile({
           type: 'asset',
           fileName: 'sw.js',
-          source: appShellWorkerSource(String(page.source), base),
+          source: appShellWorkerSource(String(page.source), base, extra),
         });
       },
     },

@@ -32,3 +32,9 @@ export function usableStorage(get: () => Storage): Storage | null {
     return null;
   }
 }
+
+/** The device's preferences (localStorage), or null when the browser refuses storage. */
+export function localStoragePreferences(): Preferences | null {
+  const local = usableStorage(() => window.localStorage);
+  return local ? new WebStoragePreferences(local) : null;
+}

@@ -1,13 +1,17 @@
 // Every player-facing text, in Vietnamese and English. One typed catalogue made of the shell's
-// texts (`ShellTexts`, here) and one part per feature (`features/*_texts.ts`), so features add
-// their texts without touching each other's files. A text must exist in both languages or the
-// build fails. Organizer screens and the kit's own defaults are Vietnamese only and don't use it.
+// texts (`ShellTexts`, here), the start-up screen's (`startup_texts.ts`) and one part per feature
+// (`features/<feature>_texts.ts` for the interface, `_en.ts` and `_vi.ts` beside it for the
+// texts), so features add their texts without touching each other's files. A text must exist in
+// both languages or the build fails. Each language's texts are a chunk of their own that the app
+// loads when it speaks that language (`app_localizations_delegate.ts`). Organizer screens and the
+// kit's own defaults are Vietnamese only and don't use it.
 import type { ScheduleTexts } from './features/schedule_texts';
 import type { BracketTexts } from './features/bracket_texts';
 import type { LiveCoverageTexts } from './features/live_coverage_texts';
 import type { PlayerInboxTexts } from './features/player_inbox_texts';
 import type { EventPagesTexts } from './features/event_pages_texts';
 import type { ProfileTexts } from './features/profile_texts';
+import type { StartupTexts } from './startup_texts';
 
 export type AppLanguageCode = 'en' | 'vi';
 
@@ -17,6 +21,7 @@ export type NumberText = (n: number) => string;
 export interface AppLocalizations
   extends
     ShellTexts,
+    StartupTexts,
     ScheduleTexts,
     BracketTexts,
     LiveCoverageTexts,
@@ -37,9 +42,6 @@ export interface ShellTexts {
   readonly reminderScheduleChangedTitle: string;
 
   // --- Shell: start-up, navigation, main tabs ---------------------------------------------
-  readonly startupFailedTitle: string;
-  readonly startupFailedMessage: string;
-  readonly retry: string;
   readonly back: string;
   readonly mainNavigation: string;
   readonly navHome: string;

@@ -1,38 +1,22 @@
 // Choosing a catalogue: by a locale tag for code outside views, and the active language of the
-// views from the stored choice and the device's preferred languages.
+// views from the stored choice and the device's preferred languages. Each language's catalogue
+// is a chunk of its own, loaded once on demand (start-up loads the first screen's beside the
+// backend); the synchronous lookups answer with the catalogues loaded so far.
 import type { AppLanguageCode, AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsVi } from './app_localizations_vi';
-import { scheduleTextsEn, scheduleTextsVi } from './features/schedule_texts';
-import { bracketTextsEn, bracketTextsVi } from './features/bracket_texts';
-import { liveCoverageTextsEn, liveCoverageTextsVi } from './features/live_coverage_texts';
-import { playerInboxTextsEn, playerInboxTextsVi } from './features/player_inbox_texts';
-import { eventPagesTextsEn, eventPagesTextsVi } from './features/event_pages_texts';
-import { profileTextsEn, profileTextsVi } from './features/profile_texts';
 
 /** In the order the app offers them; the first is the fallback. */
 export const supportedLanguages: readonly AppLanguageCode[] = ['en', 'vi'];
 
-const catalogues: Readonly<Record<AppLanguageCode, AppLocalizations>> = {
-  en: Object.freeze({
-    ...new AppLocalizationsEn(),
-    ...scheduleTextsEn,
-    ...bracketTextsEn,
-    ...liveCoverageTextsEn,
-    ...playerInboxTextsEn,
-    ...eventPagesTextsEn,
-    ...profileTextsEn,
-  }),
-  vi: Object.freeze({
-    ...new AppLocalizationsVi(),
-    ...scheduleTextsVi,
-    ...bracketTextsVi,
-    ...liveCoverageTextsVi,
-    ...playerInboxTextsVi,
-    ...eventPagesTextsVi,
-    ...profileTextsVi,
-  }),
+const importers: Readonly<Record<AppLanguageCode, () => Promise<AppLocalizations>>> = {
+  en: () => import('./app_localizations_en').then((m) => m.appLocalizationsEn),
+  vi: () => import('./app_localizations_vi').then((m) => m.appLocalizationsVi),
 };
+
+const loaded = new Map<AppLanguageCode, AppLocalizations>();
+const loading = new Map<AppLanguageCode, Promise<AppLocalizations>>();
+const listeners = new Set<() => void>();
+/** A new object at each arrival, for `useSyncExternalStore`. */
+let loadedSnapshot: Readonly<Partial<Record<AppLanguageCode, AppLocalizations>>> = {};
 
 // Retired language subtags that browsers may still report.
 const deprecatedCodes: Readonly<Record<string, string>> = {
@@ -56,17 +40,79 @@ function supportedCode(tag: string): AppLanguageCode | null {
     : null;
 }
 
+function unsupported(tag: string): Error {
+  return new Error(`AppLocalizations delegate cannot load an unsupported locale: "${tag}"`);
+}
+
+function supportedOrThrow(tag: string): AppLanguageCode {
+  const code = supportedCode(tag);
+  if (code === null) throw unsupported(tag);
+  return code;
+}
+
+/**
+ * The catalogue of a locale, from its chunk the first time. A failed load (the network gone) is
+ * forgotten, so the next call tries again.
+ */
+export function loadAppLocalizations(tag: string): Promise<AppLocalizations> {
+  const code = supportedCode(tag);
+  if (code === null) return Promise.reject(unsupported(tag));
+  const ready = loaded.get(code);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = importers[code]().then(
+      (catalogue) => {
+        loading.delete(code);
+        loaded.set(code, catalogue);
+        loadedSnapshot = { ...loadedSnapshot, [code]: catalogue };
+        listeners.forEach((listener) => listener());
+        return catalogue;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** The catalogue of a locale if it has loaded, else null. */
+export function loadedAppLocalizations(tag: string): AppLocalizations | null {
+  return loaded.get(supportedOrThrow(tag)) ?? null;
+}
+
+/** The catalogues loaded so far, by language; a new object after each arrival. */
+export function loadedAppLocalizationsSnapshot(): Readonly<
+  Partial<Record<AppLanguageCode, AppLocalizations>>
+> {
+  return loadedSnapshot;
+}
+
+/** Calls `listener` when a catalogue arrives; returns the unsubscribe. */
+export function onAppLocalizationsLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export const appLocalizationsDelegate = {
   isSupported(tag: string): boolean {
     return supportedCode(tag) !== null;
   },
-  /** The catalogue at once; an unsupported locale is a programming error. */
+  /**
+   * The catalogue at once; an unsupported locale, or one not loaded yet, is a programming error
+   * (start-up loads the active language, tests load both).
+   */
   load(tag: string): AppLocalizations {
-    const code = supportedCode(tag);
-    if (code === null) {
-      throw new Error(`AppLocalizations delegate cannot load an unsupported locale: "${tag}"`);
+    const catalogue = loadedAppLocalizations(tag);
+    if (catalogue === null) {
+      throw new Error(
+        `AppLocalizations for "${tag}" are not loaded yet: await loadAppLocalizations`,
+      );
     }
-    return catalogues[code];
+    return catalogue;
   },
   /** The catalogues never change at run time. */
   shouldReload(): boolean {

@@ -1,4 +1,11 @@
-import type { ShellTexts } from './app_localizations';
+import type { AppLocalizations, ShellTexts } from './app_localizations';
+import { startupTexts } from './startup_texts';
+import { scheduleTextsEn } from './features/schedule_texts_en';
+import { bracketTextsEn } from './features/bracket_texts_en';
+import { liveCoverageTextsEn } from './features/live_coverage_texts_en';
+import { playerInboxTextsEn } from './features/player_inbox_texts_en';
+import { eventPagesTextsEn } from './features/event_pages_texts_en';
+import { profileTextsEn } from './features/profile_texts_en';
 
 export class AppLocalizationsEn implements ShellTexts {
   readonly localeName = 'en';
@@ -9,9 +16,6 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly reminderStartingSoonTitle = 'Your match is starting soon';
   readonly reminderScheduleChangedTitle = 'Match schedule changed';
 
-  readonly startupFailedTitle = "The app couldn't start";
-  readonly startupFailedMessage = 'Check your connection, then try again.';
-  readonly retry = 'Try again';
   readonly back = 'Back';
   readonly mainNavigation = 'Main navigation';
   readonly navHome = 'Home';
@@ -160,3 +164,15 @@ export class AppLocalizationsEn implements ShellTexts {
   // --- Data that can't be shown ------------------------------------------------------
   readonly dataUnavailableMessage = "This can't be shown right now. Please try again later.";
 }
+
+/** The whole English catalogue: the shell's texts and every feature's part. */
+export const appLocalizationsEn: AppLocalizations = Object.freeze({
+  ...new AppLocalizationsEn(),
+  ...startupTexts.en,
+  ...scheduleTextsEn,
+  ...bracketTextsEn,
+  ...liveCoverageTextsEn,
+  ...playerInboxTextsEn,
+  ...eventPagesTextsEn,
+  ...profileTextsEn,
+});

@@ -1,4 +1,11 @@
-import type { ShellTexts } from './app_localizations';
+import type { AppLocalizations, ShellTexts } from './app_localizations';
+import { startupTexts } from './startup_texts';
+import { scheduleTextsVi } from './features/schedule_texts_vi';
+import { bracketTextsVi } from './features/bracket_texts_vi';
+import { liveCoverageTextsVi } from './features/live_coverage_texts_vi';
+import { playerInboxTextsVi } from './features/player_inbox_texts_vi';
+import { eventPagesTextsVi } from './features/event_pages_texts_vi';
+import { profileTextsVi } from './features/profile_texts_vi';
 
 export class AppLocalizationsVi implements ShellTexts {
   readonly localeName = 'vi';
@@ -9,9 +16,6 @@ export class AppLocalizationsVi implements ShellTexts {
   readonly reminderStartingSoonTitle = 'Sắp đến trận của bạn';
   readonly reminderScheduleChangedTitle = 'Lịch thi đấu thay đổi';
 
-  readonly startupFailedTitle = 'Không khởi động được ứng dụng';
-  readonly startupFailedMessage = 'Kiểm tra kết nối mạng rồi thử lại.';
-  readonly retry = 'Thử lại';
   readonly back = 'Quay lại';
   readonly mainNavigation = 'Điều hướng chính';
   readonly navHome = 'Trang chủ';
@@ -161,3 +165,15 @@ export class AppLocalizationsVi implements ShellTexts {
   // --- Data that can't be shown ------------------------------------------------------
   readonly dataUnavailableMessage = 'Chưa thể hiển thị nội dung này. Vui lòng thử lại sau.';
 }
+
+/** The whole Vietnamese catalogue: the shell's texts and every feature's part. */
+export const appLocalizationsVi: AppLocalizations = Object.freeze({
+  ...new AppLocalizationsVi(),
+  ...startupTexts.vi,
+  ...scheduleTextsVi,
+  ...bracketTextsVi,
+  ...liveCoverageTextsVi,
+  ...playerInboxTextsVi,
+  ...eventPagesTextsVi,
+  ...profileTextsVi,
+});

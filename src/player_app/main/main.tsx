@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { readBackendConfig } from '../../core/backend/backend_config';
 import { registerAppShellWorker } from '../../platform/browser/app_shell_worker';
 import { browserPageEnvironment } from '../../platform/browser/browser_page';
+import { localStoragePreferences } from '../../platform/browser/web_storage_preferences';
 import { startDataServices } from '../../services/platform_api/start_data_services';
 import { runStartup } from './player_app_startup';
 import { DUPR_SIGN_ON_PATH } from '../features/profile/models/dupr_sign_on';
@@ -47,6 +48,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
         ovrelApiBaseUrl: import.meta.env.VITE_OVREL_API_BASE_URL,
       }),
     environment: browserPageEnvironment(),
+    devicePreferences: localStoragePreferences(),
     onStarted:
       __DEV_PAGES__ && config.kind === 'local'
         ? (platform) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { platformProvider } from '../../core/providers/platform_provider';
@@ -49,5 +49,84 @@ describe('start-up', () => {
     expect(startServices).toHaveBeenCalledTimes(2);
     act(() => root.unmount());
     element.remove();
+  });
+
+  describe("the first screen's texts", () => {
+    afterEach(() => {
+      vi.doUnmock('../l10n/app_localizations_en');
+      vi.doUnmock('../l10n/app_localizations_vi');
+      vi.resetModules();
+    });
+
+    // A fresh start-up, with no catalogue loaded, that records which ones it imports.
+    async function freshStartup() {
+      vi.resetModules();
+      const imported: string[] = [];
+      for (const code of ['en', 'vi']) {
+        vi.doMock(`../l10n/app_localizations_${code}`, async (importOriginal) => {
+          imported.push(code);
+          return importOriginal();
+        });
+      }
+      const startup = await import('./player_app_startup');
+      const delegate = await import('../l10n/app_localizations_delegate');
+      return { ...startup, delegate, imported };
+    }
+
+    it.each([
+      ['the saved choice', 'vi', ['en-GB'], 'vi'],
+      ["the browser's language without one", null, ['vi-VN', 'en'], 'vi'],
+      ['English for a language the app lacks', null, ['fr-FR'], 'en'],
+    ] as const)('%s loads beside the backend, and only it', async (_, saved, languages, code) => {
+      const { prepareApp, delegate, imported } = await freshStartup();
+      const started = services();
+      if (saved) await started.platform.preferences.setString('zol.locale', saved);
+      let backendUp = (_: StartedDataServices) => {};
+      const startServices = () =>
+        new Promise<StartedDataServices>((resolve) => (backendUp = resolve));
+      const app = prepareApp({
+        startServices,
+        environment: { reload: () => {}, preferredLanguages: languages },
+        devicePreferences: started.platform.preferences,
+      });
+      await vi.waitFor(() => expect(imported).toEqual([code]));
+      backendUp(started);
+      await app;
+      expect(delegate.loadedAppLocalizations(code)).not.toBeNull();
+      expect(imported).toEqual([code]);
+    });
+
+    it('without the device preferences the texts still load before the view', async () => {
+      const { prepareApp, delegate, imported } = await freshStartup();
+      const started = services();
+      await started.platform.preferences.setString('zol.locale', 'vi');
+      await prepareApp({ startServices: async () => started, environment });
+      expect(imported).toEqual(['vi']);
+      expect(delegate.lookupAppLocalizations('vi').localeName).toBe('vi');
+    });
+
+    it("a start whose texts cannot load shows the error screen in the browser's language", async () => {
+      const { runStartup } = await freshStartup();
+      vi.doMock('../l10n/app_localizations_vi', () => {
+        throw new Error('offline');
+      });
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const element = document.body.appendChild(document.createElement('div'));
+      const root = createRoot(element);
+      await act(() =>
+        runStartup(root, {
+          startServices: async () => services(),
+          environment: { reload: () => {}, preferredLanguages: ['vi-VN'] },
+          devicePreferences: null,
+        }),
+      );
+      expect(screen.getByTestId('startup-error')).toHaveTextContent(
+        'Không khởi động được ứng dụng',
+      );
+      expect(screen.getByTestId('startup-retry')).toHaveTextContent('Thử lại');
+      expect(logged).toHaveBeenLastCalledWith('Start-up failed', expect.any(Error));
+      act(() => root.unmount());
+      element.remove();
+    });
   });
 });

@@ -1,7 +1,8 @@
 // Start-up, each step finished before the next: the UI root, the backend (an app already
 // started in this page is reused; the document store's offline cache falls back to memory where
 // the browser refuses persistence), the background push handler, the kit's palette, the local
-// preferences, then the root of the state and the root view. On the web there is no orientation
+// preferences, then the root of the state and the root view. The texts of the language the
+// first screen speaks load beside the backend, not after it. On the web there is no orientation
 // lock to take, and fonts are bundled with the app, never fetched from a font service.
 //
 // Any other start-up failure shows an error screen with a retry instead of a blank page.
@@ -10,21 +11,33 @@ import type { Root } from 'react-dom/client';
 import { createProviderStore, override, type ProviderStore } from '../../core/state';
 import { ProviderRoot } from '../../core/state/provider_hooks';
 import type { Platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences/preferences';
 import type { PageEnvironment } from '../../platform/browser/browser_page';
 import type { StartedDataServices } from '../../services/platform_api/start_data_services';
 import { AppColors, cssOf, useAppColors, ZolThemeProvider, ZolType } from '../../ui_kit/theme';
 import { ZolButton, ZolGlyph, ZolGlyphs } from '../../ui_kit/widgets';
 import { createAppRouter, PlayerApp } from '../app/player_app';
 import { pageEnvironmentProvider } from '../app/page_environment_provider';
-import { startDisplaySettings } from '../features/settings/providers/display_settings';
+import {
+  localeControllerProvider,
+  startDisplaySettings,
+  storedLanguageChoice,
+} from '../features/settings/providers/display_settings';
 import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
-import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
-import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope';
+import type { AppLanguageCode } from '../l10n/app_localizations';
+import { loadAppLocalizations, resolveAppLanguage } from '../l10n/app_localizations_delegate';
+import { startupTexts, type StartupTexts } from '../l10n/startup_texts';
 
 export interface StartupDependencies {
   /** Starts the backend and the data services (steps 4 and 5). */
   readonly startServices: () => Promise<StartedDataServices>;
   readonly environment: PageEnvironment;
+  /**
+   * The device's preferences, readable before the backend is up: the saved language then picks
+   * the texts to load beside it (null: the browser keeps none). Not given, the texts load once
+   * the backend has started.
+   */
+  readonly devicePreferences?: Preferences | null;
   /** Called with the started platform before the view is shown (development hooks). */
   readonly onStarted?: (platform: Platform, store: ProviderStore) => void;
 }
@@ -36,6 +49,15 @@ export interface StartedApp {
 
 /** Steps 4 to 8 up to the root of the state; throws when the backend can't start. */
 export async function prepareApp(deps: StartupDependencies): Promise<StartedApp> {
+  const languageOf = (choice: AppLanguageCode | null) =>
+    resolveAppLanguage(choice, deps.environment.preferredLanguages);
+  const device = deps.devicePreferences;
+  if (device !== undefined) {
+    // Shared with the load awaited below; a failure shows there.
+    void (device ? storedLanguageChoice(device) : Promise.resolve(null))
+      .then((choice) => loadAppLocalizations(languageOf(choice)))
+      .catch(() => {});
+  }
   const services = await deps.startServices();
   AppColors.setPalette();
   const prefs = await SharedPrefs.open(services.platform.preferences);
@@ -45,6 +67,8 @@ export async function prepareApp(deps: StartupDependencies): Promise<StartedApp>
     override(pageEnvironmentProvider, deps.environment),
   ]);
   startDisplaySettings(store);
+  // The language loading since the start, from the same stored choice.
+  await loadAppLocalizations(languageOf(store.get(localeControllerProvider)));
   deps.onStarted?.(services.platform, store);
   return { store, platform: services.platform };
 }
@@ -83,16 +107,17 @@ export function StartupErrorScreen({
 }) {
   return (
     <ZolThemeProvider brightness="dark">
-      <AppLocalizationsScope language={resolveAppLanguage(null, languages)}>
-        <StartupErrorContent onRetry={onRetry} />
-      </AppLocalizationsScope>
+      <StartupErrorContent
+        texts={startupTexts[resolveAppLanguage(null, languages)]}
+        onRetry={onRetry}
+      />
     </ZolThemeProvider>
   );
 }
 
-function StartupErrorContent({ onRetry }: { onRetry: () => void }) {
+function StartupErrorContent({ texts, onRetry }: { texts: StartupTexts; onRetry: () => void }) {
   const c = useAppColors();
-  const l10n = useAppLocalizations();
+
   const [retrying, setRetrying] = useState(false);
   return (
     <main
@@ -111,16 +136,16 @@ function StartupErrorContent({ onRetry }: { onRetry: () => void }) {
     >
       <ZolGlyph codePoint={ZolGlyphs.cloudOffOutline} size={56} color={c.textMuted} />
       <h1 style={{ ...ZolType.heading(22, { color: c.onSurface }), margin: '24px 0 0' }}>
-        {l10n.startupFailedTitle}
+        {texts.startupFailedTitle}
       </h1>
       <p
         role="alert"
         style={{ ...ZolType.body(14, { color: c.textSecondary }), margin: '8px 0 24px' }}
       >
-        {l10n.startupFailedMessage}
+        {texts.startupFailedMessage}
       </p>
       <ZolButton
-        label={l10n.retry}
+        label={texts.retry}
         testId="startup-retry"
         onPressed={
           retrying

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNotification, DateTime } from '../../../../shared_models/index';
-import { playerInboxTextsEn } from '../../../l10n/features/player_inbox_texts';
+import { playerInboxTextsEn } from '../../../l10n/features/player_inbox_texts_en';
 import {
   bucketOf,
   emptyLabel,

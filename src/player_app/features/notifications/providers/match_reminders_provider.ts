@@ -20,7 +20,11 @@ import type { TournamentMatch } from '../../../../shared_models/index';
 import { activeEventIdProvider } from '../../../app/active_event_id_provider';
 import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
 import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
-import { languageCodeOf, lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
+import {
+  languageCodeOf,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from '../../../l10n/app_localizations_delegate';
 import { localeControllerProvider } from '../../settings/providers/display_settings';
 import { courtVenueLabel } from '../../tournament/models/tournament_label_l10n';
 
@@ -47,7 +51,8 @@ export function reminderLanguage(
 }
 
 interface ReminderContext {
-  readonly l10n: AppLocalizations;
+  /** The reminders' language, which may not be the one the views speak (nor loaded yet). */
+  readonly language: AppLanguageCode;
   /** Epoch milliseconds now (the platform's clock). */
   readonly now: () => number;
   readonly gateway: ReminderGateway;
@@ -58,13 +63,16 @@ interface ReminderContext {
 export class MatchReminders {
   private scheduler: MatchReminderScheduler | null = null;
   private context: ReminderContext | null = null;
+  /** Counts syncs and cancels, so a sync still waiting for its texts yields to a later one. */
+  private generation = 0;
 
   sync(matches: readonly TournamentMatch[], context: ReminderContext): void {
     this.context = context;
-    void this.runSync(matches, context);
+    void this.runSync(matches, context, ++this.generation);
   }
 
   cancelAll(context: ReminderContext): void {
+    this.generation++;
     const scheduler = this.scheduler;
     if (!scheduler) return;
     scheduler.cancelAll().catch((error: unknown) => {
@@ -74,9 +82,12 @@ export class MatchReminders {
 
   private async runSync(
     matches: readonly TournamentMatch[],
-    { l10n, gateway, logger, now }: ReminderContext,
+    { language, gateway, logger, now }: ReminderContext,
+    generation: number,
   ): Promise<void> {
     try {
+      const l10n = loadedAppLocalizations(language) ?? (await loadAppLocalizations(language));
+      if (generation !== this.generation) return;
       this.scheduler ??= new MatchReminderScheduler({
         gateway,
         now,
@@ -106,9 +117,10 @@ export function scheduleChangeBody(match: TournamentMatch, l10n: AppLocalization
 
 async function showScheduleChanged(
   match: TournamentMatch,
-  { l10n, gateway, logger }: ReminderContext,
+  { language, gateway, logger }: ReminderContext,
 ): Promise<void> {
   try {
+    const l10n = loadedAppLocalizations(language) ?? (await loadAppLocalizations(language));
     await gateway.showNow({
       id: scheduleChangeNoticeIdFor(match.id),
       title: l10n.reminderScheduleChangedTitle,
@@ -131,7 +143,7 @@ function contextOf(get: Getter): ReminderContext {
   );
   const platform = get(platformProvider);
   return {
-    l10n: lookupAppLocalizations(language),
+    language,
     now: () => platform.clock.nowMs(),
     gateway: get(reminderGatewayProvider),
     logger: platform.loggers.getLogger(MATCH_REMINDERS_LOGGER),

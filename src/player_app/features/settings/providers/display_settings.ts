@@ -1,6 +1,7 @@
 // The user's display choices: the theme mode (also kept per user in the profile document, so it
 // follows the user to another device) and the language (this device only).
 import { PreferenceKeys } from '../../../../platform/preferences/preference_keys';
+import type { Preferences } from '../../../../platform/preferences/preferences';
 import { currentUserProvider } from '../../../../core/providers/auth_providers';
 import {
   listenProvider,
@@ -29,6 +30,13 @@ function remoteThemeMode(word: string | null): ThemeMode | null {
 /** "vi" and "en" as stored; anything else follows the device (null). */
 export function readLanguageChoice(stored: string | null): AppLanguageCode | null {
   return stored === 'vi' || stored === 'en' ? stored : null;
+}
+
+/** The language choice stored on the device; an unreadable store counts as no choice. */
+export async function storedLanguageChoice(
+  preferences: Preferences,
+): Promise<AppLanguageCode | null> {
+  return readLanguageChoice(await preferences.getString(PreferenceKeys.locale).catch(() => null));
 }
 
 /** The stored word of a language choice. */

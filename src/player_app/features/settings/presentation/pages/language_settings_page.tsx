@@ -1,6 +1,11 @@
+import { useEffect } from 'react';
 import { useNotifier } from '../../../../../core/state/provider_hooks';
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
 import type { AppLanguageCode } from '../../../../l10n/app_localizations';
+import {
+  loadAppLocalizations,
+  supportedLanguages,
+} from '../../../../l10n/app_localizations_delegate';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { localeLabel } from '../../models/display_choice_labels';
 import { localeControllerProvider } from '../../providers/display_settings';
@@ -12,6 +17,11 @@ const choices: readonly (AppLanguageCode | null)[] = ['vi', 'en', null];
 export function LanguageSettingsPage() {
   const l10n = useAppLocalizations();
   const [current, controller] = useNotifier(localeControllerProvider);
+  // Every language's texts load while the choices are on screen, so a tap switches at once. A
+  // failure here is left to the switch itself, which loads again.
+  useEffect(() => {
+    for (const code of supportedLanguages) void loadAppLocalizations(code).catch(() => {});
+  }, []);
   return (
     <ZolAppScaffold
       title={l10n.language}
