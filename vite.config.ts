@@ -23,9 +23,10 @@ const localStart = [
   'src/services/registration/local_public_entries_route.ts',
 ];
 const firebaseStart = [
-  'src/platform/firebase/firebase_app.ts',
-  'src/platform/firebase/firestore_document_store.ts',
-  'src/platform/firebase/firebase_auth.ts',
+  // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
+  'src/platform/firebase/after_first_paint.ts',
+  'src/platform/firebase/deferred_document_store.ts',
+  'src/platform/firebase/deferred_auth.ts',
   'src/platform/firebase/firebase_file_storage.ts',
   'src/platform/firebase/firebase_web_push_messaging.ts',
   'src/platform/browser/create_browser_device_adapters.ts',

@@ -103,14 +103,32 @@ function seedDemoOrganizer(platform: LocalPlatform, demo: DemoSeed): void {
     );
 }
 
+/** Calls `load` once, and again after a failure. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
+  };
+}
+
+// The Firebase SDK (the app, Auth, Firestore) starts loading once the page has painted, so the
+// first screen waits for none of it and shows its loading state; the ports take calls at once and
+// answer them when it is there. Storage and Messaging load on their first use.
 async function startFirebase(
   config: Extract<BackendConfig, { kind: 'firebase' }>,
   options: FirebaseStartupOptions,
 ): Promise<Platform> {
   const [
-    { openFirebase },
-    { FirestoreDocumentStore },
-    { FirebaseAuthAdapter },
+    { afterFirstPaint },
+    { DeferredDocumentStore },
+    { DeferredAuth },
     { FirebaseFileStorage },
     { FirebaseWebPushMessaging },
     { createBrowserDeviceAdapters },
@@ -119,9 +137,9 @@ async function startFirebase(
     { CryptoRandomSource },
     { ConsoleLogSink, SinkLoggerFactory },
   ] = await Promise.all([
-    import('../../platform/firebase/firebase_app'),
-    import('../../platform/firebase/firestore_document_store'),
-    import('../../platform/firebase/firebase_auth'),
+    import('../../platform/firebase/after_first_paint'),
+    import('../../platform/firebase/deferred_document_store'),
+    import('../../platform/firebase/deferred_auth'),
     import('../../platform/firebase/firebase_file_storage'),
     import('../../platform/firebase/firebase_web_push_messaging'),
     import('../../platform/browser/create_browser_device_adapters'),
@@ -130,26 +148,42 @@ async function startFirebase(
     import('../../platform/local/crypto_random_source'),
     import('../../platform/local/sink_logger_factory'),
   ]);
-  const connection = openFirebase({
-    options: config.options,
-    emulators: config.emulators,
-    vapidKey: config.vapidKey,
+  const backend = loadOnce(async () => {
+    await afterFirstPaint();
+    const [{ openFirebase }, { FirestoreDocumentStore }, { FirebaseAuthAdapter }] =
+      await Promise.all([
+        import('../../platform/firebase/firebase_app'),
+        import('../../platform/firebase/firestore_document_store'),
+        import('../../platform/firebase/firebase_auth'),
+      ]);
+    const connection = openFirebase({
+      options: config.options,
+      emulators: config.emulators,
+      vapidKey: config.vapidKey,
+    });
+    return {
+      connection,
+      documentStore: new FirestoreDocumentStore(connection.firestore()),
+      auth: new FirebaseAuthAdapter(connection.auth()),
+    };
   });
+  // Started now rather than on the first call; a failure here is met again by that call.
+  backend().catch(() => {});
   const clock = new SystemClock();
   const device = createBrowserDeviceAdapters(clock);
   const loggers = new SinkLoggerFactory(options.logSink ?? new ConsoleLogSink('info'), () =>
     clock.nowMs(),
   );
   return {
-    documentStore: new FirestoreDocumentStore(connection.firestore()),
-    auth: new FirebaseAuthAdapter(connection.auth()),
+    documentStore: new DeferredDocumentStore(async () => (await backend()).documentStore),
+    auth: new DeferredAuth(async () => (await backend()).auth),
     // The emulators have no messaging service: such a device simply gets no token.
-    pushMessaging: new FirebaseWebPushMessaging(connection.app, {
+    pushMessaging: new FirebaseWebPushMessaging(async () => (await backend()).connection.app, {
       enabled: config.emulators === null,
       vapidKey: config.vapidKey,
       serviceWorkerUrl: MESSAGING_SERVICE_WORKER_URL,
     }),
-    fileStorage: new FirebaseFileStorage(() => connection.storage()),
+    fileStorage: new FirebaseFileStorage(async () => (await backend()).connection.storage()),
     localNotifications: device.localNotifications,
     preferences: device.preferences,
     connectivity: device.connectivity,

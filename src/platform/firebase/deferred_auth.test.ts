@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Auth, AuthError } from '../auth/auth';
+import { describeAuthConformance } from '../auth/auth_conformance';
+import { CryptoRandomSource } from '../local/crypto_random_source';
+import { LocalAuth } from '../local/local_auth';
+import { LocalDocumentStore } from '../local/local_document_store';
+import { MemoryPreferences } from '../local/memory_preferences';
+import { SystemClock } from '../local/system_clock';
+import { DEFERRED_AUTH_RETRY_MS, DeferredAuth } from './deferred_auth';
+
+function localAuth(): LocalAuth {
+  return new LocalAuth({
+    store: new LocalDocumentStore(),
+    session: new MemoryPreferences(),
+    clock: new SystemClock(),
+    random: new CryptoRandomSource(),
+    passwordIterations: 1_000,
+  });
+}
+
+describeAuthConformance('deferred, over the local auth', async () => {
+  const auth = localAuth();
+  // The adapter arrives a little later, as the SDK does after the first paint.
+  const loading = new Promise<Auth>((resolve) => setTimeout(() => resolve(auth), 20));
+  return {
+    auth: new DeferredAuth(() => loading),
+    setCustomClaims: (uid, claims) => auth.setCustomClaims(uid, claims),
+  };
+});
+
+describe('DeferredAuth', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('has nobody signed in before the adapter is there, and gives the state once it is', async () => {
+    const inner = localAuth();
+    await inner.signInAnonymously();
+    let finish!: (auth: Auth) => void;
+    const loading = new Promise<Auth>((resolve) => (finish = resolve));
+    const auth = new DeferredAuth(() => loading);
+    const seen: (string | null)[] = [];
+    auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    const ready = auth.authStateReady();
+    expect(auth.currentUser).toBeNull();
+
+    finish(inner);
+    await ready;
+    expect(auth.currentUser?.uid).toBe(inner.currentUser!.uid);
+    await vi.waitFor(() => expect(seen).toEqual([inner.currentUser!.uid]));
+  });
+
+  it('fails calls with "network-request-failed" while the adapter cannot load; streams keep trying, calls try again', async () => {
+    vi.useFakeTimers();
+    const inner = localAuth();
+    let attempts = 0;
+    const auth = new DeferredAuth(async () => {
+      attempts += 1;
+      if (attempts <= 3) throw new TypeError('Failed to fetch dynamically imported module');
+      return inner;
+    });
+    const seen: (string | null)[] = [];
+    const stopped: (string | null)[] = [];
+    auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null));
+    auth.onIdTokenChanged((user) => stopped.push(user?.uid ?? null))();
+
+    const failure = auth.signInAnonymously().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await failure).toEqual(expect.any(AuthError));
+    expect(((await failure) as AuthError).code).toBe('network-request-failed');
+    expect(attempts).toBe(3);
+    expect(seen).toEqual([]);
+
+    // The stream's own retry, a while later, finds the adapter.
+    await vi.advanceTimersByTimeAsync(DEFERRED_AUTH_RETRY_MS.first);
+    expect(seen).toEqual([null]);
+    const { user } = await auth.signInAnonymously();
+    expect(seen).toEqual([null, user.uid]);
+    // A stream stopped while waiting never started.
+    expect(stopped).toEqual([]);
+  });
+});
