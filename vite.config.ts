@@ -42,7 +42,7 @@ const languageCatalogues = ['en', 'vi'].map(
 
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     fontFacesPlugin({ display: 'swap', preload: [] }),
@@ -74,6 +74,19 @@ export default defineConfig(({ mode }) => ({
   },
   resolve: {
     conditions: ['module-sync', 'browser', 'module', 'import', 'default'],
+    // The router's package resolves to its development build under every condition; builds
+    // take the production one (no warnings, smaller). Tests keep the development one.
+    alias:
+      command === 'build'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: require
+                .resolve('react-router/package.json')
+                .replace(/package\.json$/, 'dist/production/index.mjs'),
+            },
+          ]
+        : [],
   },
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,

@@ -1,8 +1,12 @@
-// Links in index.html for the code that the start route and the next tap need, so that neither
-// waits on a chain of imports: a modulepreload for each chunk that the start route imports on
-// demand (named by module), and a low-priority prefetch for the pages that the shell registries
-// load lazily (every `import()` in those modules, so pages added later are picked up too).
+// What index.html tells about the code that the start route and the next tap need, so that
+// neither waits on a chain of imports: a modulepreload for each chunk that the start route
+// imports on demand (named by module), and a list of the pages that the shell registries load
+// lazily (every `import()` in those modules, so pages added later are picked up too), which the
+// app prefetches once its first screen is up.
 import path from 'node:path';
+
+// The id the app reads the list by (src/platform/browser/next_chunks.ts).
+const NEXT_CHUNKS_ELEMENT_ID = 'zol-next-chunks';
 
 /** File names of `start` chunks and the static imports they pull in, entries left out. */
 function withStaticImports(bundle, start) {
@@ -74,15 +78,21 @@ export function startChunksPlugin({ root, preload, prefetchFrom, prefetchExclude
           preload: abs(preload(env)),
           prefetch: [...nextTaps],
         });
-        const tag = (rel, fileName) => ({
+        const tags = links.preload.map((f) => ({
           tag: 'link',
-          attrs: { rel, href: `${base}${fileName}`, crossorigin: '' },
+          attrs: { rel: 'modulepreload', href: `${base}${f}`, crossorigin: '' },
           injectTo: 'head',
-        });
-        return [
-          ...links.preload.map((f) => tag('modulepreload', f)),
-          ...links.prefetch.map((f) => tag('prefetch', f)),
-        ];
+        }));
+        // The next taps are listed, not linked: the app prefetches them once its first screen
+        // is up, so they never compete with it.
+        if (links.prefetch.length > 0)
+          tags.push({
+            tag: 'script',
+            attrs: { type: 'application/json', id: NEXT_CHUNKS_ELEMENT_ID },
+            children: JSON.stringify(links.prefetch.map((f) => `${base}${f}`)),
+            injectTo: 'head',
+          });
+        return tags;
       },
     },
   };

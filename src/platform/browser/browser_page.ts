@@ -1,11 +1,14 @@
 // The page itself: its reload (how a web app takes a new build) and the browser's preferred
 // languages.
+import { prefetchNextChunks } from './next_chunks';
 
 export interface PageEnvironment {
   /** Loads the page again from the server. */
   reload(): void;
   /** The user's preferred languages, most preferred first (BCP 47 tags). */
   readonly preferredLanguages: readonly string[];
+  /** Told once the first screen has drawn its content: the next taps' code may load now. */
+  readonly firstScreenDrawn?: () => void;
 }
 
 export function browserPageEnvironment(win: Window = window): PageEnvironment {
@@ -14,6 +17,7 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
   return {
     reload: () => win.location.reload(),
     preferredLanguages: Object.freeze(languages),
+    firstScreenDrawn: () => prefetchNextChunks(win),
   };
 }
 

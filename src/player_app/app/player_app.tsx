@@ -1,9 +1,9 @@
 // The root view: theme (brightness, brand palette, heading font), title and language, and the
 // root navigator wrapped in the keyboard-dismissing area and the update gate.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
+import { BrowserRouter } from 'react-router';
 import { latestValue } from '../../core/state';
 import { useProvider } from '../../core/state/provider_hooks';
 import type { TenantBrand, TenantConfig } from '../../shared_models/index';
@@ -79,13 +79,15 @@ export function RootNavigator() {
   );
 }
 
-export const appRoutes: RouteObject[] = [{ path: '*', element: <RootNavigator /> }];
+/** The app's router: every address is the root navigator's, so the browser's history is enough. */
+export type AppRouter = (props: { readonly children: ReactNode }) => ReactNode;
 
-export function createAppRouter() {
-  return createBrowserRouter(appRoutes);
+export function createAppRouter(): AppRouter {
+  // History changes apply at once, like the app's own stack that follows them.
+  return ({ children }) => <BrowserRouter useTransitions={false}>{children}</BrowserRouter>;
 }
 
-export function PlayerApp({ router }: { router: ReturnType<typeof createAppRouter> }) {
+export function PlayerApp({ router: Router }: { router: AppRouter }) {
   const mode = useProvider(themeModeControllerProvider);
   const choice = useProvider(localeControllerProvider);
   const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID))) ?? null;
@@ -129,7 +131,9 @@ export function PlayerApp({ router }: { router: ReturnType<typeof createAppRoute
       />
       <AppLocalizationsScope language={language}>
         <ZolSnackMessengerProvider>
-          <RouterProvider router={router} />
+          <Router>
+            <RootNavigator />
+          </Router>
         </ZolSnackMessengerProvider>
       </AppLocalizationsScope>
     </ZolThemeProvider>

@@ -19,6 +19,8 @@ export interface EventImageProps {
   readonly alt?: string | undefined;
   /** Leaves the download until the picture comes near the viewport (long lists). */
   readonly lazy?: boolean | undefined;
+  /** The first screen's main picture: fetched at once, ahead of the other pictures. */
+  readonly priority?: boolean | undefined;
 }
 
 /** The darkening under text at the foot of a picture; the top quarter stays untouched. */
@@ -67,6 +69,7 @@ export function EventImage({
   showSkeleton = false,
   alt,
   lazy,
+  priority,
 }: EventImageProps) {
   const replacement = (
     <div style={{ position: 'absolute', inset: 0 }}>{fallback ?? <BrandedFallback />}</div>
@@ -82,6 +85,7 @@ export function EventImage({
           fit={fit}
           alt={alt}
           lazy={lazy}
+          priority={priority}
           loading={showSkeleton ? <SkeletonFill /> : replacement}
           error={replacement}
         />

@@ -12,6 +12,8 @@ export interface ZolNetworkImageProps {
   readonly alt?: string | undefined;
   /** Leaves the download until the picture comes near the viewport (long lists). */
   readonly lazy?: boolean | undefined;
+  /** The first screen's main picture: fetched at once, ahead of the other pictures. */
+  readonly priority?: boolean | undefined;
 }
 
 export type ZolImageStatus = 'loading' | 'loaded' | 'error';
@@ -43,6 +45,7 @@ export function ZolNetworkImage({
   error,
   alt = '',
   lazy = false,
+  priority = false,
 }: ZolNetworkImageProps) {
   const [state, setState] = useState<State>({ url, status: 'loading', previous: null });
   let current = state;
@@ -66,7 +69,8 @@ export function ZolNetworkImage({
       alt={visible ? alt : ''}
       aria-hidden={visible && alt ? undefined : true}
       decoding="async"
-      loading={lazy ? 'lazy' : undefined}
+      loading={lazy && !priority ? 'lazy' : undefined}
+      fetchPriority={priority ? 'high' : undefined}
       draggable={false}
       data-image-state={probe ? current.status : 'previous'}
       onLoad={probe ? settle('loaded') : undefined}

@@ -11,7 +11,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useLocation, useNavigate, useNavigationType, type Location } from 'react-router';
+import {
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type Location,
+  type NavigateFunction,
+  type NavigateOptions,
+  type To,
+} from 'react-router';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -104,7 +112,9 @@ export function AppNavigatorHost({
   children: ReactNode;
 }) {
   const [stack] = useState(() => new NavigationStack());
-  const navigate = useNavigate();
+  // The router's navigate changes with the location; the stack keeps one link to history.
+  const navigateRef = useRef(useNavigate());
+  navigateRef.current = useNavigate();
   const location = useLocation();
   const navigationType = useNavigationType();
   const locationRef = useRef(location);
@@ -116,6 +126,10 @@ export function AppNavigatorHost({
     navigatorKey.current = stack;
     stack.setInitialLocation(initial);
     const state = readHistoryState(locationRef.current.state);
+    const navigate = ((to: To | number, options?: NavigateOptions) =>
+      typeof to === 'number'
+        ? navigateRef.current(to)
+        : navigateRef.current(to, options)) as NavigateFunction;
     const go = (nav: NavHistoryState, replace: boolean) =>
       void navigate(addressOfState(nav), { state: nav, replace });
     stack.attach(
@@ -136,7 +150,7 @@ export function AppNavigatorHost({
       stack.detach();
       if (navigatorKey.current === stack) navigatorKey.current = null;
     };
-  }, [navigate, navigatorKey, stack, initial]);
+  }, [navigatorKey, stack, initial]);
 
   useEffect(() => {
     if (handledKey.current === location.key) return;

@@ -24,6 +24,7 @@ import {
 } from '../../../../../ui_kit/widgets';
 import { activeEventIdProvider } from '../../../../app/active_event_id_provider';
 import { mainTabProvider } from '../../../../app/main_tab_providers';
+import { pageEnvironmentProvider } from '../../../../app/page_environment_provider';
 import { useShellRegistry } from '../../../../app/shell_registry_context';
 import {
   HubFilter,
@@ -265,6 +266,11 @@ export function HomePage() {
 
   const shown = latestValue(events);
   const visible = useMemo(() => (shown ? visibleEvents(shown) : null), [shown]);
+  const { firstScreenDrawn } = useProvider(pageEnvironmentProvider);
+  const drawn = visible !== null;
+  useEffect(() => {
+    if (drawn) firstScreenDrawn?.();
+  }, [drawn, firstScreenDrawn]);
 
   const openEvent = (event: EventData) => {
     store.set(activeEventIdProvider, event.id);

@@ -73,6 +73,19 @@ describe('event cards', () => {
     expect(document.querySelector('[data-event-image-fallback]')).toBeInTheDocument();
   });
 
+  it("fetches the featured card's cover at once and first, the hub's main picture", async () => {
+    const shell = await harness();
+    shell.mount(
+      <FeaturedEventCard
+        event={event({ media: { images: ['https://cdn.example.com/cover.jpg'] } })}
+        onTap={() => {}}
+      />,
+    );
+    const img = document.querySelector('img[src="https://cdn.example.com/cover.jpg"]')!;
+    expect(img).not.toHaveAttribute('loading');
+    expect(img).toHaveAttribute('fetchpriority', 'high');
+  });
+
   it('a hidden phase draws neither pill nor chip', async () => {
     const shell = await harness();
     shell.mount(

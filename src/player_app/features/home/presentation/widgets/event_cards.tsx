@@ -155,7 +155,7 @@ export function FeaturedEventCard({ event, onTap }: EventCardProps) {
       testId="featured-event-card"
       style={{ height: 268, borderRadius: 20, overflow: 'hidden', position: 'relative' }}
     >
-      <EventCover event={event} scrimBottom />
+      <EventCover event={event} scrimBottom priority />
       <div
         style={{
           position: 'absolute',

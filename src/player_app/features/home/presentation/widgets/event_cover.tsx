@@ -1,11 +1,19 @@
 // The picture behind an event card's texts: the event's cover, downloaded once it comes near
-// the viewport, with a skeleton while it loads and the branded fallback without a picture or
-// when it fails.
+// the viewport (the featured card's at once, first: it is the hub's main picture), with a
+// skeleton while it loads and the branded fallback without a picture or when it fails.
 import type { EventData } from '../../../../../shared_models/index';
 import { EventImage } from '../../../../../ui_kit/widgets/event_image';
 import { eventCoverUrl } from '../../models/event_images';
 
-export function EventCover({ event, scrimBottom }: { event: EventData; scrimBottom: boolean }) {
+export function EventCover({
+  event,
+  scrimBottom,
+  priority = false,
+}: {
+  event: EventData;
+  scrimBottom: boolean;
+  priority?: boolean;
+}) {
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
       <EventImage
@@ -14,6 +22,7 @@ export function EventCover({ event, scrimBottom }: { event: EventData; scrimBott
         scrim={scrimBottom ? 'bottom' : 'none'}
         showSkeleton
         lazy
+        priority={priority}
       />
     </div>
   );

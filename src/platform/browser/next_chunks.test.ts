@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NEXT_CHUNKS_ELEMENT_ID, NEXT_CHUNKS_GRACE_MS, prefetchNextChunks } from './next_chunks';
+
+function pageListing(text: string | null): Window {
+  const doc = document.implementation.createHTMLDocument('page');
+  if (text !== null) {
+    const list = doc.createElement('script');
+    list.type = 'application/json';
+    list.id = NEXT_CHUNKS_ELEMENT_ID;
+    list.textContent = text;
+    doc.head.appendChild(list);
+  }
+  return {
+    document: doc,
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    requestIdleCallback: (fn: () => void) => setTimeout(fn, 0),
+  } as unknown as Window;
+}
+
+const prefetched = (win: Window) =>
+  [...win.document.head.querySelectorAll('link[rel="prefetch"]')].map((l) =>
+    l.getAttribute('href'),
+  );
+
+describe('prefetch of the next taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('adds the listed chunks after the grace period, once however often it is told', () => {
+    vi.useFakeTimers();
+    const win = pageListing('["/assets/a.js","/assets/b.js"]');
+    prefetchNextChunks(win);
+    prefetchNextChunks(win);
+    vi.advanceTimersByTime(NEXT_CHUNKS_GRACE_MS - 1);
+    expect(prefetched(win)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
+    expect(prefetched(win)).toEqual(['/assets/a.js', '/assets/b.js']);
+  });
+
+  it.each([
+    ['no list', null],
+    ['a broken list', '["/assets/a.js"'],
+    ['not a list', '{"href":"/assets/a.js"}'],
+  ])('does nothing with %s', (_, text) => {
+    vi.useFakeTimers();
+    const win = pageListing(text);
+    prefetchNextChunks(win);
+    vi.runAllTimers();
+    expect(prefetched(win)).toEqual([]);
+  });
+});
