@@ -205,7 +205,8 @@ describe('organizer shell', () => {
         'Thu chi',
         'Cài đặt giải',
       ]);
-      expect(within(shellView()).getByTestId('admin-rail-event-name')).toHaveTextContent(
+      // The event's name arrives with its document, after the layout is chosen.
+      expect(await within(shellView()).findByTestId('admin-rail-event-name')).toHaveTextContent(
         'Open Cup',
       );
       // The rail has no More tab: the app bar carries the ways out.
