@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { appShellWorkerPlugin } from './tools/vite/app_shell_worker_plugin.js';
 import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
 import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
+import { languagePreloadPlugin } from './tools/vite/language_preload_plugin.js';
 import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
 
 const require = createRequire(import.meta.url);
@@ -36,9 +37,10 @@ const firebaseStart = [
   'src/platform/local/sink_logger_factory.ts',
 ];
 
-const languageCatalogues = ['en', 'vi'].map(
-  (code) => new URL(`./src/player_app/l10n/app_localizations_${code}.ts`, import.meta.url).pathname,
-);
+// Each language's texts, the fallback first (app_localizations_delegate.ts).
+const catalogueOf = (code: string) =>
+  new URL(`./src/player_app/l10n/app_localizations_${code}.ts`, import.meta.url).pathname;
+const languageCatalogues = ['en', 'vi'].map(catalogueOf);
 
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
@@ -62,8 +64,13 @@ export default defineConfig(({ command, mode }) => ({
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),
-    // The start route imports one language's texts, by the device's choice: both are kept.
+    // The start route imports one language's texts, by the device's choice: both are kept,
+    // and the page preloads the one it will speak (the choice's key: preference_keys.ts).
     appShellWorkerPlugin({ shellModules: languageCatalogues }),
+    languagePreloadPlugin({
+      languages: { en: catalogueOf('en'), vi: catalogueOf('vi') },
+      storageKey: 'zol.locale',
+    }),
     glyphFontPlugin({
       srcDir: new URL('./src', import.meta.url).pathname,
       fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),
