@@ -1,7 +1,15 @@
 // The events hub: the tenant's events with a featured card, a rail, a filterable list and a
 // search by name. Opening an event makes it the active event; the main scaffold then shows
 // the event's first tab in place of the hub.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'jotai';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -190,6 +198,10 @@ function HubProper({
   const featured = pickFeatured(visible);
   const rail = railEvents(visible, featured);
   const list = listEvents(visible, filter);
+  // The list starts below the first screen: it is drawn just after it, in a pass of its own,
+  // so the first screen's pictures and texts are not held up by rows nobody sees yet.
+  const [listDrawn, setListDrawn] = useState(false);
+  useEffect(() => startTransition(() => setListDrawn(true)), []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {featured ? (
@@ -244,7 +256,11 @@ function HubProper({
       <div style={{ height: 24 }} />
       {list.length > 0 ? (
         <div style={{ padding: '0 24px' }}>
-          <EventRows events={list} onOpen={onOpen} played={played} fade testId="hub-list" />
+          {listDrawn ? (
+            <EventRows events={list} onOpen={onOpen} played={played} fade testId="hub-list" />
+          ) : (
+            <div style={{ height: list.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />
+          )}
         </div>
       ) : (
         <NoMatch />
@@ -264,7 +280,8 @@ export function HomePage() {
   const [query, setQuery] = useState('');
   const played = useRef<PlayedRows>(new Set()).current;
 
-  const shown = latestValue(events);
+  // The first list of events is drawn as a transition, in short slices, not in one long task.
+  const shown = useDeferredValue(latestValue(events));
   const visible = useMemo(() => (shown ? visibleEvents(shown) : null), [shown]);
   const { firstScreenDrawn } = useProvider(pageEnvironmentProvider);
   const drawn = visible !== null;
