@@ -1,9 +1,9 @@
 // The deterministic demo data set that the local backend starts with (tenant "trelvo").
 // Dates hang off the day the app starts, so the phases stay meaningful on any day.
 import { demoHubSeedDocuments } from './demo_seed_hub';
-import { demoLiveEventDocuments, demoLiveEventFields } from './demo_seed_tournament';
+import { demoLiveEventBatches, demoLiveEventFields } from './demo_seed_tournament';
 import { demoScheduleDocuments } from './demo_seed_schedule';
-import { demoDelegationEventFields, demoDrawDocuments } from './demo_seed_draws';
+import { demoDelegationEventFields, demoDrawBatches } from './demo_seed_draws';
 import { demoLiveCoverageDocuments, demoLiveCoverageEventFields } from './demo_seed_live';
 import { demoPlayerDocuments } from './demo_seed_player';
 import { demoRegistrationDocuments, demoRegistrationEventFields } from './demo_seed_registration';
@@ -80,11 +80,70 @@ export function withDemoPictures(docs: SeedDocument[], assetOrigin: string): See
 
 /** The demo data; with the app's origin, its events carry the demo's pictures. */
 export function demoSeedDocuments(now: Date, assetOrigin?: string): SeedDocument[] {
-  const docs = demoDocuments(now);
-  return assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+  return [...demoSeedBatches(now, assetOrigin)].flat();
 }
 
-function demoDocuments(now: Date): SeedDocument[] {
+/**
+ * The collections that only the demo data's later batches fill (`*`: any one id): everything
+ * under an event, and the lists that no start screen shows. All else is in the first batch.
+ */
+export const DEMO_SEED_LATER_COLLECTIONS: readonly string[] = [
+  'events/*/*',
+  'notifications',
+  'federation_clubs',
+  'federation_members',
+  'unmatched_payments',
+];
+
+/**
+ * The demo data in batches, for a store that puts them in over several short tasks: the first
+ * holds the events, the tenant and the settings (with whatever else its makers give); each
+ * later one a part that is only under an event or in a later collection.
+ */
+export function demoSeedStages(
+  now: Date,
+  assetOrigin?: string,
+): { readonly later: readonly string[]; readonly batches: () => Iterator<SeedDocument[]> } {
+  return { later: DEMO_SEED_LATER_COLLECTIONS, batches: () => demoSeedBatches(now, assetOrigin) };
+}
+
+type SeedPart = (now: Date) => SeedDocument[];
+/** A part that is slow to make as a whole, in batches. */
+type BatchedSeedPart = (now: Date) => Iterable<SeedDocument[]>;
+
+/** Cheap to make; among them every event document. */
+const FIRST_PARTS: readonly SeedPart[] = [
+  demoTopDocuments,
+  demoHubSeedDocuments,
+  demoRegistrationDocuments,
+  demoOrganizerBracketDocuments,
+];
+
+const one =
+  (part: SeedPart): BatchedSeedPart =>
+  (now) => [part(now)];
+
+const LATER_PARTS: readonly BatchedSeedPart[] = [
+  demoLiveEventBatches,
+  one(demoScheduleDocuments),
+  demoDrawBatches,
+  one(demoLiveCoverageDocuments),
+  one(demoPlayerDocuments),
+  one(demoProfileDocuments),
+  one(demoOrganizerScheduleDocuments),
+  one(demoOrganizerLiveDocuments),
+  one(demoOrganizerDeskDocuments),
+];
+
+function* demoSeedBatches(now: Date, assetOrigin?: string): Generator<SeedDocument[]> {
+  const pictured = (docs: SeedDocument[]) =>
+    assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+  yield pictured(FIRST_PARTS.flatMap((part) => part(now)));
+  for (const part of LATER_PARTS) for (const batch of part(now)) yield pictured(batch);
+}
+
+/** The tenant, its settings and the events that no part of their own makes. */
+function demoTopDocuments(now: Date): SeedDocument[] {
   const at = (days: number, hour?: number) => localIso(now, days, hour);
   return [
     {
@@ -173,17 +232,5 @@ function demoDocuments(now: Date): SeedDocument[] {
         startDate: at(0),
       },
     },
-    ...demoHubSeedDocuments(now),
-    ...demoLiveEventDocuments(now),
-    ...demoScheduleDocuments(now),
-    ...demoDrawDocuments(now),
-    ...demoLiveCoverageDocuments(now),
-    ...demoPlayerDocuments(now),
-    ...demoRegistrationDocuments(now),
-    ...demoProfileDocuments(now),
-    ...demoOrganizerBracketDocuments(now),
-    ...demoOrganizerScheduleDocuments(now),
-    ...demoOrganizerLiveDocuments(now),
-    ...demoOrganizerDeskDocuments(now),
   ];
 }

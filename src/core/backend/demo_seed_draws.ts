@@ -381,10 +381,11 @@ const MEDAL_CONTENTS: Readonly<Record<Country, readonly MedalContent[]>> = {
   ],
 };
 
-function delegationEvent(day: Date): SeedDocument[] {
+/** The delegation event's documents, a category at a time. */
+function* delegationEvent(day: Date): Generator<SeedDocument[]> {
   const eventId = DELEGATION_EVENT_ID;
   const base = `events/${eventId}`;
-  const docs: SeedDocument[] = DELEGATIONS.map((d) => ({
+  yield DELEGATIONS.map((d) => ({
     path: `${base}/delegations/${d.id}`,
     data: { name: d.name, block: d.block },
   }));
@@ -393,6 +394,7 @@ function delegationEvent(day: Date): SeedDocument[] {
     const clubs = DELEGATIONS.filter((d) => d.block === country.id);
     for (const [c, content] of MEDAL_CONTENTS[country.id].entries()) {
       const categoryId = `${country.id}-${content.suffix}`;
+      const docs: SeedDocument[] = [];
       docs.push({
         path: `${base}/categories/${categoryId}`,
         data: {
@@ -448,11 +450,11 @@ function delegationEvent(day: Date): SeedDocument[] {
           venueName: 'Nhà thi đấu Phú Thọ',
         }),
       );
+      yield docs;
     }
   }
-  docs.push(...nationsTeamCompetition(eventId, day));
-  docs.push(...bigDraw(eventId, day));
-  return docs;
+  yield nationsTeamCompetition(eventId, day);
+  yield bigDraw(eventId, day);
 }
 
 /** The countries' team competition: a round robin of team ties, three rubbers each. */
@@ -655,10 +657,11 @@ const DIVISIONS: readonly {
   { id: 'o50-open', age: '50+', skill: 'Mở rộng', played: false },
 ];
 
-function divisionsCategory(day: Date): SeedDocument[] {
+/** The category in divisions, a division at a time. */
+function* divisionsCategory(day: Date): Generator<SeedDocument[]> {
   const eventId = TWO_TRACK_EVENT_ID;
   const categoryId = DIVISIONS_CATEGORY_ID;
-  const docs: SeedDocument[] = [
+  yield [
     {
       path: `events/${eventId}/categories/${categoryId}`,
       data: {
@@ -675,7 +678,8 @@ function divisionsCategory(day: Date): SeedDocument[] {
       },
     },
   ];
-  DIVISIONS.forEach((division, di) => {
+  for (const [di, division] of DIVISIONS.entries()) {
+    const docs: SeedDocument[] = [];
     const teams = Array.from({ length: 8 }, (_, i) =>
       pairOf(
         `${categoryId}-${division.id}-e${i + 1}`,
@@ -703,11 +707,13 @@ function divisionsCategory(day: Date): SeedDocument[] {
         venueName: 'Trung tâm Pickleball Nha Trang',
       }),
     );
-  });
-  return docs;
+    yield docs;
+  }
 }
 
-export function demoDrawDocuments(now: Date): SeedDocument[] {
+/** The draws in small batches, each quick to make. */
+export function* demoDrawBatches(now: Date): Generator<SeedDocument[]> {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return [...delegationEvent(day), ...divisionsCategory(day)];
+  yield* delegationEvent(day);
+  yield* divisionsCategory(day);
 }

@@ -659,11 +659,14 @@ const DEMO_COURT_STREAMS: Readonly<Record<number, Record<string, string>>> = {
   3: { streamUrl: 'https://www.facebook.com/trelvo.pickleball/live', streamProvider: 'facebook' },
 };
 
-/** Everything under the live event but the event document itself. */
-export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
+/**
+ * Everything under the live event but the event document itself, in small batches (a category's
+ * entries, then its draw and play), each quick to make.
+ */
+export function* demoLiveEventBatches(now: Date): Generator<TournamentSeedDocument[]> {
   const eventId = DEMO_LIVE_EVENT_ID;
   const base = `events/${eventId}`;
-  const docs: TournamentSeedDocument[] = [];
+  let docs: TournamentSeedDocument[] = [];
   const registeredAt = utcText(now, -20, 9 * 60);
   const drawnAt = utcText(now, -3, 10 * 60);
   const courtsInPlay = new Map<number, string>();
@@ -685,6 +688,8 @@ export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
     const teams = teamsOf(plan, offset);
     offset += plan.teams * 2;
     docs.push(...entryDocuments(eventId, plan, teams, registeredAt));
+    yield docs;
+    docs = [];
     const result = drawDemoBracket(plan, teams);
     docs.push({
       path: `${base}/brackets/${demoBracketId(plan.id)}`,
@@ -693,6 +698,8 @@ export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
     for (const { data } of playCategory(plan, result, now, courtsInPlay)) {
       docs.push({ path: `${base}/matches/${data.id as string}`, data });
     }
+    yield docs;
+    docs = [];
   }
   for (const venue of VENUES) docs.push({ path: `${base}/venues/${venue.id}`, data: { ...venue } });
   for (let court = 1; court <= COURT_COUNT; court++) {
@@ -725,5 +732,5 @@ export function demoLiveEventDocuments(now: Date): TournamentSeedDocument[] {
     };
   }
   docs.push({ path: `${base}/courtRefereesByDate/${dateKey(now, 0)}`, data: { courts } });
-  return docs;
+  yield docs;
 }

@@ -58,7 +58,8 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
   const assetOrigin = inPage()
     ? (await import('../../platform/browser/browser_page')).pageOrigin()
     : undefined;
-  const seed = options.localSeed ?? demo?.demoSeedDocuments(clock.now(), assetOrigin) ?? [];
+  // The demo data goes in over several short tasks, the hub's documents first.
+  const seed = options.localSeed ?? demo?.demoSeedStages(clock.now(), assetOrigin) ?? [];
   if (!inPage()) {
     return createLocalPlatform({
       clock,
@@ -87,9 +88,9 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
 type DemoSeed = Awaited<ReturnType<typeof loadDemoSeed>>;
 
 async function loadDemoSeed() {
-  const [{ demoSeedDocuments }, { demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts }] =
+  const [{ demoSeedStages }, { demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts }] =
     await Promise.all([import('../backend/demo_seed'), import('../backend/demo_seed_hub')]);
-  return { demoSeedDocuments, demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts };
+  return { demoSeedStages, demoOrganizerSettings, demoPlayerSettings, seedDemoAccounts };
 }
 
 /** The demo data's organizer and player accounts, made in the background (password hashes are slow). */

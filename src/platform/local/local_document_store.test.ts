@@ -238,6 +238,78 @@ describe('LocalDocumentStore', () => {
   });
 });
 
+describe('a staged seed', () => {
+  /** Events in the first batch, matches in later ones (each slow to make, when asked). */
+  function staged(made: string[], slow = false) {
+    return {
+      later: ['events/*/matches'],
+      batches: function* () {
+        made.push('first');
+        yield [
+          { path: 'events/e1', data: { name: 'Open' } },
+          { path: 'events/e1/matches/m1', data: { n: 1 } },
+        ];
+        for (const n of [2, 3]) {
+          const until = performance.now() + (slow ? 6 : 0);
+          while (performance.now() < until);
+          made.push(`m${n}`);
+          yield [{ path: `events/e1/matches/m${n}`, data: { n } }];
+        }
+      },
+    };
+  }
+
+  it('answers for the first batch at once and makes the rest only once a later collection is read', async () => {
+    const made: string[] = [];
+    const store = new LocalDocumentStore({ seed: staged(made) });
+    expect((await store.getDoc(doc('events/e1'))).exists).toBe(true);
+    await store.setDoc(doc('users/u1'), { n: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(made).toEqual(['first']);
+    const seen: string[][] = [];
+    store.onQuerySnapshot(collection('events/e1/matches'), (s) =>
+      seen.push(s.docs.map((d) => d.id)),
+    );
+    expect((await store.getDoc(doc('events/e1/matches/m3'))).exists).toBe(true);
+    await waitFor(() => seen.length === 1, 'first snapshot');
+    expect(seen).toEqual([['m1', 'm2', 'm3']]);
+    expect(made).toEqual(['first', 'm2', 'm3']);
+  });
+
+  it('applies writes made while it goes in after it, as on a store that held it all', async () => {
+    const store = new LocalDocumentStore({ seed: staged([]) });
+    const writes = [
+      store.setDoc(doc('events/e1/matches/m3'), { n: 30 }),
+      store.updateDoc(doc('events/e1/matches/m2'), { n: increment(20) }),
+      store.runTransaction(async (tx) => {
+        const m1 = (await tx.get(doc('events/e1/matches/m1'))).data()!;
+        tx.update(doc('events/e1/matches/m1'), { n: (m1.n as number) + 10 });
+      }),
+    ];
+    await Promise.all(writes);
+    const matches = await store.getDocs(collection('events/e1/matches'));
+    expect(matches.docs.map((d) => d.data())).toEqual([{ n: 11 }, { n: 22 }, { n: 30 }]);
+  });
+
+  it('reaches a tab that joins while it goes in whole, and is made by one tab only', async () => {
+    const network = new MemoryTabNetwork();
+    const made: string[] = [];
+    const leader = new LocalDocumentStore({ link: network.connect(), seed: staged(made, true) });
+    const follower = new LocalDocumentStore({ link: network.connect(), seed: staged(made, true) });
+    const seen: number[] = [];
+    follower.onQuerySnapshot(collection('events/e1/matches'), (s) => seen.push(s.size));
+    const write = follower.setDoc(doc('events/e1/matches/m2'), { n: 200 });
+    await ready(leader, follower);
+    await write;
+    await waitFor(() => seen.at(-1) === 3 && leader.isLeader && !follower.isLeader, 'the seed');
+    expect(seen.every((n) => n === 3)).toBe(true);
+    expect(made).toEqual(['first', 'm2', 'm3']);
+    expect(await valueOf(leader, 'events/e1/matches/m2')).toEqual({ n: 200 });
+    follower.close();
+    leader.close();
+  });
+});
+
 // Corners where the cloud store differs from a naive in-memory one (checked against Firestore's
 // emulator by src/platform/firebase/local_and_firestore_agree.emulator.test.ts).
 describe('like the cloud store', () => {

@@ -4,7 +4,10 @@
 // tabs follow: they keep a replica fed by the leader's commits, show their own writes at once
 // on top of it until the leader has applied them, and send the writes to the leader. A new
 // tab asks for the whole state; when the leader goes, the next tab in the lock's queue leads
-// from its replica. Without a link the store leads alone.
+// from its replica. Without a link the store leads alone. A large seed may come in stages: the
+// leader puts in the first batch at once, and the rest in short tasks once something needs it;
+// nothing reads a collection or writes to it, and no other tab is answered, before every seed
+// document of it is in.
 
 import {
   type CollectionReference,
@@ -63,9 +66,23 @@ export interface LocalSeedDocument {
   readonly data: WriteData;
 }
 
+/**
+ * A seed made and put in batch by batch, so that starting never blocks the page for long. The
+ * first batch holds every seed document outside the `later` collections and goes in at once;
+ * the others are made and put in over short tasks when a reader or writer of a later collection
+ * (or another tab) first needs them, and it waits until the whole seed is in, so that it never
+ * sees part of it.
+ */
+export interface LocalStagedSeed {
+  /** Collection paths that batches after the first fill; `*` stands for any one id. */
+  readonly later: readonly string[];
+  /** Called once, by the tab that seeds. */
+  readonly batches: () => Iterator<readonly LocalSeedDocument[]>;
+}
+
 export interface LocalDocumentStoreOptions {
   /** The documents a new store starts with; a tab that joins others takes theirs instead. */
-  readonly seed?: readonly LocalSeedDocument[];
+  readonly seed?: readonly LocalSeedDocument[] | LocalStagedSeed;
   /** The other tabs; without it the store stands alone. */
   readonly link?: TabLink | null;
   /** Milliseconds since the epoch, for server timestamps. */
@@ -144,18 +161,23 @@ class LocalQuerySnapshot implements QuerySnapshot {
 
 interface Listener {
   active: boolean;
+  /** The collection whose documents it shows. */
+  readonly collection: string;
   emit(): void;
 }
 
 class DocListener implements Listener {
   active = true;
+  readonly collection: string;
   private last: LocalDocumentSnapshot | null = null;
 
   constructor(
     private readonly store: LocalDocumentStore,
     readonly path: string,
     private readonly onNext: (snapshot: DocumentSnapshot) => void,
-  ) {}
+  ) {
+    this.collection = collectionOf(path)[0];
+  }
 
   emit(): void {
     const snap = this.store.snapshotOf(this.path);
@@ -174,6 +196,10 @@ class QueryListener implements Listener {
     readonly query: CompiledQuery,
     private readonly onNext: (snapshot: QuerySnapshot) => void,
   ) {}
+
+  get collection(): string {
+    return this.query.collectionPath;
+  }
 
   reset(docs: Iterable<LocalDocumentSnapshot>): void {
     this.sorted = this.query.sortedMatches(docs);
@@ -220,6 +246,63 @@ function collectionOf(path: string): [collection: string, id: string] {
   return [path.slice(0, slash), path.slice(slash + 1)];
 }
 
+/** How long one task of staged seeding may run, in milliseconds. */
+const SEED_SLICE_MS = 4;
+
+/** A staged seed being put in: the batches left, and which collections wait for them. */
+class SeedLoader {
+  private readonly later: readonly (readonly string[])[];
+  private batches: Iterator<readonly LocalSeedDocument[]> | null = null;
+  private queue: readonly LocalSeedDocument[] = [];
+  private next = 0;
+  /** Whether the batches after the first are being put in. */
+  started = false;
+
+  constructor(private readonly seed: LocalStagedSeed) {
+    this.later = seed.later.map((pattern) => pattern.split('/'));
+  }
+
+  /** Whether batches after the first may hold documents of this collection. */
+  fillsLater(collection: string): boolean {
+    const segments = collection.split('/');
+    return this.later.some(
+      (pattern) =>
+        pattern.length === segments.length &&
+        pattern.every((part, i) => part === '*' || part === segments[i]),
+    );
+  }
+
+  /** The first batch's documents that readers may see at once; the others wait in the queue. */
+  first(): LocalSeedDocument[] {
+    this.batches = this.seed.batches();
+    const first = this.batches.next();
+    const now: LocalSeedDocument[] = [];
+    const queued: LocalSeedDocument[] = [];
+    for (const d of first.done ? [] : first.value) {
+      (this.fillsLater(collectionOf(d.path)[0]) ? queued : now).push(d);
+    }
+    this.queue = queued;
+    return now;
+  }
+
+  /** The next document to put in, making the next batch when needed; null once all are in. */
+  take(): LocalSeedDocument | null {
+    while (this.next >= this.queue.length) {
+      const batch = this.batches?.next();
+      if (!batch || batch.done) return null;
+      for (const d of batch.value) {
+        // A slip in the seed's own description: readers may already have seen that collection.
+        if (!this.fillsLater(collectionOf(d.path)[0])) {
+          throw new Error(`Seed document ${d.path} is outside the collections filled later`);
+        }
+      }
+      this.queue = batch.value;
+      this.next = 0;
+    }
+    return this.queue[this.next++]!;
+  }
+}
+
 function failure(error: unknown): StoreError {
   return error instanceof StoreError ? error : new StoreError('unknown', String(error));
 }
@@ -229,7 +312,14 @@ export class LocalDocumentStore implements DocumentStore {
   private requestCount = 0;
   private readonly link: TabLink | null;
   private readonly now: () => number;
-  private readonly seed: readonly LocalSeedDocument[];
+  private readonly seed: readonly LocalSeedDocument[] | LocalStagedSeed;
+  /** A staged seed still going in (leader only). */
+  private seeding: SeedLoader | null = null;
+  private seedWaiters: (() => void)[] = [];
+  /** Writes wait for the seed (in order) once one of them needed it. */
+  private writesHeld = false;
+  /** What other tabs asked of this leader while it was still seeding. */
+  private heldMessages: TabMessage[] = [];
   private role: Role;
   private leaderId: string | null = null;
 
@@ -278,8 +368,46 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Resolves once this tab holds the shared state (at once for a store on its own). */
   whenReady(): Promise<void> {
+    return this.holdsState().then(() => this.seeded());
+  }
+
+  private holdsState(): Promise<void> {
     if (this.isReady) return Promise.resolve();
     return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  /** Runs `fn` once the whole seed is in (at once when it is). */
+  private afterSeed(fn: () => void): void {
+    if (this.seeding === null) {
+      fn();
+      return;
+    }
+    this.seedWaiters.push(fn);
+    this.wantSeed();
+  }
+
+  /** Starts putting in the rest of a staged seed, which something now waits for. */
+  private wantSeed(): void {
+    if (this.seeding === null || this.seeding.started) return;
+    this.seeding.started = true;
+    this.scheduleSeedSlice();
+  }
+
+  /** Whether these writes must wait for the seed: they touch a collection it has yet to fill. */
+  private writesWait(ops: readonly WriteOp[]): boolean {
+    const seeding = this.seeding;
+    if (seeding === null) return false;
+    this.writesHeld ||= ops.some((op) => seeding.fillsLater(collectionOf(op.path)[0]));
+    return this.writesHeld;
+  }
+
+  private seeded(): Promise<void> {
+    return new Promise((resolve) => this.afterSeed(resolve));
+  }
+
+  /** Resolves once every seed document of the collection is in. */
+  private collectionSeeded(collection: string): Promise<void> | null {
+    return this.seeding?.fillsLater(collection) ? this.seeded() : null;
   }
 
   get isLeader(): boolean {
@@ -291,6 +419,7 @@ export class LocalDocumentStore implements DocumentStore {
     if (this.role === 'closed') return;
     this.role = 'closed';
     this.link?.close();
+    this.finishSeed();
     for (const p of this.pending) p.reject(new StoreError('unavailable', 'The store was closed'));
     this.pending = [];
     for (const resolve of this.syncWaiters.values()) resolve();
@@ -308,12 +437,14 @@ export class LocalDocumentStore implements DocumentStore {
   // One-shot reads answer as of the leader's latest commit, as a read from a server would.
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     await this.caughtUp();
+    await this.collectionSeeded(collectionOf(ref.path)[0]);
     return this.snapshotOf(ref.path);
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
     const compiled = new CompiledQuery(query);
     await this.caughtUp();
+    await this.collectionSeeded(query.path);
     const docs = this.visible.get(query.path)?.values() ?? [];
     return new LocalQuerySnapshot(compiled.run(docs), []);
   }
@@ -419,7 +550,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Resolves once this tab holds every commit that the leader had made when asked. */
   private async caughtUp(): Promise<void> {
-    await this.whenReady();
+    await this.holdsState();
     if (this.role !== 'follower') return;
     const id = this.nextRequestId();
     await new Promise<void>((resolve) => {
@@ -429,8 +560,12 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /** A transaction's view: committed documents only, with the commit they are as of. */
-  private readCommitted(path: string): [LocalDocumentSnapshot, number] {
-    const [, id] = collectionOf(path);
+  private readCommitted(
+    path: string,
+  ): [LocalDocumentSnapshot, number] | Promise<[LocalDocumentSnapshot, number]> {
+    const [collection, id] = collectionOf(path);
+    const seeded = this.collectionSeeded(collection);
+    if (seeded) return seeded.then(() => this.readCommitted(path));
     return [new LocalDocumentSnapshot(path, id, this.confirmed.get(path) ?? null), this.seq];
   }
 
@@ -457,6 +592,11 @@ export class LocalDocumentStore implements DocumentStore {
       );
     }
     if (this.role === 'leader') {
+      if (this.writesWait(ops)) {
+        return new Promise((resolve, reject) =>
+          this.seedWaiters.push(() => void this.submit(ops, reads).then(resolve, reject)),
+        );
+      }
       try {
         this.execute(this.nextRequestId(), ops, reads, null);
       } catch (error) {
@@ -543,13 +683,61 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private applySeed(): void {
-    if (this.seed.length === 0) return;
+    if (!('batches' in this.seed)) {
+      this.commitSeed(this.seed);
+      return;
+    }
+    this.seeding = new SeedLoader(this.seed);
+    this.commitSeed(this.seeding.first());
+  }
+
+  private commitSeed(seed: readonly LocalSeedDocument[]): void {
+    if (seed.length === 0) return;
     const now = Timestamp.fromMillis(this.now());
     const docs = new Map<string, Data | null>();
-    for (const { path, data } of this.seed) {
-      docs.set(path, applyOp(null, setOp(doc(path), data), now));
-    }
+    for (const { path, data } of seed) docs.set(path, seedData(path, data, now));
     this.commit(this.seq + 1, null, docs);
+  }
+
+  private scheduleSeedSlice(): void {
+    setTimeout(() => this.seedSlice(), 0);
+  }
+
+  /** Puts in the next documents of a staged seed, for a few milliseconds at most. */
+  private seedSlice(): void {
+    const loader = this.seeding;
+    if (loader === null || this.role === 'closed') return;
+    const deadline = performance.now() + SEED_SLICE_MS;
+    const now = Timestamp.fromMillis(this.now());
+    const docs = new Map<string, Data | null>();
+    let done = false;
+    try {
+      do {
+        const next = loader.take();
+        if (next === null) done = true;
+        else docs.set(next.path, seedData(next.path, next.data, now));
+      } while (!done && performance.now() < deadline);
+    } catch (error) {
+      this.finishSeed();
+      throw error;
+    }
+    if (docs.size > 0) this.commit(this.seq + 1, null, docs);
+    if (done) this.finishSeed();
+    else this.scheduleSeedSlice();
+  }
+
+  /** The seed is in (or no longer wanted): what waited for it goes ahead. */
+  private finishSeed(): void {
+    if (this.seeding === null) return;
+    this.seeding = null;
+    this.writesHeld = false;
+    const waiters = this.seedWaiters;
+    this.seedWaiters = [];
+    for (const w of waiters) w();
+    const held = this.heldMessages;
+    this.heldMessages = [];
+    for (const m of held) this.receive(m);
+    this.scheduleFlush();
   }
 
   // -------------------------------------------------------------------------------------
@@ -676,6 +864,12 @@ export class LocalDocumentStore implements DocumentStore {
       this.dirty.clear();
       for (const l of listeners) {
         if (!l.active) continue;
+        // Its collection is not all in yet: it hears of it once the seed is.
+        if (this.seeding?.fillsLater(l.collection)) {
+          this.dirty.add(l);
+          this.wantSeed();
+          continue;
+        }
         try {
           l.emit();
         } catch (error) {
@@ -715,18 +909,23 @@ export class LocalDocumentStore implements DocumentStore {
     this.leaderId = this.clientId;
     if (wasJoining) this.applySeed();
     this.post({ t: 'lead', from: this.clientId, seq: this.seq });
-    // Writes this tab made as a follower that no leader has applied yet.
-    const own = this.pending;
-    this.pending = [];
-    for (const p of own) {
-      try {
-        this.execute(p.id, p.ops, p.reads, null);
-        p.resolve();
-      } catch (error) {
-        p.reject(failure(error));
+    // Writes this tab made as a follower that no leader has applied yet (they show meanwhile).
+    const applyOwn = () => {
+      if (this.role !== 'leader') return;
+      const own = this.pending;
+      this.pending = [];
+      for (const p of own) {
+        try {
+          this.execute(p.id, p.ops, p.reads, null);
+          p.resolve();
+        } catch (error) {
+          p.reject(failure(error));
+        }
       }
-    }
-    this.refresh(own.flatMap((p) => p.ops.map((op) => op.path)));
+      this.refresh(own.flatMap((p) => p.ops.map((op) => op.path)));
+    };
+    if (this.writesWait(this.pending.flatMap((p) => p.ops))) this.afterSeed(applyOwn);
+    else applyOwn();
     for (const resolve of this.syncWaiters.values()) resolve();
     this.syncWaiters.clear();
     this.becomeReady('leader');
@@ -751,6 +950,12 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private receiveAsLeader(m: TabMessage): void {
+    // Another tab gets nothing of a seed that is only partly in; its writes wait for it too.
+    if (this.seeding !== null && m.t !== 'state') {
+      this.heldMessages.push(m);
+      this.wantSeed();
+      return;
+    }
     switch (m.t) {
       case 'hello':
         this.post(this.stateFor(m.from));
@@ -777,6 +982,9 @@ export class LocalDocumentStore implements DocumentStore {
         // A follower that saw commits of the previous leader which this tab missed.
         if (m.seq > this.seq) {
           this.replaceState(decodeDocs(m.docs), m.seq, m.written, m.applied);
+          // It holds what an earlier leader made of the whole seed: the rest of this tab's own
+          // is not needed.
+          this.finishSeed();
           this.post({ t: 'lead', from: this.clientId, seq: this.seq });
         }
         return;
@@ -842,6 +1050,11 @@ export class LocalDocumentStore implements DocumentStore {
 
 function decodeDocs(docs: [string, unknown][]): Map<string, Data> {
   return new Map(docs.map(([path, w]) => [path, decodeValue(w) as Data]));
+}
+
+/** A seed document as stored: checked and frozen like any written one. */
+function seedData(path: string, data: WriteData, now: Timestamp): Data | null {
+  return applyOp(null, setOp(doc(path), data), now);
 }
 
 function setOp(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteOp {
@@ -912,7 +1125,11 @@ class LocalWriteBatch extends LocalWrites<WriteBatch> implements WriteBatch {
 class LocalTransaction extends LocalWrites<Transaction> implements Transaction {
   readonly reads: PathSeq[] = [];
 
-  constructor(private readonly read: (path: string) => [LocalDocumentSnapshot, number]) {
+  constructor(
+    private readonly read: (
+      path: string,
+    ) => [LocalDocumentSnapshot, number] | Promise<[LocalDocumentSnapshot, number]>,
+  ) {
     super();
   }
 
@@ -928,8 +1145,11 @@ class LocalTransaction extends LocalWrites<Transaction> implements Transaction {
         new StoreError('invalid-argument', 'A transaction must read before it writes'),
       );
     }
-    const [snapshot, seq] = this.read(ref.path);
-    this.reads.push([ref.path, seq]);
-    return Promise.resolve(snapshot);
+    const read = this.read(ref.path);
+    const take = ([snapshot, seq]: [LocalDocumentSnapshot, number]) => {
+      this.reads.push([ref.path, seq]);
+      return snapshot;
+    };
+    return read instanceof Promise ? read.then(take) : Promise.resolve(take(read));
   }
 }
