@@ -2,6 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NEXT_CHUNKS_ELEMENT_ID, NEXT_CHUNKS_GRACE_MS, prefetchNextChunks } from './next_chunks';
 
+// How long each idle turn lasts, turn after turn (then none left).
+let idleMs: number[] = [];
+
 function pageListing(text: string | null): Window {
   const doc = document.implementation.createHTMLDocument('page');
   if (text !== null) {
@@ -14,7 +17,8 @@ function pageListing(text: string | null): Window {
   return {
     document: doc,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    requestIdleCallback: (fn: () => void) => setTimeout(fn, 0),
+    requestIdleCallback: (fn: (deadline: IdleDeadline) => void) =>
+      setTimeout(() => fn({ didTimeout: false, timeRemaining: () => idleMs.shift() ?? 0 }), 0),
   } as unknown as Window;
 }
 
@@ -34,8 +38,23 @@ describe('prefetch of the next taps', () => {
     vi.advanceTimersByTime(NEXT_CHUNKS_GRACE_MS - 1);
     expect(prefetched(win)).toEqual([]);
     vi.advanceTimersByTime(1);
-    vi.runOnlyPendingTimers();
+    vi.runAllTimers();
     expect(prefetched(win)).toEqual(['/assets/a.js', '/assets/b.js']);
+  });
+
+  it('adds links only while the page stays idle, at least one per idle turn', () => {
+    vi.useFakeTimers();
+    const win = pageListing(JSON.stringify(['/a.js', '/b.js', '/c.js', '/d.js', '/e.js']));
+    // First turn: time for two more after the first link; the next turns have none left.
+    idleMs = [10, 10, 1];
+    prefetchNextChunks(win);
+    vi.advanceTimersByTime(NEXT_CHUNKS_GRACE_MS);
+    vi.advanceTimersToNextTimer();
+    expect(prefetched(win)).toEqual(['/a.js', '/b.js', '/c.js']);
+    vi.advanceTimersToNextTimer();
+    expect(prefetched(win)).toEqual(['/a.js', '/b.js', '/c.js', '/d.js']);
+    vi.runAllTimers();
+    expect(prefetched(win)).toHaveLength(5);
   });
 
   it.each([

@@ -23,27 +23,32 @@ function listedChunks(doc: Document): string[] {
   }
 }
 
-/** Adds a prefetch for each listed chunk, once per page, after a grace period and at idle. */
+/** Links added per turn where the browser can't tell how long it stays idle. */
+const LINKS_PER_TURN = 8;
+
+/**
+ * Adds a prefetch for each listed chunk, once per page, after a grace period and only while
+ * the page is idle: each link starts a fetch, so they go in a few at a time.
+ */
 export function prefetchNextChunks(win: Window = window): void {
   const doc = win.document;
   if (requested.has(doc)) return;
   requested.add(doc);
-  const whenIdle =
-    win.requestIdleCallback?.bind(win) ?? ((fn: () => void) => win.setTimeout(fn, 1));
-  win.setTimeout(
-    () =>
-      whenIdle(
-        () => {
-          for (const href of listedChunks(doc)) {
-            const link = doc.createElement('link');
-            link.rel = 'prefetch';
-            link.href = href;
-            link.crossOrigin = '';
-            doc.head.appendChild(link);
-          }
-        },
-        { timeout: 5000 },
-      ),
-    NEXT_CHUNKS_GRACE_MS,
-  );
+  const whenIdle: (fn: (deadline?: IdleDeadline) => void) => void = win.requestIdleCallback
+    ? (fn) => win.requestIdleCallback(fn, { timeout: 5000 })
+    : (fn) => win.setTimeout(fn, 1);
+  const addSome = (pending: string[]) => (deadline?: IdleDeadline) => {
+    let added = 0;
+    while (pending.length > 0) {
+      if (deadline ? added > 0 && deadline.timeRemaining() < 2 : added >= LINKS_PER_TURN) break;
+      const link = doc.createElement('link');
+      link.rel = 'prefetch';
+      link.href = pending.shift()!;
+      link.crossOrigin = '';
+      doc.head.appendChild(link);
+      added += 1;
+    }
+    if (pending.length > 0) whenIdle(addSome(pending));
+  };
+  win.setTimeout(() => whenIdle(addSome(listedChunks(doc))), NEXT_CHUNKS_GRACE_MS);
 }
