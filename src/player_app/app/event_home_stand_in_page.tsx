@@ -2,13 +2,12 @@
 // to the events.
 import { useAtomValue, useStore } from 'jotai';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { currentEventIdProvider, latestValue } from '../../core/state';
 import { useProvider } from '../../core/state/provider_hooks';
 import { eventByIdProvider } from '../../services/providers/event_providers';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
-import { ZolAppScaffold, ZolEmptyState } from '../../ui_kit/widgets';
+import { ZolAppScaffold, ZolEmptyState, ZolTooltip } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { leaveEvent } from './navigation/navigation_functions';
 
@@ -27,7 +26,7 @@ export function EventHomeStandInPage() {
       <ZolAppScaffold
         title={event?.name || l10n.navHome}
         leading={
-          <Tooltip title={l10n.backToEvents}>
+          <ZolTooltip title={l10n.backToEvents}>
             <IconButton
               data-testid="back-to-events"
               aria-label={l10n.backToEvents}
@@ -36,7 +35,7 @@ export function EventHomeStandInPage() {
             >
               <ArrowBack />
             </IconButton>
-          </Tooltip>
+          </ZolTooltip>
         }
         fillRemaining
         body={

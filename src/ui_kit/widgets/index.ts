@@ -40,3 +40,5 @@ export * from './zol_flag_strip';
 export * from './zol_user_text';
 export * from './money_text';
 export * from './zol_progress';
+export * from './zol_tooltip';
+export * from './deferred_module';

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha } from '../theme/zol_color';
@@ -8,6 +7,7 @@ import { ZolType } from '../theme/zol_type';
 import { useZolNavigator } from './zol_navigator';
 import { ZolOfflineChip } from './zol_offline_chip';
 import { ZolRefreshScrollView } from './zol_refresh_scroll_view';
+import { ZolTooltip } from './zol_tooltip';
 
 export interface ZolAppScaffoldProps {
   readonly title: string;
@@ -58,7 +58,7 @@ export function ZolAppScaffold({
   const backControl = hasLeading ? (
     leading
   ) : hasBack ? (
-    <Tooltip title={backLabel}>
+    <ZolTooltip title={backLabel}>
       <IconButton
         aria-label={backLabel}
         onClick={() => {
@@ -68,7 +68,7 @@ export function ZolAppScaffold({
       >
         <ArrowBack />
       </IconButton>
-    </Tooltip>
+    </ZolTooltip>
   ) : null;
 
   return (

@@ -7,11 +7,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Snackbar from '@mui/material/Snackbar';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
+import { deferredModule, useDeferredModule } from './deferred_module';
 import { ZolGlyph, ZolGlyphs } from './zol_glyph';
 
 export const ZolSnackType = {
@@ -186,9 +186,18 @@ export function ZolSnackCard({ message, type }: { message: string; type: ZolSnac
   );
 }
 
+export const zolSnackbarModule = deferredModule(() => import('@mui/material/Snackbar'));
+
 function ZolSnackHost({ messenger }: { messenger: ZolSnackMessenger }) {
   const entry = useSyncExternalStore(messenger.subscribe, messenger.snapshot, messenger.snapshot);
-  if (!entry) return null;
+  const loaded = useDeferredModule(zolSnackbarModule, entry != null);
+  // A message sent out before the snackbar code arrived has nothing to play its exit.
+  const unshownExit = !loaded && entry != null && !entry.open ? entry.id : null;
+  useEffect(() => {
+    if (unshownExit != null) messenger.exited(unshownExit);
+  }, [messenger, unshownExit]);
+  if (!entry || !loaded) return null;
+  const Snackbar = loaded.default;
   return (
     <Snackbar
       key={entry.id}

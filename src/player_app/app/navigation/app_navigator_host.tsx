@@ -21,12 +21,15 @@ import {
   type To,
 } from 'react-router';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
-import { ZolNavigatorProvider } from '../../../ui_kit/widgets';
+import { cssOf, useAppColors } from '../../../ui_kit/theme';
+import {
+  loadDeferredModules,
+  useDeferredModule,
+  ZolNavigatorProvider,
+} from '../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { watchKeyboardInset } from '../../../platform/browser/keyboard_inset';
+import { whenIdleOrFirstGesture } from '../../../platform/browser/when_idle_or_first_gesture';
 import { layerVisibility } from '../layer_visibility';
 import {
   addressOfState,
@@ -36,8 +39,8 @@ import {
   type AppNavigator,
   type NavEntry,
   type NavHistoryState,
-  type SheetOptions,
 } from './navigation_stack';
+import { modalSurfaceModule } from './modal_surface_module';
 
 /** Refers to the root navigator from outside its subtree (the update gate). */
 export interface NavigatorKey {
@@ -159,6 +162,9 @@ export function AppNavigatorHost({
       stack.onHistoryPop(depthOf(location), readHistoryState(location.state));
     }
   }, [location, navigationType, stack]);
+
+  // The sheets, dialogs, snack messages and tooltips that the first tap may open.
+  useEffect(() => whenIdleOrFirstGesture(() => void loadDeferredModules()), []);
 
   return (
     <NavigatorContext.Provider value={stack}>
@@ -283,12 +289,6 @@ function useKeyboardInset(active: boolean): number {
   return active ? inset : 0;
 }
 
-function sheetBackground(options: SheetOptions, c: AppColorsData): string {
-  const token = options.background as keyof AppColorsData | undefined;
-  const value = token ? c[token] : c.surface;
-  return typeof value === 'number' ? cssOf(value) : (options.background ?? cssOf(c.surface));
-}
-
 function ModalEntry({
   stack,
   entry,
@@ -302,77 +302,29 @@ function ModalEntry({
   zIndex: number;
   onExited: () => void;
 }) {
-  const c = useAppColors();
+  const surfaces = useDeferredModule(modalSurfaceModule, true);
   const keyboard = useKeyboardInset(open && entry.kind === 'sheet');
   const close = useMemo(() => (result?: unknown) => stack.close(entry.id, result), [stack, entry]);
-  const dismiss = () => stack.close(entry.id);
-  const content = (
-    <RouteScope stack={stack} entry={entry} canPop>
-      <EntryContent entry={entry} close={close} />
-    </RouteScope>
-  );
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open={open}
-        onClose={dismiss}
-        style={{ zIndex }}
-        slotProps={{
-          transition: { onExited },
-          paper: {
-            style: {
-              background: cssOf(c.surfaceContainerHigh),
-              color: cssOf(c.onSurface),
-              borderRadius: 24,
-              margin: 24,
-              width: 'calc(100% - 48px)',
-              maxWidth: 420,
-            },
-          },
-        }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
+  // Closed before its code arrived: nothing on screen plays an exit.
+  const exitedUnshown = !surfaces && !open;
+  useEffect(() => {
+    if (exitedUnshown) onExited();
+  }, [exitedUnshown, onExited]);
+  if (!surfaces) return null;
+  const { ModalSurface } = surfaces;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <ModalSurface
+      entry={entry}
       open={open}
-      onClose={dismiss}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      style={{ zIndex }}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': entry.sheet.label,
-          style: {
-            background: sheetBackground(entry.sheet, c),
-            color: cssOf(c.onSurface),
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            // Lifted over the on-screen keyboard, so its field and button stay in sight.
-            bottom: keyboard,
-            maxHeight: `calc(92vh - ${keyboard}px)`,
-            maxWidth: 640,
-            margin: '0 auto',
-          },
-        },
-      }}
+      zIndex={zIndex}
+      keyboard={keyboard}
+      onClose={() => stack.close(entry.id)}
+      onExited={onExited}
     >
-      {entry.sheet.dragHandle ? (
-        <div
-          aria-hidden
-          style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 4px' }}
-        >
-          <span style={{ width: 36, height: 4, borderRadius: 2, background: cssOf(c.textMuted) }} />
-        </div>
-      ) : null}
-      {content}
-    </SwipeableDrawer>
+      <RouteScope stack={stack} entry={entry} canPop>
+        <EntryContent entry={entry} close={close} />
+      </RouteScope>
+    </ModalSurface>
   );
 }
 

@@ -1,13 +1,12 @@
 // The bell of the player pages' app bars: opens the inbox and badges the live unread count.
 // Without a profile it takes no space at all.
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { currentUserProvider } from '../../../../core/providers/auth_providers';
 import { latestValue } from '../../../../core/state';
 import { useProvider } from '../../../../core/state/provider_hooks';
 import { unreadNotificationsCountProvider } from '../../../../services/providers/notification_providers';
 import { cssOf, useAppColors, ZolType } from '../../../../ui_kit/theme';
-import { ZolGlyph } from '../../../../ui_kit/widgets';
+import { ZolGlyph, ZolTooltip } from '../../../../ui_kit/widgets';
 import { openNotifications } from '../../../app/navigation/navigation_functions';
 import { useShell } from '../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
@@ -32,7 +31,7 @@ function Bell({ uid }: { uid: string }) {
   const count = latestValue(useProvider(unreadNotificationsCountProvider(uid))) ?? 0;
   const label = count > 0 ? l10n.bellUnread(count) : l10n.bellTooltip;
   return (
-    <Tooltip title={l10n.bellTooltip}>
+    <ZolTooltip title={l10n.bellTooltip}>
       <IconButton
         aria-label={label}
         data-testid="notification-bell"
@@ -65,6 +64,6 @@ function Bell({ uid }: { uid: string }) {
           </span>
         ) : null}
       </IconButton>
-    </Tooltip>
+    </ZolTooltip>
   );
 }

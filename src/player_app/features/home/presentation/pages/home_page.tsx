@@ -12,7 +12,6 @@ import {
 } from 'react';
 import { useStore } from 'jotai';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { invalidate, latestValue, notifierOf, refresh } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { allEventsProvider } from '../../../../../services/providers/event_providers';
@@ -29,6 +28,7 @@ import {
   ZolSectionHeader,
   ZolSkeleton,
   ZolSkeletonList,
+  ZolTooltip,
 } from '../../../../../ui_kit/widgets';
 import { activeEventIdProvider } from '../../../../app/active_event_id_provider';
 import { mainTabProvider } from '../../../../app/main_tab_providers';
@@ -67,7 +67,7 @@ function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void 
   const t = useAppLocalizations();
   const label = open ? t.hubSearchClose : t.hubSearchOpen;
   return (
-    <Tooltip title={label}>
+    <ZolTooltip title={label}>
       <IconButton
         aria-label={label}
         aria-expanded={open}
@@ -77,7 +77,7 @@ function SearchToggle({ open, onToggle }: { open: boolean; onToggle: () => void 
       >
         <ZolGlyph codePoint={open ? CLOSE_GLYPH : MAGNIFY_GLYPH} size={24} color={c.onSurface} />
       </IconButton>
-    </Tooltip>
+    </ZolTooltip>
   );
 }
 
