@@ -1,22 +1,27 @@
 // Work that the first screen does not need but the first tap may: it runs once the page has
-// loaded and the browser is idle, or at the first pointer press or key press if that comes first.
+// loaded, the first screen's pictures and fonts have had their head start (as the next taps'
+// prefetch does) and the browser is idle, or at the first pointer or key press if that is sooner.
+import { NEXT_CHUNKS_GRACE_MS } from './next_chunks';
 
 const gestures = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 /** Runs `run` once, at idle after the page's load or at the first gesture; returns a cancel. */
-export function whenIdleOrFirstGesture(run: () => void): () => void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') {
+export function whenIdleOrFirstGesture(
+  run: () => void,
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): () => void {
+  if (!win) {
     run();
     return () => {};
   }
   let done = false;
   let idleHandle: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: number | null = null;
   const cleanup = () => {
-    for (const type of gestures) window.removeEventListener(type, fire, true);
-    window.removeEventListener('load', onLoad);
-    if (idleHandle != null) window.cancelIdleCallback?.(idleHandle);
-    if (timer != null) clearTimeout(timer);
+    for (const type of gestures) win.removeEventListener(type, fire, true);
+    win.removeEventListener('load', onLoad);
+    if (idleHandle != null) win.cancelIdleCallback?.(idleHandle);
+    if (timer != null) win.clearTimeout(timer);
   };
   const fire = () => {
     if (done) return;
@@ -25,16 +30,18 @@ export function whenIdleOrFirstGesture(run: () => void): () => void {
     run();
   };
   const onLoad = () => {
-    if (typeof window.requestIdleCallback === 'function') {
-      idleHandle = window.requestIdleCallback(fire, { timeout: 3000 });
-    } else {
-      timer = setTimeout(fire, 1000);
-    }
+    timer = win.setTimeout(() => {
+      timer = null;
+      if (typeof win.requestIdleCallback === 'function') {
+        idleHandle = win.requestIdleCallback(fire, { timeout: 5000 });
+      } else {
+        fire();
+      }
+    }, NEXT_CHUNKS_GRACE_MS);
   };
-  for (const type of gestures)
-    window.addEventListener(type, fire, { capture: true, passive: true });
-  if (document.readyState === 'complete') onLoad();
-  else window.addEventListener('load', onLoad, { once: true });
+  for (const type of gestures) win.addEventListener(type, fire, { capture: true, passive: true });
+  if (win.document.readyState === 'complete') onLoad();
+  else win.addEventListener('load', onLoad, { once: true });
   return () => {
     done = true;
     cleanup();
