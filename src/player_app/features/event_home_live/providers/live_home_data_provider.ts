@@ -1,5 +1,7 @@
 // The lists the live home's sections show, derived once per change of the event's data. A list
 // that is loading or has failed counts as empty: the live home shows no loading or error state.
+// Each derived piece (labels, venue names, champions) is its own provider, so a change of one
+// list leaves the others' values, and the sections drawn from them, as they were.
 import type { Getter } from 'jotai/vanilla';
 import { family, latestValue, provider, type AsyncValue } from '../../../../core/state';
 import type { Atom } from 'jotai/vanilla';
@@ -10,6 +12,7 @@ import {
   recentlyCompletedMatchesByEventProvider,
   upcomingMatchesByEventProvider,
 } from '../../../../services/providers/match_providers';
+import { tenantConfigProvider } from '../../../../services/providers/tenant_config_providers';
 import type { TournamentCategory, TournamentMatch } from '../../../../shared_models/index';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
 import {
@@ -18,6 +21,16 @@ import {
   venueNamesOf,
   type RecentChampion,
 } from '../live_home_data';
+
+/** Which sources have given their first answer (data or an error). */
+export interface LiveHomeAnswered {
+  readonly categories: boolean;
+  readonly venues: boolean;
+  readonly onCourt: boolean;
+  readonly upcoming: boolean;
+  readonly recent: boolean;
+  readonly support: boolean;
+}
 
 export interface LiveHomeData {
   readonly categories: readonly TournamentCategory[];
@@ -29,24 +42,57 @@ export interface LiveHomeData {
   readonly upcomingMatches: readonly TournamentMatch[];
   /** At most 12, newest first. */
   readonly champions: readonly RecentChampion[];
+  readonly answered: LiveHomeAnswered;
 }
 
+const NONE: readonly never[] = Object.freeze([]);
+
 const listOf = <T>(get: Getter, source: Atom<AsyncValue<readonly T[]>>): readonly T[] =>
-  latestValue(get(source)) ?? [];
+  latestValue(get(source)) ?? NONE;
+
+/** True once a source has answered (data or an error), or while it reloads a value it had. */
+export const hasFirstAnswer = (value: AsyncValue<unknown>): boolean =>
+  value.state !== 'loading' || latestValue(value) !== undefined;
+
+const categoryLabelsProvider = family((key: { eventId: string; language: AppLanguageCode }) =>
+  provider((get) =>
+    categoryLabelsOf(listOf(get, categoriesByEventProvider(key.eventId)), key.language),
+  ),
+);
+
+const venueNamesProvider = family((eventId: string) =>
+  provider((get) => venueNamesOf(listOf(get, venuesByEventProvider(eventId)))),
+);
+
+const championsProvider = family((eventId: string) =>
+  provider((get) =>
+    recentChampionsFrom(listOf(get, recentlyCompletedMatchesByEventProvider(eventId))),
+  ),
+);
 
 export const liveHomeDataProvider = family((key: { eventId: string; language: AppLanguageCode }) =>
   provider<LiveHomeData>(
     (get) => {
-      const categories = listOf(get, categoriesByEventProvider(key.eventId));
+      const categories = get(categoriesByEventProvider(key.eventId));
+      const venues = get(venuesByEventProvider(key.eventId));
+      const onCourt = get(onCourtMatchesByEventProvider(key.eventId));
+      const upcoming = get(upcomingMatchesByEventProvider(key.eventId));
+      const recent = get(recentlyCompletedMatchesByEventProvider(key.eventId));
       return {
-        categories,
-        categoryLabels: categoryLabelsOf(categories, key.language),
-        venueNames: venueNamesOf(listOf(get, venuesByEventProvider(key.eventId))),
-        onCourtMatches: listOf(get, onCourtMatchesByEventProvider(key.eventId)),
-        upcomingMatches: listOf(get, upcomingMatchesByEventProvider(key.eventId)),
-        champions: recentChampionsFrom(
-          listOf(get, recentlyCompletedMatchesByEventProvider(key.eventId)),
-        ),
+        categories: latestValue(categories) ?? NONE,
+        categoryLabels: get(categoryLabelsProvider(key)),
+        venueNames: get(venueNamesProvider(key.eventId)),
+        onCourtMatches: latestValue(onCourt) ?? NONE,
+        upcomingMatches: latestValue(upcoming) ?? NONE,
+        champions: get(championsProvider(key.eventId)),
+        answered: {
+          categories: hasFirstAnswer(categories),
+          venues: hasFirstAnswer(venues),
+          onCourt: hasFirstAnswer(onCourt),
+          upcoming: hasFirstAnswer(upcoming),
+          recent: hasFirstAnswer(recent),
+          support: hasFirstAnswer(get(tenantConfigProvider())),
+        },
       };
     },
     { debugLabel: `liveHomeDataProvider(${key.eventId}, ${key.language})` },

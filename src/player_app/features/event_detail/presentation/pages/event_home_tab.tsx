@@ -24,12 +24,7 @@ import {
   recentlyCompletedMatchesByEventProvider,
   upcomingMatchesByEventProvider,
 } from '../../../../../services/providers/match_providers';
-import type {
-  EventData,
-  TournamentCategory,
-  TournamentMatch,
-  Venue,
-} from '../../../../../shared_models/index';
+import type { EventData, TournamentCategory, Venue } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import {
   useZolSnack,
@@ -41,6 +36,7 @@ import {
   ZolGradientHeading,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
+import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { openExternalUrl } from '../../../../app/navigation/external_links';
 import { leaveEvent, openTournamentHub } from '../../../../app/navigation/navigation_functions';
 import { resolveMediaUrl } from '../../../../app/resolve_media_url';
@@ -53,7 +49,6 @@ import {
   InfoSectionsList,
 } from '../../../home/presentation/widgets/event_sections';
 import { EventLiveHome } from '../../../event_home_live/presentation/pages/live_event_home_page';
-import { RegistrationCategoryPage } from '../../../registration/presentation/pages/registration_category_page';
 import { notificationPermissionGrantedProvider } from '../../../notifications/providers/fcm_registration_provider';
 import {
   mapsSearchUrl,
@@ -100,7 +95,6 @@ export function EventDetailView({ onExit }: { onExit?: (() => void) | undefined 
   const event = useProvider(eventByIdProvider(eventId));
   const venues = useProvider(venuesByEventProvider(eventId));
   const categories = useProvider(categoriesByEventProvider(eventId));
-  const matches = useProvider(matchesByEventProvider(eventId));
 
   const shown = latestValue(event);
   const title = shown?.name ?? t.landingEventTitle;
@@ -136,7 +130,7 @@ export function EventDetailView({ onExit }: { onExit?: (() => void) | undefined 
       </p>
     );
   } else {
-    body = <LandingBody event={shown} categories={categories} matches={matches} venues={venues} />;
+    body = <LandingBody event={shown} categories={categories} venues={venues} />;
   }
 
   return (
@@ -171,12 +165,10 @@ function ExitToHubButton({ onExit }: { onExit: () => void }) {
 function LandingBody({
   event,
   categories,
-  matches,
   venues,
 }: {
   event: EventData;
   categories: AsyncValue<readonly TournamentCategory[]>;
-  matches: AsyncValue<readonly TournamentMatch[]>;
   venues: AsyncValue<readonly Venue[]>;
 }) {
   const nowMs = useProvider(platformProvider).clock.nowMs();
@@ -199,6 +191,32 @@ function LandingBody({
       </div>
     );
   }
+  return (
+    <PhaseLanding
+      event={event}
+      state={state}
+      nowMs={nowMs}
+      categories={categories}
+      venues={venues}
+    />
+  );
+}
+
+/** The landing page of an event not being played; the live home never needs all its matches. */
+function PhaseLanding({
+  event,
+  state,
+  nowMs,
+  categories,
+  venues,
+}: {
+  event: EventData;
+  state: ReturnType<typeof registrationStateOf>;
+  nowMs: number;
+  categories: AsyncValue<readonly TournamentCategory[]>;
+  venues: AsyncValue<readonly Venue[]>;
+}) {
+  const matches = useProvider(matchesByEventProvider(event.id));
   const slot = registrationSlotOf(state);
   return (
     <div
@@ -228,6 +246,13 @@ function LandingBody({
   );
 }
 
+/** The registration page, loaded with its code on first use (the live home never needs it). */
+async function openRegistration(navigator: AppNavigator, eventId: string): Promise<void> {
+  const { RegistrationCategoryPage } =
+    await import('../../../registration/presentation/pages/registration_category_page');
+  await navigator.push(() => <RegistrationCategoryPage eventId={eventId} />);
+}
+
 function RegistrationSlot({
   event,
   slot,
@@ -248,9 +273,7 @@ function RegistrationSlot({
           icon={REGISTER_GLYPH}
           expand
           testId="landing-register"
-          onPressed={() =>
-            void navigator.push(() => <RegistrationCategoryPage eventId={event.id} />)
-          }
+          onPressed={() => void openRegistration(navigator, event.id)}
         />
       );
       break;

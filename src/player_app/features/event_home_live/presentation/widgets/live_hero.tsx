@@ -80,7 +80,14 @@ const clamp3: CSSProperties = {
   overflow: 'hidden',
 };
 
-export function LiveHero({ event, categoryCount }: { event: EventData; categoryCount: number }) {
+export function LiveHero({
+  event,
+  categoryCount,
+}: {
+  event: EventData;
+  /** Null until the categories are known: the numbers and flags wait, so none moves later. */
+  categoryCount: number | null;
+}) {
   const c = useAppColors();
   const text = useZolText();
   const t = useAppLocalizations();
@@ -98,7 +105,9 @@ export function LiveHero({ event, categoryCount }: { event: EventData; categoryC
   const description = event.shortDescription?.trim() ?? '';
   const numbers = [
     blocks.length > 0 ? { value: String(blocks.length), label: t.liveNationsNumber } : null,
-    categoryCount > 0 ? { value: String(categoryCount), label: t.liveCategoriesNumber } : null,
+    categoryCount !== null && categoryCount > 0
+      ? { value: String(categoryCount), label: t.liveCategoriesNumber }
+      : null,
     day ? { value: `${day[0]}/${day[1]}`, label: t.liveDayNumber } : null,
   ].filter((n): n is { value: string; label: string } => n !== null);
   return (
@@ -157,14 +166,16 @@ export function LiveHero({ event, categoryCount }: { event: EventData; categoryC
             {description}
           </p>
         ) : null}
-        {numbers.length > 0 ? (
+        {categoryCount !== null && numbers.length > 0 ? (
           <div data-testid="live-hero-numbers" style={{ display: 'flex', gap: 28 }}>
             {numbers.map((n) => (
               <KeyNumber key={n.label} value={n.value} label={n.label} />
             ))}
           </div>
         ) : null}
-        {codes.length > 0 ? <ZolFlagStrip codes={codes} maxFlags={FLAG_LIMIT} /> : null}
+        {categoryCount !== null && codes.length > 0 ? (
+          <ZolFlagStrip codes={codes} maxFlags={FLAG_LIMIT} />
+        ) : null}
       </div>
     </section>
   );

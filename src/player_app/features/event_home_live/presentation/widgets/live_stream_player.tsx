@@ -2,7 +2,14 @@
 // its addresses, the page's own video element for a plain video file, and for anything else a
 // card that opens the stream outside the app. The live home's spotlight and the court
 // livestream page both play through `StreamPlayer`.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -133,6 +140,9 @@ function EmbeddedYouTubePlayer({
   const channel = useRef<EmbeddedPlayerChannel | null>(null);
   const [state, setState] = useState<EmbedState>('waiting');
   const [origin] = useState(() => window.location.origin);
+  // The frame, the costliest part of the page it stands on, comes a turn after its box.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => startTransition(() => setFramed(true)), []);
   const clock = useProvider(platformProvider).clock;
   useEffect(() => {
     const opened = openEmbeddedPlayerChannel(
@@ -198,24 +208,26 @@ function EmbeddedYouTubePlayer({
           </CentredNotice>
         )
       ) : null}
-      <iframe
-        ref={frame}
-        data-stream-player="youtube"
-        data-player-state={state}
-        title={t.liveStreamPlayerTitle(label)}
-        src={src}
-        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
-        referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={() => channel.current?.listen(videoId)}
-        style={{
-          ...fill,
-          border: 0,
-          // Hidden, not removed, until the player answers: it must load to answer at all.
-          opacity: state === 'ready' ? 1 : 0,
-          pointerEvents: state === 'ready' ? 'auto' : 'none',
-        }}
-      />
+      {framed ? (
+        <iframe
+          ref={frame}
+          data-stream-player="youtube"
+          data-player-state={state}
+          title={t.liveStreamPlayerTitle(label)}
+          src={src}
+          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={() => channel.current?.listen(videoId)}
+          style={{
+            ...fill,
+            border: 0,
+            // Hidden, not removed, until the player answers: it must load to answer at all.
+            opacity: state === 'ready' ? 1 : 0,
+            pointerEvents: state === 'ready' ? 'auto' : 'none',
+          }}
+        />
+      ) : null}
     </>
   );
 }
