@@ -138,4 +138,54 @@ describe('match reminders', () => {
   ] as const)('language: choice %j, device %j gives %j', (choice, device, language) => {
     expect(reminderLanguage(choice, device)).toBe(language);
   });
+
+  describe('in a language the views have not loaded', () => {
+    afterEach(() => {
+      vi.doUnmock('../../../l10n/app_localizations_vi');
+      vi.resetModules();
+    });
+
+    // A fresh app in English whose Vietnamese texts wait for `arrive`.
+    async function englishOnly() {
+      vi.resetModules();
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      vi.doMock('../../../l10n/app_localizations_vi', async (importOriginal) => {
+        await arrived;
+        return importOriginal();
+      });
+      const { playerWorld: freshWorld } = await import('../../my_tour/providers/player_test_world');
+      const reminders = await import('./match_reminders_provider');
+      const delegate = await import('../../../l10n/app_localizations_delegate');
+      await delegate.loadAppLocalizations('en');
+      // A device in French: the views speak English, the reminders Vietnamese.
+      const w = await freshWorld({ languages: ['fr-FR'] });
+      await w.signIn();
+      await w.entry('mine');
+      w.openEvent();
+      await w.match('m1', { scheduledAt: new Date(w.clock.nowMs() + 120 * MIN).toISOString() });
+      return { w, arrive, watch: () => w.watch(reminders.matchRemindersProvider) };
+    }
+
+    it('the reminders wait for their texts, then come in that language', async () => {
+      const { w, arrive, watch } = await englishOnly();
+      watch();
+      await flush();
+      expect(w.notifications.pending).toEqual([]);
+      arrive();
+      await vi.waitFor(() => expect(w.notifications.pending).toHaveLength(1));
+      expect(w.notifications.pending[0]!.notification.title).toBe('Sắp đến trận của bạn');
+    });
+
+    it('a sign-out while they wait leaves nothing scheduled', async () => {
+      const { w, arrive, watch } = await englishOnly();
+      watch();
+      await flush();
+      await w.platform.auth.signOut();
+      await flush();
+      arrive();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(w.notifications.pending).toEqual([]);
+    });
+  });
 });
