@@ -100,6 +100,22 @@ describe('FirebaseWebPushMessaging', () => {
     vi.unstubAllGlobals();
   });
 
+  it('asks for the app only when a call needs the messaging service', async () => {
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: vi.fn() });
+    const appSource = vi.fn(async () => app);
+    const messaging = new FirebaseWebPushMessaging(appSource, { ...options, enabled: true });
+    messaging.onMessageOpenedApp(() => {});
+    await messaging.getInitialMessage();
+    expect(await messaging.getToken()).toBeNull();
+    expect(appSource).not.toHaveBeenCalled();
+
+    vi.stubGlobal('Notification', { permission: 'granted', requestPermission: vi.fn() });
+    // This browser stand-in has no push service: no token, but the app was asked for.
+    expect(await messaging.getToken()).toBeNull();
+    expect(appSource).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     ['default', 'denied', 'denied'],
     ['default', 'granted', 'granted'],
