@@ -1,7 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+// The system's provider: the material one also carries the CSS-variables themes, unused here.
+import { ThemeProvider } from '@mui/system';
 import {
   AppColors,
   appColorTokens,
@@ -53,6 +55,9 @@ export function ZolThemeProvider({
     () => ZolTheme.themed(brightness, headingFont, overlay),
     [brightness, headingFont, overlay],
   );
+  // As MUI's own provider passes a theme without CSS variables: `vars` cleared, so no outer
+  // theme's variables show through.
+  const provided = useMemo(() => ({ ...theme, vars: null }), [theme]);
   const colors = AppColors.of(theme);
   const globals = useMemo(
     () => ({
@@ -62,7 +67,7 @@ export function ZolThemeProvider({
     [colors, brightness],
   );
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={provided}>
       {baseline ? <CssBaseline /> : null}
       <GlobalStyles styles={globals} />
       {children}
