@@ -167,6 +167,8 @@ function EventRows({
       estimatedRowHeight={LIST_ROW_HEIGHT}
       gap={ROW_GAP}
       testId={testId}
+      // The hub's own list (the one that fades in) starts below the first screen.
+      measureWhenLaidOut={fade}
       renderItem={(event, index) => {
         const row = <EventListRow event={event} onTap={() => onOpen(event)} />;
         return fade ? (

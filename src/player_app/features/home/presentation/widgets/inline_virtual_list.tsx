@@ -1,7 +1,16 @@
 // A long column of rows inside a page's own scroll view, with only the rows near the viewport
 // in the document. The page keeps scrolling as one piece: the list measures where it starts
 // within the scroller and lays its rows out from there.
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface InlineVirtualListProps<T> {
@@ -14,6 +23,11 @@ export interface InlineVirtualListProps<T> {
   readonly gap: number;
   readonly overscan?: number;
   readonly testId?: string;
+  /**
+   * For a list that starts below the first screen: a new row takes its estimated height until
+   * the resize observer reports it, instead of forcing a layout while the rows are inserted.
+   */
+  readonly measureWhenLaidOut?: boolean;
 }
 
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
@@ -22,6 +36,12 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
     if (overflowY === 'auto' || overflowY === 'scroll') return el;
   }
   return null;
+}
+
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  return (
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
 }
 
 // Before the scroller has a size (tests, a page not laid out yet), a phone's worth of rows.
@@ -34,6 +54,20 @@ function observeRectWithFallback(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT));
 }
 
+function sizeOnceLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
+
 export function InlineVirtualList<T>({
   items,
   itemKey,
@@ -42,29 +76,51 @@ export function InlineVirtualList<T>({
   gap,
   overscan = 6,
   testId,
+  measureWhenLaidOut = false,
 }: InlineVirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // Waiting for the first layout, a list below the first screen draws no rows yet.
+  const [waiting, setWaiting] = useState(measureWhenLaidOut);
 
   // Where the list starts inside the scroller's content; content above it may change height.
   useLayoutEffect(() => {
     const list = listRef.current;
+    if (waiting && !scroller && list && typeof ResizeObserver !== 'undefined') {
+      // Its first report comes once the page is laid out: the scroller and the list's place are
+      // then read without forcing a layout in the middle of the commit.
+      const first = new ResizeObserver(() => {
+        first.disconnect();
+        const parent = scrollParentOf(list);
+        if (parent) setOffset(offsetWithin(list, parent));
+        setScroller(parent);
+        if (!parent) setWaiting(false);
+      });
+      first.observe(list);
+      return () => first.disconnect();
+    }
     const parent = scroller ?? scrollParentOf(list);
     if (parent !== scroller) setScroller(parent);
-    if (!list || !parent) return;
+    if (!list || !parent) {
+      setWaiting(false);
+      return;
+    }
     const measure = () => {
-      const top =
-        list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      const top = offsetWithin(list, parent);
       setOffset((previous) => (Math.abs(previous - top) < 0.5 ? previous : top));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report measures such a list once it is laid out.
+    if (!measureWhenLaidOut || typeof ResizeObserver === 'undefined') measure();
+    if (typeof ResizeObserver === 'undefined') {
+      setWaiting(false);
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(parent);
     if (parent.firstElementChild) observer.observe(parent.firstElementChild);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, waiting, measureWhenLaidOut]);
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -75,7 +131,14 @@ export function InlineVirtualList<T>({
     initialRect: INITIAL_RECT,
     observeElementRect: observeRectWithFallback,
     getItemKey: (index) => itemKey(items[index]!),
+    ...(measureWhenLaidOut ? { measureElement: sizeOnceLaidOut } : {}),
   });
+
+  // The rows come one pass after the scroller, drawn in short slices: the virtualizer reads its
+  // scroll position while the page is still laid out, not after the rows are inserted.
+  useEffect(() => {
+    if (waiting && scroller) startTransition(() => setWaiting(false));
+  }, [waiting, scroller]);
 
   const measureRow = useCallback(
     (node: HTMLDivElement | null) => {
@@ -84,7 +147,7 @@ export function InlineVirtualList<T>({
     [virtualizer],
   );
 
-  const rows = virtualizer.getVirtualItems();
+  const rows = waiting ? [] : virtualizer.getVirtualItems();
   return (
     <div
       ref={listRef}
