@@ -1,7 +1,7 @@
 // The first route: makes sure someone is signed in before any tab is shown. A returning user
 // goes straight to the tabs, a first launch signs in anonymously, and the sign-in screen stands
 // in when the sign-in state or the anonymous sign-in fails.
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { firebaseAuthStateProvider } from '../../core/providers/auth_providers';
 import { latestValue } from '../../core/state';
@@ -29,8 +29,9 @@ export function AuthGate() {
   // Its first watch starts the push set-up; it lives for the run, so that happens once.
   useProvider(services.fcmBootstrapProvider ?? inertProvider);
   const auth = useProvider(firebaseAuthStateProvider);
+  // The tabs behind the splash are drawn as a transition, in short slices, not in one long task.
+  const user = useDeferredValue(latestValue(auth));
   if (auth.state === 'error') return <DeferredAuthScreen isPushed={false} />;
-  const user = latestValue(auth);
   if (user === undefined) return <AuthSplash />;
   return user ? <MainScaffold /> : <AnonymousBootstrap />;
 }
