@@ -25,11 +25,7 @@ const localStart = [
 ];
 const firebaseStart = [
   // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
-  'src/platform/firebase/after_first_paint.ts',
-  'src/platform/firebase/deferred_document_store.ts',
-  'src/platform/firebase/deferred_auth.ts',
-  'src/platform/firebase/firebase_file_storage.ts',
-  'src/platform/firebase/firebase_web_push_messaging.ts',
+  'src/platform/firebase/firebase_start_ports.ts',
   'src/platform/browser/create_browser_device_adapters.ts',
   'src/platform/browser/browser_fetch.ts',
   'src/platform/local/system_clock.ts',
