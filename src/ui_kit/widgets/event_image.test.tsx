@@ -28,6 +28,19 @@ describe('EventImage', () => {
     expect(probe(container)).toHaveStyle({ visibility: 'visible', objectFit: 'cover' });
   });
 
+  it('shows a picture the browser already holds at once, with no load event to wait for', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(64);
+    try {
+      const { container } = renderWithKit(<EventImage url="/cached.png" showSkeleton />);
+      expect(container.querySelector('[data-event-image-skeleton]')).toBeNull();
+      expect(probe(container)).toHaveStyle({ visibility: 'visible' });
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
+  });
+
   it('replaces a failing picture with the branded fallback', () => {
     const { container } = renderWithKit(<EventImage url="/broken.png" showSkeleton />);
     fireEvent.error(probe(container));

@@ -62,9 +62,15 @@ export function ZolNetworkImage({
     const loadedUrl = e.currentTarget.getAttribute('src');
     setState((s) => (s.url === loadedUrl ? { ...s, status, previous: null } : s));
   };
+  // A picture the browser already has (preloaded, cached) shows in the first paint, not one
+  // load event later.
+  const takeIfLoaded = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) settle('loaded')({ currentTarget: img });
+  };
   const image = (src: string, visible: boolean, probe: boolean) => (
     <img
       key={src}
+      ref={probe && current.status === 'loading' ? takeIfLoaded : undefined}
       src={src}
       alt={visible ? alt : ''}
       aria-hidden={visible && alt ? undefined : true}

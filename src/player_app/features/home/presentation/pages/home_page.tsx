@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { preload } from 'react-dom';
 import { useStore } from 'jotai';
 import IconButton from '@mui/material/IconButton';
 import { invalidate, latestValue, notifierOf, refresh } from '../../../../../core/state';
@@ -49,6 +50,7 @@ import {
   EventRailCard,
   FeaturedEventCard,
 } from '../widgets/event_cards';
+import { eventCoverUrl } from '../../models/event_images';
 import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
 import { InlineVirtualList } from '../widgets/inline_virtual_list';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
@@ -283,8 +285,15 @@ export function HomePage() {
   const played = useRef<PlayedRows>(new Set()).current;
 
   // The first list of events is drawn as a transition, in short slices, not in one long task.
-  const shown = useDeferredValue(latestValue(events));
+  const latest = latestValue(events);
+  const shown = useDeferredValue(latest);
   const visible = useMemo(() => (shown ? visibleEvents(shown) : null), [shown]);
+  // Meanwhile the featured card's picture, the first screen's largest, is already on its way.
+  const featuredCover = useMemo(() => {
+    const featured = latest ? pickFeatured(visibleEvents(latest)) : null;
+    return featured ? eventCoverUrl(featured) : null;
+  }, [latest]);
+  if (featuredCover) preload(featuredCover, { as: 'image', fetchPriority: 'high' });
   const { firstScreenDrawn } = useProvider(pageEnvironmentProvider);
   const drawn = visible !== null;
   useEffect(() => {
