@@ -1,7 +1,7 @@
 // Writes the demo data set of the local backend into the Firestore emulator, so that the app on
 // the emulators starts from the same documents. Loaded by start_emulators.mjs through Vite.
 import { terminate } from 'firebase/firestore';
-import { demoSeedDocuments } from '../src/core/backend/demo_seed';
+import { demoSeedDocuments } from '../src/core/backend/demo_seed_documents';
 import { MAX_BATCH_OPERATIONS, doc } from '../src/platform/document_store/document_store';
 import type { FirebaseSettings } from '../src/platform/firebase/firebase_app';
 import { openFirebase } from '../src/platform/firebase/firebase_app';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoSeedDocuments, demoSeedStages } from './demo_seed';
+import { demoSeedDocuments } from './demo_seed_documents';
+import { demoSeedStages } from './demo_seed';
 
 describe('demo seed', () => {
   const now = new Date(2026, 11, 21, 15, 30);
@@ -46,16 +47,16 @@ describe('demo seed', () => {
     }
   });
 
-  it('comes in batches whose first holds every document outside the later collections', () => {
+  it('comes in stages: a first batch with every document outside the later collections, then the rest', async () => {
     const stages = demoSeedStages(now, 'http://127.0.0.1:5173');
-    const iterator = stages.batches();
-    const [first, ...later] = Array.from({ [Symbol.iterator]: () => iterator });
+    const first = stages.first();
+    const later = [...(await stages.rest())];
     const inLater = stages.later.map((p) => new RegExp(`^${p.replaceAll('*', '[^/]+')}/[^/]+$`));
     const strays = later.flat().filter((d) => !inLater.some((r) => r.test(d.path)));
     expect(strays.map((d) => d.path)).toEqual([]);
-    expect(first!.map((d) => d.path)).toEqual(
+    expect(first.map((d) => d.path)).toEqual(
       expect.arrayContaining(['tenants/trelvo', 'config/app_update', 'events/hcm-open-2026']),
     );
-    expect([first!, ...later].flat()).toEqual(demoSeedDocuments(now, 'http://127.0.0.1:5173'));
+    expect([first, ...later].flat()).toEqual(demoSeedDocuments(now, 'http://127.0.0.1:5173'));
   });
 });

@@ -19,6 +19,7 @@ import {
   type GeneratedMatch,
 } from '../../shared_logic/index';
 import type { SeedDocument } from './demo_seed';
+import { DEMO_COUNTRIES as COUNTRIES, type DemoCountry } from './demo_seed_events';
 import { DEMO_PLAYER_UID, TWO_TRACK_EVENT_ID } from './demo_seed_hub';
 
 export const DELEGATION_EVENT_ID = 'saigon-autumn-2026';
@@ -45,7 +46,7 @@ const TH_FAMILY = ['Srisuk', 'Wongsa', 'Chaiyaporn', 'Boonmee', 'Sukprasert', 'T
 const MY_NAMES = ['Amir', 'Farid', 'Hafiz', 'Wei Ling', 'Mei Yee', 'Nurul', 'Aisyah', 'Jun Hao'];
 const MY_FAMILY = ['Rahman', 'Tan', 'Lim', 'Ismail', 'Wong', 'Abdullah'];
 
-type Country = 'vn' | 'th' | 'my';
+type Country = DemoCountry;
 
 function personName(country: Country, n: number, female: boolean): string {
   switch (country) {
@@ -328,12 +329,6 @@ const favourite = (m: GeneratedMatch, k: number): Winner =>
 
 // --- The delegation event -------------------------------------------------------------------
 
-const COUNTRIES: readonly { id: Country; vi: string; en: string; code: string }[] = [
-  { id: 'vn', vi: 'Việt Nam', en: 'Vietnam', code: 'VN' },
-  { id: 'th', vi: 'Thái Lan', en: 'Thailand', code: 'TH' },
-  { id: 'my', vi: 'Malaysia', en: 'Malaysia', code: 'MY' },
-];
-
 const DELEGATIONS: readonly { id: string; name: string; block: Country }[] = [
   { id: 'vn-hcm', name: 'CLB TP. Hồ Chí Minh', block: 'vn' },
   { id: 'vn-hn', name: 'CLB Hà Nội', block: 'vn' },
@@ -342,20 +337,6 @@ const DELEGATIONS: readonly { id: string; name: string; block: Country }[] = [
   { id: 'my-kl', name: 'KL Smash', block: 'my' },
   { id: 'my-pg', name: 'Penang Dinkers', block: 'my' },
 ];
-
-/** The delegation settings of the delegation event's document. */
-export function demoDelegationEventFields(): Record<string, unknown> {
-  return {
-    delegationConfig: {
-      enabled: true,
-      blocks: COUNTRIES.map((c) => c.id),
-      blockLabels: Object.fromEntries(
-        COUNTRIES.map((c) => [c.id, { vi: c.vi, en: c.en, countryCode: c.code }]),
-      ),
-      scoring: { gold: 3, silver: 2, bronze: 1, requireAllCategories: true },
-    },
-  };
-}
 
 interface MedalContent {
   readonly suffix: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { doc } from '../../platform/document_store/document_store';
 import { testPlatform } from '../providers/test_platform';
-import { demoSeedDocuments } from './demo_seed';
+import { demoSeedDocuments } from './demo_seed_documents';
 import {
   DEMO_ORGANIZER_EVENT_ID,
   TWO_TRACK_EVENT_ID,

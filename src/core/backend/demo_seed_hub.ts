@@ -5,7 +5,7 @@ import { doc, type DocumentStore } from '../../platform/document_store/document_
 import type { SeedAccount } from '../../platform/local/local_auth';
 import type { SeedDocument } from './demo_seed';
 import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
-import { DEMO_LIVE_EVENT_ID } from './demo_seed_tournament';
+import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
 
 // The demo tenant (the same as the rest of the demo data).
 const DEMO_TENANT_ID = 'trelvo';

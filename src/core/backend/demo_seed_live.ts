@@ -5,8 +5,8 @@
 // live home shows champions and next matches of both tracks.
 import { DateTime, MatchState } from '../../shared_models/index';
 import type { SeedDocument } from './demo_seed';
+import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
 import {
-  DEMO_LIVE_EVENT_ID,
   DEMO_LIVE_VENUES,
   bracketData,
   drawDemoBracket,
@@ -16,11 +16,6 @@ import {
   teamsOf,
   type DemoCategoryPlan,
 } from './demo_seed_tournament';
-
-/** The live event's own fields for live coverage. */
-export function demoLiveCoverageEventFields(): Record<string, unknown> {
-  return { featureFlags: { premiumLive: true } };
-}
 
 /** Courts of the side venue beyond the main draw's six, where these categories play. */
 export const DEMO_EXTRA_COURTS = [7, 8] as const;

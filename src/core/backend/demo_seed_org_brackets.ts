@@ -2,7 +2,7 @@
 // categories of 12, 16 and 33 approved teams and one with none, so every step of a draw and
 // its states can be seen. The demo organizer administers it.
 import type { SeedDocument } from './demo_seed';
-import { playerName, wallClock } from './demo_seed_tournament';
+import { playerName, wallClock } from './demo_seed_events';
 
 const DEMO_TENANT_ID = 'trelvo';
 

@@ -3,7 +3,7 @@
 // one written off the slot grid (by another tool), so every state of the board shows.
 import type { SeedDocument } from './demo_seed';
 import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
-import { playerName, wallClock } from './demo_seed_tournament';
+import { playerName, wallClock } from './demo_seed_events';
 
 const CATEGORY = 'VT-OPEN';
 const BRACKET = `${CATEGORY}____default`;

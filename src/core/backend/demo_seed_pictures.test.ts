@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { demoSeedDocuments, withDemoPictures } from './demo_seed';
+import { withDemoPictures } from './demo_seed';
+import { demoSeedDocuments } from './demo_seed_documents';
 
 describe('demo pictures', () => {
   it('every listed event gets a picture the app serves; sub-documents and own pictures stay', () => {

@@ -6,7 +6,8 @@ import { BracketConfig, DateTime, MatchEntry, MatchScore } from '../../shared_mo
 import { BracketSeed, generateRoundRobin } from '../../shared_logic/index';
 import type { SeedDocument } from './demo_seed';
 import { DEMO_PLAYER_UID } from './demo_seed_hub';
-import { DEMO_LIVE_EVENT_ID, demoBracketId, demoMatchId } from './demo_seed_tournament';
+import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
+import { demoBracketId, demoMatchId } from './demo_seed_tournament';
 
 export const DEMO_PLAYER_CATEGORY_ID = 'XD-OPEN';
 /** The player's paid entry, in the draw below. */

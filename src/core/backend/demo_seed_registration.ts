@@ -354,40 +354,6 @@ function wallClock(base: Date, days: number, hour = 8): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:00:00.000`;
 }
 
-/** The Da Nang event's rules and prizes, shown on its landing page. */
-export function demoRegistrationEventFields(): Record<string, unknown> {
-  return {
-    rulesAndFormat: {
-      equipmentRules: 'Vợt và bóng theo danh sách USA Pickleball; giày đế mềm bắt buộc.',
-      format: {
-        appliesTo: 'Mọi nội dung đôi',
-        groupStage: 'Vòng bảng 4 đội, mỗi trận 1 ván tới 11 điểm.',
-        knockoutStage: 'Loại trực tiếp, 3 ván thắng 2, mỗi ván tới 11 điểm.',
-        finals: 'Chung kết 3 ván thắng 2, ván quyết định tới 15 điểm.',
-      },
-    },
-    prizeStructure: {
-      groups: [
-        {
-          name: 'Open doubles',
-          nameVi: 'Đôi mở rộng',
-          prizes: [
-            {
-              place: 'Champion',
-              placeVi: 'Vô địch',
-              award: 'Trophy',
-              awardVi: 'Cúp',
-              amount: 20_000_000,
-            },
-            { place: 'Runner-up', placeVi: 'Á quân', amount: 10_000_000 },
-            { place: 'Third place', placeVi: 'Hạng ba', amount: 5_000_000 },
-          ],
-        },
-      ],
-    },
-  };
-}
-
 export function demoRegistrationDocuments(now: Date): SeedDocument[] {
   const at = (days: number, hour?: number) => wallClock(now, days, hour);
   return [...danangDocuments(now), ...delegationEventDocuments(now, at)];

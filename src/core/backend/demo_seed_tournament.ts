@@ -21,13 +21,20 @@ import {
   generateSingleElimination,
 } from '../../shared_logic/index';
 import { demoCourtOneRallies } from './demo_seed_schedule';
+import {
+  DEMO_LIVE_EVENT_ID,
+  DEMO_SLOT_MINUTES as SLOT_MINUTES,
+  dateKey,
+  playerName,
+  wallClock,
+} from './demo_seed_events';
+
+export { DEMO_LIVE_EVENT_ID };
 
 export interface TournamentSeedDocument {
   readonly path: string;
   readonly data: Readonly<Record<string, unknown>>;
 }
-
-export const DEMO_LIVE_EVENT_ID = 'hcm-open-2026';
 
 export type DemoBracketFormat = 'group_knockout' | 'single_elimination' | 'round_robin';
 
@@ -46,90 +53,17 @@ export interface DemoCategoryPlan {
 
 const DIVISION = 'default';
 const DIVISION_NAME = 'Mở rộng';
-const SLOT_MINUTES = 20;
 const COURT_COUNT = 6;
 
 // ---------------------------------------------------------------------------------------
-// Names and times.
-
-const FAMILY = [
-  'Nguyễn',
-  'Trần',
-  'Lê',
-  'Phạm',
-  'Hoàng',
-  'Huỳnh',
-  'Phan',
-  'Vũ',
-  'Võ',
-  'Đặng',
-  'Bùi',
-  'Đỗ',
-];
-const MEN = [
-  'An',
-  'Bình',
-  'Cường',
-  'Dũng',
-  'Đức',
-  'Hải',
-  'Hiếu',
-  'Khoa',
-  'Long',
-  'Minh',
-  'Nam',
-  'Phúc',
-  'Quân',
-  'Sơn',
-  'Tài',
-  'Tuấn',
-  'Việt',
-];
-const WOMEN = [
-  'Anh',
-  'Chi',
-  'Diệp',
-  'Giang',
-  'Hà',
-  'Hạnh',
-  'Lan',
-  'Linh',
-  'Mai',
-  'My',
-  'Ngọc',
-  'Nhi',
-  'Oanh',
-  'Phương',
-  'Thảo',
-  'Trang',
-  'Vy',
-];
-
-export function playerName(gender: 'male' | 'female', n: number): string {
-  const given = gender === 'male' ? MEN : WOMEN;
-  return `${FAMILY[(n * 7) % FAMILY.length]} ${given[n % given.length]}`;
-}
+// Times.
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local wall-clock text, as the schedule stores "scheduledAt": 2026-03-05T09:30:00. */
-/** Local wall-clock text without a zone, as the board and the event dates store it. */
-export function wallClock(day: Date, dayOffset: number, minutes: number): string {
-  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 /** The same local moment as UTC ISO text, as device-written times are stored. */
 function utcText(day: Date, dayOffset: number, minutes: number): string {
   const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
   return DateTime.fromEpochMs(d.getTime(), { isUtc: true }).toIso8601String();
-}
-
-function dateKey(day: Date, dayOffset: number): string {
-  return wallClock(day, dayOffset, 0).slice(0, 10);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -631,24 +565,6 @@ export function entryDocuments(
       { path: `events/${eventId}/public_entries/${team.entryId}`, data: { ...shared, members } },
     ];
   });
-}
-
-/** The live event's fields that belong to its play: the court settings of today and tomorrow. */
-export function demoLiveEventFields(now: Date): Record<string, unknown> {
-  const day = (offset: number) => ({
-    startTime: '08:00',
-    endTime: '21:00',
-    slotMinutes: SLOT_MINUTES,
-    courtsOn: [1, 2, 3, 4, 5, 6],
-    published: offset <= 0,
-  });
-  return {
-    scheduleConfig: {
-      [dateKey(now, -1)]: day(-1),
-      [dateKey(now, 0)]: day(0),
-      [dateKey(now, 1)]: day(1),
-    },
-  };
 }
 
 // A court of each stream kind: the video service, a plain video file served with the app, a

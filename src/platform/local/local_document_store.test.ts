@@ -243,19 +243,22 @@ describe('a staged seed', () => {
   function staged(made: string[], slow = false) {
     return {
       later: ['events/*/matches'],
-      batches: function* () {
+      first: () => {
         made.push('first');
-        yield [
+        return [
           { path: 'events/e1', data: { name: 'Open' } },
           { path: 'events/e1/matches/m1', data: { n: 1 } },
         ];
-        for (const n of [2, 3]) {
-          const until = performance.now() + (slow ? 6 : 0);
-          while (performance.now() < until);
-          made.push(`m${n}`);
-          yield [{ path: `events/e1/matches/m${n}`, data: { n } }];
-        }
       },
+      rest: async () =>
+        (function* () {
+          for (const n of [2, 3]) {
+            const until = performance.now() + (slow ? 6 : 0);
+            while (performance.now() < until);
+            made.push(`m${n}`);
+            yield [{ path: `events/e1/matches/m${n}`, data: { n } }];
+          }
+        })(),
     };
   }
 

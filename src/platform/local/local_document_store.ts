@@ -67,17 +67,18 @@ export interface LocalSeedDocument {
 }
 
 /**
- * A seed made and put in batch by batch, so that starting never blocks the page for long. The
- * first batch holds every seed document outside the `later` collections and goes in at once;
- * the others are made and put in over short tasks when a reader or writer of a later collection
- * (or another tab) first needs them, and it waits until the whole seed is in, so that it never
- * sees part of it.
+ * A seed in stages, so that starting never blocks the page for long. The first batch holds
+ * every seed document outside the `later` collections and goes in at once; the rest is loaded,
+ * made and put in over short tasks when a reader or writer of a later collection (or another
+ * tab) first needs it, and that waits until the whole seed is in, so it never sees part of it.
+ * Only the tab that seeds calls these, once each.
  */
 export interface LocalStagedSeed {
-  /** Collection paths that batches after the first fill; `*` stands for any one id. */
+  /** Collection paths that only the rest fills; `*` stands for any one id. */
   readonly later: readonly string[];
-  /** Called once, by the tab that seeds. */
-  readonly batches: () => Iterator<readonly LocalSeedDocument[]>;
+  readonly first: () => readonly LocalSeedDocument[];
+  /** The rest in batches, each made when the one before is in. */
+  readonly rest: () => Promise<Iterable<readonly LocalSeedDocument[]>>;
 }
 
 export interface LocalDocumentStoreOptions {
@@ -248,6 +249,7 @@ function collectionOf(path: string): [collection: string, id: string] {
 
 /** How long one task of staged seeding may run, in milliseconds. */
 const SEED_SLICE_MS = 4;
+const SEED_RETRY_MS = 1000;
 
 /** A staged seed being put in: the batches left, and which collections wait for them. */
 class SeedLoader {
@@ -274,15 +276,18 @@ class SeedLoader {
 
   /** The first batch's documents that readers may see at once; the others wait in the queue. */
   first(): LocalSeedDocument[] {
-    this.batches = this.seed.batches();
-    const first = this.batches.next();
     const now: LocalSeedDocument[] = [];
     const queued: LocalSeedDocument[] = [];
-    for (const d of first.done ? [] : first.value) {
+    for (const d of this.seed.first()) {
       (this.fillsLater(collectionOf(d.path)[0]) ? queued : now).push(d);
     }
     this.queue = queued;
     return now;
+  }
+
+  /** Loads the rest; then `take` gives its documents. */
+  async load(): Promise<void> {
+    this.batches = (await this.seed.rest())[Symbol.iterator]();
   }
 
   /** The next document to put in, making the next batch when needed; null once all are in. */
@@ -388,9 +393,18 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Starts putting in the rest of a staged seed, which something now waits for. */
   private wantSeed(): void {
-    if (this.seeding === null || this.seeding.started) return;
-    this.seeding.started = true;
-    this.scheduleSeedSlice();
+    const loader = this.seeding;
+    if (loader === null || loader.started) return;
+    loader.started = true;
+    loader.load().then(
+      () => this.seedSlice(),
+      (error: unknown) => {
+        // Not loaded (the app's files out of reach): what waits keeps waiting, and it tries again.
+        loader.started = false;
+        setTimeout(() => this.wantSeed(), SEED_RETRY_MS);
+        throw error;
+      },
+    );
   }
 
   /** Whether these writes must wait for the seed: they touch a collection it has yet to fill. */
@@ -683,7 +697,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private applySeed(): void {
-    if (!('batches' in this.seed)) {
+    if (!('rest' in this.seed)) {
       this.commitSeed(this.seed);
       return;
     }

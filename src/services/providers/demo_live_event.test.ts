@@ -1,6 +1,6 @@
 // The demo data of the event being played, read the way the app reads it.
 import { describe, expect, it } from 'vitest';
-import { demoSeedDocuments } from '../../core/backend/demo_seed';
+import { demoSeedDocuments } from '../../core/backend/demo_seed_documents';
 import { DEMO_LIVE_EVENT_ID } from '../../core/backend/demo_seed_tournament';
 import {
   DEMO_PLAYER_CATEGORY_ID,

@@ -1,6 +1,6 @@
 // The demo player's data, read the way My Tour and the inbox read it.
 import { describe, expect, it } from 'vitest';
-import { demoSeedDocuments } from '../../../../core/backend/demo_seed';
+import { demoSeedDocuments } from '../../../../core/backend/demo_seed_documents';
 import { DEMO_PLAYER_UID } from '../../../../core/backend/demo_seed_hub';
 import { DEMO_LIVE_EVENT_ID } from '../../../../core/backend/demo_seed_tournament';
 import { testPlatform } from '../../../../core/providers/test_platform';

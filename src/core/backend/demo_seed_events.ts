@@ -1,0 +1,329 @@
+// The demo data's events and what the documents under them share with them: ids, names, times,
+// pictures and the events' own fields. Light on purpose: the app loads it at start, while the
+// documents under the events (and the bracket generators they need) load when first read.
+
+export interface SeedDocument {
+  readonly path: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+export const DEMO_TENANT_ID = 'trelvo';
+
+/** Local wall-clock ISO text without a zone, as event dates are stored. */
+function localIso(base: Date, dayOffset: number, hour = 8): string {
+  const d = new Date(
+    base.getFullYear(),
+    base.getMonth(),
+    base.getDate() + dayOffset,
+    hour,
+    0,
+    0,
+    0,
+  );
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:00:00.000`;
+}
+
+function event(id: string, fields: Record<string, unknown>): SeedDocument {
+  return {
+    path: `events/${id}`,
+    data: {
+      tenantId: DEMO_TENANT_ID,
+      supportedLanguages: ['vi', 'en'],
+      primaryLanguage: 'vi',
+      ...fields,
+    },
+  };
+}
+
+// The demo's pictures, drawn for it and served by the app itself (public/demo/covers).
+const DEMO_COVERS = [
+  'court-teal',
+  'court-sunset',
+  'night-lights',
+  'beach-net',
+  'balls-gold',
+  'paddles-cross',
+] as const;
+
+/** The same picture for an event on every run: picked by its id. */
+function demoCoverOf(eventId: string): string {
+  let hash = 0;
+  for (const ch of eventId) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return DEMO_COVERS[hash % DEMO_COVERS.length]!;
+}
+
+/**
+ * Gives every event document that has no picture of its own a cover and a hero picture.
+ * `assetOrigin` is the app's own origin ("http://127.0.0.1:5173"), so the addresses are
+ * absolute and never taken for the platform's web site.
+ */
+export function withDemoPictures(docs: SeedDocument[], assetOrigin: string): SeedDocument[] {
+  return docs.map((d) => {
+    const id = /^events\/([^/]+)$/.exec(d.path)?.[1];
+    if (!id || 'bannerUrl' in d.data || 'heroImageUrl' in d.data || 'media' in d.data) return d;
+    const url = `${assetOrigin}/demo/covers/${demoCoverOf(id)}.svg`;
+    return { path: d.path, data: { ...d.data, bannerUrl: url, heroImageUrl: url } };
+  });
+}
+
+export const DEMO_LIVE_EVENT_ID = 'hcm-open-2026';
+/** The length of a slot of the live event's courts, in minutes. */
+export const DEMO_SLOT_MINUTES = 20;
+
+// ---------------------------------------------------------------------------------------
+// Names and times.
+
+const FAMILY = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+];
+const MEN = [
+  'An',
+  'Bình',
+  'Cường',
+  'Dũng',
+  'Đức',
+  'Hải',
+  'Hiếu',
+  'Khoa',
+  'Long',
+  'Minh',
+  'Nam',
+  'Phúc',
+  'Quân',
+  'Sơn',
+  'Tài',
+  'Tuấn',
+  'Việt',
+];
+const WOMEN = [
+  'Anh',
+  'Chi',
+  'Diệp',
+  'Giang',
+  'Hà',
+  'Hạnh',
+  'Lan',
+  'Linh',
+  'Mai',
+  'My',
+  'Ngọc',
+  'Nhi',
+  'Oanh',
+  'Phương',
+  'Thảo',
+  'Trang',
+  'Vy',
+];
+
+export function playerName(gender: 'male' | 'female', n: number): string {
+  const given = gender === 'male' ? MEN : WOMEN;
+  return `${FAMILY[(n * 7) % FAMILY.length]} ${given[n % given.length]}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local wall-clock text, as the schedule stores "scheduledAt": 2026-03-05T09:30:00. */
+/** Local wall-clock text without a zone, as the board and the event dates store it. */
+export function wallClock(day: Date, dayOffset: number, minutes: number): string {
+  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** Only the date part of `wallClock`, as day keys are stored. */
+export function dateKey(day: Date, dayOffset: number): string {
+  return wallClock(day, dayOffset, 0).slice(0, 10);
+}
+
+// ---------------------------------------------------------------------------------------
+// The events' own fields.
+
+/** The live event's fields that belong to its play: the court settings of today and tomorrow. */
+export function demoLiveEventFields(now: Date): Record<string, unknown> {
+  const day = (offset: number) => ({
+    startTime: '08:00',
+    endTime: '21:00',
+    slotMinutes: DEMO_SLOT_MINUTES,
+    courtsOn: [1, 2, 3, 4, 5, 6],
+    published: offset <= 0,
+  });
+  return {
+    scheduleConfig: {
+      [dateKey(now, -1)]: day(-1),
+      [dateKey(now, 0)]: day(0),
+      [dateKey(now, 1)]: day(1),
+    },
+  };
+}
+
+/** The live event's own fields for live coverage. */
+export function demoLiveCoverageEventFields(): Record<string, unknown> {
+  return { featureFlags: { premiumLive: true } };
+}
+
+/** The Da Nang event's rules and prizes, shown on its landing page. */
+export function demoRegistrationEventFields(): Record<string, unknown> {
+  return {
+    rulesAndFormat: {
+      equipmentRules: 'Vợt và bóng theo danh sách USA Pickleball; giày đế mềm bắt buộc.',
+      format: {
+        appliesTo: 'Mọi nội dung đôi',
+        groupStage: 'Vòng bảng 4 đội, mỗi trận 1 ván tới 11 điểm.',
+        knockoutStage: 'Loại trực tiếp, 3 ván thắng 2, mỗi ván tới 11 điểm.',
+        finals: 'Chung kết 3 ván thắng 2, ván quyết định tới 15 điểm.',
+      },
+    },
+    prizeStructure: {
+      groups: [
+        {
+          name: 'Open doubles',
+          nameVi: 'Đôi mở rộng',
+          prizes: [
+            {
+              place: 'Champion',
+              placeVi: 'Vô địch',
+              award: 'Trophy',
+              awardVi: 'Cúp',
+              amount: 20_000_000,
+            },
+            { place: 'Runner-up', placeVi: 'Á quân', amount: 10_000_000 },
+            { place: 'Third place', placeVi: 'Hạng ba', amount: 5_000_000 },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+export type DemoCountry = 'vn' | 'th' | 'my';
+
+export const DEMO_COUNTRIES: readonly { id: DemoCountry; vi: string; en: string; code: string }[] =
+  [
+    { id: 'vn', vi: 'Việt Nam', en: 'Vietnam', code: 'VN' },
+    { id: 'th', vi: 'Thái Lan', en: 'Thailand', code: 'TH' },
+    { id: 'my', vi: 'Malaysia', en: 'Malaysia', code: 'MY' },
+  ];
+
+/** The delegation settings of the delegation event's document. */
+export function demoDelegationEventFields(): Record<string, unknown> {
+  return {
+    delegationConfig: {
+      enabled: true,
+      blocks: DEMO_COUNTRIES.map((c) => c.id),
+      blockLabels: Object.fromEntries(
+        DEMO_COUNTRIES.map((c) => [c.id, { vi: c.vi, en: c.en, countryCode: c.code }]),
+      ),
+      scoring: { gold: 3, silver: 2, bronze: 1, requireAllCategories: true },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// The documents.
+
+/** The tenant, its settings and the events whose data lies in the later batches. */
+export function demoEventDocuments(now: Date): SeedDocument[] {
+  const at = (days: number, hour?: number) => localIso(now, days, hour);
+  return [
+    {
+      path: `tenants/${DEMO_TENANT_ID}`,
+      data: {
+        name: 'Trelvo',
+        brand: { appName: 'Trelvo' },
+        support: {
+          zaloPhone: '0905 123 456',
+          email: 'hotro@trelvo.vn',
+          zaloEnabled: true,
+          hoursVi: 'Thứ 2 – Thứ 7, 8:00 – 20:00',
+        },
+      },
+    },
+    { path: 'app_config/player_trelvo', data: { hideVantor: false } },
+    {
+      path: 'config/app_update',
+      data: { trelvo: { minSupportedBuild: 0, latestBuild: 0, androidUrl: '' } },
+    },
+    event('hcm-open-2026', {
+      name: 'Giải Pickleball Mở rộng TP.HCM',
+      status: 'LIVE',
+      location: 'TP. Hồ Chí Minh',
+      venue: 'Nhà thi đấu Phú Thọ',
+      shortDescription: 'Ba ngày thi đấu, 9 nội dung đôi',
+      startDate: at(-1),
+      endDate: at(1, 20),
+      priority: 10,
+      totalEntries: 96,
+      confirmedEntries: 88,
+      ...demoLiveEventFields(now),
+      ...demoLiveCoverageEventFields(),
+    }),
+    event('danang-cup-2027', {
+      name: 'Da Nang Beach Cup',
+      status: 'REGISTRATION_OPEN',
+      location: 'Đà Nẵng',
+      startDate: at(30),
+      endDate: at(32, 20),
+      registrationStartDate: at(-7),
+      registrationEndDate: at(20, 23),
+      priority: 5,
+      totalEntries: 41,
+      confirmedEntries: 20,
+      ...demoRegistrationEventFields(),
+    }),
+    event('hanoi-masters-2027', {
+      name: 'Hanoi Masters',
+      status: 'UPCOMING',
+      location: 'Hà Nội',
+      startDate: at(75),
+      endDate: at(77, 20),
+      registrationStartDate: at(40),
+      registrationEndDate: at(60),
+    }),
+    event('saigon-autumn-2026', {
+      name: 'Saigon Autumn Classic',
+      status: 'COMPLETED',
+      location: 'TP. Hồ Chí Minh',
+      startDate: at(-60),
+      endDate: at(-58, 20),
+      totalEntries: 64,
+      confirmedEntries: 64,
+      ...demoDelegationEventFields(),
+    }),
+    event('hue-festival-2026', {
+      name: 'Hue Festival Open',
+      status: 'CANCELLED',
+      location: 'Huế',
+      startDate: at(-20),
+      endDate: at(-19, 20),
+    }),
+    event('internal-test-event', {
+      name: 'Sự kiện thử nghiệm nội bộ',
+      status: 'draft',
+      isHidden: true,
+      startDate: at(10),
+    }),
+    {
+      path: 'events/other-tenant-open',
+      data: {
+        name: 'Other Tenant Open',
+        tenantId: 'another-tenant',
+        status: 'LIVE',
+        startDate: at(0),
+      },
+    },
+  ];
+}
