@@ -5,8 +5,8 @@
 // phases stay meaningful on any day.
 import { demoEventDocuments, withDemoPictures, type SeedDocument } from './demo_seed_events';
 import { demoHubSeedDocuments } from './demo_seed_hub';
-import { demoOrganizerBracketDocuments } from './demo_seed_org_brackets';
-import { demoRegistrationDocuments } from './demo_seed_registration';
+import { demoOrganizerBracketBatches } from './demo_seed_org_brackets';
+import { demoRegistrationBatches } from './demo_seed_registration';
 
 export { DEMO_TENANT_ID, withDemoPictures, type SeedDocument } from './demo_seed_events';
 
@@ -25,21 +25,38 @@ export interface DemoSeedStages {
   readonly rest: () => Promise<Iterable<SeedDocument[]>>;
 }
 
-/** Every document outside the later collections, with whatever else its quick makers give. */
-export function demoSeedFirstBatch(now: Date, assetOrigin?: string): SeedDocument[] {
-  const docs = [
-    ...demoEventDocuments(now),
-    ...demoHubSeedDocuments(now),
-    ...demoRegistrationDocuments(now),
-    ...demoOrganizerBracketDocuments(now),
-  ];
-  return assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+/** Parts whose first batch holds every document of theirs outside the later collections. */
+const EARLY_PARTS: readonly ((now: Date) => Iterable<SeedDocument[]>)[] = [
+  (now) => [demoEventDocuments(now)],
+  (now) => [demoHubSeedDocuments(now)],
+  demoRegistrationBatches,
+  demoOrganizerBracketBatches,
+];
+
+/**
+ * The demo data made by the start's own modules: first one batch with every document outside
+ * the later collections, then the rest of those parts.
+ */
+export function* demoSeedEarlyBatches(now: Date, assetOrigin?: string): Generator<SeedDocument[]> {
+  const pictured = (docs: SeedDocument[]) =>
+    assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+  const parts = EARLY_PARTS.map((part) => part(now)[Symbol.iterator]());
+  yield pictured(parts.flatMap((part) => part.next().value ?? []));
+  for (const part of parts)
+    for (let r = part.next(); !r.done; r = part.next()) yield pictured(r.value);
 }
 
 export function demoSeedStages(now: Date, assetOrigin?: string): DemoSeedStages {
+  const early = demoSeedEarlyBatches(now, assetOrigin);
   return {
     later: DEMO_SEED_LATER_COLLECTIONS,
-    first: () => demoSeedFirstBatch(now, assetOrigin),
-    rest: async () => (await import('./demo_seed_later')).demoSeedLaterBatches(now, assetOrigin),
+    first: () => early.next().value ?? [],
+    rest: async () => {
+      const { demoSeedLaterBatches } = await import('./demo_seed_later');
+      return (function* () {
+        yield* early;
+        yield* demoSeedLaterBatches(now, assetOrigin);
+      })();
+    },
   };
 }

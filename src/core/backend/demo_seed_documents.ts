@@ -1,9 +1,12 @@
 // The whole demo data at once (tests and tools; the app takes it in stages, see demo_seed.ts).
-import { demoSeedFirstBatch } from './demo_seed';
+import { demoSeedEarlyBatches } from './demo_seed';
 import type { SeedDocument } from './demo_seed_events';
 import { demoSeedLaterBatches } from './demo_seed_later';
 
 /** The demo data; with the app's origin, its events carry the demo's pictures. */
 export function demoSeedDocuments(now: Date, assetOrigin?: string): SeedDocument[] {
-  return [demoSeedFirstBatch(now, assetOrigin), ...demoSeedLaterBatches(now, assetOrigin)].flat();
+  return [
+    ...demoSeedEarlyBatches(now, assetOrigin),
+    ...demoSeedLaterBatches(now, assetOrigin),
+  ].flat();
 }

@@ -95,10 +95,11 @@ function entries(plan: CategoryPlan, registeredAt: string): SeedDocument[] {
   return docs;
 }
 
-export function demoOrganizerBracketDocuments(now: Date): SeedDocument[] {
+/** The event document first, then what lies under it. */
+export function* demoOrganizerBracketBatches(now: Date): Generator<SeedDocument[]> {
   const base = `events/${DEMO_ORGANIZER_DRAW_EVENT_ID}`;
   const registeredAt = wallClock(now, -12, 9 * 60);
-  const docs: SeedDocument[] = [
+  yield [
     {
       path: base,
       data: {
@@ -125,6 +126,7 @@ export function demoOrganizerBracketDocuments(now: Date): SeedDocument[] {
       },
     },
   ];
+  const docs: SeedDocument[] = [];
   for (const plan of CATEGORIES) {
     docs.push({
       path: `${base}/categories/${plan.id}`,
@@ -148,5 +150,5 @@ export function demoOrganizerBracketDocuments(now: Date): SeedDocument[] {
       data: { name: '', status: 'available', courtNumber: court },
     });
   }
-  return docs;
+  yield docs;
 }

@@ -246,12 +246,16 @@ const ROSTERS: Readonly<Record<string, readonly (readonly [string, string])[]>> 
   la: [],
 };
 
-function delegationEventDocuments(now: Date, at: (days: number, hour?: number) => string) {
+/** The event document first, then what lies under it. */
+function* delegationEventBatches(
+  now: Date,
+  at: (days: number, hour?: number) => string,
+): Generator<SeedDocument[]> {
   const base = `events/${DELEGATION_DEMO_EVENT_ID}`;
   const blockLabels = Object.fromEntries(
     NATIONS.map(([id, vi, en, code]) => [id, { vi, en, countryCode: code }]),
   );
-  const docs: SeedDocument[] = [
+  yield [
     {
       path: base,
       data: {
@@ -275,6 +279,8 @@ function delegationEventDocuments(now: Date, at: (days: number, hour?: number) =
         },
       },
     },
+  ];
+  const docs: SeedDocument[] = [
     {
       path: `${base}/categories/sea-md`,
       data: {
@@ -339,7 +345,7 @@ function delegationEventDocuments(now: Date, at: (days: number, hour?: number) =
       });
     });
   }
-  return docs;
+  yield docs;
 }
 
 /** A UTC instant at 09:00 local time, `days` after the start day: the same all day long. */
@@ -354,7 +360,10 @@ function wallClock(base: Date, days: number, hour = 8): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:00:00.000`;
 }
 
-export function demoRegistrationDocuments(now: Date): SeedDocument[] {
+/** The events' documents first, then what lies under them. */
+export function* demoRegistrationBatches(now: Date): Generator<SeedDocument[]> {
   const at = (days: number, hour?: number) => wallClock(now, days, hour);
-  return [...danangDocuments(now), ...delegationEventDocuments(now, at)];
+  const delegation = delegationEventBatches(now, at);
+  yield delegation.next().value ?? [];
+  yield [...danangDocuments(now), ...[...delegation].flat()];
 }

@@ -577,7 +577,7 @@ const DEMO_COURT_STREAMS: Readonly<Record<number, Record<string, string>>> = {
 
 /**
  * Everything under the live event but the event document itself, in small batches (a category's
- * entries, then its draw and play), each quick to make.
+ * entries, its draw, its play), each quick to make.
  */
 export function* demoLiveEventBatches(now: Date): Generator<TournamentSeedDocument[]> {
   const eventId = DEMO_LIVE_EVENT_ID;
@@ -611,6 +611,8 @@ export function* demoLiveEventBatches(now: Date): Generator<TournamentSeedDocume
       path: `${base}/brackets/${demoBracketId(plan.id)}`,
       data: bracketData(plan, result, drawnAt),
     });
+    yield docs;
+    docs = [];
     for (const { data } of playCategory(plan, result, now, courtsInPlay)) {
       docs.push({ path: `${base}/matches/${data.id as string}`, data });
     }
