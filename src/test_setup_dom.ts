@@ -10,8 +10,8 @@ import './player_app/app/navigation/modal_surface_module';
 // while rendering a page; a screen that never shows still fails.
 configure({ asyncUtilTimeout: 5_000 });
 
-// The app loads its sheets, dialogs, snack messages and tooltips at idle; here they are in
-// place before the first render, as they are by the time a user first taps.
+// The app loads its sheets, dialogs, snack messages and tooltips at the first interaction; here
+// they are in place before the first render, as they are by the time a user's tap lands.
 await loadDeferredModules();
 
 afterEach(() => cleanup());

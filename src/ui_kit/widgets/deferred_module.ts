@@ -1,7 +1,7 @@
 // Code that the first screen never runs but a tap soon may (sheets, dialogs, snack messages,
-// tooltips) lives in chunks of its own. The app loads them all when the browser is idle after
-// start, or at the first press (`loadDeferredModules`), so they are there before the first one
-// opens; a view that needs one at once loads it itself.
+// tooltips) lives in chunks of its own. The app loads them all at the user's first interaction
+// (`loadDeferredModules`), so they are there before the first one opens; a view that needs one
+// at once loads it itself.
 import { useEffect, useSyncExternalStore } from 'react';
 
 export interface DeferredModule<M> {
@@ -52,7 +52,7 @@ function loadQuietly(module: DeferredModule<unknown>): Promise<unknown> {
   });
 }
 
-/** Loads every deferred module: at idle in the app, before the first render in the tests. */
+/** Loads every deferred module: at the first interaction in the app, before any render in tests. */
 export function loadDeferredModules(): Promise<void> {
   return Promise.all(allModules.map(loadQuietly)).then(() => {});
 }

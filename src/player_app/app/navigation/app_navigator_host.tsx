@@ -29,7 +29,7 @@ import {
 } from '../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope';
 import { watchKeyboardInset } from '../../../platform/browser/keyboard_inset';
-import { whenIdleOrFirstGesture } from '../../../platform/browser/when_idle_or_first_gesture';
+import { whenFirstInteraction } from '../../../platform/browser/first_interaction';
 import { layerVisibility } from '../layer_visibility';
 import {
   addressOfState,
@@ -163,8 +163,9 @@ export function AppNavigatorHost({
     }
   }, [location, navigationType, stack]);
 
-  // The sheets, dialogs, snack messages and tooltips that the first tap may open.
-  useEffect(() => whenIdleOrFirstGesture(() => void loadDeferredModules()), []);
+  // The code of the sheets, dialogs, snack messages and tooltips that a tap may open: its chunks
+  // are prefetched at idle with the next taps', and run at the first interaction.
+  useEffect(() => whenFirstInteraction(() => void loadDeferredModules()), []);
 
   return (
     <NavigatorContext.Provider value={stack}>

@@ -1,5 +1,5 @@
 // The sheets and dialogs of the root navigator: MUI's modal code, loaded apart from the start
-// route (the navigator host loads it when the browser is idle, or when the first one opens).
+// route (the navigator host loads it at the first interaction, or when the first one opens).
 import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
