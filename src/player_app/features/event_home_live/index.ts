@@ -1,6 +1,11 @@
 // The live home's data and sections, for the live event home that hosts them.
 export * from './live_home_data';
-export { liveHomeDataProvider, type LiveHomeData } from './providers/live_home_data_provider';
+export {
+  liveHomeCourtsProvider,
+  liveHomeScheduleProvider,
+  type LiveHomeCourtsData,
+  type LiveHomeScheduleData,
+} from './providers/live_home_data_provider';
 export {
   LiveHomeMoreButton,
   LiveHomeSection,

@@ -5,15 +5,16 @@
 
 /**
  * How many sections, from the top, are drawn: the leading run of sections whose data is there,
- * at most `turns` long.
+ * at most `turns` long, and never fewer than `reached`, the count drawn before (a list that
+ * reloads after a failure does not take its section, and all below it, away again).
  */
-export function drawnSectionCount(ready: readonly boolean[], turns: number): number {
+export function drawnSectionCount(ready: readonly boolean[], turns: number, reached = 0): number {
   let drawn = 0;
   while (drawn < ready.length && drawn < turns && ready[drawn] === true) drawn += 1;
-  return drawn;
+  return Math.max(drawn, Math.min(reached, ready.length));
 }
 
 /** Whether another turn should follow: the last turn's section is drawn and more are left. */
-export function wantsAnotherTurn(ready: readonly boolean[], turns: number): boolean {
-  return turns < ready.length && drawnSectionCount(ready, turns) === turns;
+export function wantsAnotherTurn(ready: readonly boolean[], turns: number, reached = 0): boolean {
+  return turns < ready.length && drawnSectionCount(ready, turns, reached) >= turns;
 }

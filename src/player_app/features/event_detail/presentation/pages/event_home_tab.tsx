@@ -1,9 +1,8 @@
 // The first tab of an opened event: its landing page by phase, or its live home while it is
 // played, with a way back to the events list.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useStore } from 'jotai';
 import { platformProvider } from '../../../../../core/providers/platform_provider';
 import {
@@ -34,6 +33,7 @@ import {
   ZolCenteredProgress,
   ZolGlyph,
   ZolGradientHeading,
+  ZolTooltip,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
@@ -64,8 +64,14 @@ import {
   EventLandingStatGrid,
   EventSectionBand,
   EventTeamsSection,
-  EventTeamStandingsSection,
 } from '../widgets/event_landing_sections';
+
+// With the delegation code it reads: the live home, on the same chunk, never shows it.
+const EventTeamStandingsSection = lazy(() =>
+  import('../widgets/event_team_standings_section').then((m) => ({
+    default: m.EventTeamStandingsSection,
+  })),
+);
 
 const EXIT_GLYPH = 0xf004d;
 const REGISTER_GLYPH = 0xf014e;
@@ -149,7 +155,7 @@ function ExitToHubButton({ onExit }: { onExit: () => void }) {
   const c = useAppColors();
   const t = useAppLocalizations();
   return (
-    <Tooltip title={t.landingBackToEvents}>
+    <ZolTooltip title={t.landingBackToEvents}>
       <IconButton
         aria-label={t.landingBackToEvents}
         data-testid="back-to-events"
@@ -158,7 +164,7 @@ function ExitToHubButton({ onExit }: { onExit: () => void }) {
       >
         <ZolGlyph codePoint={EXIT_GLYPH} size={24} color={c.onSurface} />
       </IconButton>
-    </Tooltip>
+    </ZolTooltip>
   );
 }
 
@@ -233,7 +239,9 @@ function PhaseLanding({
       <EventLandingStatGrid event={event} matches={matches} />
       {!state.closed ? <EventLandingCategoriesSection categories={categories} /> : null}
       <EventTeamsSection event={event} />
-      <EventTeamStandingsSection eventId={event.id} />
+      <Suspense fallback={null}>
+        <EventTeamStandingsSection eventId={event.id} />
+      </Suspense>
       <RulesAndFormatSection event={event} />
       {!state.closed ? <TournamentCta eventId={event.id} /> : null}
       <VenuesBlock venues={venues} />

@@ -11,11 +11,8 @@ import {
 } from '../../../../../shared_models/index';
 import { shellHarness } from '../../../../app/shell_test_harness';
 import { EventLandingCategoriesSection } from './event_landing_categories_section';
-import {
-  EventLandingPrizesSection,
-  EventLandingStatGrid,
-  EventTeamStandingsSection,
-} from './event_landing_sections';
+import { EventLandingPrizesSection, EventLandingStatGrid } from './event_landing_sections';
+import { EventTeamStandingsSection } from './event_team_standings_section';
 
 const event = (fields: Record<string, unknown>) =>
   EventData.fromJson({ id: 'e1', name: 'E1', status: 'UPCOMING', ...fields });

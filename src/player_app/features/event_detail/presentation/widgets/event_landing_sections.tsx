@@ -1,19 +1,15 @@
 // The landing page's own sections: the stat row under the hero, the counters, the prizes, the
-// nations with their marquee and the team head-to-head preview.
-import type { ReactNode } from 'react';
+// nations with their marquee (the team head-to-head preview is a chunk of its own).
 import ButtonBase from '@mui/material/ButtonBase';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { latestValue, type AsyncValue } from '../../../../../core/state';
-import { CurrentEventScope, useProvider } from '../../../../../core/state/provider_hooks';
-import { delegationStandingsProvider } from '../../../../../services/providers/delegation_providers';
+import type { AsyncValue } from '../../../../../core/state';
+import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import {
   EventDataSections,
   type EventData,
   type TournamentCategory,
   type TournamentMatch,
 } from '../../../../../shared_models/index';
-import type { MultiTeamStanding } from '../../../../../shared_logic/index';
 import { cssOf, useAppColors, useZolText, ZolType } from '../../../../../ui_kit/theme';
 import {
   dongText,
@@ -27,17 +23,8 @@ import {
   type ZolAward,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openTournamentHub } from '../../../../app/navigation/navigation_functions';
-import { useShell } from '../../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { DelegationsPage } from '../../../delegations/presentation/pages/delegations_page';
-import { DelegationFlagBadge } from '../../../tournament/presentation/widgets/delegation_flag_badge';
-import {
-  countersOf,
-  glassStatsOf,
-  matchesPlayedOf,
-  nationItemsOf,
-} from '../../models/landing_rules';
+import { countersOf, glassStatsOf, nationItemsOf } from '../../models/landing_rules';
 
 const STAT_GLYPHS = { categories: 0xf0328, fee: 0xf0516, prize: 0xf047a } as const;
 
@@ -148,14 +135,18 @@ export function EventLandingPrizesSection({ event }: { event: EventData }) {
 }
 
 /** Pushes the delegations page of the event. */
+/** Opens the delegations page, loaded with its code on first use. */
 export function useOpenDelegations(eventId: string): () => void {
   const navigator = useAppNavigator();
   return () =>
-    void navigator.push(() => (
-      <CurrentEventScope eventId={eventId}>
-        <DelegationsPage />
-      </CurrentEventScope>
-    ));
+    void import('../../../delegations/presentation/pages/delegations_page').then(
+      ({ DelegationsPage }) =>
+        navigator.push(() => (
+          <CurrentEventScope eventId={eventId}>
+            <DelegationsPage />
+          </CurrentEventScope>
+        )),
+    );
 }
 
 export function EventTeamsSection({ event }: { event: EventData }) {
@@ -216,177 +207,6 @@ export function EventTeamsSection({ event }: { event: EventData }) {
         gap={14}
         label={t.landingNationsEyebrow}
       />
-    </section>
-  );
-}
-
-const RANK_DISCS: Readonly<Record<number, number>> = {
-  1: 0xffc9a227,
-  2: 0xff9aa0a6,
-  3: 0xffb0764a,
-};
-
-function RankBadge({ rank }: { rank: number }) {
-  const c = useAppColors();
-  const disc = RANK_DISCS[rank];
-  return (
-    <span style={{ width: 26, flex: 'none', display: 'inline-flex', justifyContent: 'center' }}>
-      {disc !== undefined ? (
-        <span
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: '50%',
-            background: cssOf(disc),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...ZolType.body(12, { weight: 700, color: 0xffffffff }),
-          }}
-        >
-          {rank}
-        </span>
-      ) : (
-        <span style={ZolType.body(14, { weight: 700, color: c.onSurfaceVariant })}>
-          {rank === 0 ? '—' : rank}
-        </span>
-      )}
-    </span>
-  );
-}
-
-function StandingRow({
-  row,
-  flag,
-  first,
-}: {
-  row: MultiTeamStanding;
-  flag: ReactNode;
-  first: boolean;
-}) {
-  const c = useAppColors();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '12px 14px',
-        borderTop: first ? 'none' : `0.5px solid ${cssOf(c.border)}`,
-      }}
-    >
-      <RankBadge rank={row.rank} />
-      {flag}
-      <span
-        style={{
-          ...ZolType.body(15, { weight: 500, color: c.onSurface }),
-          flex: '1 1 auto',
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {row.name}
-      </span>
-      <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6, flex: 'none' }}>
-        <span>
-          <span style={ZolType.data(16, { weight: 700, color: c.onSurface })}>
-            {row.encounterWins}
-          </span>
-          <span style={ZolType.body(11, { color: c.onSurfaceVariant })}>W</span>
-        </span>
-        <span>
-          <span style={ZolType.data(16, { weight: 700, color: c.onSurface })}>
-            {row.encounterLosses}
-          </span>
-          <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>L</span>
-        </span>
-        <span
-          style={{
-            ...ZolType.data(15, { weight: 700, color: c.accentText }),
-            width: 22,
-            textAlign: 'right',
-          }}
-        >
-          {row.points}
-        </span>
-      </span>
-    </div>
-  );
-}
-
-const PREVIEW_ROWS = 6;
-
-export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
-  const t = useAppLocalizations();
-  const c = useAppColors();
-  const shell = useShell();
-  const standings = latestValue(useProvider(delegationStandingsProvider(eventId)));
-  if (!standings || !standings.enabled || standings.teamRows.length === 0) return null;
-  const rows = standings.teamRows.slice(0, PREVIEW_ROWS);
-  const played = matchesPlayedOf(standings.teamRows);
-  return (
-    <section
-      data-testid="landing-head-to-head"
-      style={{
-        marginTop: 24,
-        padding: '0 24px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
-    >
-      <ZolSectionHeader eyebrow={t.landingHeadToHead} />
-      <div
-        style={{
-          background: cssOf(c.surfaceContainer),
-          border: `1px solid ${cssOf(c.border)}`,
-          borderRadius: 20,
-          overflow: 'hidden',
-        }}
-      >
-        {rows.map((row, i) => (
-          <StandingRow
-            key={row.delegationId}
-            row={row}
-            first={i === 0}
-            flag={
-              <DelegationFlagBadge
-                id={row.delegationId}
-                config={standings.config}
-                blockOf={standings.blockOf}
-              />
-            }
-          />
-        ))}
-        <div
-          style={{
-            borderTop: `0.5px solid ${cssOf(c.border)}`,
-            padding: '10px 14px',
-            textAlign: 'center',
-            ...ZolType.body(12, { color: c.onSurfaceVariant }),
-          }}
-        >
-          {played}
-          {t.landingMatchesPlayedSuffix}
-        </div>
-      </div>
-      <ButtonBase
-        onClick={() => openTournamentHub(shell, eventId, 'standings')}
-        sx={{
-          width: '100%',
-          minHeight: 48,
-          gap: '8px',
-          borderRadius: '16px',
-          border: `1px solid ${cssOf(c.primary)}`,
-        }}
-      >
-        <span style={ZolType.body(14, { weight: 700, color: c.accentText })}>
-          {t.landingViewFullStandings}
-        </span>
-        <ArrowForward sx={{ fontSize: 18, color: cssOf(c.primary) }} />
-      </ButtonBase>
     </section>
   );
 }

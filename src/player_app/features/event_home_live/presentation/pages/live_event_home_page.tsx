@@ -18,13 +18,15 @@ import { useShell } from '../../../../app/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { EventTeamsSection } from '../../../event_detail/presentation/widgets/event_landing_sections';
 import {
-  liveHomeDataProvider,
+  liveHomeCourtsProvider,
   liveHomeLanguage,
+  liveHomeScheduleProvider,
   LiveMatchesDigest,
   LiveSpotlightSection,
   RecentChampionsSection,
   TracksGatewaySection,
   UpcomingScheduleSection,
+  type LiveHomeCourtsData,
 } from '../../index';
 import { hasFirstAnswer } from '../../providers/live_home_data_provider';
 import { liveNationsPlaced } from '../../models/live_home_page_rules';
@@ -47,77 +49,81 @@ const SupportSection = memo(LiveSupportSection);
 /** The sections drawn so far; one more per turn while the next one's data is there. */
 function useDrawnSections(ready: readonly boolean[]): number {
   const [turns, setTurns] = useState(1);
-  const more = wantsAnotherTurn(ready, turns);
+  const [reached, setReached] = useState(0);
+  const drawn = drawnSectionCount(ready, turns, reached);
+  const more = wantsAnotherTurn(ready, turns, reached);
   useEffect(() => {
+    if (!more && drawn <= reached) return;
     // A transition: the next section is built in slices, after what is drawn is painted.
-    if (more) startTransition(() => setTurns((n) => n + 1));
-  }, [more, turns]);
-  return drawnSectionCount(ready, turns);
+    startTransition(() => {
+      if (more) setTurns((n) => n + 1);
+      setReached((n) => Math.max(n, drawn));
+    });
+  }, [more, turns, drawn, reached]);
+  return drawn;
+}
+
+/** False for the first turn of the caller, true from the next one on. */
+function useNextTurn(): boolean {
+  const [next, setNext] = useState(false);
+  useEffect(() => {
+    if (!next) startTransition(() => setNext(true));
+  }, [next]);
+  return next;
 }
 
 /**
- * The hero at once; the sections below it from the next turn on, those above the fold first.
- * Each part opens the lists it reads when it is first drawn, so no single turn reads them all.
+ * The hero at once, then the parts below it. Each part opens the lists it reads a turn after the
+ * part above it (so no single turn reads them all, and none waits for another's answer), and
+ * draws its sections once everything above them is drawn (`after`).
  */
 export function EventLiveHome({ event }: { event: EventData }) {
   const categories = useProvider(categoriesByEventProvider(event.id));
   const categoryCount = hasFirstAnswer(categories) ? (latestValue(categories)?.length ?? 0) : null;
-  const drawn = useDrawnSections([categoryCount !== null, true]);
+  const next = useNextTurn();
   return (
     <div data-testid="event-live-home" style={{ display: 'flex', flexDirection: 'column' }}>
       <Hero event={event} categoryCount={categoryCount} />
-      {drawn > 1 ? <UpperSections event={event} /> : null}
+      {next ? <UpperSections event={event} after={categoryCount !== null} /> : null}
     </div>
   );
 }
 
 /** The tickets and the livestream, right under the hero. */
-function UpperSections({ event }: { event: EventData }) {
+function UpperSections({ event, after }: { event: EventData; after: boolean }) {
   const store = useStore();
   const eventId = event.id;
   const courts = useProvider(streamingCourtsByEventProvider(eventId));
   const toEventTab = useCallback(() => jumpToDynamicTab(store), [store]);
-  const drawn = useDrawnSections([true, hasFirstAnswer(courts), true]);
+  // The turn after the spotlight's is left to the stream frame, which comes a turn after its box.
+  const drawn = useDrawnSections([after, hasFirstAnswer(courts), true, true]);
+  const next = useNextTurn();
   return (
     <>
       {drawn > 0 && event.featureFlags?.tickets === true ? <TicketsCta eventId={eventId} /> : null}
       {drawn > 1 ? <Spotlight eventId={eventId} onAllCourts={toEventTab} /> : null}
-      {drawn > 2 ? <LowerSections event={event} /> : null}
+      {next ? <CourtSections event={event} after={drawn > 3} /> : null}
     </>
   );
 }
 
-/** The sections below the fold, and the lists they read. */
-function LowerSections({ event }: { event: EventData }) {
+/** The way into the draw and the matches on court, below the fold. */
+function CourtSections({ event, after }: { event: EventData; after: boolean }) {
   const t = useAppLocalizations();
   const store = useStore();
   const shell = useShell();
+  const eventId = event.id;
   const data = useProvider(
-    liveHomeDataProvider({ eventId: event.id, language: liveHomeLanguage(t.localeName) }),
+    liveHomeCourtsProvider({ eventId, language: liveHomeLanguage(t.localeName) }),
   );
   const { answered } = data;
-  const eventId = event.id;
   const toEventTab = useCallback(() => jumpToDynamicTab(store), [store]);
   const toHub = useCallback(() => openTournamentHub(shell, eventId), [shell, eventId]);
-  const toSchedule = useCallback(
-    () => openTournamentHub(shell, eventId, 'schedule'),
-    [shell, eventId],
-  );
-  const toStandings = useCallback(
-    () => openTournamentHub(shell, eventId, 'standings'),
-    [shell, eventId],
-  );
-  const labelled = answered.categories && answered.venues;
-  // In page order.
   const drawn = useDrawnSections([
-    answered.categories,
-    labelled && answered.onCourt,
-    labelled && answered.upcoming,
-    answered.categories && answered.recent,
-    true,
-    answered.support,
-    true,
+    after && answered.categories,
+    answered.categories && answered.venues && answered.onCourt,
   ]);
+  const next = useNextTurn();
   return (
     <>
       {drawn > 0 ? (
@@ -136,26 +142,62 @@ function LowerSections({ event }: { event: EventData }) {
           onSeeAll={toEventTab}
         />
       ) : null}
-      {drawn > 2 ? (
+      {next ? <ScheduleSections event={event} courts={data} after={drawn > 1} /> : null}
+    </>
+  );
+}
+
+/** What comes next, the titles won, the nations and the contacts, at the foot of the page. */
+function ScheduleSections({
+  event,
+  courts,
+  after,
+}: {
+  event: EventData;
+  courts: LiveHomeCourtsData;
+  after: boolean;
+}) {
+  const shell = useShell();
+  const eventId = event.id;
+  const data = useProvider(liveHomeScheduleProvider(eventId));
+  const { answered } = data;
+  const toSchedule = useCallback(
+    () => openTournamentHub(shell, eventId, 'schedule'),
+    [shell, eventId],
+  );
+  const toStandings = useCallback(
+    () => openTournamentHub(shell, eventId, 'standings'),
+    [shell, eventId],
+  );
+  const drawn = useDrawnSections([
+    after && answered.upcoming,
+    answered.recent,
+    true,
+    answered.support,
+    true,
+  ]);
+  return (
+    <>
+      {drawn > 0 ? (
         <UpcomingSchedule
           matches={data.upcomingMatches}
-          categories={data.categories}
-          categoryLabels={data.categoryLabels}
-          venueNames={data.venueNames}
+          categories={courts.categories}
+          categoryLabels={courts.categoryLabels}
+          venueNames={courts.venueNames}
           onFullSchedule={toSchedule}
         />
       ) : null}
-      {drawn > 3 ? (
+      {drawn > 1 ? (
         <RecentChampions
           champions={data.champions}
-          categoryLabels={data.categoryLabels}
-          categoryCount={data.categories.length}
+          categoryLabels={courts.categoryLabels}
+          categoryCount={courts.categories.length}
           onStandings={toStandings}
         />
       ) : null}
-      {drawn > 4 && liveNationsPlaced(event) ? <TeamsSection event={event} /> : null}
-      {drawn > 5 ? <SupportSection /> : null}
-      {drawn > 6 ? <div style={{ height: 48 }} /> : null}
+      {drawn > 2 && liveNationsPlaced(event) ? <TeamsSection event={event} /> : null}
+      {drawn > 3 ? <SupportSection /> : null}
+      {drawn > 4 ? <div style={{ height: 48 }} /> : null}
     </>
   );
 }

@@ -2,26 +2,17 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import { platformProvider } from '../../../../../core/providers/platform_provider';
-import { useProvider } from '../../../../../core/state/provider_hooks';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
-import { useZolSnack } from '../../../../../ui_kit/widgets';
-import { useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
 import { platformWebOrigin } from '../../../../app/resolve_media_url';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { ticketsUrl } from '../../models/live_home_page_rules';
+import { useOpenOutside } from './use_open_outside';
 
 export function LiveTicketsCta({ eventId }: { eventId: string }) {
   const c = useAppColors();
   const t = useAppLocalizations();
-  const snack = useZolSnack();
-  const launcher = useProvider(platformProvider).urlLauncher;
-  const stillShown = useRouteIsOpen();
-  const open = async () => {
-    const opened = await openExternalUrl(launcher, ticketsUrl(platformWebOrigin, eventId));
-    if (!opened && stillShown()) snack(t.linkOpenFailed, 'error');
-  };
+  const openOutside = useOpenOutside(t.linkOpenFailed);
+  const open = () => openOutside(ticketsUrl(platformWebOrigin, eventId));
   return (
     <div style={{ padding: '24px 16px 0' }}>
       <ButtonBase
