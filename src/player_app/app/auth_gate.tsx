@@ -67,8 +67,6 @@ function FlavorFallback({ flavor }: { flavor: FlavorBrand | null }) {
 }
 
 export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
-  const c = useAppColors();
-  const l10n = useAppLocalizations();
   const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID)));
   const showFlagship = useProvider(showVantorBrandingProvider);
   const tenantLogo = tenant?.brand?.logoUrl ?? null;
@@ -84,6 +82,20 @@ export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | n
     logo = <BrandWordmark />;
   }
 
+  return <SplashView logo={logo} />;
+}
+
+/**
+ * The splash drawn by the start-up before the backend is up: what the gate's splash shows
+ * while the tenant and the branding are still unknown, so the two look the same.
+ */
+export function BootSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
+  return <SplashView logo={flavor ? <FlavorFallback flavor={flavor} /> : <BrandWordmark />} />;
+}
+
+function SplashView({ logo }: { logo: ReactNode }) {
+  const c = useAppColors();
+  const l10n = useAppLocalizations();
   return (
     <div
       data-testid="auth-splash"

@@ -27,7 +27,8 @@ import {
 } from '../features/settings/providers/display_settings';
 import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
-import { AuthGate } from './auth_gate';
+import type { AppLanguageCode } from '../l10n/app_localizations';
+import { AuthGate, BootSplash } from './auth_gate';
 import { showVantorBrandingProvider } from './branding_providers';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
 import {
@@ -122,13 +123,7 @@ export function PlayerApp({ router: Router }: { router: AppRouter }) {
   }, [brightness]);
 
   return (
-    <ZolThemeProvider brightness={brightness} headingFont={HEADING_FONT} overlay={overlay}>
-      <GlobalStyles
-        styles={{
-          'html, body, #root': { height: '100%', margin: 0 },
-          body: reduceMotion ? {} : { transition: 'background-color 200ms, color 200ms' },
-        }}
-      />
+    <AppFrame brightness={brightness} overlay={overlay} reduceMotion={reduceMotion}>
       <AppLocalizationsScope language={language}>
         <ZolSnackMessengerProvider>
           <Router>
@@ -136,6 +131,57 @@ export function PlayerApp({ router: Router }: { router: AppRouter }) {
           </Router>
         </ZolSnackMessengerProvider>
       </AppLocalizationsScope>
+    </AppFrame>
+  );
+}
+
+function AppFrame({
+  brightness,
+  overlay,
+  reduceMotion,
+  children,
+}: {
+  brightness: ZolBrightness;
+  overlay: ReturnType<typeof rootPaletteOverlay>;
+  reduceMotion: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ZolThemeProvider brightness={brightness} headingFont={HEADING_FONT} overlay={overlay}>
+      <GlobalStyles
+        styles={{
+          'html, body, #root': { height: '100%', margin: 0 },
+          body: reduceMotion ? {} : { transition: 'background-color 200ms, color 200ms' },
+        }}
+      />
+      {children}
     </ZolThemeProvider>
+  );
+}
+
+/**
+ * What the page shows while the backend starts: the app's frame around the splash the sign-in
+ * gate shows first, in the stored theme and language, so the app then takes over unseen.
+ */
+export function PlayerAppBootSplash({
+  themeMode,
+  language,
+}: {
+  themeMode: ThemeMode;
+  language: AppLanguageCode;
+}) {
+  const platformDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const reduceMotion = useReducedMotion();
+  const overlay = useMemo(() => rootPaletteOverlay(kFlavorBrand, null), []);
+  return (
+    <AppFrame
+      brightness={brightnessOf(themeMode, platformDark)}
+      overlay={overlay}
+      reduceMotion={reduceMotion}
+    >
+      <AppLocalizationsScope language={language}>
+        <BootSplash />
+      </AppLocalizationsScope>
+    </AppFrame>
   );
 }

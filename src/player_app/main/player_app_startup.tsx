@@ -6,7 +6,7 @@
 // lock to take, and fonts are bundled with the app, never fetched from a font service.
 //
 // Any other start-up failure shows an error screen with a retry instead of a blank page.
-import { StrictMode, useState } from 'react';
+import { startTransition, StrictMode, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { createProviderStore, override, type ProviderStore } from '../../core/state';
 import { ProviderRoot } from '../../core/state/provider_hooks';
@@ -16,13 +16,15 @@ import type { PageEnvironment } from '../../platform/browser/browser_page';
 import type { StartedDataServices } from '../../services/platform_api/start_data_services';
 import { AppColors, cssOf, useAppColors, ZolThemeProvider, ZolType } from '../../ui_kit/theme';
 import { ZolButton, ZolGlyph, ZolGlyphs } from '../../ui_kit/widgets';
-import { createAppRouter, PlayerApp } from '../app/player_app';
+import { createAppRouter, PlayerApp, PlayerAppBootSplash } from '../app/player_app';
 import { pageEnvironmentProvider } from '../app/page_environment_provider';
 import {
   localeControllerProvider,
   startDisplaySettings,
+  readThemeMode,
   storedLanguageChoice,
 } from '../features/settings/providers/display_settings';
+import { PreferenceKeys } from '../../platform/preferences/preference_keys';
 import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
 import type { AppLanguageCode } from '../l10n/app_localizations';
 import { loadAppLocalizations, resolveAppLanguage } from '../l10n/app_localizations_delegate';
@@ -73,11 +75,16 @@ export async function prepareApp(deps: StartupDependencies): Promise<StartedApp>
   return { store, platform: services.platform };
 }
 
-/** Renders the app into the root; a failed start shows the error screen, whose retry starts over. */
+/**
+ * Renders the app into the root; a failed start shows the error screen, whose retry starts over.
+ * In a browser the app's splash is up before the backend has started.
+ */
 export async function runStartup(root: Root, deps: StartupDependencies): Promise<void> {
+  const preparing = prepareApp(deps);
+  if (deps.devicePreferences !== undefined) void showBootSplash(root, deps, preparing);
   let app: StartedApp;
   try {
-    app = await prepareApp(deps);
+    app = await preparing;
   } catch (error) {
     console.error('Start-up failed', error);
     root.render(
@@ -89,13 +96,50 @@ export async function runStartup(root: Root, deps: StartupDependencies): Promise
     return;
   }
   const router = createAppRouter();
-  root.render(
-    <StrictMode>
-      <ProviderRoot store={app.store}>
-        <PlayerApp router={router} />
-      </ProviderRoot>
-    </StrictMode>,
+  // The app takes over from the boot splash in short slices; it draws the same splash first.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ProviderRoot store={app.store}>
+          <PlayerApp router={router} />
+        </ProviderRoot>
+      </StrictMode>,
+    ),
   );
+}
+
+/** The splash in the stored theme and language, unless the start is over before it can show. */
+async function showBootSplash(
+  root: Root,
+  deps: StartupDependencies,
+  preparing: Promise<unknown>,
+): Promise<void> {
+  let over = false;
+  // Registered before the start-up awaits it, so this flag is up before the app renders.
+  preparing.then(
+    () => (over = true),
+    () => (over = true),
+  );
+  try {
+    const device = deps.devicePreferences;
+    const [choice, mode] = device
+      ? await Promise.all([
+          storedLanguageChoice(device),
+          device.getString(PreferenceKeys.themeMode),
+        ])
+      : [null, null];
+    const language = resolveAppLanguage(choice, deps.environment.preferredLanguages);
+    await loadAppLocalizations(language);
+    if (over) return;
+    AppColors.setPalette();
+    root.render(
+      <StrictMode>
+        <PlayerAppBootSplash themeMode={readThemeMode(mode)} language={language} />
+      </StrictMode>,
+    );
+  } catch {
+    // Without its texts there is no splash; the start-up shows what comes next.
+  }
 }
 
 export function StartupErrorScreen({
