@@ -38,6 +38,18 @@ const catalogueOf = (code: string) =>
   new URL(`./src/player_app/l10n/app_localizations_${code}.ts`, import.meta.url).pathname;
 const languageCatalogues = ['en', 'vi'].map(catalogueOf);
 
+// Firebase settings: the SDK loads after the first paint, so no link names it; the shell keeps it
+// for a second visit without the network.
+const firebaseAfterPaint = [
+  'src/platform/firebase/firebase_app.ts',
+  'src/platform/firebase/firestore_document_store.ts',
+  'src/platform/firebase/firebase_auth.ts',
+  'src/platform/firebase/firebase_web_push_messaging.ts',
+].map((m) => new URL(`./${m}`, import.meta.url).pathname);
+
+const usesFirebase = (env: Record<string, string | undefined>) =>
+  !!(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
+
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
 export default defineConfig(({ command, mode }) => ({
@@ -49,9 +61,7 @@ export default defineConfig(({ command, mode }) => ({
       preload: (env) => [
         hubPage,
         // Firebase as soon as both of these are set, as at start-up (backend_config.ts).
-        ...(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim()
-          ? firebaseStart
-          : localStart),
+        ...(usesFirebase(env) ? firebaseStart : localStart),
       ],
       // The next taps: the pages of the shell and the sign-in screen (not the organizer mode).
       prefetchFrom: [
@@ -62,7 +72,12 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // The start route imports one language's texts, by the device's choice: both are kept,
     // and the page preloads the one it will speak (the choice's key: preference_keys.ts).
-    appShellWorkerPlugin({ shellModules: languageCatalogues }),
+    appShellWorkerPlugin({
+      shellModules: (env) => [
+        ...languageCatalogues,
+        ...(usesFirebase(env) ? firebaseAfterPaint : []),
+      ],
+    }),
     languagePreloadPlugin({
       languages: { en: catalogueOf('en'), vi: catalogueOf('vi') },
       storageKey: 'zol.locale',

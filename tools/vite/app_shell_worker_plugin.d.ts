@@ -6,6 +6,10 @@ export declare function appShellWorkerSource(
   base?: string,
   extraFiles?: readonly string[],
 ): string;
+export declare function chunksOfModules(
+  bundle: Record<string, unknown>,
+  modules: readonly string[],
+): string[];
 export declare function appShellWorkerPlugin(options?: {
-  readonly shellModules?: readonly string[];
+  readonly shellModules?: readonly string[] | ((env: Record<string, string>) => readonly string[]);
 }): Plugin;

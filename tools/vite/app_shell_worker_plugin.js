@@ -30,23 +30,41 @@ export function appShellWorkerSource(html, base = '/', extraFiles = []) {
   );
 }
 
-/** `shellModules`: absolute paths of modules whose chunks the shell keeps as well. */
+/** The chunks holding any of `modules`, with the chunks they import statically. */
+export function chunksOfModules(bundle, modules) {
+  const seen = new Set();
+  const visit = (fileName) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+    seen.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  for (const f of Object.values(bundle))
+    if (f.type === 'chunk' && f.moduleIds.some((id) => modules.includes(id))) visit(f.fileName);
+  return [...seen];
+}
+
+/**
+ * `shellModules`: absolute paths of modules whose chunks (and their static imports) the shell
+ * keeps as well, or a function of the build's settings that names them.
+ */
 export function appShellWorkerPlugin({ shellModules = [] } = {}) {
   let base = '/';
+  let env = {};
   return {
     name: 'zol-app-shell-worker',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      env = config.env;
     },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (!page || page.type !== 'asset') return;
-        const extra = Object.values(bundle)
-          .filter((f) => f.type === 'chunk' && f.moduleIds.some((id) => shellModules.includes(id)))
-          .map((f) => f.fileName);
+        const modules = typeof shellModules === 'function' ? shellModules(env) : shellModules;
+        const extra = chunksOfModules(bundle, modules);
         this.emitFile({
           type: 'asset',
           fileName: 'sw.js',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shellFilesOf } from './app_shell_worker_plugin.js';
+import { chunksOfModules, shellFilesOf } from './app_shell_worker_plugin.js';
 import { startChunkLinks } from './start_chunks_plugin.js';
 
 const chunk = (fileName, moduleIds, imports = [], extra = {}) => ({
@@ -70,5 +70,14 @@ describe('the app shell of a page', () => {
       'assets/zol-glyphs-D.woff2',
     ]);
     expect(shellFilesOf(html.replaceAll('"/assets/', '"/app/assets/'), '/app/')).toHaveLength(4);
+  });
+
+  it('keeps the chunks of modules loaded after the first paint, with what they import', () => {
+    expect(chunksOfModules(bundle, ['/src/auth.tsx']).sort()).toEqual([
+      'auth.js',
+      'field.js',
+      'list.js',
+    ]);
+    expect(chunksOfModules(bundle, ['/src/unknown.tsx'])).toEqual([]);
   });
 });
