@@ -17,6 +17,8 @@ const whole =
   (part: (now: Date) => SeedDocument[]): SeedPart =>
   (now) => [part(now)];
 
+// Only documents of DEMO_SEED_LATER_COLLECTIONS (demo_seed.ts) may come here: readers of the
+// other collections are answered before these batches are made.
 const PARTS: readonly SeedPart[] = [
   demoLiveEventBatches,
   whole(demoScheduleDocuments),
