@@ -67,6 +67,9 @@ export default defineConfig(({ command, mode }) => ({
       prefetchFrom: [
         'src/player_app/app/shell_registry.ts',
         'src/player_app/app/deferred_auth_screen.tsx',
+        // The sheets, dialogs and messages, drawn at the first tap that opens one.
+        'src/player_app/app/navigation/modal_surface_module.ts',
+        'src/ui_kit/widgets/zol_snack.tsx',
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),
