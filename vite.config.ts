@@ -70,6 +70,8 @@ export default defineConfig(({ command, mode }) => ({
         // The sheets, dialogs and messages, drawn at the first tap that opens one.
         'src/player_app/app/navigation/modal_surface_module.ts',
         'src/ui_kit/widgets/zol_snack.tsx',
+        // Local backend: the demo data under the events, read when an event opens.
+        'src/core/backend/demo_seed.ts',
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),
