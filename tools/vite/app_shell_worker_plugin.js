@@ -7,9 +7,15 @@ import { readFileSync } from 'node:fs';
 
 const WORKER_SOURCE = new URL('./app_shell_worker.js', import.meta.url);
 
-/** The same-origin files that a page's head loads: scripts, styles, preloads and modulepreloads. */
+/**
+ * The same-origin files that a page's head loads: scripts, styles, preloads, modulepreloads and
+ * the start route's chunks that the page lists for after its splash.
+ */
 export function shellFilesOf(html, base = '/') {
   const files = new Set();
+  const listed = /<script\b[^>]*\bid="zol-start-chunks"[^>]*>([^<]*)<\/script>/.exec(html)?.[1];
+  for (const url of listed ? JSON.parse(listed) : [])
+    if (typeof url === 'string' && url.startsWith(base)) files.add(url.slice(base.length));
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1];
     if (tag.startsWith('<link') && !['stylesheet', 'modulepreload', 'preload'].includes(rel ?? ''))

@@ -1,12 +1,13 @@
 // What index.html tells about the code that the start route and the next tap need, so that
-// neither waits on a chain of imports: a modulepreload for each chunk that the start route
-// imports on demand (named by module), and a list of the pages that the shell registries load
-// lazily (every `import()` in those modules, so pages added later are picked up too), which the
-// app prefetches once its first screen is up.
+// neither waits on a chain of imports: a list of the chunks that the start route imports on
+// demand (named by module), which the app preloads once its splash has painted, and a list of
+// the pages that the shell registries load lazily (every `import()` in those modules, so pages
+// added later are picked up too), which the app prefetches once its first screen is up.
 import path from 'node:path';
 
-// The id the app reads the list by (src/platform/browser/next_chunks.ts).
+// The ids the app reads the lists by (src/platform/browser/next_chunks.ts).
 const NEXT_CHUNKS_ELEMENT_ID = 'zol-next-chunks';
+export const START_CHUNKS_ELEMENT_ID = 'zol-start-chunks';
 
 /** File names of `start` chunks and the static imports they pull in, entries left out. */
 function withStaticImports(bundle, start) {
@@ -78,20 +79,18 @@ export function startChunksPlugin({ root, preload, prefetchFrom, prefetchExclude
           preload: abs(preload(env)),
           prefetch: [...nextTaps],
         });
-        const tags = links.preload.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `${base}${f}`, crossorigin: '' },
+        const list = (id, files) => ({
+          tag: 'script',
+          attrs: { type: 'application/json', id },
+          children: JSON.stringify(files.map((f) => `${base}${f}`)),
           injectTo: 'head',
-        }));
+        });
+        // The start route's chunks are listed too: the app preloads them as soon as its splash
+        // has painted, so the splash's own code has the network to itself until then.
+        const tags = links.preload.length > 0 ? [list(START_CHUNKS_ELEMENT_ID, links.preload)] : [];
         // The next taps are listed, not linked: the app prefetches them once its first screen
         // is up, so they never compete with it.
-        if (links.prefetch.length > 0)
-          tags.push({
-            tag: 'script',
-            attrs: { type: 'application/json', id: NEXT_CHUNKS_ELEMENT_ID },
-            children: JSON.stringify(links.prefetch.map((f) => `${base}${f}`)),
-            injectTo: 'head',
-          });
+        if (links.prefetch.length > 0) tags.push(list(NEXT_CHUNKS_ELEMENT_ID, links.prefetch));
         return tags;
       },
     },

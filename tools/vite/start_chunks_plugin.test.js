@@ -52,24 +52,27 @@ describe('start route links', () => {
 });
 
 describe('the app shell of a page', () => {
-  it('is what the head loads first: script, styles, preloads, not prefetches or icons', () => {
+  it('is what the head loads first: script, styles, preloads, start chunks; not the next taps', () => {
     const html = `<head>
       <script type="module" crossorigin src="/assets/index-A.js"></script>
       <link rel="stylesheet" crossorigin href="/assets/index-B.css">
       <link rel="modulepreload" href="/assets/hub-C.js" crossorigin="">
       <link rel="preload" href="/assets/zol-glyphs-D.woff2" as="font" type="font/woff2" crossorigin="">
       <link rel="prefetch" href="/assets/auth-E.js" crossorigin="">
+      <script type="application/json" id="zol-start-chunks">["/assets/local-F.js"]</script>
+      <script type="application/json" id="zol-next-chunks">["/assets/page-G.js"]</script>
       <link rel="icon" href="/favicon.svg">
       <link rel="preload" href="https://cdn.example/x.js" as="script">
       <script src="//cdn.example/y.js"></script>
     </head>`;
-    expect(shellFilesOf(html)).toEqual([
+    expect(shellFilesOf(html).sort()).toEqual([
+      'assets/hub-C.js',
       'assets/index-A.js',
       'assets/index-B.css',
-      'assets/hub-C.js',
+      'assets/local-F.js',
       'assets/zol-glyphs-D.woff2',
     ]);
-    expect(shellFilesOf(html.replaceAll('"/assets/', '"/app/assets/'), '/app/')).toHaveLength(4);
+    expect(shellFilesOf(html.replaceAll('"/assets/', '"/app/assets/'), '/app/')).toHaveLength(5);
   });
 
   it('keeps the chunks of modules loaded after the first paint, with what they import', () => {

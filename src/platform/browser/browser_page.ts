@@ -1,6 +1,7 @@
 // The page itself: its reload (how a web app takes a new build) and the browser's preferred
 // languages.
-import { prefetchNextChunks } from './next_chunks';
+import { afterFirstPaint } from './after_first_paint';
+import { prefetchNextChunks, preloadStartChunks } from './next_chunks';
 
 export interface PageEnvironment {
   /** Loads the page again from the server. */
@@ -9,6 +10,10 @@ export interface PageEnvironment {
   readonly preferredLanguages: readonly string[];
   /** Told once the first screen has drawn its content: the next taps' code may load now. */
   readonly firstScreenDrawn?: () => void;
+  /** Resolves once the page has painted content (at once where it can't tell). */
+  readonly afterFirstPaint?: () => Promise<void>;
+  /** Starts fetching the start route's code beyond the splash. */
+  readonly preloadStartChunks?: () => void;
 }
 
 export function browserPageEnvironment(win: Window = window): PageEnvironment {
@@ -18,6 +23,8 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
     reload: () => win.location.reload(),
     preferredLanguages: Object.freeze(languages),
     firstScreenDrawn: () => prefetchNextChunks(win),
+    afterFirstPaint,
+    preloadStartChunks: () => preloadStartChunks(win),
   };
 }
 

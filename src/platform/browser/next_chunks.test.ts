@@ -1,16 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NEXT_CHUNKS_ELEMENT_ID, NEXT_CHUNKS_GRACE_MS, prefetchNextChunks } from './next_chunks';
+import {
+  NEXT_CHUNKS_ELEMENT_ID,
+  NEXT_CHUNKS_GRACE_MS,
+  START_CHUNKS_ELEMENT_ID,
+  prefetchNextChunks,
+  preloadStartChunks,
+} from './next_chunks';
 
 // How long each idle turn lasts, turn after turn (then none left).
 let idleMs: number[] = [];
 
-function pageListing(text: string | null): Window {
+function pageListing(text: string | null, id = NEXT_CHUNKS_ELEMENT_ID): Window {
   const doc = document.implementation.createHTMLDocument('page');
   if (text !== null) {
     const list = doc.createElement('script');
     list.type = 'application/json';
-    list.id = NEXT_CHUNKS_ELEMENT_ID;
+    list.id = id;
     list.textContent = text;
     doc.head.appendChild(list);
   }
@@ -66,6 +72,18 @@ describe('prefetch of the next taps', () => {
     const win = pageListing(text);
     prefetchNextChunks(win);
     vi.runAllTimers();
+    expect(prefetched(win)).toEqual([]);
+  });
+
+  it('preloads the start chunks at once as modules, once per page', () => {
+    const win = pageListing('["/assets/local.js","/assets/hub.js"]', START_CHUNKS_ELEMENT_ID);
+    preloadStartChunks(win);
+    preloadStartChunks(win);
+    const links = [...win.document.head.querySelectorAll('link[rel="modulepreload"]')];
+    expect(links.map((l) => l.getAttribute('href'))).toEqual([
+      '/assets/local.js',
+      '/assets/hub.js',
+    ]);
     expect(prefetched(win)).toEqual([]);
   });
 });

@@ -4,14 +4,16 @@
 
 /** The id of the head's JSON list of chunk addresses (written by the build). */
 export const NEXT_CHUNKS_ELEMENT_ID = 'zol-next-chunks';
+/** The id of the list of the start route's chunks that the splash does not need. */
+export const START_CHUNKS_ELEMENT_ID = 'zol-start-chunks';
 
 /** How long after the first screen the prefetch waits, so its pictures and fonts go first. */
 export const NEXT_CHUNKS_GRACE_MS = 1000;
 
 const requested = new WeakSet<Document>();
 
-function listedChunks(doc: Document): string[] {
-  const text = doc.getElementById(NEXT_CHUNKS_ELEMENT_ID)?.textContent;
+function listedChunks(doc: Document, id = NEXT_CHUNKS_ELEMENT_ID): string[] {
+  const text = doc.getElementById(id)?.textContent;
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
@@ -51,4 +53,23 @@ export function prefetchNextChunks(win: Window = window): void {
     if (pending.length > 0) whenIdle(addSome(pending));
   };
   win.setTimeout(() => whenIdle(addSome(listedChunks(doc))), NEXT_CHUNKS_GRACE_MS);
+}
+
+const started = new WeakSet<Document>();
+
+/**
+ * Fetches the start route's chunks beyond the splash (the backend, the hub), all at once and
+ * once per page: called when the splash has painted, so its own bytes came first.
+ */
+export function preloadStartChunks(win: Window = window): void {
+  const doc = win.document;
+  if (started.has(doc)) return;
+  started.add(doc);
+  for (const href of listedChunks(doc, START_CHUNKS_ELEMENT_ID)) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.crossOrigin = '';
+    doc.head.appendChild(link);
+  }
 }

@@ -80,11 +80,14 @@ export async function prepareApp(deps: StartupDependencies): Promise<StartedApp>
  * In a browser the app's splash is up before the backend has started.
  */
 export async function runStartup(root: Root, deps: StartupDependencies): Promise<void> {
-  const preparing = prepareApp(deps);
-  if (deps.devicePreferences !== undefined) void showBootSplash(root, deps, preparing);
+  // The splash paints first, on the entry's code alone; the backend and the rest of the start
+  // route come behind it.
+  if (deps.devicePreferences !== undefined && (await showBootSplash(root, deps)))
+    await deps.environment.afterFirstPaint?.();
+  deps.environment.preloadStartChunks?.();
   let app: StartedApp;
   try {
-    app = await preparing;
+    app = await prepareApp(deps);
   } catch (error) {
     console.error('Start-up failed', error);
     root.render(
@@ -108,18 +111,8 @@ export async function runStartup(root: Root, deps: StartupDependencies): Promise
   );
 }
 
-/** The splash in the stored theme and language, unless the start is over before it can show. */
-async function showBootSplash(
-  root: Root,
-  deps: StartupDependencies,
-  preparing: Promise<unknown>,
-): Promise<void> {
-  let over = false;
-  // Registered before the start-up awaits it, so this flag is up before the app renders.
-  preparing.then(
-    () => (over = true),
-    () => (over = true),
-  );
+/** The splash in the stored theme and language; false when its texts can't be had. */
+async function showBootSplash(root: Root, deps: StartupDependencies): Promise<boolean> {
   try {
     const device = deps.devicePreferences;
     const [choice, mode] = device
@@ -130,15 +123,16 @@ async function showBootSplash(
       : [null, null];
     const language = resolveAppLanguage(choice, deps.environment.preferredLanguages);
     await loadAppLocalizations(language);
-    if (over) return;
     AppColors.setPalette();
     root.render(
       <StrictMode>
         <PlayerAppBootSplash themeMode={readThemeMode(mode)} language={language} />
       </StrictMode>,
     );
+    return true;
   } catch {
     // Without its texts there is no splash; the start-up shows what comes next.
+    return false;
   }
 }
 

@@ -300,12 +300,10 @@ export function HomePage() {
     if (drawn) firstScreenDrawn?.();
   }, [drawn, firstScreenDrawn]);
 
-  // The event's tabs replace the hub as a transition: drawn in short slices after the tap.
-  const openEvent = (event: EventData) =>
-    startTransition(() => {
-      store.set(activeEventIdProvider, event.id);
-      notifierOf(store, mainTabProvider).select(0);
-    });
+  const openEvent = (event: EventData) => {
+    store.set(activeEventIdProvider, event.id);
+    notifierOf(store, mainTabProvider).select(0);
+  };
 
   const toggleSearch = () => {
     if (searchOpen) setQuery('');

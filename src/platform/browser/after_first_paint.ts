@@ -1,7 +1,7 @@
-// When the page has painted its first content. The Firebase SDK starts loading then, so the
-// first screen's bytes and start-up work come first and the SDK's arrive behind them.
+// When the page has painted its first content. The backend and the Firebase SDK start loading
+// then, so the first screen's bytes and work come first and theirs arrive behind them.
 
-/** However the paint goes, the SDK waits no longer than this. */
+/** However the paint goes, nothing waits for it longer than this. */
 export const FIRST_PAINT_WAIT_MS = 3000;
 
 /**
