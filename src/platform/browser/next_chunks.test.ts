@@ -75,15 +75,19 @@ describe('prefetch of the next taps', () => {
     expect(prefetched(win)).toEqual([]);
   });
 
-  it('preloads the start chunks at once as modules, once per page', () => {
-    const win = pageListing('["/assets/local.js","/assets/hub.js"]', START_CHUNKS_ELEMENT_ID);
+  it('preloads the start chunks as modules, a few per turn from the first, once per page', () => {
+    vi.useFakeTimers();
+    const chunks = Array.from({ length: 11 }, (_, i) => `/assets/c${i}.js`);
+    const win = pageListing(JSON.stringify(chunks), START_CHUNKS_ELEMENT_ID);
+    const preloaded = () =>
+      [...win.document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute('href'),
+      );
     preloadStartChunks(win);
     preloadStartChunks(win);
-    const links = [...win.document.head.querySelectorAll('link[rel="modulepreload"]')];
-    expect(links.map((l) => l.getAttribute('href'))).toEqual([
-      '/assets/local.js',
-      '/assets/hub.js',
-    ]);
+    expect(preloaded()).toEqual(chunks.slice(0, 8));
+    vi.runAllTimers();
+    expect(preloaded()).toEqual(chunks);
     expect(prefetched(win)).toEqual([]);
   });
 });

@@ -58,18 +58,24 @@ export function prefetchNextChunks(win: Window = window): void {
 const started = new WeakSet<Document>();
 
 /**
- * Fetches the start route's chunks beyond the splash (the backend, the hub), all at once and
- * once per page: called when the splash has painted, so its own bytes came first.
+ * Fetches the start route's chunks beyond the splash (the backend, the hub), once per page:
+ * called when the splash has painted, so its own bytes came first.
  */
 export function preloadStartChunks(win: Window = window): void {
   const doc = win.document;
   if (started.has(doc)) return;
   started.add(doc);
-  for (const href of listedChunks(doc, START_CHUNKS_ELEMENT_ID)) {
-    const link = doc.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = href;
-    link.crossOrigin = '';
-    doc.head.appendChild(link);
-  }
+  const pending = listedChunks(doc, START_CHUNKS_ELEMENT_ID);
+  // Each link starts a fetch: a few per turn, so no turn of the page is long.
+  const addSome = () => {
+    for (const href of pending.splice(0, LINKS_PER_TURN)) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      link.crossOrigin = '';
+      doc.head.appendChild(link);
+    }
+    if (pending.length > 0) win.setTimeout(addSome, 0);
+  };
+  addSome();
 }
