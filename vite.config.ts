@@ -5,6 +5,7 @@ import { appShellWorkerPlugin } from './tools/vite/app_shell_worker_plugin.js';
 import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
 import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
 import { languagePreloadPlugin } from './tools/vite/language_preload_plugin.js';
+import { muiPlainThemePlugin } from './tools/vite/mui_plain_theme_plugin.js';
 import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
 
 const require = createRequire(import.meta.url);
@@ -19,9 +20,6 @@ const localStart = [
   'src/platform/local/system_clock.ts',
   'src/platform/browser/create_browser_device_adapters.ts',
   'src/core/backend/demo_seed.ts',
-  'src/services/platform_api/local_platform_api_routes.ts',
-  'src/services/ovrel/local_ovrel_routes.ts',
-  'src/services/registration/local_public_entries_route.ts',
 ];
 const firebaseStart = [
   // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
@@ -55,6 +53,7 @@ const usesFirebase = (env: Record<string, string | undefined>) =>
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    muiPlainThemePlugin(),
     fontFacesPlugin({ display: 'swap', preload: [] }),
     startChunksPlugin({
       root: new URL('.', import.meta.url).pathname,
@@ -70,8 +69,10 @@ export default defineConfig(({ command, mode }) => ({
         // The sheets, dialogs and messages, drawn at the first tap that opens one.
         'src/player_app/app/navigation/modal_surface_module.ts',
         'src/ui_kit/widgets/zol_snack.tsx',
-        // Local backend: the demo data under the events, read when an event opens.
+        // Local backend: the demo data under the events, read when an event opens, and the
+        // in-page answers of the HTTP APIs, loaded with their first request.
         'src/core/backend/demo_seed.ts',
+        'src/services/platform_api/start_data_services.ts',
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),

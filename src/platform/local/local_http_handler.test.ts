@@ -28,6 +28,26 @@ describe('LocalHttpHandler', () => {
     expect(await missing.json()).toMatchObject({ code: 'NOT_FOUND', error: expect.any(String) });
   });
 
+  it('loads routes on demand with the first request, once, and again after a failed load', async () => {
+    const { handler, client } = setUp();
+    let loads = 0;
+    handler.routesOnDemand(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      handler.route('GET', '/api/later', () => ({ later: true }));
+    });
+    expect(loads).toBe(0);
+    const failed = await client.get('api/later');
+    expect([failed.status, ((await failed.json()) as { code: string }).code]).toEqual([
+      503,
+      'UNAVAILABLE',
+    ]);
+    const [a, b] = await Promise.all([client.get('api/later'), client.get('api/health')]);
+    expect([await a.json(), b.status]).toEqual([{ later: true }, 200]);
+    await client.get('api/later');
+    expect(loads).toBe(2);
+  });
+
   it('routes by method and path, with decoded path parameters and the query', async () => {
     const { handler, client } = setUp();
     handler.route('GET', '/api/events/:eventId/courts/:courtId', ({ params, query }) => ({

@@ -68,6 +68,8 @@ export const HEALTH_PATH = '/api/health';
 
 export class LocalHttpHandler {
   private readonly routes: Route[] = [];
+  private readonly onDemand: (() => Promise<void>)[] = [];
+  private loadingRoutes: Promise<void> | null = null;
 
   /** The handler as a fetch function, for `createHttpClient`. */
   readonly fetch: FetchLike = (input, init) => this.handle(new Request(input, init));
@@ -87,7 +89,36 @@ export class LocalHttpHandler {
     return this;
   }
 
+  /** Routes whose code loads with the first request: `register` adds them then. */
+  routesOnDemand(register: () => Promise<void>): this {
+    this.onDemand.push(register);
+    return this;
+  }
+
+  /** Resolves once the routes on demand are registered; a failed load is tried again next time. */
+  routesReady(): Promise<void> {
+    if (this.onDemand.length === 0) return this.loadingRoutes ?? Promise.resolve();
+    this.loadingRoutes ??= (async () => {
+      const pending = this.onDemand.splice(0);
+      const results = await Promise.allSettled(pending.map((register) => register()));
+      results.forEach((r, i) => {
+        if (r.status === 'rejected') this.onDemand.push(pending[i]!);
+      });
+      this.loadingRoutes = null;
+      const failed = results.find((r) => r.status === 'rejected');
+      if (failed) throw (failed as PromiseRejectedResult).reason;
+    })();
+    return this.loadingRoutes;
+  }
+
   async handle(request: Request): Promise<Response> {
+    request.signal.throwIfAborted();
+    try {
+      await this.routesReady();
+    } catch (error) {
+      this.options.logger?.warn('local routes did not load', error);
+      return errorResponse(503, 'UNAVAILABLE', 'The local service could not start');
+    }
     request.signal.throwIfAborted();
     const response = await Promise.race([this.answer(request), abortion(request.signal)]);
     request.signal.throwIfAborted();

@@ -16,7 +16,7 @@ describe('local start-up', () => {
     expect(await client.reconcile({ eventId: 'hcm-open-2026' })).toEqual({ ok: false, data: null });
     expect(failures()).toEqual([expect.objectContaining({ response: { status: 401 } })]);
 
-    started.localOvrel!.setFailure('unreachable');
+    (await started.localOvrel!()).setFailure('unreachable');
     await client.matchUpdate({ eventId: 'hcm-open-2026', matchId: 'm1', courtNumber: 1 });
     expect(failures()[1]).toMatchObject({ kind: 'connectionError', response: null });
     expect(client.health.pending).toBe(2);

@@ -27,8 +27,11 @@ export interface StartedDataServices {
   readonly pushService: ZolFcmService;
   /** Local mode: where further local answers of the platform and Ovrel APIs are registered. */
   readonly localHttpHandler: LocalHttpHandler | null;
-  /** Local mode's stand-in for the referee product (its failure switch); null in cloud mode. */
-  readonly localOvrel: LocalOvrelService | null;
+  /**
+   * Local mode's stand-in for the referee product (its failure switch), once its routes are
+   * loaded; null in cloud mode.
+   */
+  readonly localOvrel: (() => Promise<LocalOvrelService>) | null;
   /** For `createProviderStore`, before any other override. */
   readonly overrides: readonly Override[];
 }
@@ -38,24 +41,33 @@ export async function startDataServices(
 ): Promise<StartedDataServices> {
   const started = await initializeFirebase(options);
   const { platform } = started;
-  let localOvrel: LocalOvrelService | null = null;
+  let localOvrel: (() => Promise<LocalOvrelService>) | null = null;
   if (started.kind === 'local') {
-    // Local mode only, so a Firebase build never loads them.
-    const [
-      { registerLocalPlatformApiRoutes },
-      { registerLocalOvrelRoutes },
-      { registerLocalPublicEntriesRoute },
-    ] = await Promise.all([
-      import('./local_platform_api_routes'),
-      import('../ovrel/local_ovrel_routes'),
-      import('../registration/local_public_entries_route'),
-    ]);
-    registerLocalPlatformApiRoutes(started.platform.httpHandler, {
-      store: platform.documentStore,
-      clock: platform.clock,
+    // Local mode only, so a Firebase build never loads them; their code comes with the first
+    // request, not with the start route.
+    const handler = started.platform.httpHandler;
+    let ovrel: LocalOvrelService | null = null;
+    handler.routesOnDemand(async () => {
+      const [
+        { registerLocalPlatformApiRoutes },
+        { registerLocalOvrelRoutes },
+        { registerLocalPublicEntriesRoute },
+      ] = await Promise.all([
+        import('./local_platform_api_routes'),
+        import('../ovrel/local_ovrel_routes'),
+        import('../registration/local_public_entries_route'),
+      ]);
+      registerLocalPlatformApiRoutes(handler, {
+        store: platform.documentStore,
+        clock: platform.clock,
+      });
+      ovrel = registerLocalOvrelRoutes(handler, platform.documentStore);
+      registerLocalPublicEntriesRoute(handler, platform.documentStore);
     });
-    localOvrel = registerLocalOvrelRoutes(started.platform.httpHandler, platform.documentStore);
-    registerLocalPublicEntriesRoute(started.platform.httpHandler, platform.documentStore);
+    localOvrel = async () => {
+      await handler.routesReady();
+      return ovrel!;
+    };
   }
   setUnreadableDocumentLogger(platform.loggers.getLogger(UNREADABLE_DOCUMENT_LOGGER));
   registerPushBackgroundHandler(platform);
