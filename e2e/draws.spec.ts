@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // Draws, standings and athletes on the local backend's demo data at a phone viewport.
 // The landing page behind the tabs runs a flag marquee, which stops for reduced motion.
@@ -211,16 +211,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('a signed-in player sees their own draws as compact trees', async ({ page }) => {
   const tab = await openEventTab(page, 'saigon-autumn-2026');
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page
-    .getByTestId('auth-email')
-    .fill(process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn');
-  await page
-    .getByTestId('auth-password')
-    .fill(process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player');
-  await page.getByTestId('auth-submit').click();
-  await expectSignedIn(page);
+  await signInFromProfile(page, DEMO_PLAYER);
   await page.getByTestId('nav-dynamic').click();
   await tab.getByRole('tab', { name: 'Bracket' }).click();
   const view = tab.getByTestId('bracket-view');

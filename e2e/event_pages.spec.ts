@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devMergeDoc, expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // The event landing page, the live home, the delegations pages and a registration, on the
 // local backend at a phone viewport, in English.
@@ -9,16 +9,8 @@ test.use({ locale: 'en-US', reducedMotion: 'reduce' });
 // Sign-in and a whole registration take longer than one page's check.
 test.describe.configure({ timeout: 60_000 });
 
-const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
-const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
-
 async function signInAsPlayer(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
-  await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expectSignedIn(page);
+  await signInFromProfile(page, DEMO_PLAYER);
   await page.getByTestId('nav-home').click();
 }
 

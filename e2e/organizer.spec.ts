@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_ORGANIZER, expectSignedIn } from './sign_in_helpers';
 
 // The organizer mode on the local backend. The demo organizer (its defaults, see the README)
 // administers the Da Nang event, whose registration is open.
 test.use({ locale: 'vi-VN' });
-
-const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
 
 async function signInAsOrganizer(page: Page) {
   await page.getByTestId('nav-profile').click();
@@ -15,8 +12,8 @@ async function signInAsOrganizer(page: Page) {
   // Before signing in nobody holds a role: no entry row.
   await expect(page.getByTestId('admin-entry')).toHaveCount(0);
   await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
-  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
+  await page.getByTestId('auth-email').fill(DEMO_ORGANIZER.email);
+  await page.getByTestId('auth-password').fill(DEMO_ORGANIZER.password);
   await page.getByTestId('auth-submit').click();
   await expectSignedIn(page);
   await expect(page.getByTestId('admin-entry')).toBeVisible();

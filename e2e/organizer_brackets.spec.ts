@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer draws a bracket for the Vung Tau event, whose registration has closed.
 test.use({ locale: 'vi-VN' });
 
-const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
-
 async function openBracketsTab(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
-  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expectSignedIn(page);
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId('admin-event-vungtau-open-2027').click();
   const shell = page.getByTestId('admin-shell');

@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer at the registration desk and the finance tab of the Da Nang event.
 test.use({ locale: 'vi-VN' });
 
-const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
 const EVENT = 'danang-cup-2027';
 
 async function openOrganizerTab(page: Page, tab: 'manage' | 'finance') {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
-  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId(`admin-event-${EVENT}`).click();
   const shell = page.getByTestId('admin-shell');

@@ -1,22 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devMergeDoc, openApp } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The organizer mode's frame: its address follows the event and the tab, and a branch left
 // behind is hidden all the way down, at every width.
 test.use({ locale: 'vi-VN' });
 
-const EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
 const EVENT = 'danang-cup-2027';
 
 async function signIn(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(EMAIL);
-  await page.getByTestId('auth-password').fill(PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expectSignedIn(page);
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await expect(page.getByTestId('admin-entry')).toBeVisible();
 }
 

@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // Staff run a match of the live event from the organizer's live console.
 test.use({ locale: 'vi-VN', viewport: { width: 390, height: 844 } });
 test.setTimeout(90_000);
 
-const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
-
 async function openLiveTab(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
-  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId('admin-event-hcm-open-2026').click();
   const shell = page.getByTestId('admin-shell');

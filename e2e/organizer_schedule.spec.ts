@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer plans the first day of the Vung Tau event on the schedule board.
 test.use({ locale: 'vi-VN' });
 
-const ORGANIZER_EMAIL = process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn';
-const ORGANIZER_PASSWORD = process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer';
-
 async function openSchedule(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(ORGANIZER_EMAIL);
-  await page.getByTestId('auth-password').fill(ORGANIZER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: 30_000 });
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId('admin-event-vungtau-open-2027').click();
   const shell = page.getByTestId('admin-shell');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { devMergeDoc, fontsLoaded, openApp, shotsDir } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // The demo player's inbox and My Tour on the local backend (the demo data: see the README).
 // Still motion, so screenshots wait for no pulse of the pages kept alive beside this one.
@@ -29,18 +29,11 @@ async function expectNoAxeViolations(page: Page) {
   expect(results.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))])).toEqual([]);
 }
 
-const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
-const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
 const EVENT = 'hcm-open-2026';
 const UID = 'demo-player-01';
 
 async function signInAsPlayer(page: Page) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
-  await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
-  await page.getByTestId('auth-submit').click();
-  await expectSignedIn(page);
+  await signInFromProfile(page, DEMO_PLAYER);
   await page.getByTestId('nav-home').click();
 }
 

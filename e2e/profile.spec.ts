@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { expectSignedIn } from './sign_in_helpers';
+import { DEMO_PLAYER, expectSignedIn } from './sign_in_helpers';
 
 // The profile tab on the local backend with the demo player (its defaults, see the README).
 test.use({ locale: 'en-US' });
-
-const PLAYER_EMAIL = process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn';
-const PLAYER_PASSWORD = process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player';
 
 // A 4x2 PNG: the picker crops it to its centre square and re-encodes it before upload.
 const PNG = Buffer.from(
@@ -19,8 +16,8 @@ async function signInAsPlayer(page: Page) {
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('profile-name')).toHaveText('Guest');
   await page.getByTestId('profile-sign-in').click();
-  await page.getByTestId('auth-email').fill(PLAYER_EMAIL);
-  await page.getByTestId('auth-password').fill(PLAYER_PASSWORD);
+  await page.getByTestId('auth-email').fill(DEMO_PLAYER.email);
+  await page.getByTestId('auth-password').fill(DEMO_PLAYER.password);
   await page.getByTestId('auth-submit').click();
   await expectSignedIn(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh');

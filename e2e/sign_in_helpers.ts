@@ -11,3 +11,26 @@ export async function expectSignedIn(page: Page) {
   if (info.timeout > 0) info.setTimeout(info.timeout + SIGN_IN_TIMEOUT_MS);
   await expect(page.getByTestId('auth-screen')).toHaveCount(0, { timeout: SIGN_IN_TIMEOUT_MS });
 }
+
+/** The demo accounts of the local backend (README), or the settings that replace them. */
+export const DEMO_ORGANIZER = {
+  email: process.env.VITE_DEMO_ORGANIZER_EMAIL ?? 'organizer@demo.trelvo.vn',
+  password: process.env.VITE_DEMO_ORGANIZER_PASSWORD ?? 'trelvo-demo-organizer',
+};
+export const DEMO_PLAYER = {
+  email: process.env.VITE_DEMO_PLAYER_EMAIL ?? 'player@demo.trelvo.vn',
+  password: process.env.VITE_DEMO_PLAYER_PASSWORD ?? 'trelvo-demo-player',
+};
+
+/** Signs in with an account from the Profile tab's sign-in button. */
+export async function signInFromProfile(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-email').fill(account.email);
+  await page.getByTestId('auth-password').fill(account.password);
+  await page.getByTestId('auth-submit').click();
+  await expectSignedIn(page);
+}
