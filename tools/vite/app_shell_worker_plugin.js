@@ -4,6 +4,7 @@
 // language's texts), which no link in index.html names.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { START_CHUNKS_ELEMENT_ID } from './start_chunks_plugin.js';
 
 const WORKER_SOURCE = new URL('./app_shell_worker.js', import.meta.url);
 
@@ -13,7 +14,9 @@ const WORKER_SOURCE = new URL('./app_shell_worker.js', import.meta.url);
  */
 export function shellFilesOf(html, base = '/') {
   const files = new Set();
-  const listed = /<script\b[^>]*\bid="zol-start-chunks"[^>]*>([^<]*)<\/script>/.exec(html)?.[1];
+  const listed = new RegExp(
+    `<script\\b[^>]*\\bid="${START_CHUNKS_ELEMENT_ID}"[^>]*>([^<]*)<\\/script>`,
+  ).exec(html)?.[1];
   for (const url of listed ? JSON.parse(listed) : [])
     if (typeof url === 'string' && url.startsWith(base)) files.add(url.slice(base.length));
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {

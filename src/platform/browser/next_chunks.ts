@@ -1,6 +1,7 @@
-// The chunks of the next taps (the shell's pages, the sign-in screen), which the build lists in
-// the page's head. They are fetched at idle priority only once the first screen is up, so they
-// never take bandwidth or a connection from what that screen draws.
+// The chunks the build lists in the page's head: the start route's beyond the splash, preloaded
+// once the splash has painted, and the next taps' (the shell's pages, the sign-in screen),
+// prefetched at idle only once the first screen is up, so neither takes bandwidth or a
+// connection from what is being drawn. Each link starts a fetch, so they go in a few at a time.
 
 /** The id of the head's JSON list of chunk addresses (written by the build). */
 export const NEXT_CHUNKS_ELEMENT_ID = 'zol-next-chunks';
@@ -9,8 +10,6 @@ export const START_CHUNKS_ELEMENT_ID = 'zol-start-chunks';
 
 /** How long after the first screen the prefetch waits, so its pictures and fonts go first. */
 export const NEXT_CHUNKS_GRACE_MS = 1000;
-
-const requested = new WeakSet<Document>();
 
 function listedChunks(doc: Document, id = NEXT_CHUNKS_ELEMENT_ID): string[] {
   const text = doc.getElementById(id)?.textContent;
@@ -28,54 +27,65 @@ function listedChunks(doc: Document, id = NEXT_CHUNKS_ELEMENT_ID): string[] {
 /** Links added per turn where the browser can't tell how long it stays idle. */
 const LINKS_PER_TURN = 8;
 
+type Turn = (deadline?: IdleDeadline) => void;
+
+const linked = new Map<string, WeakSet<Document>>();
+
 /**
- * Adds a prefetch for each listed chunk, once per page, after a grace period and only while
- * the page is idle: each link starts a fetch, so they go in a few at a time.
+ * Links the listed chunks with `rel`, once per page and list: a few per turn, or while an
+ * idle turn lasts (at least one each), each next turn asked of `nextTurn`.
  */
-export function prefetchNextChunks(win: Window = window): void {
+function linkChunks(
+  win: Window,
+  id: string,
+  rel: string,
+  nextTurn: (turn: Turn) => void,
+  firstTurn = nextTurn,
+): void {
   const doc = win.document;
-  if (requested.has(doc)) return;
-  requested.add(doc);
-  const whenIdle: (fn: (deadline?: IdleDeadline) => void) => void = win.requestIdleCallback
-    ? (fn) => win.requestIdleCallback(fn, { timeout: 5000 })
-    : (fn) => win.setTimeout(fn, 1);
-  const addSome = (pending: string[]) => (deadline?: IdleDeadline) => {
+  const done = linked.get(id) ?? new WeakSet<Document>();
+  linked.set(id, done);
+  if (done.has(doc)) return;
+  done.add(doc);
+  let pending: string[] | null = null;
+  const turn: Turn = (deadline) => {
+    pending ??= listedChunks(doc, id);
     let added = 0;
     while (pending.length > 0) {
       if (deadline ? added > 0 && deadline.timeRemaining() < 2 : added >= LINKS_PER_TURN) break;
       const link = doc.createElement('link');
-      link.rel = 'prefetch';
+      link.rel = rel;
       link.href = pending.shift()!;
       link.crossOrigin = '';
       doc.head.appendChild(link);
       added += 1;
     }
-    if (pending.length > 0) whenIdle(addSome(pending));
+    if (pending.length > 0) nextTurn(turn);
   };
-  win.setTimeout(() => whenIdle(addSome(listedChunks(doc))), NEXT_CHUNKS_GRACE_MS);
+  firstTurn(turn);
 }
 
-const started = new WeakSet<Document>();
+/** Prefetches the next taps' chunks, after a grace period and only while the page is idle. */
+export function prefetchNextChunks(win: Window = window): void {
+  const whenIdle = (turn: Turn): void => {
+    if (win.requestIdleCallback) win.requestIdleCallback(turn, { timeout: 5000 });
+    else win.setTimeout(turn, 1);
+  };
+  linkChunks(win, NEXT_CHUNKS_ELEMENT_ID, 'prefetch', whenIdle, (turn) =>
+    win.setTimeout(() => whenIdle(turn), NEXT_CHUNKS_GRACE_MS),
+  );
+}
 
 /**
- * Fetches the start route's chunks beyond the splash (the backend, the hub), once per page:
- * called when the splash has painted, so its own bytes came first.
+ * Fetches the start route's chunks beyond the splash (the backend, the hub), the first few at
+ * once: called when the splash has painted, so its own bytes came first.
  */
 export function preloadStartChunks(win: Window = window): void {
-  const doc = win.document;
-  if (started.has(doc)) return;
-  started.add(doc);
-  const pending = listedChunks(doc, START_CHUNKS_ELEMENT_ID);
-  // Each link starts a fetch: a few per turn, so no turn of the page is long.
-  const addSome = () => {
-    for (const href of pending.splice(0, LINKS_PER_TURN)) {
-      const link = doc.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      link.crossOrigin = '';
-      doc.head.appendChild(link);
-    }
-    if (pending.length > 0) win.setTimeout(addSome, 0);
-  };
-  addSome();
+  linkChunks(
+    win,
+    START_CHUNKS_ELEMENT_ID,
+    'modulepreload',
+    (turn) => win.setTimeout(turn, 0),
+    (turn) => turn(),
+  );
 }

@@ -69,20 +69,7 @@ function FlavorFallback({ flavor }: { flavor: FlavorBrand | null }) {
 export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
   const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID)));
   const showFlagship = useProvider(showVantorBrandingProvider);
-  const tenantLogo = tenant?.brand?.logoUrl ?? null;
-
-  let logo: ReactNode;
-  if (tenantLogo?.startsWith('http')) {
-    logo = <Logo src={tenantLogo} fallback={() => <FlavorFallback flavor={flavor} />} />;
-  } else if (flavor) {
-    logo = <FlavorFallback flavor={flavor} />;
-  } else if (showFlagship) {
-    logo = <Logo src={zolLogo} fallback={() => <TrophyGlyph />} />;
-  } else {
-    logo = <BrandWordmark />;
-  }
-
-  return <SplashView logo={logo} />;
+  return <SplashView logo={splashLogo(tenant?.brand?.logoUrl ?? null, flavor, showFlagship)} />;
 }
 
 /**
@@ -90,7 +77,20 @@ export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | n
  * while the tenant and the branding are still unknown, so the two look the same.
  */
 export function BootSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
-  return <SplashView logo={flavor ? <FlavorFallback flavor={flavor} /> : <BrandWordmark />} />;
+  return <SplashView logo={splashLogo(null, flavor, false)} />;
+}
+
+function splashLogo(
+  tenantLogo: string | null,
+  flavor: FlavorBrand | null,
+  showFlagship: boolean,
+): ReactNode {
+  if (tenantLogo?.startsWith('http')) {
+    return <Logo src={tenantLogo} fallback={() => <FlavorFallback flavor={flavor} />} />;
+  }
+  if (flavor) return <FlavorFallback flavor={flavor} />;
+  if (showFlagship) return <Logo src={zolLogo} fallback={() => <TrophyGlyph />} />;
+  return <BrandWordmark />;
 }
 
 function SplashView({ logo }: { logo: ReactNode }) {

@@ -285,12 +285,12 @@ export function HomePage() {
   const played = useRef<PlayedRows>(new Set()).current;
 
   // The first list of events is drawn as a transition, in short slices, not in one long task.
-  const latest = latestValue(events);
-  const shown = useDeferredValue(latest);
-  const visible = useMemo(() => (shown ? visibleEvents(shown) : null), [shown]);
+  const shown = latestValue(events);
+  const latest = useMemo(() => (shown ? visibleEvents(shown) : null), [shown]);
+  const visible = useDeferredValue(latest);
   // Meanwhile the featured card's picture, the first screen's largest, is already on its way.
   const featuredCover = useMemo(() => {
-    const featured = latest ? pickFeatured(visibleEvents(latest)) : null;
+    const featured = latest ? pickFeatured(latest) : null;
     return featured ? eventCoverUrl(featured) : null;
   }, [latest]);
   if (featuredCover) preload(featuredCover, { as: 'image', fetchPriority: 'high' });
