@@ -8,8 +8,9 @@
 // Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_FIRST_LOAD_PORT (default 4518),
 // BENCH_FIRST_LOAD_RUNS (runs per page, default 3), BENCH_FIRST_LOAD_JSON (writes the figures),
 // BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse report), BENCH_FIRST_LOAD_ONLY (`local` or
-// `firebase`: that build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts).
-import { spawn, spawnSync } from 'node:child_process';
+// `firebase`: that build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts),
+// BENCH_FIRST_LOAD_HTTP1=1 (serves plain HTTP/1.1 instead of HTTPS with HTTP/2).
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,8 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import basicSsl from '@vitejs/plugin-basic-ssl';
+import { preview } from 'vite';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const vite = path.join(root, 'node_modules', '.bin', 'vite');
@@ -24,6 +27,10 @@ const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const basePort = Number(process.env.BENCH_FIRST_LOAD_PORT ?? 4518);
 const runs = Math.max(1, Number(process.env.BENCH_FIRST_LOAD_RUNS ?? 3));
 const KB = 1000;
+// Hosts serve the app over HTTPS with HTTP/2, which takes every request of the start route on one
+// connection; plain `vite preview` speaks HTTP/1.1, six requests at a time with a round trip each.
+const http1 = process.env.BENCH_FIRST_LOAD_HTTP1 === '1';
+const scheme = http1 ? 'http' : 'https';
 
 const budgets = {
   performance: 95,
@@ -50,6 +57,8 @@ const chromeFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The HTTPS preview uses a certificate made on the spot.
+  ...(http1 ? [] : ['--ignore-certificate-errors']),
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
@@ -67,32 +76,15 @@ function build(outDir, env) {
 }
 
 async function serve(outDir, port) {
-  const server = spawn(
-    vite,
-    [
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 60_000);
-    server.stdout.on('data', (chunk) => {
-      if (/Local:/.test(chunk.toString())) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`vite preview exited (${code})`)));
+  const server = await preview({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    plugins: http1 ? [] : [basicSsl()],
   });
-  return server;
+  return { kill: () => server.close() };
 }
 
 // Opens the featured event as soon as the hub draws it: the measured load ends on the event.
@@ -217,7 +209,8 @@ const targets = [
   { name: 'Firebase settings', env: firebaseEnv, pages: ['hub'] },
 ];
 
-const report = {};
+const report = { protocol: http1 ? 'HTTP/1.1' : 'HTTP/2' };
+console.log(`first load, served by vite preview over ${http1 ? 'HTTP/1.1' : 'HTTPS with HTTP/2'}`);
 const work = mkdtempSync(path.join(tmpdir(), 'first-load-'));
 try {
   for (const [index, target] of targets.entries()) {
@@ -231,7 +224,7 @@ try {
       for (const pageName of target.pages) {
         const all = [];
         for (let i = 0; i < runs; i++) {
-          const lhr = await lighthouseRun(`http://127.0.0.1:${port}/`, {
+          const lhr = await lighthouseRun(`${scheme}://127.0.0.1:${port}/`, {
             openEvent: pageName === 'event',
           });
           all.push(figuresOf(lhr, outDir));
@@ -251,7 +244,7 @@ try {
         }
       }
     } finally {
-      server.kill('SIGTERM');
+      await server.kill();
     }
   }
 } finally {
