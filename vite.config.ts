@@ -116,6 +116,9 @@ export default defineConfig(({ command, mode }) => ({
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
+    // A font face is fetched only when its unicode range is drawn; inlined into the stylesheet,
+    // every small subset would load, and block the first paint, whether drawn or not.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
