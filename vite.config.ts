@@ -45,6 +45,13 @@ const firebaseAfterPaint = [
   'src/platform/firebase/firebase_web_push_messaging.ts',
 ].map((m) => new URL(`./${m}`, import.meta.url).pathname);
 
+// The hub's list, fetched once the first screen has painted: the shell keeps it for a second
+// visit without the network.
+const hubList = new URL(
+  './src/player_app/features/home/presentation/widgets/inline_virtual_list.tsx',
+  import.meta.url,
+).pathname;
+
 const usesFirebase = (env: Record<string, string | undefined>) =>
   !!(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
 
@@ -81,6 +88,7 @@ export default defineConfig(({ command, mode }) => ({
     appShellWorkerPlugin({
       shellModules: (env) => [
         ...languageCatalogues,
+        hubList,
         ...(usesFirebase(env) ? firebaseAfterPaint : []),
       ],
     }),

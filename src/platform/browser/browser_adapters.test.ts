@@ -287,13 +287,32 @@ describe('NotificationPermissionSource', () => {
       permission: 'default' as NotificationPermission,
       requestPermission: vi.fn(async () => 'granted' as const),
     };
-    const source = new NotificationPermissionSource(api);
-    expect(source.current()).toBe('not-determined');
+    const source = new NotificationPermissionSource(api, undefined);
+    expect(await source.current()).toBe('not-determined');
     expect(await source.request()).toBe('granted');
     api.permission = 'denied';
     expect(await source.request()).toBe('denied');
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
-    expect(new NotificationPermissionSource(undefined).current()).toBe('denied');
+    expect(await new NotificationPermissionSource(undefined, undefined).current()).toBe('denied');
+  });
+
+  it.each([
+    ['prompt', 'not-determined'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)('reads %s from the Permissions API as %s', async (state, expected) => {
+    const api = { permission: 'default' as NotificationPermission, requestPermission: vi.fn() };
+    const query = vi.fn(async () => ({ state }) as PermissionStatus);
+    expect(await new NotificationPermissionSource(api, { query }).current()).toBe(expected);
+    expect(query).toHaveBeenCalledWith({ name: 'notifications' });
+  });
+
+  it('falls back to the Notification API where the Permissions API has no answer', async () => {
+    const api = { permission: 'granted' as NotificationPermission, requestPermission: vi.fn() };
+    const query = vi.fn(async () => {
+      throw new TypeError('notifications is not a permission name');
+    });
+    expect(await new NotificationPermissionSource(api, { query }).current()).toBe('granted');
   });
 });
 

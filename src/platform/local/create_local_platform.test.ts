@@ -55,7 +55,7 @@ describe('createLocalPlatform', () => {
     let asked = 0;
     const platform = createLocalPlatform({
       ...quiet(),
-      pushPermissions: { current: () => 'denied', request: async () => (asked++, 'denied') },
+      pushPermissions: { current: async () => 'denied', request: async () => (asked++, 'denied') },
     });
     expect(await platform.pushMessaging.requestPermission()).toBe('denied');
     expect(await platform.pushMessaging.getToken()).toBeNull();

@@ -13,7 +13,7 @@ import { ListenerSet } from './listener_set';
  */
 /** Where the permission comes from when it is not kept by the fake itself (a browser's prompt). */
 export interface PushPermissionSource {
-  current(): PushPermission;
+  current(): Promise<PushPermission>;
   request(): Promise<PushPermission>;
 }
 

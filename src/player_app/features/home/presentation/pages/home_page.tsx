@@ -52,7 +52,7 @@ import {
 } from '../widgets/event_cards';
 import { eventCoverUrl } from '../../models/event_images';
 import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
-import { InlineVirtualList } from '../widgets/inline_virtual_list';
+import type { InlineVirtualList } from '../widgets/inline_virtual_list';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
@@ -126,6 +126,63 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   );
 }
 
+type VirtualList = typeof InlineVirtualList;
+
+// The virtualized list's code (the virtualizer with it) is fetched once the first screen has
+// painted, so its bytes don't hold up the first screen's picture.
+let loadedList: VirtualList | null = null;
+let loadingList: Promise<VirtualList> | null = null;
+
+function loadVirtualList(): Promise<VirtualList> {
+  loadingList ??= import('../widgets/inline_virtual_list').then(
+    (module) => (loadedList = module.InlineVirtualList),
+    (error: unknown) => {
+      loadingList = null;
+      throw error;
+    },
+  );
+  return loadingList;
+}
+
+/** Runs `then` once the frame being drawn has painted (or shortly, where frames don't come). */
+function afterNextPaint(then: () => void): () => void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  const fallback = setTimeout(go, 100);
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(go, 0))
+      : null;
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+    if (frame !== null) cancelAnimationFrame(frame);
+  };
+}
+
+/** The virtualized list once its code is here; null before (and it is then asked for). */
+function useVirtualList(wanted: boolean): VirtualList | null {
+  const [list, setList] = useState<VirtualList | null>(() => loadedList);
+  useEffect(() => {
+    if (!wanted || list) return;
+    let live = true;
+    loadVirtualList().then(
+      (loaded) => {
+        if (live) startTransition(() => setList(() => loaded));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, list]);
+  return wanted ? list : null;
+}
+
 function SectionHeader({ title }: { title: string }) {
   const c = useAppColors();
   return (
@@ -162,6 +219,10 @@ function EventRows({
   fade: boolean;
   testId: string;
 }) {
+  const InlineVirtualList = useVirtualList(true);
+  if (!InlineVirtualList) {
+    return <div style={{ height: events.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />;
+  }
   return (
     <InlineVirtualList
       items={events}
@@ -202,10 +263,11 @@ function HubProper({
   const featured = pickFeatured(visible);
   const rail = railEvents(visible, featured);
   const list = listEvents(visible, filter);
-  // The list starts below the first screen: it is drawn just after it, in a pass of its own,
-  // so the first screen's pictures and texts are not held up by rows nobody sees yet.
-  const [listDrawn, setListDrawn] = useState(false);
-  useEffect(() => startTransition(() => setListDrawn(true)), []);
+  // The list starts below the first screen, and the rail's cards fade in: both are drawn once
+  // the featured card, the headers and the filters have painted, in a pass of their own, so the
+  // first screen's pictures and texts are not held up by rows nobody sees yet.
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setRestDrawn(true))), []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {featured ? (
@@ -229,7 +291,7 @@ function HubProper({
               scrollbarWidth: 'none',
             }}
           >
-            {rail.map((event, index) => (
+            {(restDrawn ? rail : []).map((event, index) => (
               <div role="listitem" key={event.id} style={{ flex: 'none', height: '100%' }}>
                 <HubFadeIn index={index} rowKey={`rail:${event.id}`} played={played}>
                   <div style={{ height: 214 }}>
@@ -260,7 +322,7 @@ function HubProper({
       <div style={{ height: 24 }} />
       {list.length > 0 ? (
         <div style={{ padding: '0 24px' }}>
-          {listDrawn ? (
+          {restDrawn ? (
             <EventRows events={list} onOpen={onOpen} played={played} fade testId="hub-list" />
           ) : (
             <div style={{ height: list.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />
