@@ -14,6 +14,7 @@ import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
 import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
 import type { AppNavigator } from './navigation/navigation_stack';
+import { pageLoadedAfterTap } from './page_loaded_after_tap';
 import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
 import { decideNotificationTapIntent } from '../features/notifications/domain/notification_routing';
 import {
@@ -70,10 +71,11 @@ export const shellPages: ShellPages = {
   eventsHub: lazy(() =>
     import('../features/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
   ),
-  eventHome: lazy(() =>
-    import('../features/event_detail/presentation/pages/event_home_tab').then((m) => ({
-      default: m.EventHomeTab,
-    })),
+  // Opened by a tap on an event: its code is fetched after the tap's task.
+  eventHome: pageLoadedAfterTap(() =>
+    import('../features/event_detail/presentation/pages/event_home_tab').then(
+      (m) => m.EventHomeTab,
+    ),
   ),
   register: lazy(() =>
     import('../features/registration/presentation/pages/registration_category_page').then((m) => ({
