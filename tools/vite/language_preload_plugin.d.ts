@@ -1,5 +1,7 @@
 import type { Plugin } from 'vite';
 
+export declare function languageChoiceSource(codes: string[], storageKey: string): string;
+
 export declare function languagePreloadScript(
   files: Record<string, string>,
   storageKey: string,

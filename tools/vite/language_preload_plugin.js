@@ -3,23 +3,32 @@
 // language the app has, else the first of `languages`, as `resolveAppLanguage` decides it. The
 // app imports that chunk itself at start-up; a wrong guess only costs the preload.
 
-/** The inline script: `files` maps each language code to the file of its texts. */
-export function languagePreloadScript(files, storageKey) {
-  const codes = JSON.stringify(Object.keys(files));
-  return `(function () {
-  var files = ${JSON.stringify(files)};
-  var codes = ${codes};
+/**
+ * Source of a function expression that returns the code the app will speak: `codes` are the
+ * app's languages, the fallback first; `storageKey` holds the user's choice. Also used by other
+ * inline scripts that must agree with the app on the language.
+ */
+export function languageChoiceSource(codes, storageKey) {
+  return `function () {
+  var codes = ${JSON.stringify(codes)};
   var code = null;
   try { code = localStorage.getItem(${JSON.stringify(storageKey)}); } catch (e) {}
-  if (codes.indexOf(code) < 0) {
-    code = codes[0];
-    var nav = navigator;
-    var tags = nav.languages && nav.languages.length ? nav.languages : [nav.language || ''];
-    for (var i = 0; i < tags.length; i++) {
-      var tag = String(tags[i]).trim().split(/[-_]/)[0].toLowerCase();
-      if (codes.indexOf(tag) >= 0) { code = tag; break; }
-    }
+  if (codes.indexOf(code) >= 0) return code;
+  var nav = navigator;
+  var tags = nav.languages && nav.languages.length ? nav.languages : [nav.language || ''];
+  for (var i = 0; i < tags.length; i++) {
+    var tag = String(tags[i]).trim().split(/[-_]/)[0].toLowerCase();
+    if (codes.indexOf(tag) >= 0) return tag;
   }
+  return codes[0];
+}`;
+}
+
+/** The inline script: `files` maps each language code to the file of its texts. */
+export function languagePreloadScript(files, storageKey) {
+  return `(function () {
+  var files = ${JSON.stringify(files)};
+  var code = (${languageChoiceSource(Object.keys(files), storageKey)})();
   var link = document.createElement('link');
   link.rel = 'modulepreload';
   link.href = files[code];

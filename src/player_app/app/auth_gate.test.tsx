@@ -85,6 +85,11 @@ describe('splash', () => {
   it('without a flavour and with the flagship branding hidden, the wordmark', async () => {
     const shell = await shellHarness();
     shell.mount(<AuthSplash flavor={null} />);
-    expect(screen.getByText('Rado Dizuvedovu 2026 — Tavelle')).toBeInTheDocument();
+    expect(screen.getByText('Rado Dizuvedovu 2026 — Tavelle', { selector: 'p' })).toBeVisible();
+    // Read out once, as the splash's heading.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Rado Dizuvedovu 2026 — Tavelle',
+    );
+    expect(screen.queryByRole('paragraph')).toBeNull();
   });
 });

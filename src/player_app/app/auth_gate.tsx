@@ -1,10 +1,11 @@
 // The first route: makes sure someone is signed in before any tab is shown. A returning user
 // goes straight to the tabs, a first launch signs in anonymously, and the sign-in screen stands
 // in when the sign-in state or the anonymous sign-in fails.
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { firebaseAuthStateProvider } from '../../core/providers/auth_providers';
 import { latestValue } from '../../core/state';
+import { runAnimationsOnPageClock } from '../../platform/browser/page_clock_animations';
 import { useProvider } from '../../core/state/provider_hooks';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
@@ -16,7 +17,7 @@ import zolLogo from './assets/zol_logo.svg';
 import { BrandWordmark } from './brand_wordmark';
 import { DeferredAuthScreen } from './deferred_auth_screen';
 import { showVantorBrandingProvider } from './branding_providers';
-import { kFlavorBrand, type FlavorBrand } from './flavor_brand';
+import { appTitle, kFlavorBrand, type FlavorBrand } from './flavor_brand';
 import { inertProvider } from './inert_provider';
 import { MainScaffold } from './main_scaffold';
 import { useShellRegistry } from './shell_registry_context';
@@ -69,7 +70,12 @@ function FlavorFallback({ flavor }: { flavor: FlavorBrand | null }) {
 export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
   const tenant = latestValue(useProvider(tenantConfigProvider(PLATFORM_TENANT_ID)));
   const showFlagship = useProvider(showVantorBrandingProvider);
-  return <SplashView logo={splashLogo(tenant?.brand?.logoUrl ?? null, flavor, showFlagship)} />;
+  return (
+    <SplashView
+      title={appTitle(flavor, showFlagship, tenant)}
+      logo={splashLogo(tenant?.brand?.logoUrl ?? null, flavor, showFlagship)}
+    />
+  );
 }
 
 /**
@@ -77,7 +83,9 @@ export function AuthSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | n
  * while the tenant and the branding are still unknown, so the two look the same.
  */
 export function BootSplash({ flavor = kFlavorBrand }: { flavor?: FlavorBrand | null }) {
-  return <SplashView logo={splashLogo(null, flavor, false)} />;
+  return (
+    <SplashView title={appTitle(flavor, false, null)} logo={splashLogo(null, flavor, false)} />
+  );
 }
 
 function splashLogo(
@@ -90,14 +98,37 @@ function splashLogo(
   }
   if (flavor) return <FlavorFallback flavor={flavor} />;
   if (showFlagship) return <Logo src={zolLogo} fallback={() => <TrophyGlyph />} />;
-  return <BrandWordmark />;
+  // The splash's heading already reads the same title out.
+  return (
+    <div aria-hidden style={{ display: 'contents' }}>
+      <BrandWordmark />
+    </div>
+  );
 }
 
-function SplashView({ logo }: { logo: ReactNode }) {
+// Read out, never drawn.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+/** The page while the app starts: its title for screen readers, the logo and a spinner. */
+function SplashView({ title, logo }: { title: string; logo: ReactNode }) {
   const c = useAppColors();
   const l10n = useAppLocalizations();
+  // The page's splash, then the boot splash, then the gate's: the spinner carries on through.
+  const view = useRef<HTMLElement>(null);
+  useLayoutEffect(() => runAnimationsOnPageClock(view.current), []);
   return (
-    <div
+    <main
+      ref={view}
       data-testid="auth-splash"
       style={{
         height: '100%',
@@ -108,6 +139,7 @@ function SplashView({ logo }: { logo: ReactNode }) {
         justifyContent: 'center',
       }}
     >
+      <h1 style={visuallyHidden}>{title}</h1>
       {logo}
       <div style={{ height: 24 }} />
       <CircularProgress
@@ -116,6 +148,6 @@ function SplashView({ logo }: { logo: ReactNode }) {
         aria-label={l10n.loading}
         sx={{ color: cssOf(c.accent) }}
       />
-    </div>
+    </main>
   );
 }

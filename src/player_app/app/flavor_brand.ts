@@ -1,7 +1,7 @@
 // The build's flavour table: title, brand colours and logo of each brand the app can be built
 // as. This build is "trelvo"; the same id names its tenant, its update thresholds and its
 // branding document ("player_trelvo").
-import { TenantBrand } from '../../shared_models/index';
+import { TenantBrand, type TenantConfig } from '../../shared_models/index';
 import { APP_FLAVOR_ID } from '../../services/app_update/app_update_config';
 import trelvoLogo from './assets/trelvo_logo.svg';
 
@@ -48,3 +48,14 @@ export function flavorBrandOf(flavorId: string): FlavorBrand | null {
 
 /** The row of this build's flavour, or null when it has none. */
 export const kFlavorBrand: FlavorBrand | null = flavorBrandOf(APP_FLAVOR_ID);
+
+/** The app's title: the flavour's, else the fixed one or the tenant's by the branding. */
+export function appTitle(
+  flavor: FlavorBrand | null,
+  showFlagship: boolean,
+  tenant: TenantConfig | null | undefined,
+): string {
+  if (flavor?.title) return flavor.title;
+  if (!showFlagship) return HIDDEN_BRANDING_TITLE;
+  return tenant?.brand?.title ?? tenant?.name ?? DEFAULT_APP_TITLE;
+}

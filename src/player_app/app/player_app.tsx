@@ -6,7 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { BrowserRouter } from 'react-router';
 import { latestValue } from '../../core/state';
 import { useProvider } from '../../core/state/provider_hooks';
-import type { TenantBrand, TenantConfig } from '../../shared_models/index';
+import type { TenantBrand } from '../../shared_models/index';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
 import {
@@ -31,15 +31,11 @@ import type { AppLanguageCode } from '../l10n/app_localizations';
 import { AuthGate, BootSplash } from './auth_gate';
 import { showVantorBrandingProvider } from './branding_providers';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
-import {
-  DEFAULT_APP_TITLE,
-  HIDDEN_BRANDING_TITLE,
-  kFlavorBrand,
-  toTenantBrand,
-  type FlavorBrand,
-} from './flavor_brand';
+import { appTitle, kFlavorBrand, toTenantBrand, type FlavorBrand } from './flavor_brand';
 import { AppNavigatorHost } from './navigation/app_navigator_host';
 import { pageEnvironmentProvider } from './page_environment_provider';
+
+export { appTitle };
 
 export const HEADING_FONT = 'SpaceGrotesk';
 
@@ -55,16 +51,6 @@ export function rootPaletteOverlay(
 ): EventPalette | null {
   const fromFlavor = flavor ? eventPaletteFromBrand(toTenantBrand(flavor)) : null;
   return fromFlavor ?? eventPaletteFromBrand(tenantBrand ?? null);
-}
-
-export function appTitle(
-  flavor: FlavorBrand | null,
-  showFlagship: boolean,
-  tenant: TenantConfig | null | undefined,
-): string {
-  if (flavor?.title) return flavor.title;
-  if (!showFlagship) return HIDDEN_BRANDING_TITLE;
-  return tenant?.brand?.title ?? tenant?.name ?? DEFAULT_APP_TITLE;
 }
 
 /** The root navigator's content: every route, sheet and dialog is inside both wrappers. */

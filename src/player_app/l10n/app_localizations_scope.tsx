@@ -27,7 +27,12 @@ export function AppLocalizationsScope({
   language: AppLanguageCode;
   children?: ReactNode;
 }) {
-  const catalogues = useSyncExternalStore(onAppLocalizationsLoaded, loadedAppLocalizationsSnapshot);
+  // The same snapshot serves the build's static render of the splash.
+  const catalogues = useSyncExternalStore(
+    onAppLocalizationsLoaded,
+    loadedAppLocalizationsSnapshot,
+    loadedAppLocalizationsSnapshot,
+  );
   const wanted = catalogues[language] ?? null;
   const [shown, setShown] = useState<AppLocalizations | null>(wanted);
   if (wanted !== null && wanted !== shown) setShown(wanted);
