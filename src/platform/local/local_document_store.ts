@@ -58,6 +58,7 @@ import {
   valuesEqual,
 } from './local_document_store_values';
 import type { WriteOp } from './local_document_store_values';
+import { inNextTask } from '../browser/next_task';
 
 type Data = DocumentData;
 
@@ -396,6 +397,13 @@ export class LocalDocumentStore implements DocumentStore {
     const loader = this.seeding;
     if (loader === null || loader.started) return;
     loader.started = true;
+    // In a task of its own: the reader that asks is most often a page being drawn, and the
+    // fetch of the rest need not lengthen that task.
+    inNextTask(() => this.loadSeed(loader));
+  }
+
+  private loadSeed(loader: SeedLoader): void {
+    if (this.role === 'closed') return;
     loader.load().then(
       () => this.seedSlice(),
       (error: unknown) => {

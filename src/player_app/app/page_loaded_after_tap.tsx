@@ -2,17 +2,7 @@
 // tap's task only swaps the pages, and the page is drawn the moment its code is there (a lazy
 // page under Suspense would be held back for a while after its fallback showed).
 import { useEffect, useState, type ComponentType } from 'react';
-
-/** Runs `run` in a task of its own, soon; the returned function cancels it. */
-function inNextTask(run: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-}
+import { inNextTask } from '../../platform/browser/next_task';
 
 export function pageLoadedAfterTap<P extends object>(
   load: () => Promise<ComponentType<P>>,
