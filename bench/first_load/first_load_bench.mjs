@@ -137,6 +137,7 @@ function figuresOf(lhr, outDir) {
   let scriptGzip = 0;
   let prefetchGzip = 0;
   let fontBytes = 0;
+  const fontUrls = new Set();
   const scripts = [];
   for (const r of requests) {
     // Next-tap chunks fetched at idle priority by <link rel="prefetch">.
@@ -147,7 +148,11 @@ function figuresOf(lhr, outDir) {
       scriptGzip += bytes;
       scripts.push([new URL(r.url).pathname, bytes]);
     }
-    if (r.resourceType === 'Font') fontBytes += r.resourceSize ?? r.transferSize ?? 0;
+    // A face declared twice (the page's splash and the app's styles) is fetched once, from cache.
+    if (r.resourceType === 'Font' && !fontUrls.has(r.url)) {
+      fontUrls.add(r.url);
+      fontBytes += r.resourceSize ?? r.transferSize ?? 0;
+    }
   }
   return {
     performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
