@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useState, type CSSProperties, type ReactNode } from 'react';
 
 export type ZolImageFit = 'cover' | 'contain';
 
@@ -63,9 +63,12 @@ export function ZolNetworkImage({
     setState((s) => (s.url === loadedUrl ? { ...s, status, previous: null } : s));
   };
   // A picture the browser already has (preloaded, cached) shows in the first paint, not one
-  // load event later.
+  // load event later: shown on the spot, while the state follows in a render of its own rather
+  // than a second one in the middle of this commit.
   const takeIfLoaded = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) settle('loaded')({ currentTarget: img });
+    if (!img?.complete || img.naturalWidth === 0) return;
+    img.style.visibility = 'inherit';
+    startTransition(() => settle('loaded')({ currentTarget: img }));
   };
   const image = (src: string, visible: boolean, probe: boolean) => (
     <img
