@@ -14,6 +14,8 @@ export interface PageEnvironment {
   readonly afterFirstPaint?: () => Promise<void>;
   /** Starts fetching the start route's code beyond the splash. */
   readonly preloadStartChunks?: () => void;
+  /** Resolves in a task of its own, so the page can paint and answer input between two steps. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 export function browserPageEnvironment(win: Window = window): PageEnvironment {
@@ -25,7 +27,24 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
     firstScreenDrawn: () => prefetchNextChunks(win),
     afterFirstPaint,
     preloadStartChunks: () => preloadStartChunks(win),
+    nextTask: () => nextTask(win),
   };
+}
+
+type YieldingScheduler = { readonly yield?: () => Promise<void> };
+
+/** A new task of the page's: `scheduler.yield` where the browser has it, else a posted message. */
+export function nextTask(win: Window = window): Promise<void> {
+  const scheduler = (win as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** The page's own origin (scheme, host and port), where the app's static files are served. */

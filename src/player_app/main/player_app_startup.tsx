@@ -61,6 +61,8 @@ export async function prepareApp(deps: StartupDependencies): Promise<StartedApp>
       .catch(() => {});
   }
   const services = await deps.startServices();
+  // The backend's start and the root of the state are two pieces of work, not one long task.
+  await deps.environment.nextTask?.();
   AppColors.setPalette();
   const prefs = await SharedPrefs.open(services.platform.preferences);
   const store = createProviderStore([
