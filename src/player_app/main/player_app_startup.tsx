@@ -126,10 +126,13 @@ async function showBootSplash(root: Root, deps: StartupDependencies): Promise<bo
     const language = resolveAppLanguage(choice, deps.environment.preferredLanguages);
     await loadAppLocalizations(language);
     AppColors.setPalette();
-    root.render(
-      <StrictMode>
-        <PlayerAppBootSplash themeMode={readThemeMode(mode)} language={language} />
-      </StrictMode>,
+    // Drawn in short slices too: the theme and the page's styles are made on the way.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <PlayerAppBootSplash themeMode={readThemeMode(mode)} language={language} />
+        </StrictMode>,
+      ),
     );
     return true;
   } catch {
