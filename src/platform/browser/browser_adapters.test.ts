@@ -10,7 +10,6 @@ import {
 } from './browser_local_notifications';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { createBrowserDeviceAdapters } from './create_browser_device_adapters';
-import { nextTask } from './browser_page';
 import { NotificationPermissionSource } from './notification_permission_source';
 import { usableStorage, WebStoragePreferences } from './web_storage_preferences';
 
@@ -325,20 +324,5 @@ describe('createBrowserDeviceAdapters', () => {
     expect(localStorage.getItem('zol.locale')).toBe('vi');
     expect(sessionStorage.getItem('local_auth.session')).toBe('{}');
     expect(localStorage.getItem('local_auth.session')).toBeNull();
-  });
-});
-
-describe('nextTask', () => {
-  it("resolves through the browser's scheduler where it yields, else after a posted message", async () => {
-    const yielded = vi.fn(async () => {});
-    await nextTask({ scheduler: { yield: yielded } } as unknown as Window);
-    expect(yielded).toHaveBeenCalledTimes(1);
-
-    const order: string[] = [];
-    const step = nextTask({} as Window).then(() => order.push('next task'));
-    await Promise.resolve();
-    order.push('same task');
-    await step;
-    expect(order).toEqual(['same task', 'next task']);
   });
 });

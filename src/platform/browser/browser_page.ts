@@ -2,6 +2,7 @@
 // languages.
 import { afterFirstPaint } from './after_first_paint';
 import { prefetchNextChunks, preloadStartChunks } from './next_chunks';
+import { inNextTask } from './next_task';
 
 export interface PageEnvironment {
   /** Loads the page again from the server. */
@@ -27,24 +28,8 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
     firstScreenDrawn: () => prefetchNextChunks(win),
     afterFirstPaint,
     preloadStartChunks: () => preloadStartChunks(win),
-    nextTask: () => nextTask(win),
+    nextTask: () => new Promise<void>((resolve) => inNextTask(resolve)),
   };
-}
-
-type YieldingScheduler = { readonly yield?: () => Promise<void> };
-
-/** A new task of the page's: `scheduler.yield` where the browser has it, else a posted message. */
-export function nextTask(win: Window = window): Promise<void> {
-  const scheduler = (win as { scheduler?: YieldingScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** The page's own origin (scheme, host and port), where the app's static files are served. */
