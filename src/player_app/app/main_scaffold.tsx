@@ -50,6 +50,7 @@ import { AddressSync } from './navigation/address_sync';
 import { routeNotificationTap } from './navigation/navigation_functions';
 import { layerVisibility } from './layer_visibility';
 import { ShellPage } from './pending_page';
+import { inNextTask } from '../../platform/browser/next_task';
 import type { ShellServices } from './shell_registry';
 import { useShellRegistry, type Shell } from './shell_registry_context';
 
@@ -244,17 +245,38 @@ function RegisterTab() {
   return <ShellPage page="register" props={{ eventId }} />;
 }
 
+/**
+ * The events hub, or the open event's home. An event opened from the hub takes the hub's place
+ * at once, while the hub, hidden, is taken down in the task after: the tap's task stays short.
+ */
+function HomeTabPage({ hasEvent }: { hasEvent: boolean }) {
+  const [hubKept, setHubKept] = useState(!hasEvent);
+  if (!hasEvent && !hubKept) setHubKept(true);
+  useEffect(() => {
+    if (hasEvent && hubKept) return inNextTask(() => setHubKept(false));
+  }, [hasEvent, hubKept]);
+  return (
+    <>
+      {hubKept ? (
+        // No box of its own while shown: the hub lays out as the layer's child.
+        <div style={{ display: hasEvent ? 'none' : 'contents' }}>
+          <ShellPage page="eventsHub" props={{}} />
+        </div>
+      ) : null}
+      {hasEvent ? (
+        <EventTabScope>
+          <ShellPage page="eventHome" props={{}} />
+        </EventTabScope>
+      ) : null}
+    </>
+  );
+}
+
 // Memoised: a tab page is built once and kept, whatever the bar does.
 const TabPage = memo(function TabPage({ tab, hasEvent }: { tab: MainNavTab; hasEvent: boolean }) {
   switch (tab) {
     case 'home':
-      return hasEvent ? (
-        <EventTabScope>
-          <ShellPage page="eventHome" props={{}} />
-        </EventTabScope>
-      ) : (
-        <ShellPage page="eventsHub" props={{}} />
-      );
+      return <HomeTabPage hasEvent={hasEvent} />;
     case 'register':
       return hasEvent ? (
         <EventTabScope>
