@@ -99,3 +99,21 @@ test.describe('the page’s own boot splash', () => {
     });
   }
 });
+
+test('the styles in the page stand for the stylesheet: no later chunk links it, no face loads twice', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (['stylesheet', 'font'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await page.getByTestId('featured-event-card').click();
+  await expect(page.getByTestId('event-home')).toBeVisible();
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  expect(await page.locator('link[rel="stylesheet"]').count()).toBe(0);
+  const faces = fetched.filter((f) => !/zol-glyphs-/.test(f));
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.filter((f) => f.endsWith('.css'))).toEqual([]);
+  expect(faces).toEqual([...new Set(faces)]);
+});

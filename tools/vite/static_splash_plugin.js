@@ -211,6 +211,11 @@ export function staticSplashPlugin({
   return {
     name: 'zol-static-splash',
     apply: 'build',
+    config() {
+      // The app's styles are one stylesheet, which the page then holds inline: no later chunk
+      // lists it to be linked again (its faces would load a second time).
+      return { build: { cssCodeSplit: false } };
+    },
     configResolved(resolved) {
       config = resolved;
     },

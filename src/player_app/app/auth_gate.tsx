@@ -106,8 +106,9 @@ function splashLogo(
   );
 }
 
-// Read out, never drawn.
+// Read out, never drawn (so in a face the page has without fetching one).
 const visuallyHidden = {
+  fontFamily: 'sans-serif',
   position: 'absolute',
   width: 1,
   height: 1,
