@@ -1,7 +1,7 @@
 // The player's home once someone is signed in: one page per bottom tab, each built the first
 // time it is shown and then kept alive side by side, and the bottom navigation bar. The tab list follows the active event, its phase and its
 // livestream flag; the selection follows its tab kind when the list changes.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
@@ -258,10 +258,10 @@ function HomeTabPage({ hasEvent }: { hasEvent: boolean }) {
   return (
     <>
       {hubKept ? (
-        // No box of its own while shown: the hub lays out as the layer's child.
-        <div style={{ display: hasEvent ? 'none' : 'contents' }}>
+        // Hidden, the hub is not drawn again for what the tap changed.
+        <Activity mode={hasEvent ? 'hidden' : 'visible'}>
           <ShellPage page="eventsHub" props={{}} />
-        </div>
+        </Activity>
       ) : null}
       {hasEvent ? (
         <EventTabScope>
