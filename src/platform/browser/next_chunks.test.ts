@@ -63,6 +63,19 @@ describe('prefetch of the next taps', () => {
     expect(prefetched(win)).toHaveLength(5);
   });
 
+  it('takes a few links per idle turn however long the turn lasts', () => {
+    vi.useFakeTimers();
+    const chunks = Array.from({ length: 10 }, (_, i) => `/assets/c${i}.js`);
+    const win = pageListing(JSON.stringify(chunks));
+    idleMs = Array.from({ length: 100 }, () => 50);
+    prefetchNextChunks(win);
+    vi.advanceTimersByTime(NEXT_CHUNKS_GRACE_MS);
+    vi.advanceTimersToNextTimer();
+    expect(prefetched(win)).toEqual(chunks.slice(0, 4));
+    vi.runAllTimers();
+    expect(prefetched(win)).toEqual(chunks);
+  });
+
   it.each([
     ['no list', null],
     ['a broken list', '["/assets/a.js"'],

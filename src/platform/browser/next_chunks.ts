@@ -26,14 +26,17 @@ function listedChunks(doc: Document, id = NEXT_CHUNKS_ELEMENT_ID): string[] {
 
 /** Links added per turn where the browser can't tell how long it stays idle. */
 const LINKS_PER_TURN = 8;
+// Even a long idle turn takes only a few: each link starts a request (close to a millisecond on
+// a slow phone), and a turn of a dozen would hold the page as long as a long task.
+const IDLE_LINKS_PER_TURN = 4;
 
 type Turn = (deadline?: IdleDeadline) => void;
 
 const linked = new Map<string, WeakSet<Document>>();
 
 /**
- * Links the listed chunks with `rel`, once per page and list: a few per turn, or while an
- * idle turn lasts (at least one each), each next turn asked of `nextTurn`.
+ * Links the listed chunks with `rel`, once per page and list: a few per turn, fewer in an idle
+ * turn and only while it lasts (at least one each), each next turn asked of `nextTurn`.
  */
 function linkChunks(
   win: Window,
@@ -52,7 +55,8 @@ function linkChunks(
     pending ??= listedChunks(doc, id);
     let added = 0;
     while (pending.length > 0) {
-      if (deadline ? added > 0 && deadline.timeRemaining() < 2 : added >= LINKS_PER_TURN) break;
+      if (added >= (deadline ? IDLE_LINKS_PER_TURN : LINKS_PER_TURN)) break;
+      if (deadline && added > 0 && deadline.timeRemaining() < 2) break;
       const link = doc.createElement('link');
       link.rel = rel;
       link.href = pending.shift()!;
