@@ -87,16 +87,20 @@ async function serve(outDir, port) {
   return { kill: () => server.close() };
 }
 
-// Opens the featured event as soon as the hub draws it: the measured load ends on the event.
+// Opens the featured event as soon as the hub shows it: the measured load ends on the event. A
+// finger can tap the card only once it is on screen, so the tap comes as a task of its own after
+// the frame that paints the card, not inside the task that inserts it.
 function openFeaturedEvent() {
-  const tap = () => {
-    const card = document.querySelector('[data-testid="featured-event-card"]');
-    if (!card) return false;
-    card.click();
-    return true;
-  };
+  const selector = '[data-testid="featured-event-card"]';
   new MutationObserver((_, observer) => {
-    if (tap()) observer.disconnect();
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const card = document.querySelector(selector);
+        if (card) card.click();
+      }, 0),
+    );
   }).observe(document, { childList: true, subtree: true });
 }
 
