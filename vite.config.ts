@@ -8,6 +8,7 @@ import { languagePreloadPlugin } from './tools/vite/language_preload_plugin.js';
 import { muiPlainThemePlugin } from './tools/vite/mui_plain_theme_plugin.js';
 import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
 import { staticSplashPlugin } from './tools/vite/static_splash_plugin.js';
+import { PreferenceKeys } from './src/platform/preferences/preference_keys';
 
 const require = createRequire(import.meta.url);
 
@@ -95,14 +96,14 @@ export default defineConfig(({ command, mode }) => ({
     }),
     languagePreloadPlugin({
       languages: { en: catalogueOf('en'), vi: catalogueOf('vi') },
-      storageKey: 'zol.locale',
+      storageKey: PreferenceKeys.locale,
     }),
     // The boot splash paints from index.html, in the stored theme and language.
     staticSplashPlugin({
       module: new URL('./src/player_app/main/static_boot_splash.tsx', import.meta.url).pathname,
       languages: ['en', 'vi'],
-      languageKey: 'zol.locale',
-      themeKey: 'zol.themeMode',
+      languageKey: PreferenceKeys.locale,
+      themeKey: PreferenceKeys.themeMode,
     }),
     glyphFontPlugin({
       srcDir: new URL('./src', import.meta.url).pathname,

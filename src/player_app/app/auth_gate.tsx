@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { firebaseAuthStateProvider } from '../../core/providers/auth_providers';
 import { latestValue } from '../../core/state';
 import { runAnimationsOnPageClock } from '../../platform/browser/page_clock_animations';
+import { zolVisuallyHidden } from '../../ui_kit/theme/zol_visually_hidden';
 import { useProvider } from '../../core/state/provider_hooks';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
@@ -106,20 +107,6 @@ function splashLogo(
   );
 }
 
-// Read out, never drawn (so in a face the page has without fetching one).
-const visuallyHidden = {
-  fontFamily: 'sans-serif',
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
-
 /** The page while the app starts: its title for screen readers, the logo and a spinner. */
 function SplashView({ title, logo }: { title: string; logo: ReactNode }) {
   const c = useAppColors();
@@ -140,7 +127,7 @@ function SplashView({ title, logo }: { title: string; logo: ReactNode }) {
         justifyContent: 'center',
       }}
     >
-      <h1 style={visuallyHidden}>{title}</h1>
+      <h1 style={zolVisuallyHidden}>{title}</h1>
       {logo}
       <div style={{ height: 24 }} />
       <CircularProgress

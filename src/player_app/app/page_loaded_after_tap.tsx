@@ -3,31 +3,24 @@
 // page under Suspense would be held back for a while after its fallback showed).
 import { useEffect, useState, type ComponentType } from 'react';
 import { inNextTask } from '../../platform/browser/next_task';
+import { deferredModule } from '../../ui_kit/widgets/deferred_module';
 
 export function pageLoadedAfterTap<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A later visit tries again.
-        loading = null;
-        throw error;
-      },
-    ));
+  // Not with the modules loaded at the first interaction: the tap asks for it.
+  const module = deferredModule(load, { withOthers: false });
 
   function PageLoadedAfterTap(props: P) {
-    const [page, setPage] = useState<{ Page: ComponentType<P> } | { error: unknown } | null>(() =>
-      loaded ? { Page: loaded } : null,
-    );
+    const [page, setPage] = useState<{ Page: ComponentType<P> } | { error: unknown } | null>(() => {
+      const loaded = module.peek();
+      return loaded ? { Page: loaded } : null;
+    });
     useEffect(() => {
       if (page) return;
       let live = true;
       const cancel = inNextTask(() => {
-        start().then(
+        module.load().then(
           (Page) => live && setPage({ Page }),
           (error: unknown) => live && setPage({ error }),
         );

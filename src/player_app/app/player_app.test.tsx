@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TenantBrand, TenantConfig } from '../../shared_models/index';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
-import { flavorBrandOf, kFlavorBrand } from './flavor_brand';
-import { appTitle, brightnessOf, rootPaletteOverlay } from './player_app';
+import { appTitle, flavorBrandOf, kFlavorBrand } from './flavor_brand';
+import { brightnessOf, rootPaletteOverlay } from './player_app';
 
 const tenant = (brand: Partial<{ title: string; primaryColor: string; accentColor: string }>) =>
   new TenantConfig({ id: 'trelvo', name: 'Trelvo Tenant', brand: new TenantBrand(brand) });

@@ -35,8 +35,6 @@ import { appTitle, kFlavorBrand, toTenantBrand, type FlavorBrand } from './flavo
 import { AppNavigatorHost } from './navigation/app_navigator_host';
 import { pageEnvironmentProvider } from './page_environment_provider';
 
-export { appTitle };
-
 export const HEADING_FONT = 'SpaceGrotesk';
 
 export function brightnessOf(mode: ThemeMode, platformDark: boolean): ZolBrightness {

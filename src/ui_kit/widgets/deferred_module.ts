@@ -14,8 +14,15 @@ export interface DeferredModule<M> {
 
 const allModules: DeferredModule<unknown>[] = [];
 
-/** A module loaded on demand through `importer` (a dynamic import). */
-export function deferredModule<M>(importer: () => Promise<M>): DeferredModule<M> {
+/**
+ * A module loaded on demand through `importer` (a dynamic import). `withOthers`: loaded with
+ * the others at the first interaction (and before tests render); off for a module that its
+ * view asks for itself, at a moment of its choosing.
+ */
+export function deferredModule<M>(
+  importer: () => Promise<M>,
+  { withOthers = true }: { withOthers?: boolean } = {},
+): DeferredModule<M> {
   let value: M | null = null;
   let pending: Promise<M> | null = null;
   const listeners = new Set<() => void>();
@@ -42,7 +49,7 @@ export function deferredModule<M>(importer: () => Promise<M>): DeferredModule<M>
       return () => listeners.delete(listener);
     },
   };
-  allModules.push(module);
+  if (withOthers) allModules.push(module);
   return module;
 }
 

@@ -20,6 +20,7 @@ import type { EventData } from '../../../../../shared_models/index';
 import { cssOf } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
+import { deferredModule } from '../../../../../ui_kit/widgets/deferred_module';
 import {
   ZolAppScaffold,
   ZolEmptyState,
@@ -130,19 +131,10 @@ type VirtualList = typeof InlineVirtualList;
 
 // The virtualized list's code (the virtualizer with it) is fetched once the first screen has
 // painted, so its bytes don't hold up the first screen's picture.
-let loadedList: VirtualList | null = null;
-let loadingList: Promise<VirtualList> | null = null;
-
-function loadVirtualList(): Promise<VirtualList> {
-  loadingList ??= import('../widgets/inline_virtual_list').then(
-    (module) => (loadedList = module.InlineVirtualList),
-    (error: unknown) => {
-      loadingList = null;
-      throw error;
-    },
-  );
-  return loadingList;
-}
+const virtualListModule = deferredModule(
+  () => import('../widgets/inline_virtual_list').then((module) => module.InlineVirtualList),
+  { withOthers: false },
+);
 
 /** Runs `then` once the frame being drawn has painted (or shortly, where frames don't come). */
 function afterNextPaint(then: () => void): () => void {
@@ -165,12 +157,12 @@ function afterNextPaint(then: () => void): () => void {
 }
 
 /** The virtualized list once its code is here; null before (and it is then asked for). */
-function useVirtualList(wanted: boolean): VirtualList | null {
-  const [list, setList] = useState<VirtualList | null>(() => loadedList);
+function useVirtualList(): VirtualList | null {
+  const [list, setList] = useState<VirtualList | null>(() => virtualListModule.peek());
   useEffect(() => {
-    if (!wanted || list) return;
+    if (list) return;
     let live = true;
-    loadVirtualList().then(
+    virtualListModule.load().then(
       (loaded) => {
         if (live) startTransition(() => setList(() => loaded));
       },
@@ -179,8 +171,8 @@ function useVirtualList(wanted: boolean): VirtualList | null {
     return () => {
       live = false;
     };
-  }, [wanted, list]);
-  return wanted ? list : null;
+  }, [list]);
+  return list;
 }
 
 function SectionHeader({ title }: { title: string }) {
@@ -219,7 +211,7 @@ function EventRows({
   fade: boolean;
   testId: string;
 }) {
-  const InlineVirtualList = useVirtualList(true);
+  const InlineVirtualList = useVirtualList();
   if (!InlineVirtualList) {
     return <div style={{ height: events.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />;
   }

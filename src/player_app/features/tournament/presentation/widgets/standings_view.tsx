@@ -20,6 +20,7 @@ import type { EventDelegationConfig } from '../../../../../shared_models/index';
 import { cssOf } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
+import { zolVisuallyHidden } from '../../../../../ui_kit/theme/zol_visually_hidden';
 import {
   ZolAppScaffold,
   ZolEmptyState,
@@ -260,14 +261,6 @@ function MedalTabs({ record }: { record: DelegationStandingsResult }) {
 
 const RANK_WIDTH = 26;
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 const VALUE_WIDTH = 34;
 
 function TableCard({
@@ -309,7 +302,7 @@ function TableCard({
         }}
       >
         <span role="columnheader" style={{ width: RANK_WIDTH, flex: 'none' }}>
-          <span style={visuallyHidden}>{t.standingsRank}</span>
+          <span style={zolVisuallyHidden}>{t.standingsRank}</span>
         </span>
         <span role="columnheader" style={{ flex: '1 1 auto', minWidth: 0 }}>
           {t.standingsTeam}
