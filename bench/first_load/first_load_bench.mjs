@@ -11,7 +11,7 @@
 // `firebase`: that build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts),
 // BENCH_FIRST_LOAD_HTTP1=1 (serves plain HTTP/1.1 instead of HTTPS with HTTP/2).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -179,7 +179,9 @@ function median(list, key) {
 
 const mark = (ok) => (ok ? 'ok  ' : 'OVER');
 
-function printPage(title, all) {
+// The script budget is the start route's on the local backend: an opened event loads its page's
+// code on top, and Firebase settings load the SDK (reported against nothing but its own figure).
+function printPage(title, all, { scriptBudget }) {
   const m = median(all, 'performance');
   const range = `${Math.min(...all.map((f) => f.performance))}..${Math.max(...all.map((f) => f.performance))}`;
   console.log(`\n${title} (median of ${all.length} runs, performance ${range})`);
@@ -200,12 +202,17 @@ function printPage(title, all) {
   console.log(
     `  ${'Speed Index'.padEnd(22)} ${`${(m.speedIndexMs / 1000).toFixed(2)} s`.padStart(10)}`,
   );
-  row(
-    'script (gzip)',
-    `${m.scriptGzipKb.toFixed(1)} KB`,
-    '<= 250 KB',
-    m.scriptGzipKb <= budgets.scriptKb,
-  );
+  if (scriptBudget)
+    row(
+      'script (gzip)',
+      `${m.scriptGzipKb.toFixed(1)} KB`,
+      '<= 250 KB',
+      m.scriptGzipKb <= budgets.scriptKb,
+    );
+  else
+    console.log(
+      `  ${'script (gzip)'.padEnd(22)} ${`${m.scriptGzipKb.toFixed(1)} KB`.padStart(10)}`,
+    );
   console.log(
     `  ${'prefetched (gzip)'.padEnd(22)} ${`${m.prefetchGzipKb.toFixed(1)} KB`.padStart(10)}`,
   );
@@ -238,6 +245,7 @@ try {
           });
           all.push(figuresOf(lhr, outDir));
           if (process.env.BENCH_FIRST_LOAD_LHR_DIR) {
+            mkdirSync(process.env.BENCH_FIRST_LOAD_LHR_DIR, { recursive: true });
             const file = `${index}-${pageName}-${i}.json`;
             writeFileSync(
               path.join(process.env.BENCH_FIRST_LOAD_LHR_DIR, file),
@@ -246,7 +254,7 @@ try {
           }
         }
         const title = `${target.name}, ${pageName === 'hub' ? 'the hub' : 'an opened event'}`;
-        report[title] = printPage(title, all);
+        report[title] = printPage(title, all, { scriptBudget: index === 0 && pageName === 'hub' });
         if (process.env.BENCH_FIRST_LOAD_VERBOSE) {
           for (const [file, bytes] of report[title].scripts)
             console.log(`    ${(bytes / KB).toFixed(1).padStart(7)} KB  ${file}`);
