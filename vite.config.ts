@@ -6,6 +6,7 @@ import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
 import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
 import { languagePreloadPlugin } from './tools/vite/language_preload_plugin.js';
 import { muiPlainThemePlugin } from './tools/vite/mui_plain_theme_plugin.js';
+import { propNamesPlugin } from './tools/vite/prop_names_plugin.js';
 import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
 import { staticSplashPlugin } from './tools/vite/static_splash_plugin.js';
 import { PreferenceKeys } from './src/platform/preferences/preference_keys';
@@ -63,6 +64,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     muiPlainThemePlugin(),
+    propNamesPlugin(),
     fontFacesPlugin({ display: 'swap', preload: [] }),
     startChunksPlugin({
       root: new URL('.', import.meta.url).pathname,
