@@ -10,8 +10,8 @@ import { MatchScore, type TournamentMatch } from '../src/shared_models/index';
 import {
   liveMatchesByEventProvider,
   tournamentMatchRepositoryProvider,
-  tournamentMatchWriteRepositoryProvider,
 } from '../src/services/providers/match_providers';
+import { tournamentMatchWriteRepositoryProvider } from '../src/services/providers/match_write_providers';
 import { myMatchesProvider, _group } from '../src/services/providers/my_match_providers';
 import { mulberry32 } from './bench_random';
 

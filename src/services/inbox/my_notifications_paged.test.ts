@@ -7,10 +7,10 @@ import {
 import { testPlatform } from '../../core/providers/test_platform';
 import { awaitNext, listenProvider, notifierOf, type ProviderStore } from '../../core/state/index';
 import {
-  myNotificationsPagedProvider,
   myNotificationsProvider,
   unreadNotificationsCountProvider,
 } from '../providers/notification_providers';
+import { myNotificationsPagedProvider } from '../providers/paged_inbox_providers';
 import { tenantConfigProvider } from '../providers/tenant_config_providers';
 import { isNotificationVisible } from '../repositories/app_notification_repository';
 import { AppNotification, DateTime } from '../../shared_models/index';

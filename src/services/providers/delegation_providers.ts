@@ -21,7 +21,8 @@ import {
 import { DelegationRepository } from '../repositories/delegation_repository';
 import type { EntryDelegationLink } from '../repositories/public_entry_delegation_repository';
 import { categoriesByEventProvider, eventByIdProvider } from './event_providers';
-import { entryDelegationsProvider, publicEntriesByEventProvider } from './entry_providers';
+import { entryDelegationsProvider } from './entry_delegation_providers';
+import { publicEntriesByEventProvider } from './entry_providers';
 import { matchesByEventProvider } from './match_providers';
 
 export interface DelegationSummary {

@@ -13,11 +13,11 @@ import { entryActionsNotifierProvider } from '../registration/entry_actions_noti
 import { registerLocalPublicEntriesRoute } from '../registration/local_public_entries_route';
 import {
   entriesByEventProvider,
-  entryDelegationsProvider,
   myEntriesProvider,
   publicEntriesByEventProvider,
   teamEntryProvider,
 } from './entry_providers';
+import { entryDelegationsProvider } from './entry_delegation_providers';
 import { type ProviderFixture, providerFixture } from './provider_test_fixture';
 
 const E = 'events/e1';

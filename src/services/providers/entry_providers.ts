@@ -1,9 +1,8 @@
-// Providers of entries, public entries and the entries' delegation links.
+// Providers of entries and public entries (the entries' delegation links:
+// entry_delegation_providers.ts).
 import { platformProvider } from '../../core/providers/platform_provider';
 import { family, oneShotProvider, provider, streamProvider } from '../../core/state';
-import { createHttpClient } from '../../platform/http/http_client';
 import { EntryRepository } from '../repositories/entry_repository';
-import { PublicEntryDelegationRepository } from '../repositories/public_entry_delegation_repository';
 import { PublicEntryRepository } from '../repositories/public_entry_repository';
 
 export const entryRepositoryProvider = provider(
@@ -48,19 +47,4 @@ export const teamEntryProvider = family(
         ),
       { debugLabel: `teamEntryProvider(${key.eventId}, ${key.entryId ?? key.name})` },
     ),
-);
-
-/** A client of its own with default settings: no time limit and no sign-in token. */
-export const publicEntryDelegationRepositoryProvider = provider((get) => {
-  const api = get(platformProvider).platformApi;
-  return new PublicEntryDelegationRepository(
-    createHttpClient({ baseUrl: api.baseUrl, fetch: api.fetch, throwHttpErrors: true }),
-  );
-});
-
-/** The links, or null when they could not be fetched. */
-export const entryDelegationsProvider = family((eventId: string) =>
-  oneShotProvider((get) => get(publicEntryDelegationRepositoryProvider).fetchByEvent(eventId), {
-    debugLabel: `entryDelegationsProvider(${eventId})`,
-  }),
 );

@@ -9,9 +9,9 @@ import {
   publishedBracketIdsProvider,
   recentlyCompletedMatchesByEventProvider,
   tournamentMatchRepositoryProvider,
-  tournamentMatchWriteRepositoryProvider,
   upcomingMatchesByEventProvider,
 } from './match_providers';
+import { tournamentMatchWriteRepositoryProvider } from './match_write_providers';
 import { myBracketsProvider, myMatchesProvider, nextMatchProvider } from './my_match_providers';
 import { type ProviderFixture, providerFixture, settle } from './provider_test_fixture';
 

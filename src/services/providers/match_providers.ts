@@ -12,16 +12,10 @@ import {
 import type { TournamentMatch } from '../../shared_models/index';
 import { BracketRepository, keepPublicMatches } from '../repositories/bracket_repository';
 import { TournamentMatchRepository } from '../repositories/tournament_match_repository';
-import { TournamentMatchWriteRepository } from '../repositories/tournament_match_write_repository';
 
 export const tournamentMatchRepositoryProvider = provider((get) => {
   const platform = get(platformProvider);
   return new TournamentMatchRepository(platform.documentStore, () => platform.clock.nowMs());
-});
-
-export const tournamentMatchWriteRepositoryProvider = provider((get) => {
-  const platform = get(platformProvider);
-  return new TournamentMatchWriteRepository(platform.documentStore, () => platform.clock.nowMs());
 });
 
 export const bracketRepositoryProvider = provider(

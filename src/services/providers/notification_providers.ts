@@ -1,22 +1,9 @@
-// The inbox providers, keyed by user and tenant. Each applies the tenant's hide-before cut-off,
+// The inbox providers, keyed by user and tenant (the paged inbox: paged_inbox_providers.ts). Each applies the tenant's hide-before cut-off,
 // so they start again when the tenant document loads or changes.
 import type { Getter } from 'jotai/vanilla';
 import { DateTime } from '../../shared_models/index';
 import { platformProvider } from '../../core/providers/platform_provider';
-import {
-  asyncLoading,
-  derivedProvider,
-  family,
-  notifierProvider,
-  provider,
-  streamProvider,
-  type NotifierProvider,
-  type Provider,
-} from '../../core/state/index';
-import {
-  MyNotificationsPaged,
-  type PagedNotificationsState,
-} from '../inbox/my_notifications_paged';
+import { derivedProvider, family, provider, streamProvider } from '../../core/state/index';
 import { AppNotificationRepository } from '../repositories/app_notification_repository';
 import { PLATFORM_TENANT_ID } from '../repositories/tenant_repository';
 import { tenantConfigProvider } from './tenant_config_providers';
@@ -48,13 +35,13 @@ export const notificationsHiddenBeforeProvider = family((tenantId: string) =>
   }),
 );
 
-type InboxKey = {
+export type InboxKey = {
   readonly uid: string;
   readonly tenantId: string;
   readonly hiddenBeforeMs: number | null;
 };
 
-const cutOff = (ms: number | null) => (ms === null ? null : DateTime.fromEpochMs(ms));
+export const cutOff = (ms: number | null) => (ms === null ? null : DateTime.fromEpochMs(ms));
 
 const newestFamily = family((key: InboxKey) =>
   streamProvider((get) =>
@@ -76,7 +63,7 @@ const unreadCountFamily = family((key: InboxKey) =>
   ),
 );
 
-const inboxKey = (get: Getter, uid: string, tenantId: string): InboxKey => ({
+export const inboxKey = (get: Getter, uid: string, tenantId: string): InboxKey => ({
   uid,
   tenantId,
   hiddenBeforeMs: get(notificationsHiddenBeforeProvider(tenantId)),
@@ -99,32 +86,3 @@ export const unreadNotificationsCountProvider = (
   uid: string,
   tenantId: string = PLATFORM_TENANT_ID,
 ) => unreadNotificationsCountFamily({ uid, tenantId });
-
-export type PagedInboxProvider = NotifierProvider<PagedNotificationsState, MyNotificationsPaged>;
-
-const pagedFamily = family((key: InboxKey): PagedInboxProvider =>
-  notifierProvider<PagedNotificationsState, MyNotificationsPaged>(
-    asyncLoading(),
-    (context) =>
-      new MyNotificationsPaged(context, {
-        uid: key.uid,
-        tenantId: key.tenantId,
-        hiddenBefore: cutOff(key.hiddenBeforeMs),
-        repository: () => context.read(appNotificationRepositoryProvider),
-      }),
-  ),
-);
-
-const myNotificationsPagedFamily = family((key: { uid: string; tenantId: string }) =>
-  provider((get) => pagedFamily(inboxKey(get, key.uid, key.tenantId))),
-);
-
-/**
- * The paged inbox of the user for the cut-off in force: watch this, then use the notifier
- * provider it yields (`useNotifier`), which reads its first page when first used. A new cut-off
- * yields a new inbox, built from the first page.
- */
-export const myNotificationsPagedProvider = (
-  uid: string,
-  tenantId: string = PLATFORM_TENANT_ID,
-): Provider<PagedInboxProvider> => myNotificationsPagedFamily({ uid, tenantId });

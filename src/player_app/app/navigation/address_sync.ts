@@ -4,11 +4,7 @@
 // opens its place, with every id checked and an unknown one landing on the hub with a message.
 import { awaitNext, listenProvider, notifierOf, type ProviderStore } from '../../../core/state';
 import { eventByIdProvider } from '../../../services/providers/event_providers';
-import {
-  adminActiveEventNotifierProvider,
-  organizerRoleProvider,
-  organizerRoleResolvedProvider,
-} from '../../features/admin/providers/organizer_providers';
+import type * as OrganizerProvidersModule from '../../features/admin/providers/organizer_providers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { activeEventIdProvider } from '../active_event_id_provider';
 import { isRealUserProvider } from '../is_real_user_provider';
@@ -68,8 +64,14 @@ async function eventExists(store: ProviderStore, eventId: string): Promise<boole
 const ORGANIZER_REFUSED = 'Bạn không có quyền truy cập "Quản lý giải đấu"';
 const ROLE_WAIT_MS = 10_000;
 
+// The organizer's code comes with the first address that opens the organizer mode.
+type OrganizerProviders = typeof OrganizerProvidersModule;
+
 /** Whether the signed-in user holds an organizer role (for the organizer's event, if any). */
-function organizerRoleHeld(store: ProviderStore): Promise<boolean> {
+function organizerRoleHeld(
+  store: ProviderStore,
+  { organizerRoleProvider, organizerRoleResolvedProvider }: OrganizerProviders,
+): Promise<boolean> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -295,11 +297,12 @@ export class AddressSync {
         openSettingsPage(navigator, place.page);
         return true;
       case 'organizer': {
+        const organizer = await import('../../features/admin/providers/organizer_providers');
         if (place.eventId !== null) {
-          notifierOf(store, adminActiveEventNotifierProvider).set(place.eventId);
+          notifierOf(store, organizer.adminActiveEventNotifierProvider).set(place.eventId);
         }
         // The entry row is offered to role holders only; an address lets nobody else in.
-        if (!(await organizerRoleHeld(store))) {
+        if (!(await organizerRoleHeld(store, organizer))) {
           this.options.report(ORGANIZER_REFUSED);
           return false;
         }

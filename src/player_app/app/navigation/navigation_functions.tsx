@@ -12,8 +12,7 @@ import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
 import type { TournamentHubTab } from '../shell_registry';
 import type { Shell } from '../shell_registry_context';
-import { AppearanceSettingsPage } from '../../features/settings/presentation/pages/appearance_settings_page';
-import { LanguageSettingsPage } from '../../features/settings/presentation/pages/language_settings_page';
+import { deferredModule, useDeferredModule } from '../../../ui_kit/widgets/deferred_module';
 import { addressOf, hubTabOfSection, type SettingsPage } from './app_addresses';
 import type { AppNavigator, RouteRender, SheetOptions } from './navigation_stack';
 import type { NotificationNavTarget, PushData } from './notification_targets';
@@ -74,8 +73,26 @@ export function jumpToDynamicTab(store: ProviderStore): void {
   jumpTo(store, 'dynamic');
 }
 
+// The settings pages come with the modules loaded at the first interaction.
+const settingsPagesModule = deferredModule(() =>
+  Promise.all([
+    import('../../features/settings/presentation/pages/appearance_settings_page'),
+    import('../../features/settings/presentation/pages/language_settings_page'),
+  ]).then(([appearance, language]) => ({
+    appearance: appearance.AppearanceSettingsPage,
+    language: language.LanguageSettingsPage,
+  })),
+);
+
+function DeferredSettingsPage({ page }: { page: SettingsPage }) {
+  const pages = useDeferredModule(settingsPagesModule, true);
+  if (!pages) return <div style={{ height: '100%' }} />;
+  const Page = pages[page];
+  return <Page />;
+}
+
 export function settingsPageRender(page: SettingsPage): RouteRender<unknown> {
-  return page === 'appearance' ? () => <AppearanceSettingsPage /> : () => <LanguageSettingsPage />;
+  return () => <DeferredSettingsPage page={page} />;
 }
 
 /** The appearance or the language page, over the Profile tab. */

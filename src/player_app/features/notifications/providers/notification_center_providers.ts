@@ -9,10 +9,8 @@ import {
   type AsyncValue,
   type NotifierContext,
 } from '../../../../core/state';
-import {
-  myNotificationsPagedProvider,
-  myNotificationsProvider,
-} from '../../../../services/providers/notification_providers';
+import { myNotificationsProvider } from '../../../../services/providers/notification_providers';
+import { myNotificationsPagedProvider } from '../../../../services/providers/paged_inbox_providers';
 import { PLATFORM_TENANT_ID } from '../../../../services/repositories/tenant_repository';
 import type { AppNotification } from '../../../../shared_models/index';
 import {

@@ -31,11 +31,11 @@ import {
 } from '../../../../../core/state';
 import { useNotifier, useProvider } from '../../../../../core/state/provider_hooks';
 import type { MyNotificationsPaged } from '../../../../../services/inbox/my_notifications_paged';
+import { unreadNotificationsCountProvider } from '../../../../../services/providers/notification_providers';
 import {
   myNotificationsPagedProvider,
-  unreadNotificationsCountProvider,
   type PagedInboxProvider,
-} from '../../../../../services/providers/notification_providers';
+} from '../../../../../services/providers/paged_inbox_providers';
 import type { AppNotification } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import {

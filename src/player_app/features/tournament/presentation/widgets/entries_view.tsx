@@ -31,8 +31,8 @@ import {
   categoriesByEventProvider,
   eventByIdProvider,
 } from '../../../../../services/providers/event_providers';
+import { entryDelegationsProvider } from '../../../../../services/providers/entry_delegation_providers';
 import {
-  entryDelegationsProvider,
   myEntriesProvider,
   publicEntriesByEventProvider,
 } from '../../../../../services/providers/entry_providers';

@@ -15,7 +15,7 @@ import {
   courtRefereeRepositoryProvider,
   courtRepositoryProvider,
 } from '../../../../../../services/providers/court_providers';
-import { tournamentMatchWriteRepositoryProvider } from '../../../../../../services/providers/match_providers';
+import { tournamentMatchWriteRepositoryProvider } from '../../../../../../services/providers/match_write_providers';
 import { StateError } from '../../../../../../services/repositories/state_error';
 import {
   type CourtRefereeBinding,
