@@ -4,21 +4,12 @@
 // language's texts), which no link in index.html names.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { START_CHUNKS_ELEMENT_ID } from './start_chunks_plugin.js';
 
 const WORKER_SOURCE = new URL('./app_shell_worker.js', import.meta.url);
 
-/**
- * The same-origin files that a page's head loads: scripts, styles, preloads, modulepreloads and
- * the start route's chunks that the page lists for after its splash.
- */
+/** The same-origin files that a page's head loads: scripts, styles, preloads and modulepreloads. */
 export function shellFilesOf(html, base = '/') {
   const files = new Set();
-  const listed = new RegExp(
-    `<script\\b[^>]*\\bid="${START_CHUNKS_ELEMENT_ID}"[^>]*>([^<]*)<\\/script>`,
-  ).exec(html)?.[1];
-  for (const url of listed ? JSON.parse(listed) : [])
-    if (typeof url === 'string' && url.startsWith(base)) files.add(url.slice(base.length));
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const rel = /\brel="([^"]+)"/.exec(tag)?.[1];
     if (tag.startsWith('<link') && !['stylesheet', 'modulepreload', 'preload'].includes(rel ?? ''))

@@ -1,13 +1,12 @@
 // What index.html tells about the code that the start route and the next tap need, so that
-// neither waits on a chain of imports: a list of the chunks that the start route imports on
-// demand (named by module), which the app preloads once its splash has painted, and a list of
-// the pages that the shell registries load lazily (every `import()` in those modules, so pages
-// added later are picked up too), which the app prefetches once its first screen is up.
+// neither waits on a chain of imports: links to the chunks that the start route imports on
+// demand (named by module), fetched beside the entry at low priority, and a list of the pages
+// that the shell registries load lazily (every `import()` in those modules, so pages added later
+// are picked up too), which the app prefetches once its first screen is up.
 import path from 'node:path';
 
-// The ids the app reads the lists by (src/platform/browser/next_chunks.ts).
+// The id the app reads the list by (src/platform/browser/next_chunks.ts).
 const NEXT_CHUNKS_ELEMENT_ID = 'zol-next-chunks';
-export const START_CHUNKS_ELEMENT_ID = 'zol-start-chunks';
 
 /** File names of `start` chunks and the static imports they pull in, entries left out. */
 function withStaticImports(bundle, start) {
@@ -85,9 +84,18 @@ export function startChunksPlugin({ root, preload, prefetchFrom, prefetchExclude
           children: JSON.stringify(files.map((f) => `${base}${f}`)),
           injectTo: 'head',
         });
-        // The start route's chunks are listed too: the app preloads them as soon as its splash
-        // has painted, so the splash's own code has the network to itself until then.
-        const tags = links.preload.length > 0 ? [list(START_CHUNKS_ELEMENT_ID, links.preload)] : [];
+        // The start route's chunks are linked at once, so no import waits on the network; at low
+        // priority, so the first paint's styles and fonts go ahead of them.
+        const tags = links.preload.map((f) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `${base}${f}`,
+            fetchpriority: 'low',
+          },
+          injectTo: 'head',
+        }));
         // The next taps are listed, not linked: the app prefetches them once its first screen
         // is up, so they never compete with it.
         if (links.prefetch.length > 0) tags.push(list(NEXT_CHUNKS_ELEMENT_ID, links.prefetch));

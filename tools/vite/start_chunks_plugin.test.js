@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chunksOfModules, shellFilesOf } from './app_shell_worker_plugin.js';
-import { startChunkLinks } from './start_chunks_plugin.js';
+import { startChunkLinks, startChunksPlugin } from './start_chunks_plugin.js';
 
 const chunk = (fileName, moduleIds, imports = [], extra = {}) => ({
   type: 'chunk',
@@ -49,6 +49,31 @@ describe('start route links', () => {
     const links = startChunkLinks(bundle, options);
     expect({ preload: links.preload.sort(), prefetch: links.prefetch.sort() }).toEqual(expected);
   });
+
+  it('links the start chunks in the head at low priority and lists the next taps', () => {
+    const plugin = startChunksPlugin({
+      root: '/',
+      preload: () => ['src/hub.tsx'],
+      prefetchFrom: ['src/shell.ts'],
+    });
+    plugin.configResolved({ base: '/app/', env: {} });
+    plugin.buildStart();
+    plugin.moduleParsed({ id: '/src/shell.ts', dynamicallyImportedIds: ['/src/auth.tsx'] });
+    const tags = plugin.transformIndexHtml.handler('', { bundle });
+    expect(tags).toEqual([
+      ...['hub.js', 'list.js'].map((f) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/app/${f}`, fetchpriority: 'low' },
+        injectTo: 'head',
+      })),
+      {
+        tag: 'script',
+        attrs: { type: 'application/json', id: 'zol-next-chunks' },
+        children: JSON.stringify(['/app/auth.js', '/app/field.js']),
+        injectTo: 'head',
+      },
+    ]);
+  });
 });
 
 describe('the app shell of a page', () => {
@@ -59,7 +84,7 @@ describe('the app shell of a page', () => {
       <link rel="modulepreload" href="/assets/hub-C.js" crossorigin="">
       <link rel="preload" href="/assets/zol-glyphs-D.woff2" as="font" type="font/woff2" crossorigin="">
       <link rel="prefetch" href="/assets/auth-E.js" crossorigin="">
-      <script type="application/json" id="zol-start-chunks">["/assets/local-F.js"]</script>
+      <link rel="modulepreload" crossorigin href="/assets/local-F.js" fetchpriority="low">
       <script type="application/json" id="zol-next-chunks">["/assets/page-G.js"]</script>
       <link rel="icon" href="/favicon.svg">
       <link rel="preload" href="https://cdn.example/x.js" as="script">

@@ -1,7 +1,7 @@
 // The page itself: its reload (how a web app takes a new build) and the browser's preferred
 // languages.
 import { afterFirstPaint } from './after_first_paint';
-import { prefetchNextChunks, preloadStartChunks } from './next_chunks';
+import { prefetchNextChunks } from './next_chunks';
 import { inNextTask } from './next_task';
 
 export interface PageEnvironment {
@@ -13,8 +13,6 @@ export interface PageEnvironment {
   readonly firstScreenDrawn?: () => void;
   /** Resolves once the page has painted content (at once where it can't tell). */
   readonly afterFirstPaint?: () => Promise<void>;
-  /** Starts fetching the start route's code beyond the splash. */
-  readonly preloadStartChunks?: () => void;
   /** Resolves in a task of its own, so the page can paint and answer input between two steps. */
   readonly nextTask?: () => Promise<void>;
 }
@@ -27,7 +25,6 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
     preferredLanguages: Object.freeze(languages),
     firstScreenDrawn: () => prefetchNextChunks(win),
     afterFirstPaint,
-    preloadStartChunks: () => preloadStartChunks(win),
     nextTask: () => new Promise<void>((resolve) => inNextTask(resolve)),
   };
 }

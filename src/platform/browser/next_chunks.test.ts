@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  NEXT_CHUNKS_ELEMENT_ID,
-  NEXT_CHUNKS_GRACE_MS,
-  START_CHUNKS_ELEMENT_ID,
-  prefetchNextChunks,
-  preloadStartChunks,
-} from './next_chunks';
+import { NEXT_CHUNKS_ELEMENT_ID, NEXT_CHUNKS_GRACE_MS, prefetchNextChunks } from './next_chunks';
 
 // How long each idle turn lasts, turn after turn (then none left).
 let idleMs: number[] = [];
 
-function pageListing(text: string | null, id = NEXT_CHUNKS_ELEMENT_ID): Window {
+function pageListing(text: string | null): Window {
   const doc = document.implementation.createHTMLDocument('page');
   if (text !== null) {
     const list = doc.createElement('script');
     list.type = 'application/json';
-    list.id = id;
+    list.id = NEXT_CHUNKS_ELEMENT_ID;
     list.textContent = text;
     doc.head.appendChild(list);
   }
@@ -85,22 +79,6 @@ describe('prefetch of the next taps', () => {
     const win = pageListing(text);
     prefetchNextChunks(win);
     vi.runAllTimers();
-    expect(prefetched(win)).toEqual([]);
-  });
-
-  it('preloads the start chunks as modules, a few per turn from the first, once per page', () => {
-    vi.useFakeTimers();
-    const chunks = Array.from({ length: 11 }, (_, i) => `/assets/c${i}.js`);
-    const win = pageListing(JSON.stringify(chunks), START_CHUNKS_ELEMENT_ID);
-    const preloaded = () =>
-      [...win.document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
-        l.getAttribute('href'),
-      );
-    preloadStartChunks(win);
-    preloadStartChunks(win);
-    expect(preloaded()).toEqual(chunks.slice(0, 8));
-    vi.runAllTimers();
-    expect(preloaded()).toEqual(chunks);
     expect(prefetched(win)).toEqual([]);
   });
 });

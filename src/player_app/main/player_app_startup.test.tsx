@@ -54,7 +54,6 @@ describe('start-up', () => {
   it('in a browser the splash paints before the backend starts; the start route follows', async () => {
     let painted!: () => void;
     const afterFirstPaint = vi.fn(() => new Promise<void>((resolve) => (painted = resolve)));
-    const preloadStartChunks = vi.fn();
     const startServices = vi.fn(async () => services());
     const element = document.body.appendChild(document.createElement('div'));
     const root = createRoot(element);
@@ -62,19 +61,17 @@ describe('start-up', () => {
     await act(async () => {
       run = runStartup(root, {
         startServices,
-        environment: { ...environment, afterFirstPaint, preloadStartChunks },
+        environment: { ...environment, afterFirstPaint },
         devicePreferences: null,
       });
       await vi.waitFor(() => expect(afterFirstPaint).toHaveBeenCalled());
     });
     expect(screen.getByTestId('auth-splash')).toBeInTheDocument();
     expect(startServices).not.toHaveBeenCalled();
-    expect(preloadStartChunks).not.toHaveBeenCalled();
     await act(async () => {
       painted();
       await run;
     });
-    expect(preloadStartChunks).toHaveBeenCalledOnce();
     expect(startServices).toHaveBeenCalledOnce();
     expect(await screen.findByTestId('main-scaffold', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => root.unmount());

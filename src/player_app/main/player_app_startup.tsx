@@ -86,7 +86,6 @@ export async function runStartup(root: Root, deps: StartupDependencies): Promise
   // route come behind it.
   if (deps.devicePreferences !== undefined && (await showBootSplash(root, deps)))
     await deps.environment.afterFirstPaint?.();
-  deps.environment.preloadStartChunks?.();
   let app: StartedApp;
   try {
     app = await prepareApp(deps);
