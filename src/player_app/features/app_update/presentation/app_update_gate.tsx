@@ -1,16 +1,15 @@
 // Lets the app run, offers an optional update once per run, or blocks the app until it is
 // updated. It stands around the root navigator, so it outlives every route.
 import { useEffect, useRef, type ReactNode } from 'react';
-import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import { useStore } from 'jotai';
 import { useProvider } from '../../../../core/state/provider_hooks';
-import { cssOf, useAppColors, ZolType } from '../../../../ui_kit/theme';
-import { ZolButton } from '../../../../ui_kit/widgets';
+import { deferredModule, useDeferredModule } from '../../../../ui_kit/widgets/deferred_module';
 import { rootNavigatorKey, type NavigatorKey } from '../../../app/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { openStore, updateUrgencyProvider } from '../providers/app_update_providers';
 
-const DOWNLOAD_GLYPH = 0xf01da;
+// The update sheet and screen, drawn only when there is an update.
+const updateScreensModule = deferredModule(() => import('./app_update_screens'));
 
 export function AppUpdateGate({
   children,
@@ -28,141 +27,43 @@ export function AppUpdateGate({
   useEffect(() => {
     if (urgency !== 'optional' || prompted.current) return;
     prompted.current = true;
-    // After the frame that shows the navigator, so that it is there to take the sheet.
-    const frame = requestAnimationFrame(() => {
-      const navigator = navigatorKey.current;
-      if (!navigator) return;
-      void navigator.showSheet(
-        (close) => (
-          <OptionalUpdateSheet
-            onUpdate={() => {
-              close();
-              void openStore(store);
-            }}
-            onLater={() => close()}
-          />
-        ),
-        { label: titleRef.current },
-      );
-    });
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let frame = 0;
+    updateScreensModule.load().then(
+      ({ OptionalUpdateSheet }) => {
+        if (!live) return;
+        // After the frame that shows the navigator, so that it is there to take the sheet.
+        frame = requestAnimationFrame(() => {
+          const navigator = navigatorKey.current;
+          if (!navigator) return;
+          void navigator.showSheet(
+            (close) => (
+              <OptionalUpdateSheet
+                onUpdate={() => {
+                  close();
+                  void openStore(store);
+                }}
+                onLater={() => close()}
+              />
+            ),
+            { label: titleRef.current },
+          );
+        });
+      },
+      () => {
+        // Offline or a newer deploy: offered again at the next change of urgency.
+        prompted.current = false;
+      },
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [urgency, navigatorKey, store]);
 
-  if (urgency === 'forced') return <ForceUpdateScreen onUpdate={() => void openStore(store)} />;
+  const screens = useDeferredModule(updateScreensModule, urgency === 'forced');
+  if (urgency === 'forced') {
+    return screens && <screens.ForceUpdateScreen onUpdate={() => void openStore(store)} />;
+  }
   return <>{children}</>;
-}
-
-/** The message under an update title, then the button that opens the store. */
-function MessageAndUpdateButton({
-  message,
-  fontSize,
-  testId,
-  onUpdate,
-}: {
-  message: string;
-  fontSize: number;
-  testId: string;
-  onUpdate: () => void;
-}) {
-  const c = useAppColors();
-  const l10n = useAppLocalizations();
-  return (
-    <>
-      <p
-        style={{
-          ...ZolType.body(fontSize, { color: c.textSecondary }),
-          margin: '8px 0 0',
-          lineHeight: 1.5,
-        }}
-      >
-        {message}
-      </p>
-      <div style={{ height: 24 }} />
-      <ZolButton
-        label={l10n.updateNow}
-        icon={DOWNLOAD_GLYPH}
-        expand
-        testId={testId}
-        onPressed={onUpdate}
-      />
-    </>
-  );
-}
-
-function OptionalUpdateSheet({ onUpdate, onLater }: { onUpdate: () => void; onLater: () => void }) {
-  const c = useAppColors();
-  const l10n = useAppLocalizations();
-  return (
-    <div
-      data-testid="update-sheet"
-      style={{
-        padding: '24px 24px calc(24px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <h2 style={{ ...ZolType.heading(18, { color: c.onSurface }), margin: 0, lineHeight: 1.3 }}>
-        {l10n.updateAvailableTitle}
-      </h2>
-      <MessageAndUpdateButton
-        message={l10n.updateAvailableMessage}
-        fontSize={13}
-        testId="update-now"
-        onUpdate={onUpdate}
-      />
-      <div style={{ height: 8 }} />
-      <ZolButton
-        label={l10n.updateLater}
-        variant="ghost"
-        expand
-        testId="update-later"
-        onPressed={onLater}
-      />
-    </div>
-  );
-}
-
-export function ForceUpdateScreen({ onUpdate }: { onUpdate: () => void }) {
-  const c = useAppColors();
-  const l10n = useAppLocalizations();
-  return (
-    <main
-      data-testid="force-update-screen"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: cssOf(c.surface),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding:
-            'calc(24px + env(safe-area-inset-top, 0px)) 24px calc(24px + env(safe-area-inset-bottom, 0px))',
-          maxWidth: 480,
-          margin: '0 auto',
-          boxSizing: 'border-box',
-          width: '100%',
-        }}
-      >
-        <SystemUpdate aria-hidden sx={{ fontSize: 72, color: cssOf(c.accent) }} />
-        <h1 style={{ ...ZolType.heading(24, { color: c.onSurface }), margin: '24px 0 0' }}>
-          {l10n.updateRequiredTitle}
-        </h1>
-        <MessageAndUpdateButton
-          message={l10n.updateRequiredMessage}
-          fontSize={14}
-          testId="force-update-now"
-          onUpdate={onUpdate}
-        />
-      </div>
-    </main>
-  );
 }

@@ -7,7 +7,7 @@ import { platformProvider } from '../../../../core/providers/platform_provider';
 import { provider } from '../../../../core/state';
 import type { Logger } from '../../../../platform/logger/logger';
 import { myMatchesProvider } from '../../../../services/providers/my_match_providers';
-import { MatchReminderScheduler } from '../../../../services/reminders/match_reminder_scheduler';
+import type { MatchReminderScheduler } from '../../../../services/reminders/match_reminder_scheduler';
 import {
   LocalNotificationsReminderGateway,
   REMINDER_GATEWAY_LOGGER,
@@ -86,7 +86,11 @@ export class MatchReminders {
     generation: number,
   ): Promise<void> {
     try {
-      const l10n = loadedAppLocalizations(language) ?? (await loadAppLocalizations(language));
+      // The scheduler's code comes with the first player who has coming matches.
+      const [l10n, { MatchReminderScheduler }] = await Promise.all([
+        loadedAppLocalizations(language) ?? loadAppLocalizations(language),
+        import('../../../../services/reminders/match_reminder_scheduler'),
+      ]);
       if (generation !== this.generation) return;
       this.scheduler ??= new MatchReminderScheduler({
         gateway,
