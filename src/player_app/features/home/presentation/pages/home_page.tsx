@@ -244,22 +244,35 @@ function HubProper({
   onFilter,
   onOpen,
   played,
+  drawnBefore,
 }: {
   visible: readonly EventData[];
   filter: HubFilter;
   onFilter: (filter: HubFilter) => void;
   onOpen: (event: EventData) => void;
   played: PlayedRows;
+  /** Set once the hub has been drawn whole: drawn again (after a search), it comes at once. */
+  drawnBefore: { current: boolean };
 }) {
   const t = useAppLocalizations();
   const featured = pickFeatured(visible);
   const rail = railEvents(visible, featured);
   const list = listEvents(visible, filter);
-  // The list starts below the first screen, and the rail's cards fade in: both are drawn once
-  // the featured card, the headers and the filters have painted, in a pass of their own, so the
-  // first screen's pictures and texts are not held up by rows nobody sees yet.
-  const [restDrawn, setRestDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setRestDrawn(true))), []);
+  // The featured card, the first screen's main picture, is drawn alone; the headers and the
+  // filters come once it has painted, and the rail's cards (they fade in) and the list (it
+  // starts below the first screen) once those have. Each pass lays out text in faces of its own,
+  // and a face not yet here costs a layout in the fallback face as well: three short tasks
+  // rather than one long one, and the picture is not held up by rows nobody sees yet.
+  const [drawnPasses, setDrawnPasses] = useState(() => (drawnBefore.current ? 2 : 0));
+  useEffect(() => {
+    if (drawnPasses >= 2) {
+      drawnBefore.current = true;
+      return;
+    }
+    return afterNextPaint(() => startTransition(() => setDrawnPasses(drawnPasses + 1)));
+  }, [drawnPasses, drawnBefore]);
+  const headersDrawn = drawnPasses >= 1;
+  const restDrawn = drawnPasses >= 2;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {featured ? (
@@ -267,62 +280,66 @@ function HubProper({
           <FeaturedEventCard event={featured} onTap={() => onOpen(featured)} />
         </div>
       ) : null}
-      {rail.length > 0 ? (
+      {headersDrawn ? (
         <>
-          <SectionHeader title={t.hubFeatured} />
-          <div
-            role="list"
-            data-testid="hub-rail"
-            style={{
-              height: 214,
-              display: 'flex',
-              gap: 12,
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              padding: '0 24px',
-              scrollbarWidth: 'none',
-            }}
-          >
-            {(restDrawn ? rail : []).map((event, index) => (
-              <div role="listitem" key={event.id} style={{ flex: 'none', height: '100%' }}>
-                <HubFadeIn index={index} rowKey={`rail:${event.id}`} played={played}>
-                  <div style={{ height: 214 }}>
-                    <EventRailCard event={event} onTap={() => onOpen(event)} />
+          {rail.length > 0 ? (
+            <>
+              <SectionHeader title={t.hubFeatured} />
+              <div
+                role="list"
+                data-testid="hub-rail"
+                style={{
+                  height: 214,
+                  display: 'flex',
+                  gap: 12,
+                  overflowX: 'auto',
+                  overflowY: 'hidden',
+                  padding: '0 24px',
+                  scrollbarWidth: 'none',
+                }}
+              >
+                {(restDrawn ? rail : []).map((event, index) => (
+                  <div role="listitem" key={event.id} style={{ flex: 'none', height: '100%' }}>
+                    <HubFadeIn index={index} rowKey={`rail:${event.id}`} played={played}>
+                      <div style={{ height: 214 }}>
+                        <EventRailCard event={event} onTap={() => onOpen(event)} />
+                      </div>
+                    </HubFadeIn>
                   </div>
-                </HubFadeIn>
+                ))}
               </div>
+            </>
+          ) : null}
+          <SectionHeader title={t.hubAllEvents} />
+          <div
+            role="group"
+            aria-label={t.hubAllEvents}
+            style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 24px' }}
+          >
+            {HubFilter.values.map((f) => (
+              <ZolFilterPill
+                key={f}
+                label={filterLabel(f, t)}
+                selected={f === filter}
+                testId={`hub-filter-${f}`}
+                onTap={() => onFilter(f)}
+              />
             ))}
           </div>
+          <div style={{ height: 24 }} />
+          {list.length > 0 ? (
+            <div style={{ padding: '0 24px' }}>
+              {restDrawn ? (
+                <EventRows events={list} onOpen={onOpen} played={played} fade testId="hub-list" />
+              ) : (
+                <div style={{ height: list.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />
+              )}
+            </div>
+          ) : (
+            <NoMatch />
+          )}
         </>
       ) : null}
-      <SectionHeader title={t.hubAllEvents} />
-      <div
-        role="group"
-        aria-label={t.hubAllEvents}
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 24px' }}
-      >
-        {HubFilter.values.map((f) => (
-          <ZolFilterPill
-            key={f}
-            label={filterLabel(f, t)}
-            selected={f === filter}
-            testId={`hub-filter-${f}`}
-            onTap={() => onFilter(f)}
-          />
-        ))}
-      </div>
-      <div style={{ height: 24 }} />
-      {list.length > 0 ? (
-        <div style={{ padding: '0 24px' }}>
-          {restDrawn ? (
-            <EventRows events={list} onOpen={onOpen} played={played} fade testId="hub-list" />
-          ) : (
-            <div style={{ height: list.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />
-          )}
-        </div>
-      ) : (
-        <NoMatch />
-      )}
       <div style={{ height: 48 }} />
     </div>
   );
@@ -337,6 +354,7 @@ export function HomePage() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [query, setQuery] = useState('');
   const played = useRef<PlayedRows>(new Set()).current;
+  const hubDrawnBefore = useRef(false);
 
   // The first list of events is drawn as a transition, in short slices, not in one long task.
   const shown = latestValue(events);
@@ -406,6 +424,7 @@ export function HomePage() {
         onFilter={setFilter}
         onOpen={openEvent}
         played={played}
+        drawnBefore={hubDrawnBefore}
       />
     );
   }
