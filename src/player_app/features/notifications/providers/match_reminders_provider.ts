@@ -13,20 +13,17 @@ import {
   REMINDER_GATEWAY_LOGGER,
   type ReminderGateway,
 } from '../../../../services/reminders/reminder_gateway';
-import { scheduleChangeNoticeIdFor } from '../../../../services/reminders/reminder_id';
-import { matchStartText, matchTeamsText } from '../../../../services/reminders/reminder_text';
 import { MATCH_REMINDERS_LOGGER } from '../../../../services/reminders/schedule_change_notice';
 import type { TournamentMatch } from '../../../../shared_models/index';
 import { activeEventIdProvider } from '../../../app/active_event_id_provider';
 import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
-import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLanguageCode } from '../../../l10n/app_localizations';
 import {
   languageCodeOf,
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
 import { localeControllerProvider } from '../../settings/providers/display_settings';
-import { courtVenueLabel } from '../../tournament/models/tournament_label_l10n';
 
 /** The device's notifications as the reminders use them. */
 export const reminderGatewayProvider = provider<ReminderGateway>(
@@ -50,7 +47,7 @@ export function reminderLanguage(
   return code === 'en' ? 'en' : 'vi';
 }
 
-interface ReminderContext {
+export interface ReminderContext {
   /** The reminders' language, which may not be the one the views speak (nor loaded yet). */
   readonly language: AppLanguageCode;
   /** Epoch milliseconds now (the platform's clock). */
@@ -106,32 +103,12 @@ export class MatchReminders {
   /** The scheduler's callback: shows the notice for the match as it is now, without waiting. */
   _onScheduleChanged(_previous: TournamentMatch, current: TournamentMatch): void {
     const context = this.context;
-    if (context) void showScheduleChanged(current, context);
-  }
-}
-
-/** Teams • venue · court (or "No court") • the new start, or "TBD". */
-export function scheduleChangeBody(match: TournamentMatch, l10n: AppLocalizations): string {
-  return [
-    matchTeamsText(match),
-    courtVenueLabel(match, l10n) || l10n.reminderNoCourt,
-    matchStartText(match) ?? 'TBD',
-  ].join(' • ');
-}
-
-async function showScheduleChanged(
-  match: TournamentMatch,
-  { language, gateway, logger }: ReminderContext,
-): Promise<void> {
-  try {
-    const l10n = loadedAppLocalizations(language) ?? (await loadAppLocalizations(language));
-    await gateway.showNow({
-      id: scheduleChangeNoticeIdFor(match.id),
-      title: l10n.reminderScheduleChangedTitle,
-      body: scheduleChangeBody(match, l10n),
-    });
-  } catch (error) {
-    logger.error('showNow failed', error);
+    if (!context) return;
+    // The notice's code comes with the first change of a reminded match.
+    void import('./schedule_change_alert').then(
+      ({ showScheduleChanged }) => showScheduleChanged(current, context),
+      (error: unknown) => context.logger.error('showNow failed', error),
+    );
   }
 }
 

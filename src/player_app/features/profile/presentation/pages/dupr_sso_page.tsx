@@ -12,12 +12,12 @@ import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/t
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
 import { useCurrentRoute, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import type { DuprSignOnSettings } from '../../models/dupr_sign_on';
 import {
   decideBridgeMessage,
   duprSsoUrl,
   isAllowedSignOnNavigation,
-  type DuprSignOnSettings,
-} from '../../models/dupr_sign_on';
+} from '../../models/dupr_sign_on_bridge';
 import { duprSignOnSettings } from '../../models/dupr_sign_on_settings';
 import { duprLinkControllerProvider } from '../../providers/dupr_link_controller';
 import { ratingFailureText } from './rating_link_page';

@@ -4,8 +4,8 @@ import {
   duprSsoUrl,
   isAllowedDuprOrigin,
   isAllowedSignOnNavigation,
-  type DuprSignOnSettings,
-} from './dupr_sign_on';
+} from './dupr_sign_on_bridge';
+import type { DuprSignOnSettings } from './dupr_sign_on';
 
 const service: DuprSignOnSettings = {
   signOnOrigin: 'https://dashboard.rating.test',
