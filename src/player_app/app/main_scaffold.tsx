@@ -1,7 +1,16 @@
 // The player's home once someone is signed in: one page per bottom tab, each built the first
 // time it is shown and then kept alive side by side, and the bottom navigation bar. The tab list follows the active event, its phase and its
 // livestream flag; the selection follows its tab kind when the list changes.
-import { Activity, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
@@ -164,7 +173,17 @@ export function MainScaffold() {
   const [tabState, mainTab] = useNotifier(mainTabProvider);
   const attention = useProvider(services.myTourNeedsAttentionProvider ?? falseProvider);
   const brightness = useTheme().palette.mode;
-  const shownIndex = clampTabIndex(tabState.index, tabs.length);
+  // An event opened from the hub (or left) swaps the pages and the bar a turn later, as a
+  // transition: the tap returns at once, and the swap is drawn in the next task, in slices. Every
+  // other change shows at once. The list and the index come from one snapshot, so no frame shows
+  // an index over another list.
+  const latest = useMemo(
+    () => ({ hasEvent, phase, tabs, index: tabState.index, attention }),
+    [hasEvent, phase, tabs, tabState.index, attention],
+  );
+  const deferred = useDeferredValue(latest);
+  const view = deferred.hasEvent === latest.hasEvent ? latest : deferred;
+  const shownIndex = clampTabIndex(view.index, view.tabs.length);
 
   useEffect(() => watchTabChanges(store, services), [store, services]);
 
@@ -192,26 +211,31 @@ export function MainScaffold() {
     };
   }, [navigator, store, registry]);
 
-  return (
-    <div
-      data-testid="main-scaffold"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div key={brightness} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) => (
-          <TabPageLayer key={tab} tab={tab} active={i === shownIndex}>
-            <TabPage tab={tab} hasEvent={hasEvent} />
-          </TabPageLayer>
-        ))}
+  // The same element while the snapshot stands: a render for the store's change alone draws
+  // nothing again.
+  return useMemo(
+    () => (
+      <div
+        data-testid="main-scaffold"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div key={brightness} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          {view.tabs.map((tab, i) => (
+            <TabPageLayer key={tab} tab={tab} active={i === shownIndex}>
+              <TabPage tab={tab} hasEvent={view.hasEvent} />
+            </TabPageLayer>
+          ))}
+        </div>
+        <MainNavigationBar
+          tabs={view.tabs}
+          selected={shownIndex}
+          phase={view.phase}
+          attention={view.attention}
+          onSelect={(index) => mainTab.select(index)}
+        />
       </div>
-      <MainNavigationBar
-        tabs={tabs}
-        selected={shownIndex}
-        phase={phase}
-        attention={attention}
-        onSelect={(index) => mainTab.select(index)}
-      />
-    </div>
+    ),
+    [view, shownIndex, brightness, mainTab],
   );
 }
 
@@ -250,6 +274,9 @@ function RegisterTab() {
  * at once, while the hub, hidden, is taken down in the task after: the tap's task stays short.
  */
 function HomeTabPage({ hasEvent }: { hasEvent: boolean }) {
+  // Read from the store, not the scaffold's snapshot: the tap itself hides the hub, so a hub
+  // still drawing its first screen stops there instead of finishing it in the swap's turn.
+  const opening = useAtomValue(activeEventIdProvider) !== null;
   const [hubKept, setHubKept] = useState(!hasEvent);
   if (!hasEvent && !hubKept) setHubKept(true);
   useEffect(() => {
@@ -259,7 +286,7 @@ function HomeTabPage({ hasEvent }: { hasEvent: boolean }) {
     <>
       {hubKept ? (
         // Hidden, the hub is not drawn again for what the tap changed.
-        <Activity mode={hasEvent ? 'hidden' : 'visible'}>
+        <Activity mode={hasEvent || opening ? 'hidden' : 'visible'}>
           <ShellPage page="eventsHub" props={{}} />
         </Activity>
       ) : null}

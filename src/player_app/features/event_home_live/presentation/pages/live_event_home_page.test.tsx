@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { asyncData, asyncLoading, override, type AsyncValue } from '../../../../../core/state';
 import { providerMeta } from '../../../../../core/state/provider';
 import { doc } from '../../../../../platform/document_store/document_store';
@@ -81,5 +81,46 @@ describe('EventLiveHome on its first load', () => {
     });
     expect(screen.queryByTestId('live-hero-numbers')).toBeNull();
     expect(drawnSections()).toEqual(['live-hero', 'live-support']);
+  });
+
+  it('draws the sections below the hero once the faces of their texts are in', async () => {
+    // A page that fetches faces: one face of the body's bold, still on its way.
+    let finish!: () => void;
+    const arrived = new Promise<void>((resolve) => (finish = resolve));
+    const face = {
+      family: 'Be Vietnam Pro',
+      weight: '700',
+      style: 'normal',
+      unicodeRange: 'U+0000-00FF',
+      load: vi.fn(() => arrived),
+    };
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: () => Promise.resolve([]),
+        forEach: (visit: (f: unknown) => void) => visit(face),
+      },
+    });
+    try {
+      const shell = await liveHome();
+      await answer(shell, categoriesByEventProvider('e1'), asyncData(categories));
+      await answer(shell, onCourtMatchesByEventProvider('e1'), asyncData(onCourt));
+      await waitFor(() => expect(face.load).toHaveBeenCalled());
+      expect(screen.getByTestId('live-hero-numbers')).toBeInTheDocument();
+      expect(drawnSections()).toEqual(['live-hero']);
+      await act(async () => finish());
+      await waitFor(
+        () =>
+          expect(drawnSections()).toEqual([
+            'live-hero',
+            'live-tracks-gateway',
+            'live-matches-digest',
+            'live-support',
+          ]),
+        { timeout: 5000 },
+      );
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 });

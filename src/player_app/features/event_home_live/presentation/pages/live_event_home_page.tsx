@@ -3,13 +3,16 @@
 // loading or error state: a list not there yet is an empty one and its section stays away.
 // On the first load the sections come top to bottom, each once its data is there (see
 // live_home_stages.ts), so nothing on screen is pushed down and no one task builds them all.
+// The parts below the fold wait for the faces their texts need (fetched once the page has
+// painted), so their first draw is laid out once, in those faces.
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { useStore } from 'jotai';
 import { latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { streamingCourtsByEventProvider } from '../../../../../services/providers/court_providers';
 import { categoriesByEventProvider } from '../../../../../services/providers/event_providers';
-import type { EventData } from '../../../../../shared_models/index';
+import { loadFontFaces } from '../../../../../platform/browser/font_faces';
+import type { EventData, TournamentMatch } from '../../../../../shared_models/index';
 import {
   jumpToDynamicTab,
   openTournamentHub,
@@ -34,6 +37,13 @@ import { drawnSectionCount, wantsAnotherTurn } from '../../models/live_home_stag
 import { LiveHero } from '../widgets/live_hero';
 import { LiveSupportSection } from '../widgets/live_support_section';
 import { LiveTicketsCta } from '../widgets/live_tickets_cta';
+import {
+  LIVE_NUMBER_FACE,
+  LIVE_SECTION_FACES,
+  LIVE_SECTION_STYLES,
+  sampleTextOf,
+  useFontFacesReady,
+} from '../widgets/use_font_faces_ready';
 
 // Drawn again only when their own inputs change, not on every change of the page's data.
 const Hero = memo(LiveHero);
@@ -63,6 +73,16 @@ function useDrawnSections(ready: readonly boolean[]): number {
   return drawn;
 }
 
+function matchTexts(matches: readonly TournamentMatch[]): (string | null | undefined)[] {
+  return matches.flatMap((m) => [
+    m.entryA?.teamName,
+    m.entryB?.teamName,
+    m.courtName,
+    m.venueName,
+    m.roundName,
+  ]);
+}
+
 /** False for the first turn of the caller, true from the next one on. */
 function useNextTurn(): boolean {
   const [next, setNext] = useState(false);
@@ -81,6 +101,8 @@ export function EventLiveHome({ event }: { event: EventData }) {
   const categories = useProvider(categoriesByEventProvider(event.id));
   const categoryCount = hasFirstAnswer(categories) ? (latestValue(categories)?.length ?? 0) : null;
   const next = useNextTurn();
+  // The key numbers' face, on its way while the categories that they wait for load.
+  useEffect(() => void loadFontFaces([LIVE_NUMBER_FACE], '0123456789/'), []);
   return (
     <div data-testid="event-live-home" style={{ display: 'flex', flexDirection: 'column' }}>
       <Hero event={event} categoryCount={categoryCount} />
@@ -119,10 +141,20 @@ function CourtSections({ event, after }: { event: EventData; after: boolean }) {
   const { answered } = data;
   const toEventTab = useCallback(() => jumpToDynamicTab(store), [store]);
   const toHub = useCallback(() => openTournamentHub(shell, eventId), [shell, eventId]);
-  const drawn = useDrawnSections([
-    after && answered.categories,
-    answered.categories && answered.venues && answered.onCourt,
-  ]);
+  const allAnswered = answered.categories && answered.venues && answered.onCourt;
+  const faces = useFontFacesReady(
+    LIVE_SECTION_FACES,
+    allAnswered
+      ? sampleTextOf([
+          ...data.categoryLabels.values(),
+          ...data.venueNames.values(),
+          ...data.categories.map((category) => category.name),
+          ...matchTexts(data.onCourtMatches),
+        ])
+      : null,
+    LIVE_SECTION_STYLES,
+  );
+  const drawn = useDrawnSections([after && answered.categories && faces, allAnswered && faces]);
   const next = useNextTurn();
   return (
     <>
@@ -161,6 +193,17 @@ function ScheduleSections({
   const eventId = event.id;
   const data = useProvider(liveHomeScheduleProvider(eventId));
   const { answered } = data;
+  const faces = useFontFacesReady(
+    LIVE_SECTION_FACES,
+    answered.upcoming && answered.recent
+      ? sampleTextOf([
+          ...matchTexts(data.upcomingMatches),
+          ...data.champions.flatMap((c) => [c.champion, c.runnerUp]),
+          event.name,
+        ])
+      : null,
+    LIVE_SECTION_STYLES,
+  );
   const toSchedule = useCallback(
     () => openTournamentHub(shell, eventId, 'schedule'),
     [shell, eventId],
@@ -170,8 +213,8 @@ function ScheduleSections({
     [shell, eventId],
   );
   const drawn = useDrawnSections([
-    after && answered.upcoming,
-    answered.recent,
+    after && answered.upcoming && faces,
+    answered.recent && faces,
     true,
     answered.support,
     true,
