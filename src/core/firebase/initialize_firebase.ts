@@ -40,6 +40,8 @@ export async function initializeFirebase(
 ): Promise<StartedPlatform> {
   const { config } = options;
   if (config.kind === 'local') return { kind: 'local', platform: await startLocal(options) };
+  // Its own chunk: a build on the local backend never loads it.
+  const { startFirebase } = await import('./start_firebase');
   return { kind: 'firebase', platform: await startFirebase(config, options) };
 }
 
@@ -102,98 +104,4 @@ function seedDemoOrganizer(platform: LocalPlatform, demo: DemoSeed): void {
     .catch((error: unknown) =>
       platform.loggers.getLogger('DemoSeed').warn('demo organizer not seeded', error),
     );
-}
-
-/** Calls `load` once, and again after a failure. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    if (!loading) {
-      const attempt = load();
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = null;
-      });
-    }
-    return loading;
-  };
-}
-
-// The Firebase SDK (the app, Auth, Firestore) starts loading once the page has painted, so the
-// first screen waits for none of it and shows its loading state; the ports take calls at once and
-// answer them when it is there. Storage and Messaging load on their first use.
-async function startFirebase(
-  config: Extract<BackendConfig, { kind: 'firebase' }>,
-  options: FirebaseStartupOptions,
-): Promise<Platform> {
-  const [
-    {
-      afterFirstPaint,
-      DeferredAuth,
-      DeferredDocumentStore,
-      FirebaseFileStorage,
-      FirebaseWebPushMessaging,
-    },
-    { createBrowserDeviceAdapters },
-    { browserFetch },
-    { SystemClock },
-    { CryptoRandomSource },
-    { ConsoleLogSink, SinkLoggerFactory },
-  ] = await Promise.all([
-    import('../../platform/firebase/firebase_start_ports'),
-    import('../../platform/browser/create_browser_device_adapters'),
-    import('../../platform/browser/browser_fetch'),
-    import('../../platform/local/system_clock'),
-    import('../../platform/local/crypto_random_source'),
-    import('../../platform/local/sink_logger_factory'),
-  ]);
-  const backend = loadOnce(async () => {
-    await afterFirstPaint();
-    const [{ openFirebase }, { FirestoreDocumentStore }, { FirebaseAuthAdapter }] =
-      await Promise.all([
-        import('../../platform/firebase/firebase_app'),
-        import('../../platform/firebase/firestore_document_store'),
-        import('../../platform/firebase/firebase_auth'),
-      ]);
-    const connection = openFirebase({
-      options: config.options,
-      emulators: config.emulators,
-      vapidKey: config.vapidKey,
-    });
-    return {
-      connection,
-      documentStore: new FirestoreDocumentStore(connection.firestore()),
-      auth: new FirebaseAuthAdapter(connection.auth()),
-    };
-  });
-  // Started now rather than on the first call; a failure here is met again by that call.
-  backend().catch(() => {});
-  const clock = new SystemClock();
-  const device = createBrowserDeviceAdapters(clock);
-  const loggers = new SinkLoggerFactory(options.logSink ?? new ConsoleLogSink('info'), () =>
-    clock.nowMs(),
-  );
-  return {
-    documentStore: new DeferredDocumentStore(async () => (await backend()).documentStore),
-    auth: new DeferredAuth(async () => (await backend()).auth),
-    // The emulators have no messaging service: such a device simply gets no token.
-    pushMessaging: new FirebaseWebPushMessaging(async () => (await backend()).connection.app, {
-      enabled: config.emulators === null,
-      vapidKey: config.vapidKey,
-      serviceWorkerUrl: MESSAGING_SERVICE_WORKER_URL,
-    }),
-    fileStorage: new FirebaseFileStorage(async () => (await backend()).connection.storage()),
-    localNotifications: device.localNotifications,
-    preferences: device.preferences,
-    connectivity: device.connectivity,
-    urlLauncher: device.urlLauncher,
-    clipboard: device.clipboard,
-    imagePicker: device.imagePicker,
-    pageVisibility: device.pageVisibility,
-    clock,
-    random: new CryptoRandomSource(),
-    loggers,
-    platformApi: { baseUrl: options.platformApiBaseUrl ?? '', fetch: browserFetch },
-    ovrelApi: { baseUrl: options.ovrelApiBaseUrl ?? '', fetch: browserFetch },
-  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
   StoreError,
@@ -68,6 +69,29 @@ describe('DeferredDocumentStore before its store is there', () => {
     // The write made before the stream is in its first snapshot.
     expect(seen[0]).toBeDefined();
     stop();
+  });
+
+  it('lets what was made meanwhile go ahead in order, none of it in the task that brought the store', async () => {
+    const held = heldLoad<DocumentStore>();
+    const store = new DeferredDocumentStore(held.load);
+    const local = new LocalDocumentStore();
+    const started: string[] = [];
+    const real = local.onDocSnapshot.bind(local);
+    local.onDocSnapshot = (ref: DocumentReference, onNext: (s: DocumentSnapshot) => void) => {
+      started.push(ref.path);
+      return real(ref, onNext);
+    };
+    const stops = ['notes/a', 'notes/b', 'notes/c'].map((path) =>
+      store.onDocSnapshot(doc(path), () => {}),
+    );
+    const read = store.getDoc(doc('notes/a')).then(() => started.push('read'));
+    held.finish(local);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(started).toEqual([]);
+    await read;
+    await waitFor(() => started.length === 4, 'every stream');
+    expect(started).toEqual(['notes/a', 'notes/b', 'notes/c', 'read']);
+    stops.forEach((stop) => stop());
   });
 
   it('never starts a stream stopped before the store arrived', async () => {

@@ -1,7 +1,9 @@
 // The document store port over an adapter that is still loading (the Firebase SDK, fetched after
 // the first paint). Calls wait for it and streams start on it once it is there, in the order they
-// were made; a batch begun meanwhile keeps its writes until the commit. A load that fails fails
-// the calls and streams with "unavailable"; the next call loads again.
+// were made, one per task (the first stream starts the SDK's client, and each costs a few
+// milliseconds: together they would make one long task); a batch begun meanwhile keeps its
+// writes until the commit. A load that fails fails the calls and streams with "unavailable"; the
+// next call loads again.
 import {
   type CollectionReference,
   type DocumentReference,
@@ -19,6 +21,7 @@ import {
   type WriteData,
   isStoreError,
 } from '../document_store/document_store';
+import { inNextTask } from '../browser/next_task';
 
 function loadFailure(error: unknown): StoreError {
   if (isStoreError(error)) return error;
@@ -27,7 +30,11 @@ function loadFailure(error: unknown): StoreError {
 }
 
 export class DeferredDocumentStore implements DocumentStore {
+  /** Set once everything made while it loaded has gone ahead on it. */
   private store: DocumentStore | null = null;
+  /** What waits for its turn on the loaded store, in the order it was made. */
+  private readonly waiting: (() => void)[] = [];
+  private releasing = false;
 
   /** `load` is called for every wait; it keeps its own result and loads again after a failure. */
   constructor(private readonly load: () => Promise<DocumentStore>) {}
@@ -85,12 +92,35 @@ export class DeferredDocumentStore implements DocumentStore {
 
   private async open(): Promise<DocumentStore> {
     if (this.store) return this.store;
+    let loaded: DocumentStore;
     try {
-      this.store = await this.load();
+      loaded = await this.load();
     } catch (error) {
       throw loadFailure(error);
     }
-    return this.store;
+    if (this.store) return this.store;
+    await new Promise<void>((go) => {
+      this.waiting.push(go);
+      this.release(loaded);
+    });
+    return loaded;
+  }
+
+  /** Lets what waits go ahead one per task, then hands the store out directly. */
+  private release(loaded: DocumentStore): void {
+    if (this.releasing) return;
+    this.releasing = true;
+    const turn = () => {
+      const go = this.waiting.shift();
+      if (!go) {
+        this.store = loaded;
+        this.releasing = false;
+        return;
+      }
+      go();
+      inNextTask(turn);
+    };
+    inNextTask(turn);
   }
 
   private follow(

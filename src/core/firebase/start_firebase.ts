@@ -1,0 +1,113 @@
+// Start-up on Firebase settings: the ports take calls at once and answer them when the SDK is
+// there. The SDK (the app, Auth, Firestore) starts loading once the page has painted, so the
+// first screen waits for none of it and shows its loading state. Its set-up is cut into tasks of
+// their own: the app, then Auth (whose first answer picks the first screen), then Firestore, each
+// a task after its module was evaluated, and the streams made meanwhile start one per task.
+// Storage and Messaging load on their first use.
+import type { BackendConfig } from '../backend/backend_config';
+import type { Platform } from '../../platform/platform';
+import { MESSAGING_SERVICE_WORKER_URL, type FirebaseStartupOptions } from './initialize_firebase';
+
+/** Calls `load` once, and again after a failure. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = null;
+      });
+    }
+    return loading;
+  };
+}
+
+export async function startFirebase(
+  config: Extract<BackendConfig, { kind: 'firebase' }>,
+  options: FirebaseStartupOptions,
+): Promise<Platform> {
+  const [
+    {
+      afterFirstPaint,
+      inNextTask,
+      DeferredAuth,
+      DeferredDocumentStore,
+      FirebaseFileStorage,
+      FirebaseWebPushMessaging,
+    },
+    { createBrowserDeviceAdapters },
+    { browserFetch },
+    { SystemClock },
+    { CryptoRandomSource },
+    { ConsoleLogSink, SinkLoggerFactory },
+  ] = await Promise.all([
+    import('../../platform/firebase/firebase_start_ports'),
+    import('../../platform/browser/create_browser_device_adapters'),
+    import('../../platform/browser/browser_fetch'),
+    import('../../platform/local/system_clock'),
+    import('../../platform/local/crypto_random_source'),
+    import('../../platform/local/sink_logger_factory'),
+  ]);
+  // A module's evaluation and the set-up that follows it are two tasks, not one.
+  const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+  const connection = loadOnce(async () => {
+    await afterFirstPaint();
+    const { openFirebase } = await import('../../platform/firebase/firebase_app');
+    await nextTask();
+    return openFirebase({
+      options: config.options,
+      emulators: config.emulators,
+      vapidKey: config.vapidKey,
+    });
+  });
+  const auth = loadOnce(async () => {
+    const [opened, { FirebaseAuthAdapter }] = await Promise.all([
+      connection(),
+      import('../../platform/firebase/firebase_auth'),
+    ]);
+    await nextTask();
+    return new FirebaseAuthAdapter(opened.auth());
+  });
+  const documentStore = loadOnce(async () => {
+    const [opened, { FirestoreDocumentStore }] = await Promise.all([
+      connection(),
+      import('../../platform/firebase/firestore_document_store'),
+    ]);
+    // After Auth's set-up (whatever became of it), in a task of its own.
+    await auth().catch(() => undefined);
+    await nextTask();
+    return new FirestoreDocumentStore(opened.firestore());
+  });
+  // Started now rather than on the first call; a failure here is met again by that call.
+  auth().catch(() => {});
+  documentStore().catch(() => {});
+  const clock = new SystemClock();
+  const device = createBrowserDeviceAdapters(clock);
+  const loggers = new SinkLoggerFactory(options.logSink ?? new ConsoleLogSink('info'), () =>
+    clock.nowMs(),
+  );
+  return {
+    documentStore: new DeferredDocumentStore(documentStore),
+    auth: new DeferredAuth(auth),
+    // The emulators have no messaging service: such a device simply gets no token.
+    pushMessaging: new FirebaseWebPushMessaging(async () => (await connection()).app, {
+      enabled: config.emulators === null,
+      vapidKey: config.vapidKey,
+      serviceWorkerUrl: MESSAGING_SERVICE_WORKER_URL,
+    }),
+    fileStorage: new FirebaseFileStorage(async () => (await connection()).storage()),
+    localNotifications: device.localNotifications,
+    preferences: device.preferences,
+    connectivity: device.connectivity,
+    urlLauncher: device.urlLauncher,
+    clipboard: device.clipboard,
+    imagePicker: device.imagePicker,
+    pageVisibility: device.pageVisibility,
+    clock,
+    random: new CryptoRandomSource(),
+    loggers,
+    platformApi: { baseUrl: options.platformApiBaseUrl ?? '', fetch: browserFetch },
+    ovrelApi: { baseUrl: options.ovrelApiBaseUrl ?? '', fetch: browserFetch },
+  };
+}
