@@ -74,6 +74,8 @@ const places: readonly Place[] = [
 ];
 
 test('each place opens from its address and stays there after a reload', async ({ page }) => {
+  // Two full loads for each of the places: a long walk on a loaded machine.
+  test.slow();
   for (const place of places) {
     await test.step(place.address, async () => {
       await page.goto(place.address);
