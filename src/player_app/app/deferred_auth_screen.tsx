@@ -1,11 +1,11 @@
-// The sign-in screen in a chunk of its own: the first screen never shows it, so it is loaded
-// on the first tap that needs it (index.html prefetches it while the app is idle).
-import { lazy, Suspense, type ComponentProps } from 'react';
+// The sign-in screen in a chunk of its own: the first screen seldom shows it, so it is loaded
+// on the first tap that needs it (index.html prefetches it while the app is idle), or when the
+// sign-in fails at the start; it is drawn in short slices once its code is there.
+import type { ComponentProps } from 'react';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
+import { pageLoadedAfterTap } from './page_loaded_after_tap';
 
 const loadAuthScreen = () => import('../features/auth/presentation/pages/auth_screen');
-
-const LazyAuthScreen = lazy(() => loadAuthScreen().then((m) => ({ default: m.AuthScreen })));
 
 type AuthScreenProps = ComponentProps<Awaited<ReturnType<typeof loadAuthScreen>>['AuthScreen']>;
 
@@ -14,10 +14,7 @@ function AuthScreenFallback() {
   return <div style={{ height: '100%', background: cssOf(c.surface) }} />;
 }
 
-export function DeferredAuthScreen(props: AuthScreenProps) {
-  return (
-    <Suspense fallback={<AuthScreenFallback />}>
-      <LazyAuthScreen {...props} />
-    </Suspense>
-  );
-}
+export const DeferredAuthScreen = pageLoadedAfterTap<AuthScreenProps>(
+  () => loadAuthScreen().then((m) => m.AuthScreen),
+  { placeholder: AuthScreenFallback },
+);
