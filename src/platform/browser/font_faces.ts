@@ -120,10 +120,10 @@ function styleKey({ fontFamily, fontSize, fontWeight }: TextStyleSample): string
 }
 
 /**
- * Lays out `text` in each style out of sight, one style per frame (in the frame's own layout, so
- * no task is held for it), then takes it away: the first layout of each face at each size is then
- * paid here, a little at a time, instead of in the frame that draws a whole section. What a style
- * has laid out before is skipped. Settles when done; at once where there is nothing to do.
+ * Lays out `text` in each style out of sight, one style per task (a short layout of that text
+ * alone), then takes it away: the first layout of each face at each size is then paid here, a
+ * little at a time, instead of in the frame that draws a whole section. What a style has laid out
+ * before is skipped. Settles when done; at once where there is nothing to do.
  */
 export function prepareTextStyles(
   styles: readonly TextStyleSample[],
@@ -131,9 +131,7 @@ export function prepareTextStyles(
   win: Window | undefined = globalThis.window,
 ): Promise<void> {
   const doc = win?.document;
-  if (!win || !doc?.body || typeof win.requestAnimationFrame !== 'function') {
-    return Promise.resolve();
-  }
+  if (!win || !doc?.body) return Promise.resolve();
   let done = prepared.get(doc);
   if (!done) prepared.set(doc, (done = new Map()));
   const work: { style: TextStyleSample; text: string }[] = [];
@@ -152,7 +150,7 @@ export function prepareTextStyles(
     box.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:layout style';
     doc.body.appendChild(box);
-    // Past the limit (a hidden page draws no frames) the rest is laid out with the sections.
+    // Past the limit the rest is laid out with the sections.
     const timer = win.setTimeout(finish, FONT_FACES_WAIT_MS);
     let next = 0;
     function finish() {
@@ -160,7 +158,7 @@ export function prepareTextStyles(
       box.remove();
       resolve();
     }
-    const frame = () => {
+    const turn = () => {
       if (!box.isConnected) return;
       const item = work[next++];
       if (!item) {
@@ -176,8 +174,10 @@ export function prepareTextStyles(
       if (fontWeight !== undefined) span.style.fontWeight = String(fontWeight);
       span.textContent = item.text;
       box.appendChild(span);
-      win!.requestAnimationFrame(frame);
+      // Laid out now, in this short task.
+      void box.offsetWidth;
+      inNextTask(turn);
     };
-    win.requestAnimationFrame(frame);
+    inNextTask(turn);
   });
 }
