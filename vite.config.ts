@@ -26,6 +26,7 @@ const localStart = [
 ];
 const firebaseStart = [
   // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
+  'src/core/firebase/start_firebase.ts',
   'src/platform/firebase/firebase_start_ports.ts',
   'src/platform/browser/create_browser_device_adapters.ts',
   'src/platform/browser/browser_fetch.ts',
