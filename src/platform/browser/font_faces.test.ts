@@ -19,6 +19,7 @@ const declared = [
   face('Be Vietnam Pro', '600', LATIN, 'latin-600'),
   face('Space Grotesk', '700', VIETNAMESE, 'sg-vi-700'),
   face('JetBrains Mono', '700', 'U+??', 'mono-700'),
+  face('Glyphs', 'normal', 'U+0-10FFFF', 'glyphs'),
 ];
 const names = (faces: FontFace[]) => faces.map((f) => (f as unknown as { name: string }).name);
 
@@ -44,6 +45,13 @@ describe('facesFor', () => {
     expect(names(facesFor(declared, [{ family: 'JetBrains Mono', weight: 700 }], '12/3'))).toEqual([
       'mono-700',
     ]);
+  });
+
+  it('takes a face declared with a keyword weight by its number', () => {
+    expect(names(facesFor(declared, [{ family: 'Glyphs', weight: 400 }], '\u{F0538}'))).toEqual([
+      'glyphs',
+    ]);
+    expect(facesFor(declared, [{ family: 'Glyphs', weight: 700 }], '\u{F0538}')).toEqual([]);
   });
 });
 

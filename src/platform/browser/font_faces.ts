@@ -41,6 +41,10 @@ function rangesOf(unicodeRange: string): Range[] {
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 
+// A face declared with a keyword weight reads it back as the keyword.
+const numericWeight = (weight: string) =>
+  weight === 'normal' ? 400 : weight === 'bold' ? 700 : Number(weight);
+
 /**
  * The declared faces that would draw `text` for each request: for each character, the face of the
  * family and weight declared last whose range holds it (as the browser picks among a family's
@@ -60,7 +64,7 @@ export function facesFor(
         (face) =>
           unquoted(face.family) === family &&
           face.style === 'normal' &&
-          Number(face.weight) === weight,
+          numericWeight(face.weight) === weight,
       )
       .map((face) => ({ face, ranges: rangesOf(face.unicodeRange) }))
       .reverse();

@@ -8,6 +8,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as MessagingModule from 'firebase/messaging';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
+import { NotificationPermissionSource } from '../browser/notification_permission_source';
 import {
   type PushBackgroundHandler,
   type PushMessage,
@@ -83,10 +84,6 @@ export function takeLaunchMessage(location: Location, history: History): PushMes
   }
 }
 
-function permissionOf(value: NotificationPermission): PushPermission {
-  return value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'not-determined';
-}
-
 type MessagingSdk = typeof MessagingModule;
 
 interface OpenMessaging {
@@ -119,14 +116,13 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     }
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission !== 'default') return permissionOf(Notification.permission);
-    return permissionOf(await Notification.requestPermission());
+  // A source per call: it reads the page's APIs as they stand then.
+  requestPermission(): Promise<PushPermission> {
+    return new NotificationPermissionSource().request();
   }
 
-  async getPermission(): Promise<PushPermission> {
-    return typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission);
+  getPermission(): Promise<PushPermission> {
+    return new NotificationPermissionSource().current();
   }
 
   async getToken(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { doc } from '../../platform/document_store/document_store';
 import { AuthError } from '../../platform/auth/auth';
 import { provider } from '../../core/state';
@@ -39,6 +39,43 @@ describe('sign-in gate', () => {
     shell.mount(<AuthGate />);
     expect(await screen.findByTestId('auth-screen')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Quay lại' })).not.toBeInTheDocument();
+  });
+
+  it('keeps the splash until the sign-in screen’s faces are in, then draws the screen', async () => {
+    // A page that fetches faces: the body's regular face and the glyph font, still on their way.
+    let finish!: () => void;
+    const arrived = new Promise<void>((resolve) => (finish = resolve));
+    const faces = [
+      { family: 'Be Vietnam Pro', weight: '400', style: 'normal', unicodeRange: 'U+0000-00FF' },
+      {
+        family: 'Material Design Icons',
+        weight: 'normal',
+        style: 'normal',
+        unicodeRange: 'U+0-10FFFF',
+      },
+    ].map((face) => ({ ...face, load: vi.fn(() => arrived) }));
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: () => Promise.resolve([]),
+        forEach: (visit: (f: unknown) => void) => faces.forEach(visit),
+      },
+    });
+    try {
+      const shell = await shellHarness();
+      vi.spyOn(shell.platform.auth, 'signInAnonymously').mockRejectedValue(
+        new AuthError('network-request-failed'),
+      );
+      shell.mount(<AuthGate />);
+      await waitFor(() => faces.forEach((face) => expect(face.load).toHaveBeenCalled()));
+      expect(screen.getByTestId('auth-splash')).toBeInTheDocument();
+      expect(screen.queryByTestId('auth-screen')).not.toBeInTheDocument();
+      await act(async () => finish());
+      expect(await screen.findByTestId('auth-screen', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(screen.queryByTestId('auth-splash')).not.toBeInTheDocument();
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('a failing sign-in state shows the sign-in screen', async () => {

@@ -1,7 +1,14 @@
 // The first route: makes sure someone is signed in before any tab is shown. A returning user
 // goes straight to the tabs, a first launch signs in anonymously, and the sign-in screen stands
 // in when the sign-in state or the anonymous sign-in fails.
-import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { firebaseAuthStateProvider } from '../../core/providers/auth_providers';
 import { latestValue } from '../../core/state';
@@ -11,16 +18,26 @@ import { useProvider } from '../../core/state/provider_hooks';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
+import { useFontFacesReady } from './use_font_faces_ready';
 import { ZolGlyph } from '../../ui_kit/widgets';
+import {
+  AUTH_SCREEN_FACES,
+  AUTH_SCREEN_GLYPH_FACES,
+  AUTH_SCREEN_GLYPH_STYLES,
+  AUTH_SCREEN_GLYPH_TEXT,
+  AUTH_SCREEN_STYLES,
+  authScreenText,
+} from '../features/auth/presentation/widgets/auth_screen_faces';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { anonymousSignInProvider } from './anonymous_sign_in_provider';
 import zolLogo from './assets/zol_logo.svg';
 import { BrandWordmark } from './brand_wordmark';
-import { DeferredAuthScreen } from './deferred_auth_screen';
+import { loadAuthScreen } from './deferred_auth_screen';
 import { showVantorBrandingProvider } from './branding_providers';
 import { appTitle, kFlavorBrand, type FlavorBrand } from './flavor_brand';
 import { inertProvider } from './inert_provider';
 import { MainScaffold } from './main_scaffold';
+import { pageLoadedAfterTap } from './page_loaded_after_tap';
 import { useShellRegistry } from './shell_registry_context';
 
 const TROPHY_GLYPH = 0xf0538;
@@ -33,7 +50,7 @@ export function AuthGate() {
   const auth = useProvider(firebaseAuthStateProvider);
   // The tabs behind the splash are drawn as a transition, in short slices, not in one long task.
   const user = useDeferredValue(latestValue(auth));
-  if (auth.state === 'error') return <DeferredAuthScreen isPushed={false} />;
+  if (auth.state === 'error') return <GateSignIn />;
   if (user === undefined) return <AuthSplash />;
   return user ? <MainScaffold /> : <AnonymousBootstrap />;
 }
@@ -41,7 +58,28 @@ export function AuthGate() {
 function AnonymousBootstrap() {
   const signIn = useProvider(anonymousSignInProvider);
   // Success needs nothing more: the sign-in state reports the user and the gate moves on.
-  return signIn.state === 'error' ? <DeferredAuthScreen isPushed={false} /> : <AuthSplash />;
+  return signIn.state === 'error' ? <GateSignIn /> : <AuthSplash />;
+}
+
+// The splash stays while the sign-in screen's code loads.
+const GateAuthScreen = pageLoadedAfterTap(() => loadAuthScreen().then((m) => m.AuthScreen), {
+  placeholder: () => <AuthSplash />,
+});
+
+/**
+ * The sign-in screen in place of the tabs. The splash stays until the screen's code and faces are
+ * there, so its first draw is laid out once, in its own faces, rather than in a fallback first.
+ */
+function GateSignIn() {
+  const l10n = useAppLocalizations();
+  useEffect(() => void loadAuthScreen(), []);
+  const faces = useFontFacesReady(AUTH_SCREEN_FACES, authScreenText(l10n), AUTH_SCREEN_STYLES);
+  const glyphs = useFontFacesReady(
+    AUTH_SCREEN_GLYPH_FACES,
+    AUTH_SCREEN_GLYPH_TEXT,
+    AUTH_SCREEN_GLYPH_STYLES,
+  );
+  return faces && glyphs ? <GateAuthScreen isPushed={false} /> : <AuthSplash />;
 }
 
 function TrophyGlyph() {

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
 import { pageLoadedAfterTap } from './page_loaded_after_tap';
 
-const loadAuthScreen = () => import('../features/auth/presentation/pages/auth_screen');
+export const loadAuthScreen = () => import('../features/auth/presentation/pages/auth_screen');
 
 type AuthScreenProps = ComponentProps<Awaited<ReturnType<typeof loadAuthScreen>>['AuthScreen']>;
 

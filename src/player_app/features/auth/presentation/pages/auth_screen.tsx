@@ -28,20 +28,8 @@ import { sharedPrefsProvider } from '../../../settings/providers/shared_prefs';
 import { isValidEmail } from '../../models/email_shape';
 import { AccentFillButton } from '../widgets/accent_fill_button';
 import { AuthField } from '../widgets/auth_field';
+import { AuthGlyphs } from '../widgets/auth_screen_faces';
 import { showForgotPasswordSheet } from '../widgets/forgot_password_sheet';
-
-export const AuthGlyphs = {
-  email: 0xf01ee,
-  lock: 0xf033e,
-  eye: 0xf0208,
-  eyeOff: 0xf0209,
-  confirm: 0xf139a,
-  logIn: 0xf0342,
-  addAccount: 0xf0014,
-  google: 0xf02ad,
-  trophy: 0xf0538,
-  alert: 0xf0028,
-} as const;
 
 type AuthMode = 'login' | 'signUp';
 

@@ -41,9 +41,8 @@ import {
   LIVE_NUMBER_FACE,
   LIVE_SECTION_FACES,
   LIVE_SECTION_STYLES,
-  sampleTextOf,
-  useFontFacesReady,
-} from '../widgets/use_font_faces_ready';
+} from '../widgets/live_section_faces';
+import { sampleTextOf, useFontFacesReady } from '../../../../app/use_font_faces_ready';
 
 // Drawn again only when their own inputs change, not on every change of the page's data.
 const Hero = memo(LiveHero);
