@@ -7,11 +7,19 @@ import type { FirebaseSettings } from '../src/platform/firebase/firebase_app';
 import { openFirebase } from '../src/platform/firebase/firebase_app';
 import { FirestoreDocumentStore } from '../src/platform/firebase/firestore_document_store';
 
-/** Seeds the emulator that the settings point at; resolves with the number of documents. */
-export async function seedEmulator(settings: FirebaseSettings, now = new Date()): Promise<number> {
+/**
+ * Seeds the emulator that the settings point at; resolves with the number of documents. With
+ * `assetOrigin` (the app's own origin) the events get the demo's cover pictures, as on the local
+ * backend.
+ */
+export async function seedEmulator(
+  settings: FirebaseSettings,
+  now = new Date(),
+  assetOrigin?: string,
+): Promise<number> {
   const connection = openFirebase(settings, { appName: 'seed', cache: 'memory' });
   const store = new FirestoreDocumentStore(connection.firestore());
-  const documents = demoSeedDocuments(now);
+  const documents = demoSeedDocuments(now, assetOrigin);
   try {
     for (let i = 0; i < documents.length; i += MAX_BATCH_OPERATIONS) {
       const batch = store.writeBatch();

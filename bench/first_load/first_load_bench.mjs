@@ -1,18 +1,27 @@
-// First load on a phone: builds the app (local backend, then Firebase settings), serves each
-// build with `vite preview`, runs Lighthouse mobile (its default throttling and device) on the
-// hub and on a load that opens an event, and prints the median run's scores and metrics with the
-// script and font bytes of the start route beside the budgets. A benchmark: it fails on nothing.
+// First load on a phone: builds the app three ways, serves each build with `vite preview`, runs
+// Lighthouse mobile (its default throttling and device) and prints the median run's scores and
+// metrics with the script and font bytes of the start route beside the budgets:
+// - `local`: the local backend, on the hub and on a load that opens an event;
+// - `firebase`: Firebase settings with a made-up project. There is no network, so the anonymous
+//   sign-in fails and the page shows the sign-in screen: it measures that screen, not the hub;
+// - `emulators`: Firebase settings against the local Firestore and Auth emulators seeded with the
+//   demo data, on the hub and on an opened event. Each run starts from a fresh profile, so it
+//   signs in anonymously again, as a first visit does. Skipped, with one line saying why, when
+//   the emulators can't start here (no Java, no emulator jar).
+// After each run the bench looks at what the page shows, and warns when it isn't the screen that
+// configuration is meant to measure. A benchmark: it fails on nothing.
 //
 //   node bench/first_load/first_load_bench.mjs          (npm run bench runs it too)
 //
-// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_FIRST_LOAD_PORT (default 4518),
-// BENCH_FIRST_LOAD_RUNS (runs per page, default 3), BENCH_FIRST_LOAD_JSON (writes the figures),
-// BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse report), BENCH_FIRST_LOAD_ONLY (`local` or
-// `firebase`: that build alone), BENCH_FIRST_LOAD_VERBOSE (lists the scripts),
-// BENCH_FIRST_LOAD_HTTP1=1 (serves plain HTTP/1.1 instead of HTTPS with HTTP/2).
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_FIRST_LOAD_PORT (default 4518; the
+// next configurations take the next ports), BENCH_FIRST_LOAD_RUNS (runs per page, default 3),
+// BENCH_FIRST_LOAD_JSON (writes the figures), BENCH_FIRST_LOAD_LHR_DIR (keeps every Lighthouse
+// report, as <configuration>-<page>-<run>.json), BENCH_FIRST_LOAD_ONLY (`local`, `firebase` or
+// `emulators`, or several with commas: those alone), BENCH_FIRST_LOAD_VERBOSE (lists the
+// scripts), BENCH_FIRST_LOAD_HTTP1=1 (serves plain HTTP/1.1 instead of HTTPS with HTTP/2).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -20,6 +29,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { preview } from 'vite';
+import { emulatorsUnavailable, startSeededEmulators } from './seeded_emulators.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const vite = path.join(root, 'node_modules', '.bin', 'vite');
@@ -41,7 +51,7 @@ const budgets = {
 };
 
 // Settings that make the build choose the Firebase adapters. No real project: the bench has no
-// network, so this measures what the start route loads, not the data it would receive.
+// network, so the anonymous sign-in fails and the page stays on the sign-in screen.
 const firebaseEnv = {
   VITE_FIREBASE_API_KEY: 'bench-api-key',
   VITE_FIREBASE_PROJECT_ID: 'bench-project',
@@ -57,7 +67,9 @@ const chromeFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  // The HTTPS preview uses a certificate made on the spot.
+  // The HTTPS preview uses a certificate made on the spot. The emulators' build calls them over
+  // http://127.0.0.1 from that https page: Chrome holds loopback a secure origin, so that is
+  // neither mixed content nor a private network request, and needs no flag.
   ...(http1 ? [] : ['--ignore-certificate-errors']),
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -113,8 +125,20 @@ function gzipBytesOf(outDir, url) {
   }
 }
 
+// What the page shows once Lighthouse is done with it: the screen a configuration measures.
+function shownScreen() {
+  if (document.querySelector('[data-testid="auth-screen"]')) return 'the sign-in screen';
+  if (/^\/events\/[^/]+/.test(location.pathname)) return 'an opened event';
+  if (document.querySelector('[data-testid="featured-event-card"]')) return 'the hub';
+  return `something else (${location.pathname})`;
+}
+
+// The Chrome of the run in progress, killed on Ctrl+C or SIGTERM (it is spawned detached).
+let runningChrome = null;
+
 async function lighthouseRun(url, { openEvent }) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags, handleSIGINT: false });
+  runningChrome = chrome;
   try {
     const browser = await puppeteer.connect({
       browserURL: `http://127.0.0.1:${chrome.port}`,
@@ -128,9 +152,11 @@ async function lighthouseRun(url, { openEvent }) {
       undefined,
       page,
     );
+    const shown = await page.evaluate(shownScreen).catch((error) => `no page (${error.message})`);
     await browser.disconnect();
-    return result.lhr;
+    return { lhr: result.lhr, shown };
   } finally {
+    runningChrome = null;
     chrome.kill();
   }
 }
@@ -220,48 +246,105 @@ function printPage(title, all, { scriptBudget }) {
   return m;
 }
 
+// `pages`: what each configuration loads, and the screen it should show.
+const hubAndEvent = [
+  { name: 'hub', openEvent: false, shows: 'the hub' },
+  { name: 'event', openEvent: true, shows: 'an opened event' },
+];
 const targets = [
-  { name: 'local backend', env: {}, pages: ['hub', 'event'] },
-  { name: 'Firebase settings', env: firebaseEnv, pages: ['hub'] },
+  { key: 'local', title: 'local backend', env: async () => ({}), pages: hubAndEvent },
+  {
+    key: 'firebase',
+    title: 'Firebase settings, no network',
+    env: async () => firebaseEnv,
+    pages: [{ name: 'signin', openEvent: false, shows: 'the sign-in screen' }],
+  },
+  {
+    key: 'emulators',
+    title: 'Firebase settings on the emulators',
+    // The emulators' ports go into the build, so they start first. A production build like the
+    // others (not `--mode emulators`, which keeps the development pages).
+    env: async (cleanups, origin) => {
+      const why = emulatorsUnavailable();
+      if (why) return { skip: why };
+      let emulators;
+      try {
+        emulators = await startSeededEmulators({ assetOrigin: origin });
+      } catch (error) {
+        return { skip: `the emulators did not start: ${String(error?.message).split('\n')[0]}` };
+      }
+      cleanups.push(emulators.stop);
+      console.log(`\n(emulators started and seeded with ${emulators.documents} demo documents)`);
+      return emulators.env;
+    },
+    pages: hubAndEvent,
+  },
 ];
 
+// Ctrl+C or a kill: Chrome goes first (it is detached); exiting then stops the emulators, whose
+// start registered a kill of its children on exit.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    runningChrome?.kill();
+    process.exit(128 + constants.signals[signal]);
+  });
+}
+
+const only = process.env.BENCH_FIRST_LOAD_ONLY?.split(',').map((key) => key.trim());
 const report = { protocol: http1 ? 'HTTP/1.1' : 'HTTP/2' };
 console.log(`first load, served by vite preview over ${http1 ? 'HTTP/1.1' : 'HTTPS with HTTP/2'}`);
 const work = mkdtempSync(path.join(tmpdir(), 'first-load-'));
 try {
   for (const [index, target] of targets.entries()) {
-    if (process.env.BENCH_FIRST_LOAD_ONLY === 'local' && index > 0) break;
-    if (process.env.BENCH_FIRST_LOAD_ONLY === 'firebase' && index === 0) continue;
-    const outDir = path.join(work, `dist-${index}`);
-    build(outDir, target.env);
-    const port = basePort + index;
-    const server = await serve(outDir, port);
+    if (only && !only.includes(target.key)) continue;
+    const cleanups = [];
     try {
-      for (const pageName of target.pages) {
-        const all = [];
-        for (let i = 0; i < runs; i++) {
-          const lhr = await lighthouseRun(`${scheme}://127.0.0.1:${port}/`, {
-            openEvent: pageName === 'event',
+      const port = basePort + index;
+      const origin = `${scheme}://127.0.0.1:${port}`;
+      const env = await target.env(cleanups, origin);
+      if (env.skip) {
+        console.log(`\n${target.title}: skipped, ${env.skip}`);
+        report[target.title] = { skipped: env.skip };
+        continue;
+      }
+      const outDir = path.join(work, `dist-${target.key}`);
+      build(outDir, env);
+      const server = await serve(outDir, port);
+      try {
+        for (const pageSpec of target.pages) {
+          const all = [];
+          const warnings = [];
+          for (let i = 0; i < runs; i++) {
+            const { lhr, shown } = await lighthouseRun(`${origin}/`, {
+              openEvent: pageSpec.openEvent,
+            });
+            all.push({ ...figuresOf(lhr, outDir), shown });
+            if (shown !== pageSpec.shows)
+              warnings.push(`  warning: run ${i + 1} showed ${shown}, not ${pageSpec.shows}`);
+            if (process.env.BENCH_FIRST_LOAD_LHR_DIR) {
+              mkdirSync(process.env.BENCH_FIRST_LOAD_LHR_DIR, { recursive: true });
+              const file = `${target.key}-${pageSpec.name}-${i}.json`;
+              writeFileSync(
+                path.join(process.env.BENCH_FIRST_LOAD_LHR_DIR, file),
+                JSON.stringify(lhr),
+              );
+            }
+          }
+          const title = `${target.title}: ${pageSpec.shows}`;
+          report[title] = printPage(title, all, {
+            scriptBudget: target.key === 'local' && pageSpec.name === 'hub',
           });
-          all.push(figuresOf(lhr, outDir));
-          if (process.env.BENCH_FIRST_LOAD_LHR_DIR) {
-            mkdirSync(process.env.BENCH_FIRST_LOAD_LHR_DIR, { recursive: true });
-            const file = `${index}-${pageName}-${i}.json`;
-            writeFileSync(
-              path.join(process.env.BENCH_FIRST_LOAD_LHR_DIR, file),
-              JSON.stringify(lhr),
-            );
+          for (const warning of warnings) console.log(warning);
+          if (process.env.BENCH_FIRST_LOAD_VERBOSE) {
+            for (const [file, bytes] of report[title].scripts)
+              console.log(`    ${(bytes / KB).toFixed(1).padStart(7)} KB  ${file}`);
           }
         }
-        const title = `${target.name}, ${pageName === 'hub' ? 'the hub' : 'an opened event'}`;
-        report[title] = printPage(title, all, { scriptBudget: index === 0 && pageName === 'hub' });
-        if (process.env.BENCH_FIRST_LOAD_VERBOSE) {
-          for (const [file, bytes] of report[title].scripts)
-            console.log(`    ${(bytes / KB).toFixed(1).padStart(7)} KB  ${file}`);
-        }
+      } finally {
+        await server.kill();
       }
     } finally {
-      await server.kill();
+      for (const cleanup of cleanups) await cleanup();
     }
   }
 } finally {
