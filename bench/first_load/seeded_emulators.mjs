@@ -14,10 +14,8 @@ const root = path.resolve(import.meta.dirname, '../..');
 /** Why the emulators can't run on this machine, or null when they can. */
 export function emulatorsUnavailable() {
   const available = emulatorAvailability();
-  const missing = Object.entries(available).filter(([, a]) => !a.ok);
-  return missing.length
-    ? missing.map(([name, a]) => `the ${name} emulator can't start: ${a.why}`).join('; ')
-    : null;
+  const missing = Object.values(available).filter((a) => !a.ok);
+  return missing.length ? missing.map((a) => a.why).join('; ') : null;
 }
 
 /**
