@@ -1,8 +1,10 @@
 // Start-up on Firebase settings: the ports take calls at once and answer them when the SDK is
 // there. The SDK (the app, Auth, Firestore) starts loading once the page has painted, so the
-// first screen waits for none of it and shows its loading state. Its set-up is cut into tasks of
-// their own: the app, then Auth (whose first answer picks the first screen), then Firestore, each
-// a task after its module was evaluated, and the streams made meanwhile start one per task.
+// first screen waits for none of it and shows its loading state. Auth needs only the app's module,
+// not Firestore's: a first visit's sign-in is under way while Firestore's SDK still loads. The
+// set-up is cut into tasks of their own: the app, then Auth (whose first answer picks the first
+// screen), then Firestore, each a task after its module was evaluated, and the streams made
+// meanwhile start one per task.
 // Storage and Messaging load on their first use.
 import type { BackendConfig } from '../backend/backend_config';
 import type { Platform } from '../../platform/platform';
@@ -53,9 +55,10 @@ export async function startFirebase(
   const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
   const connection = loadOnce(async () => {
     await afterFirstPaint();
-    const { openFirebase } = await import('../../platform/firebase/firebase_app');
+    // Without Firestore's SDK: the sign-in starts while that much larger module still loads.
+    const { openFirebaseApp } = await import('../../platform/firebase/firebase_app_connection');
     await nextTask();
-    return openFirebase({
+    return openFirebaseApp({
       options: config.options,
       emulators: config.emulators,
       vapidKey: config.vapidKey,
@@ -70,14 +73,15 @@ export async function startFirebase(
     return new FirebaseAuthAdapter(opened.auth());
   });
   const documentStore = loadOnce(async () => {
-    const [opened, { FirestoreDocumentStore }] = await Promise.all([
+    const [opened, { firestoreOf }, { FirestoreDocumentStore }] = await Promise.all([
       connection(),
+      import('../../platform/firebase/firebase_app'),
       import('../../platform/firebase/firestore_document_store'),
     ]);
     // After Auth's set-up (whatever became of it), in a task of its own.
     await auth().catch(() => undefined);
     await nextTask();
-    return new FirestoreDocumentStore(opened.firestore());
+    return new FirestoreDocumentStore(firestoreOf(opened));
   });
   // Started now rather than on the first call; a failure here is met again by that call.
   auth().catch(() => {});
