@@ -53,6 +53,11 @@ export function profileSeedOf(user: AuthUser): Record<string, string> {
   return seed;
 }
 
+/** An account that confirms itself through the Google popup before its deletion. */
+function confirmsByPopup(providerIds: readonly string[]): boolean {
+  return providerIds.includes(GOOGLE_PROVIDER_ID) && !providerIds.includes(APPLE_PROVIDER_ID);
+}
+
 export class AuthNotifier {
   constructor(private readonly context: NotifierContext<AuthState>) {}
 
@@ -97,6 +102,17 @@ export class AuthNotifier {
     });
   }
 
+  /** For a screen that offers the Google sign-in: its popup then opens at once on the tap. */
+  preparePopupSignIn(): void {
+    this.platform.auth.preparePopupSignIn();
+  }
+
+  /** For a screen that offers the deletion: readies the popup that confirms a Google account. */
+  prepareReauthentication(): void {
+    const { auth } = this.platform;
+    if (confirmsByPopup(auth.currentUser?.providerIds ?? [])) auth.preparePopupSignIn();
+  }
+
   /** An address without an account looks like success, so the form tells nobody who exists. */
   async sendPasswordReset(email: string): Promise<void> {
     try {
@@ -136,7 +152,7 @@ export class AuthNotifier {
       // No Apple credential request on this platform, so such an account can't confirm itself.
       throw new AuthError('operation-not-allowed', 'Sign in with Apple is not available here.');
     }
-    if (providers.includes(GOOGLE_PROVIDER_ID)) {
+    if (confirmsByPopup(providers)) {
       try {
         await auth.reauthenticateWithGoogle();
       } catch (error) {

@@ -42,6 +42,12 @@ export interface Auth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredentialResult>;
   /** The interactive Google flow; a user who backs out fails it with "popup-closed-by-user". */
   signInWithGoogle(): Promise<AuthCredentialResult>;
+  /**
+   * Gets ready, in the background, for a provider's popup (sign-in or re-authentication) that the
+   * screen now shown offers, so the popup opens at once on the tap; nothing where there is no
+   * popup. Never fails.
+   */
+  preparePopupSignIn(): void;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
 

@@ -50,6 +50,23 @@ describe('DeferredAuth', () => {
     await vi.waitFor(() => expect(seen).toEqual([inner.currentUser!.uid]));
   });
 
+  it('passes the popup warm-up on once the adapter is there, and drops it when the load fails', async () => {
+    const inner = localAuth();
+    const prepare = vi.spyOn(inner, 'preparePopupSignIn');
+    let finish!: (auth: Auth) => void;
+    const loading = new Promise<Auth>((resolve) => (finish = resolve));
+    const auth = new DeferredAuth(() => loading);
+    auth.preparePopupSignIn();
+    await Promise.resolve();
+    expect(prepare).not.toHaveBeenCalled();
+    finish(inner);
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+
+    const failing = new DeferredAuth(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(() => failing.preparePopupSignIn()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
   it('fails calls with "network-request-failed" while the adapter cannot load; streams keep trying, calls try again', async () => {
     vi.useFakeTimers();
     const inner = localAuth();

@@ -46,6 +46,14 @@ export class DeferredAuth implements Auth {
     return (await this.open()).signInWithGoogle();
   }
 
+  /** Joins the adapter's load, never starting it sooner than start-up does; forwards once there. */
+  preparePopupSignIn(): void {
+    this.open().then(
+      (auth) => auth.preparePopupSignIn(),
+      () => {},
+    );
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     return (await this.open()).sendPasswordResetEmail(email);
   }

@@ -1,7 +1,20 @@
-import { deleteApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
+import type * as FirebaseAuthModule from 'firebase/auth';
 import { terminate } from 'firebase/firestore';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FirebaseSettings, openFirebase } from './firebase_app';
+
+vi.mock('firebase/auth', async (importOriginal) => {
+  const actual = await importOriginal<typeof FirebaseAuthModule>();
+  return { ...actual, initializeAuth: vi.fn(actual.initializeAuth) };
+});
 
 const settings: FirebaseSettings = {
   options: {
@@ -36,5 +49,21 @@ describe('openFirebase', () => {
     expect(second.firestore()).toBe(store);
     expect(second.auth()).toBe(auth);
     expect(second.storage()).toBe(first.storage());
+  });
+
+  it('makes Auth without a popup resolver, and takes over the Auth an app already has', () => {
+    const made = openFirebase(settings, { appName: 'fresh' });
+    opened.push(made);
+    made.auth();
+    // Any resolver here would set itself up, loading Google's script, on every start.
+    expect(vi.mocked(initializeAuth)).toHaveBeenCalledWith(made.app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+
+    const app = initializeApp({ ...settings.options }, 'made-elsewhere');
+    const existing = getAuth(app);
+    const taken = openFirebase(settings, { appName: 'made-elsewhere' });
+    opened.push(taken);
+    expect(taken.auth()).toBe(existing);
   });
 });

@@ -2,7 +2,15 @@
 // Storage on first use. Apart from Firestore's module, so that the sign-in can start while
 // Firestore's much larger SDK is still on its way.
 import { type FirebaseApp, getApp, initializeApp } from 'firebase/app';
-import { type Auth as SdkAuth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  type Auth as SdkAuth,
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import type { FirebaseStorage } from 'firebase/storage';
 
 /** The web app registration of a cloud project; deployment configuration, never built in. */
@@ -66,6 +74,23 @@ function openApp(settings: FirebaseSettings, appName: string | undefined): Fireb
   }
 }
 
+/**
+ * Auth with the persistence that `getAuth` picks but no popup/redirect resolver: with one, every
+ * start on a phone loads Google's script and the auth domain's iframe to look for a redirect
+ * sign-in, which this app never starts. The popups name the resolver themselves.
+ */
+function openAuth(app: FirebaseApp): SdkAuth {
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+  } catch (error) {
+    // Already made for this app with other options: keep the instance that exists.
+    if (hasCode(error, 'auth/already-initialized')) return getAuth(app);
+    throw error;
+  }
+}
+
 // Emulator connections are made once per service instance: the SDK refuses a second one.
 const connected = new WeakSet<object>();
 
@@ -92,7 +117,7 @@ export function openFirebaseApp(
     app,
     settings,
     auth() {
-      auth ??= connectOnce(getAuth(app), (a) => {
+      auth ??= connectOnce(openAuth(app), (a) => {
         if (emulators)
           connectAuthEmulator(a, `http://${emulators.host}:${emulators.authPort}`, {
             disableWarnings: true,

@@ -1,4 +1,11 @@
-// The auth port over Firebase Authentication (web SDK). Google and Apple use the web's popup flow.
+// The auth port over Firebase Authentication (web SDK). Google and Apple use the web's popup flow;
+// the Auth instance has no popup/redirect resolver of its own (see firebase_app.ts), so each popup
+// call names the browser's.
+import {
+  _castAuth,
+  _getInstance,
+  type PopupRedirectResolverInternal,
+} from '@firebase/auth/internal';
 import {
   type Auth as SdkAuth,
   type AuthProvider,
@@ -7,6 +14,7 @@ import {
   EmailAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   deleteUser,
   getAdditionalUserInfo,
@@ -78,6 +86,8 @@ function googleProvider(): GoogleAuthProvider {
 }
 
 export class FirebaseAuthAdapter implements Auth {
+  private popupPrepared = false;
+
   constructor(private readonly sdk: SdkAuth) {}
 
   get currentUser(): AuthUser | null {
@@ -107,8 +117,31 @@ export class FirebaseAuthAdapter implements Auth {
 
   signInWithGoogle(): Promise<AuthCredentialResult> {
     return mapped(async () =>
-      toCredentialResult(await signInWithPopup(this.sdk, googleProvider())),
+      toCredentialResult(
+        await signInWithPopup(this.sdk, googleProvider(), browserPopupRedirectResolver),
+      ),
     );
+  }
+
+  /**
+   * A popup waits for the resolver's set-up (Google's script and the auth domain's iframe) before
+   * its window opens; started on the tap, that is seconds after the gesture, and Safari then
+   * blocks the window. So the set-up runs ahead, once, when a screen offers a popup. No public
+   * call does it alone (the redirect result only sets the resolver up after a redirect), so this
+   * asks the resolver instance that the popups use.
+   */
+  preparePopupSignIn(): void {
+    if (this.popupPrepared) return;
+    this.popupPrepared = true;
+    try {
+      const resolver = _getInstance<PopupRedirectResolverInternal>(browserPopupRedirectResolver);
+      // A failed set-up (no network) is made again by the next screen, or by the popup itself.
+      resolver._initialize(_castAuth(this.sdk)).catch(() => {
+        this.popupPrepared = false;
+      });
+    } catch {
+      // No popups here (outside a browser).
+    }
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
@@ -170,7 +203,7 @@ export class FirebaseAuthAdapter implements Auth {
 
   private reauthenticateWithPopup(provider: AuthProvider): Promise<void> {
     return mapped(async () => {
-      await reauthenticateWithPopup(this.signedIn(), provider);
+      await reauthenticateWithPopup(this.signedIn(), provider, browserPopupRedirectResolver);
     });
   }
 

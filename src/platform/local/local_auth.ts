@@ -294,6 +294,10 @@ export class LocalAuth implements Auth {
     await this.refreshSignIn(account, PASSWORD_PROVIDER_ID);
   }
 
+  preparePopupSignIn(): void {
+    // The local Google flow opens no window.
+  }
+
   async reauthenticateWithGoogle(): Promise<void> {
     await this.ready;
     const user = this.requireUser();

@@ -74,6 +74,14 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(shell.platform.auth.currentUser?.email).toBe('new@example.com'));
   });
 
+  it('readies the Google popup when it is shown', async () => {
+    const shell = await shellHarness();
+    const prepare = vi.spyOn(shell.platform.auth, 'preparePopupSignIn');
+    shell.mount(<AuthScreen isPushed={false} />);
+    await act(async () => {});
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
   it('fills in the e-mail of the last sign-in and has no way back as the first route', async () => {
     await gateForm({ prefs: { 'auth.last_email': 'lan@example.com' } });
     expect(field('auth-email').value).toBe('lan@example.com');

@@ -59,6 +59,11 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
   const confirmRef = useRef<HTMLInputElement>(null);
   const formRef = useRef<HTMLFormElement>(null);
 
+  // The Google button's popup must open at once on the tap.
+  useEffect(() => {
+    auth.preparePopupSignIn();
+  }, [auth]);
+
   // An error left from an earlier attempt is not this screen's.
   useEffect(() => {
     if (isPushed) auth.clearError();

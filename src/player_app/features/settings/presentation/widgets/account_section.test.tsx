@@ -107,6 +107,17 @@ describe('account section', () => {
     expect(shell.platform.auth.currentUser).not.toBeNull();
   });
 
+  it.each([
+    ['a Google account has its confirmation popup readied', 'google', 1],
+    ['a password account readies no popup', 'password', 0],
+  ] as const)('%s when the section shows', async (_label, kind, times) => {
+    const shell = await section(kind);
+    const prepare = vi.spyOn(shell.platform.auth, 'preparePopupSignIn');
+    shell.mount(<AccountSection />);
+    await screen.findByTestId('account-delete');
+    expect(prepare).toHaveBeenCalledTimes(times);
+  });
+
   it('a Google account is deleted without a password; backing out of Google is the info message', async () => {
     const shell = await section('google');
     shell.mount(<AccountSection />);

@@ -120,6 +120,10 @@ export function AccountSection() {
       shown.current = false;
     };
   }, []);
+  // The deletion of a Google account confirms it in a popup, which must open at once on the tap.
+  useEffect(() => {
+    if (realUser) auth.prepareReauthentication();
+  }, [realUser, auth]);
 
   // Every real user gets the section, with or without a profile document: a missing profile
   // must not leave an account that can neither sign out nor be deleted.
