@@ -46,7 +46,7 @@ export class DeferredAuth implements Auth {
     return (await this.open()).signInWithGoogle();
   }
 
-  /** Joins the adapter's load, never starting it sooner than start-up does; forwards once there. */
+  /** Forwarded once the adapter is there; its loader, not this, decides when the SDK loads. */
   preparePopupSignIn(): void {
     this.open().then(
       (auth) => auth.preparePopupSignIn(),
