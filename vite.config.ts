@@ -2,6 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { appShellWorkerPlugin } from './tools/vite/app_shell_worker_plugin.js';
+import { firebasePreconnectPlugin } from './tools/vite/firebase_preconnect_plugin.js';
 import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
 import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
 import { languagePreloadPlugin } from './tools/vite/language_preload_plugin.js';
@@ -9,6 +10,7 @@ import { muiPlainThemePlugin } from './tools/vite/mui_plain_theme_plugin.js';
 import { propNamesPlugin } from './tools/vite/prop_names_plugin.js';
 import { startChunksPlugin } from './tools/vite/start_chunks_plugin.js';
 import { staticSplashPlugin } from './tools/vite/static_splash_plugin.js';
+import { readBackendConfig } from './src/core/backend/backend_config';
 import { PreferenceKeys } from './src/platform/preferences/preference_keys';
 
 const require = createRequire(import.meta.url);
@@ -57,7 +59,7 @@ const hubList = new URL(
 ).pathname;
 
 const usesFirebase = (env: Record<string, string | undefined>) =>
-  !!(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
+  readBackendConfig(env).kind === 'firebase';
 
 // `demo` mode (npm start, browser tests) keeps the development pages such as the kit gallery;
 // a plain production build leaves them out.
@@ -88,6 +90,8 @@ export default defineConfig(({ command, mode }) => ({
       ],
       prefetchExclude: [/[\\/]features[\\/]admin[\\/]/],
     }),
+    // Firebase settings: the connections to the services the start calls open with the page.
+    firebasePreconnectPlugin({ backend: readBackendConfig }),
     // The start route imports one language's texts, by the device's choice: both are kept,
     // and the page preloads the one it will speak (the choice's key: preference_keys.ts).
     appShellWorkerPlugin({

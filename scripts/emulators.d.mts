@@ -45,3 +45,8 @@ export function appSettings(
   running: Pick<RunningEmulators, 'projectId' | 'firestore' | 'auth'>,
 ): AppFirebaseSettings;
 export function appViteEnv(settings: AppFirebaseSettings): Record<string, string>;
+
+export function seedDemoData(
+  settings: AppFirebaseSettings,
+  options?: { readonly now?: Date; readonly assetOrigin?: string },
+): Promise<number>;

@@ -272,3 +272,24 @@ export function appViteEnv({ options, emulators }) {
     VITE_FIREBASE_AUTH_EMULATOR_PORT: String(emulators.authPort),
   };
 }
+
+/**
+ * Writes the demo data of the local backend into the Firestore emulator that `settings` (see
+ * `appSettings`) point at; resolves with the number of documents. With `assetOrigin` (the origin
+ * the app is served from) the events get the demo's cover pictures, as on the local backend.
+ */
+export async function seedDemoData(settings, { now = new Date(), assetOrigin } = {}) {
+  // The seed is TypeScript, loaded through Vite's module runner. The runner sets NODE_ENV to
+  // "development" in this process when it is unset; a build started afterwards would inherit it
+  // and bundle React's development build.
+  const { runnerImport } = await import('vite');
+  const nodeEnv = process.env.NODE_ENV;
+  let seed;
+  try {
+    ({ module: seed } = await runnerImport(path.join(root, 'scripts', 'emulator_seed.ts')));
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return seed.seedEmulator(settings, now, assetOrigin);
+}

@@ -2,13 +2,12 @@
 // emulators, seeded with the demo data of the local backend. Every page opened on this machine
 // (two browsers, or a phone through `adb reverse`) shares the emulators' data.
 import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { runnerImport } from 'vite';
 import {
   appSettings,
   appViteEnv,
   emulatorAvailability,
   emulatorProjectId,
+  seedDemoData,
   startEmulators,
 } from './emulators.mjs';
 import { ensureDependencies, npx, root, run } from './setup.mjs';
@@ -22,6 +21,7 @@ for (const [name, a] of Object.entries(available)) {
   }
 }
 
+const port = process.env.PORT ?? '5173';
 const emulators = await startEmulators();
 let server = null;
 let stopping = false;
@@ -37,15 +37,15 @@ process.on('SIGTERM', () => stop(0));
 
 try {
   const settings = appSettings(emulators);
-  const { module } = await runnerImport(path.join(root, 'scripts', 'emulator_seed.ts'));
-  const count = await module.seedEmulator(settings);
+  // The demo's cover pictures are files of the app, so their addresses take the origin it is
+  // served on.
+  const count = await seedDemoData(settings, { assetOrigin: `http://127.0.0.1:${port}` });
   console.log(`Seeded the Firestore emulator with ${count} demo documents.`);
 
   const env = { ...process.env, ...appViteEnv(settings) };
   const build = run(npx('vite'), ['build', '--mode', 'emulators', '--logLevel', 'warn'], { env });
   if (build.status !== 0) await stop(build.status ?? 1);
 
-  const port = process.env.PORT ?? '5173';
   server = spawn(
     npx('vite'),
     ['preview', '--mode', 'emulators', '--host', '127.0.0.1', '--port', port, '--strictPort'],
