@@ -1,5 +1,5 @@
 // The auth port over Firebase Authentication (web SDK). Google and Apple use the web's popup flow;
-// the Auth instance has no popup/redirect resolver of its own (see firebase_app.ts), so each popup
+// the Auth instance has no popup/redirect resolver of its own (see firebase_app_connection.ts), so each popup
 // call names the browser's.
 import {
   _castAuth,

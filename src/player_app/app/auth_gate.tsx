@@ -18,7 +18,6 @@ import { useProvider } from '../../core/state/provider_hooks';
 import { tenantConfigProvider } from '../../services/providers/tenant_config_providers';
 import { PLATFORM_TENANT_ID } from '../../services/repositories/tenant_repository';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
-import { useFontFacesReady } from './use_font_faces_ready';
 import { ZolGlyph } from '../../ui_kit/widgets';
 import {
   AUTH_SCREEN_FACES,
@@ -39,6 +38,7 @@ import { inertProvider } from './inert_provider';
 import { MainScaffold } from './main_scaffold';
 import { pageLoadedAfterTap } from './page_loaded_after_tap';
 import { useShellRegistry } from './shell_registry_context';
+import { useFontFacesReady } from './use_font_faces_ready';
 
 const TROPHY_GLYPH = 0xf0538;
 const LOGO_HEIGHT = 112;

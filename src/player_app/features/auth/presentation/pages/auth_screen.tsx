@@ -28,7 +28,7 @@ import { sharedPrefsProvider } from '../../../settings/providers/shared_prefs';
 import { isValidEmail } from '../../models/email_shape';
 import { AccentFillButton } from '../widgets/accent_fill_button';
 import { AuthField } from '../widgets/auth_field';
-import { AuthGlyphs } from '../widgets/auth_screen_faces';
+import { AuthGlyphs, PASSWORD_HINT } from '../widgets/auth_screen_faces';
 import { showForgotPasswordSheet } from '../widgets/forgot_password_sheet';
 
 type AuthMode = 'login' | 'signUp';
@@ -215,7 +215,7 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
               testId="auth-password"
               type={obscure ? 'password' : 'text'}
               glyph={AuthGlyphs.lock}
-              hint="••••••••"
+              hint={PASSWORD_HINT}
               value={password}
               onChange={setPassword}
               autoComplete={mode === 'login' ? 'current-password' : 'new-password'}
@@ -234,7 +234,7 @@ export function AuthScreen({ isPushed }: { isPushed: boolean }) {
                 testId="auth-confirm"
                 type={obscure ? 'password' : 'text'}
                 glyph={AuthGlyphs.confirm}
-                hint="••••••••"
+                hint={PASSWORD_HINT}
                 value={confirm}
                 onChange={setConfirm}
                 autoComplete="new-password"

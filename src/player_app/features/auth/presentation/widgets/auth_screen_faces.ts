@@ -21,6 +21,9 @@ export const AuthGlyphs = {
   alert: 0xf0028,
 } as const;
 
+/** What the password field shows while empty. */
+export const PASSWORD_HINT = '••••••••';
+
 export const AUTH_SCREEN_FACES = [400, 600, 700, 800].map((weight) =>
   faceOf(ZolType.body(16, { weight })),
 );
@@ -71,7 +74,7 @@ export function authScreenText(l10n: AppLocalizations): string {
     l10n.authEmailLabel,
     l10n.authEmailHint,
     l10n.authPasswordLabel,
-    '••••••••',
+    PASSWORD_HINT,
     l10n.authForgotPassword,
     l10n.authLogIn,
     l10n.authNoAccount,
