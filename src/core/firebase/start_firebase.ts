@@ -1,10 +1,10 @@
 // Start-up on Firebase settings: the ports take calls at once and answer them when the SDK is
-// there. The SDK (the app, Auth, Firestore) starts loading once the page has painted, so the
-// first screen waits for none of it and shows its loading state. Auth needs only the app's module,
-// not Firestore's: a first visit's sign-in is under way while Firestore's SDK still loads. The
-// set-up is cut into tasks of their own: the app, then Auth (whose first answer picks the first
-// screen), then Firestore, each a task after its module was evaluated, and the streams made
-// meanwhile start one per task.
+// there. The app's SDK and Auth start loading once the page has painted, so the first screen
+// waits for none of it and shows its loading state. Firestore's much larger SDK waits until the
+// first screen is drawn (or a call needs it): until then the streams get their first answer from
+// Firestore's REST interface, as the account that Auth signed in. The set-up is cut into tasks of
+// their own: the app, then Auth (whose first answer picks the first screen), then Firestore, each
+// a task after its module was evaluated, and the streams made meanwhile start one per task.
 // Storage and Messaging load on their first use.
 import type { BackendConfig } from '../backend/backend_config';
 import type { Platform } from '../../platform/platform';
@@ -32,9 +32,12 @@ export async function startFirebase(
   const [
     {
       afterFirstPaint,
+      afterFirstScreen,
       inNextTask,
       DeferredAuth,
       DeferredDocumentStore,
+      FIRESTORE_CLOUD_ORIGIN,
+      FirestoreRestReader,
       FirebaseFileStorage,
       FirebaseWebPushMessaging,
     },
@@ -83,16 +86,34 @@ export async function startFirebase(
     await nextTask();
     return new FirestoreDocumentStore(firestoreOf(opened));
   });
-  // Started now rather than on the first call; a failure here is met again by that call.
+  // Started now rather than on the first call; a failure here is met again by that call. The
+  // document store waits for a call that needs it, or for the first screen (see below).
   auth().catch(() => {});
-  documentStore().catch(() => {});
+  // The first screen's streams are answered over plain HTTP while Firestore's SDK still loads,
+  // as the account that the SDK will read as.
+  const emulators = config.emulators;
+  const firstReads = new FirestoreRestReader({
+    origin: emulators
+      ? `http://${emulators.host}:${emulators.firestorePort}`
+      : FIRESTORE_CLOUD_ORIGIN,
+    projectId: config.options.projectId,
+    fetch: browserFetch,
+    idToken: async () => {
+      const signIn = await auth();
+      await signIn.authStateReady();
+      return (await signIn.getIdTokenResult())?.token ?? null;
+    },
+  });
   const clock = new SystemClock();
   const device = createBrowserDeviceAdapters(clock);
   const loggers = new SinkLoggerFactory(options.logSink ?? new ConsoleLogSink('info'), () =>
     clock.nowMs(),
   );
   return {
-    documentStore: new DeferredDocumentStore(documentStore),
+    documentStore: new DeferredDocumentStore(documentStore, {
+      reads: firstReads,
+      loadAfter: afterFirstScreen(),
+    }),
     auth: new DeferredAuth(auth),
     // The emulators have no messaging service: such a device simply gets no token.
     pushMessaging: new FirebaseWebPushMessaging(async () => (await connection()).app, {

@@ -1,6 +1,7 @@
 // The page itself: its reload (how a web app takes a new build) and the browser's preferred
 // languages.
 import { afterFirstPaint } from './after_first_paint';
+import { markFirstScreenDrawn } from './first_screen';
 import { prefetchNextChunks } from './next_chunks';
 import { inNextTask } from './next_task';
 
@@ -23,7 +24,10 @@ export function browserPageEnvironment(win: Window = window): PageEnvironment {
   return {
     reload: () => win.location.reload(),
     preferredLanguages: Object.freeze(languages),
-    firstScreenDrawn: () => prefetchNextChunks(win),
+    firstScreenDrawn: () => {
+      markFirstScreenDrawn();
+      prefetchNextChunks(win);
+    },
     afterFirstPaint,
     nextTask: () => new Promise<void>((resolve) => inNextTask(resolve)),
   };

@@ -4,6 +4,11 @@
 // milliseconds: together they would make one long task); a batch begun meanwhile keeps its
 // writes until the commit. A load that fails fails the calls and streams with "unavailable"; the
 // next call loads again.
+// Given a lighter reader (Firestore over plain HTTP), a stream opened meanwhile shows the server's
+// answer from it first; the stream's first snapshot from the store then comes only if it differs,
+// with its changes counted from that answer. Such streams leave the store unloaded until the page
+// says so and their first reads are in (or all is quiet for a while), so the SDK's download does
+// not share the line with the first screen; any other call loads it at once.
 import {
   type CollectionReference,
   type DocumentReference,
@@ -22,6 +27,20 @@ import {
   isStoreError,
 } from '../document_store/document_store';
 import { inNextTask } from '../browser/next_task';
+import { changedSince, sameDocument } from './store_snapshots';
+
+/** The one-shot reads that can answer a stream before the store is there. */
+export type FirstReads = Pick<DocumentStore, 'getDoc' | 'getDocs'>;
+
+export interface FirstReadSettings {
+  readonly reads: FirstReads;
+  /** Streams load the store once this has resolved and no first read is under way. */
+  readonly loadAfter: Promise<void>;
+  /** With no first read under way for this long, streams load the store anyway. */
+  readonly quietMs?: number;
+}
+
+export const FIRST_READS_QUIET_MS = 3000;
 
 function loadFailure(error: unknown): StoreError {
   if (isStoreError(error)) return error;
@@ -35,9 +54,35 @@ export class DeferredDocumentStore implements DocumentStore {
   /** What waits for its turn on the loaded store, in the order it was made. */
   private readonly waiting: (() => void)[] = [];
   private releasing = false;
+  private readonly firstReads: FirstReads | null;
+  /** Resolves once streams may load the store. */
+  private readonly streamsMayLoad: Promise<void> = Promise.resolve();
+  private letStreamsLoad: () => void = () => {};
+  private loadAfterDone = false;
+  private readsUnderWay = 0;
+  private quiet: ReturnType<typeof setTimeout> | undefined;
 
   /** `load` is called for every wait; it keeps its own result and loads again after a failure. */
-  constructor(private readonly load: () => Promise<DocumentStore>) {}
+  constructor(
+    private readonly load: () => Promise<DocumentStore>,
+    private readonly firstReadSettings: FirstReadSettings | null = null,
+  ) {
+    this.firstReads = firstReadSettings?.reads ?? null;
+    if (!firstReadSettings) return;
+    this.streamsMayLoad = new Promise<void>((resolve) => {
+      this.letStreamsLoad = () => {
+        clearTimeout(this.quiet);
+        resolve();
+      };
+    });
+    firstReadSettings.loadAfter.then(
+      () => {
+        this.loadAfterDone = true;
+        this.readSettled();
+      },
+      () => this.letStreamsLoad(),
+    );
+  }
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     return (await this.open()).getDoc(ref);
@@ -52,7 +97,13 @@ export class DeferredDocumentStore implements DocumentStore {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: (error: StoreError) => void,
   ): Unsubscribe {
-    return this.follow((store) => store.onDocSnapshot(ref, onNext, onError), onError);
+    return this.follow(
+      (store, next) => store.onDocSnapshot(ref, next, onError),
+      onNext,
+      onError,
+      this.firstReads && (() => this.firstReads!.getDoc(ref)),
+      (first, live) => (sameDocument(first, live) ? null : live),
+    );
   }
 
   onQuerySnapshot(
@@ -60,7 +111,13 @@ export class DeferredDocumentStore implements DocumentStore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError?: (error: StoreError) => void,
   ): Unsubscribe {
-    return this.follow((store) => store.onQuerySnapshot(query, onNext, onError), onError);
+    return this.follow(
+      (store, next) => store.onQuerySnapshot(query, next, onError),
+      onNext,
+      onError,
+      this.firstReads && (() => this.firstReads!.getDocs(query)),
+      changedSince,
+    );
   }
 
   async setDoc(ref: DocumentReference, data: WriteData, options?: SetOptions): Promise<void> {
@@ -92,6 +149,7 @@ export class DeferredDocumentStore implements DocumentStore {
 
   private async open(): Promise<DocumentStore> {
     if (this.store) return this.store;
+    this.letStreamsLoad();
     let loaded: DocumentStore;
     try {
       loaded = await this.load();
@@ -123,16 +181,72 @@ export class DeferredDocumentStore implements DocumentStore {
     inNextTask(turn);
   }
 
-  private follow(
-    subscribe: (store: DocumentStore) => Unsubscribe,
+  private readSettled(): void {
+    if (this.readsUnderWay > 0) return;
+    if (this.loadAfterDone) {
+      this.letStreamsLoad();
+      return;
+    }
+    clearTimeout(this.quiet);
+    this.quiet = setTimeout(
+      () => this.letStreamsLoad(),
+      this.firstReadSettings?.quietMs ?? FIRST_READS_QUIET_MS,
+    );
+  }
+
+  /**
+   * `catchUp` gives what to hand on of the store's first snapshot after the first read's: null
+   * when it holds nothing new.
+   */
+  private follow<S>(
+    subscribe: (store: DocumentStore, onNext: (snapshot: S) => void) => Unsubscribe,
+    onNext: (snapshot: S) => void,
     onError: ((error: StoreError) => void) | undefined,
+    firstRead: (() => Promise<S>) | null,
+    catchUp: (first: S, live: S) => S | null,
   ): Unsubscribe {
-    if (this.store) return subscribe(this.store);
+    if (this.store) return subscribe(this.store, onNext);
     let stop: Unsubscribe | null = null;
     let stopped = false;
-    this.open().then(
+    let first: S | null = null;
+    let live = false;
+    if (firstRead) {
+      this.readsUnderWay += 1;
+      clearTimeout(this.quiet);
+      firstRead()
+        .then(
+          (snapshot) => {
+            if (stopped || live) return;
+            first = snapshot;
+            onNext(snapshot);
+          },
+          // A first read that fails leaves the stream to the store, which reports its own
+          // failures, and the store is wanted now.
+          () => this.letStreamsLoad(),
+        )
+        .finally(() => {
+          this.readsUnderWay -= 1;
+          this.readSettled();
+        });
+    }
+    const onLive = (snapshot: S) => {
+      if (!live) {
+        live = true;
+        if (first !== null) {
+          const news = catchUp(first, snapshot);
+          first = null;
+          if (news !== null) onNext(news);
+          return;
+        }
+      }
+      onNext(snapshot);
+    };
+    const opened = firstRead
+      ? this.streamsMayLoad.then(() => (stopped ? null : this.open()))
+      : this.open();
+    opened.then(
       (store) => {
-        if (!stopped) stop = subscribe(store);
+        if (store && !stopped) stop = subscribe(store, onLive);
       },
       (error: StoreError) => {
         if (!stopped) onError?.(error);

@@ -59,6 +59,7 @@ import {
   type WriteBatch,
   type WriteData,
 } from '../document_store/document_store';
+import { documentSnapshot, freezeValue, isPlainObject, querySnapshot } from './store_snapshots';
 
 const STORE_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
   'permission-denied',
@@ -105,12 +106,6 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw isSdkError(error) ? toStoreError(error) : error;
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 // Pending server timestamps read as the client's estimate, as the local store shows them.
@@ -275,21 +270,12 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   /** @internal */
   fromDoc(snap: SdkDocumentSnapshot): DocumentSnapshot {
-    const ref = new DocumentReference(snap.ref.path);
-    const exists = snap.exists();
-    const data = exists
+    const data = snap.exists()
       ? (freezeValue(fromSdkValue(snap.data(SNAPSHOT_OPTIONS))) as DocumentData)
       : undefined;
-    const result: DocumentSnapshot = {
-      id: ref.id,
-      path: ref.path,
-      ref,
-      exists,
-      data: () => data,
-      get: (fieldPath: string) => readPath(data, fieldPath),
-    };
+    const result = documentSnapshot(snap.ref.path, data);
     this.sdkSnapshots.set(result, snap);
-    return Object.freeze(result);
+    return result;
   }
 
   private fromQuery(snap: SdkQuerySnapshot, previous: QuerySnapshot | null): QuerySnapshot {
@@ -303,14 +289,7 @@ export class FirestoreDocumentStore implements DocumentStore {
           : byPath.get(c.doc.ref.path)!;
       return Object.freeze({ type: c.type, doc, oldIndex: c.oldIndex, newIndex: c.newIndex });
     });
-    Object.freeze(docs);
-    Object.freeze(changes);
-    return Object.freeze({
-      docs,
-      size: docs.length,
-      empty: docs.length === 0,
-      docChanges: () => changes,
-    });
+    return querySnapshot(docs, changes);
   }
 
   private listen(subscribe: () => Unsubscribe, onError?: (error: StoreError) => void): Unsubscribe {
@@ -340,24 +319,6 @@ function fromSdkValue(value: unknown): unknown {
     return out;
   }
   return value;
-}
-
-function freezeValue(value: unknown): unknown {
-  if (Array.isArray(value) || isPlainObject(value)) {
-    for (const v of Object.values(value)) freezeValue(v);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-function readPath(data: DocumentData | undefined, fieldPath: string): unknown {
-  let current: unknown = data;
-  for (const segment of fieldPath.split('.')) {
-    // Inherited names (`toString`, `constructor`) are not fields.
-    if (!isPlainObject(current) || !Object.hasOwn(current, segment)) return undefined;
-    current = current[segment];
-  }
-  return current;
 }
 
 // What a batch and a transaction of the SDK have in common.
