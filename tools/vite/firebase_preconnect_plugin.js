@@ -1,5 +1,6 @@
-// On Firebase settings the hub's data comes at the end of a chain: the SDK loads after the first
-// paint, Auth signs the visitor in, then Firestore opens its listen channel. Each service's host
+// On Firebase settings the hub's data comes at the end of a chain: Auth's SDK loads after the
+// first paint and signs the visitor in, then the first screen reads Firestore over its REST
+// interface (the SDK and its listen channel come after that screen). Each service's host
 // would cost a new connection (DNS, TCP, TLS: several round trips on a phone) at the moment it is
 // first called; index.html opens them while the page still loads. Only the hosts the start route
 // calls: each preconnect holds a socket.
@@ -11,10 +12,9 @@
 export function firebaseStartHints(backend) {
   if (backend.kind !== 'firebase') return [];
   const emulators = backend.emulators;
-  // Auth's calls are fetches without credentials: an anonymous connection (`crossorigin`).
-  // Firestore's channel sends its requests with credentials, which a connection opened without
-  // `crossorigin` serves; an anonymous one would go unused. (A browser that blocks third-party
-  // cookies opens a connection of its own for them either way.)
+  // Auth's calls and the first screen's reads are fetches without credentials: anonymous
+  // connections (`crossorigin`). The listen channel, which sends credentials, opens its own
+  // connection once the first screen is drawn.
   if (emulators) {
     return [
       {
@@ -22,13 +22,17 @@ export function firebaseStartHints(backend) {
         href: `http://${emulators.host}:${emulators.authPort}`,
         anonymous: true,
       },
-      { rel: 'preconnect', href: `http://${emulators.host}:${emulators.firestorePort}` },
+      {
+        rel: 'preconnect',
+        href: `http://${emulators.host}:${emulators.firestorePort}`,
+        anonymous: true,
+      },
     ];
   }
   return [
     // The anonymous sign-up of a first visit, or the account lookup of a returning one.
     { rel: 'preconnect', href: 'https://identitytoolkit.googleapis.com', anonymous: true },
-    { rel: 'preconnect', href: 'https://firestore.googleapis.com' },
+    { rel: 'preconnect', href: 'https://firestore.googleapis.com', anonymous: true },
     // A returning visitor's token older than an hour is refreshed first: the name alone, no socket.
     { rel: 'dns-prefetch', href: 'https://securetoken.googleapis.com' },
   ];

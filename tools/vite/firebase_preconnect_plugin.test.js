@@ -24,10 +24,10 @@ describe('connections opened with the page', () => {
     expect(linksFor(env)).toEqual([]);
   });
 
-  it('a cloud project: Auth anonymous, Firestore with credentials, the token host by name', () => {
+  it('a cloud project: Auth and Firestore anonymous, the token host by name', () => {
     expect(linksFor(project)).toEqual([
       { rel: 'preconnect', href: 'https://identitytoolkit.googleapis.com', crossorigin: true },
-      { rel: 'preconnect', href: 'https://firestore.googleapis.com' },
+      { rel: 'preconnect', href: 'https://firestore.googleapis.com', crossorigin: true },
       { rel: 'dns-prefetch', href: 'https://securetoken.googleapis.com' },
     ]);
   });
@@ -50,7 +50,7 @@ describe('connections opened with the page', () => {
   ])('emulators: their origins alone, %s', (_, emulators, [auth, firestore]) => {
     expect(linksFor({ ...project, ...emulators })).toEqual([
       { rel: 'preconnect', href: auth, crossorigin: true },
-      { rel: 'preconnect', href: firestore },
+      { rel: 'preconnect', href: firestore, crossorigin: true },
     ]);
   });
 

@@ -8,8 +8,8 @@ import {
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
+  Timestamp,
 } from '../document_store/document_store';
-import { valuesEqual } from '../local/local_document_store_values';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
@@ -62,11 +62,31 @@ export function querySnapshot(
   });
 }
 
+/**
+ * Whether two read values are the same: numbers by value (NaN is NaN), lists in order, maps
+ * whatever their key order. Cheaper than the store's ordering, as it runs over whole answers.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number') return typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Timestamp) return b instanceof Timestamp && a.isEqual(b);
+  if (a instanceof DocumentReference) return b instanceof DocumentReference && a.isEqual(b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.hasOwn(b, key) || !sameValue(a[key], b[key])) return false;
+  return true;
+}
+
 /** Whether two snapshots of one document hold the same thing. */
 export function sameDocument(a: DocumentSnapshot, b: DocumentSnapshot): boolean {
-  return (
-    a.path === b.path && a.exists === b.exists && valuesEqual(a.data() ?? null, b.data() ?? null)
-  );
+  return a.path === b.path && a.exists === b.exists && sameValue(a.data(), b.data());
 }
 
 /**
