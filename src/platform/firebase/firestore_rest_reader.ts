@@ -77,10 +77,11 @@ export function restFieldPath(field: string): string {
     .join('.');
 }
 
-/** RFC 3339 with every digit of the nanoseconds, as the server takes it. */
+/** RFC 3339 to the microsecond: the store keeps no finer time, and the SDK's filters drop it. */
 function timestampText(t: Timestamp): string {
   const whole = new Date(t.seconds * 1000).toISOString().slice(0, 19);
-  return `${whole}.${String(t.nanoseconds).padStart(9, '0')}Z`;
+  const micros = Math.floor(t.nanoseconds / 1000);
+  return `${whole}.${String(micros).padStart(6, '0')}Z`;
 }
 
 const TIMESTAMP_TEXT = /^(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)$/;
@@ -184,13 +185,7 @@ export class FirestoreRestReader {
     // A cursor would need the values that the server orders by, implicit orders included.
     if (query.startAfter) throw unsupported('a cursor');
     const out: Record<string, unknown> = { from: [{ collectionId }] };
-    const filters = query.filters.map((f) => ({
-      fieldFilter: {
-        field: { fieldPath: restFieldPath(f.field) },
-        op: OPERATORS[f.op],
-        value: this.filterValue(query, f),
-      },
-    }));
+    const filters = query.filters.map((f) => this.filter(query, f));
     if (filters.length === 1) out.where = filters[0];
     else if (filters.length > 1) out.where = { compositeFilter: { op: 'AND', filters } };
     if (query.orders.length > 0) {
@@ -201,6 +196,18 @@ export class FirestoreRestReader {
     }
     if (query.limit !== null) out.limit = query.limit;
     return out;
+  }
+
+  private filter(query: Query, f: FieldFilter): Record<string, unknown> {
+    const field = { fieldPath: restFieldPath(f.field) };
+    // Equality with null or NaN is a test of its own: as a comparison it matches nothing.
+    if (
+      f.op === '==' &&
+      f.field !== DOCUMENT_ID_FIELD &&
+      (f.value === null || Number.isNaN(f.value))
+    )
+      return { unaryFilter: { field, op: f.value === null ? 'IS_NULL' : 'IS_NAN' } };
+    return { fieldFilter: { field, op: OPERATORS[f.op], value: this.filterValue(query, f) } };
   }
 
   private filterValue(query: Query, filter: FieldFilter): RestValue {

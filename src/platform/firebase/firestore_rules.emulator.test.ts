@@ -2,7 +2,11 @@ import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StoreError, collection, doc } from '../document_store/document_store';
 import type { FirestoreDocumentStore } from './firestore_document_store';
-import { firebaseEmulators, openEmulatorStore } from './testing/firebase_emulator_context';
+import {
+  firebaseEmulators,
+  openEmulatorStore,
+  setEmulatorRules,
+} from './testing/firebase_emulator_context';
 
 // Refusals by the security rules reach callers as "permission-denied": on one-shot reads and
 // writes, and through the error callback of a snapshot stream.
@@ -24,15 +28,7 @@ describe.skipIf(!emulators.firestore)('Firestore adapter under security rules', 
   let close: () => Promise<void>;
 
   beforeAll(async () => {
-    const { host, port } = emulators.firestore!;
-    const res = await fetch(
-      `http://${host}:${port}/emulator/v1/projects/${projectId}:securityRules`,
-      {
-        method: 'PUT',
-        body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: RULES }] } }),
-      },
-    );
-    expect(res.ok).toBe(true);
+    await setEmulatorRules(emulators.firestore!, projectId, RULES);
     ({ store, close } = openEmulatorStore({ ...emulators, projectId }, 'rules'));
   });
   afterAll(() => close());

@@ -27,7 +27,11 @@ import {
 } from '../document_store/document_store';
 import { LocalDocumentStore } from '../local/local_document_store';
 import type { FirestoreDocumentStore } from './firestore_document_store';
-import { firebaseEmulators, openEmulatorStore } from './testing/firebase_emulator_context';
+import {
+  firebaseEmulators,
+  openEmulatorStore,
+  seedDocuments as seed,
+} from './testing/firebase_emulator_context';
 
 const emulators = firebaseEmulators();
 setLogLevel('silent');
@@ -36,16 +40,6 @@ type Case = (store: DocumentStore, path: string) => Promise<unknown>;
 
 const ids = async (store: DocumentStore, q: Query) =>
   (await store.getDocs(q)).docs.map((d) => d.id);
-
-async function seed(
-  store: DocumentStore,
-  path: string,
-  docs: Record<string, DocumentData>,
-): Promise<void> {
-  const batch = store.writeBatch();
-  for (const [id, data] of Object.entries(docs)) batch.set(doc(`${path}/${id}`), data);
-  await batch.commit();
-}
 
 /** A document written, then changed by `change`; the outcome is the stored data. */
 function afterWrites(

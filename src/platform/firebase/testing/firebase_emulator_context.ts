@@ -1,9 +1,10 @@
 // What the "firebase" test project's global setup hands to the suites: the emulators that run
 // (null for one this machine lacks), the app settings that point at them, and stores on them.
 import { deleteApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
+import { type Firestore, terminate } from 'firebase/firestore';
 import { inject } from 'vitest';
 import { appSettings } from '../../../../scripts/emulators.mjs';
+import { type DocumentData, type DocumentStore, doc } from '../../document_store/document_store';
 import { openFirebase, type FirebaseSettings } from '../firebase_app';
 import { FirestoreDocumentStore } from '../firestore_document_store';
 
@@ -43,6 +44,8 @@ export function freshAppName(label: string): string {
 
 export interface EmulatorStoreClient {
   readonly store: FirestoreDocumentStore;
+  /** The SDK's own handle, for what the port cannot write (bytes, geo points). */
+  readonly firestore: Firestore;
   close(): Promise<void>;
 }
 
@@ -57,9 +60,37 @@ export function openEmulatorStore(
   });
   return {
     store: new FirestoreDocumentStore(connection.firestore()),
+    firestore: connection.firestore(),
     close: async () => {
       await terminate(connection.firestore());
       await deleteApp(connection.app);
     },
   };
+}
+
+/** Writes `docs` (by id) into the collection at `path`, in one batch. */
+export async function seedDocuments(
+  store: DocumentStore,
+  path: string,
+  docs: Record<string, DocumentData>,
+): Promise<void> {
+  const batch = store.writeBatch();
+  for (const [id, data] of Object.entries(docs)) batch.set(doc(`${path}/${id}`), data);
+  await batch.commit();
+}
+
+/** Sets the security rules of one project on the Firestore emulator. */
+export async function setEmulatorRules(
+  firestore: EmulatorAddress,
+  projectId: string,
+  rules: string,
+): Promise<void> {
+  const res = await fetch(
+    `http://${firestore.host}:${firestore.port}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+    },
+  );
+  if (!res.ok) throw new Error(`The emulator refused the rules: HTTP ${res.status}`);
 }
