@@ -20,6 +20,7 @@ import { MemoryTabNetwork } from '../local/local_document_store_link';
 import {
   DeferredDocumentStore,
   FIRST_READS_QUIET_MS,
+  FIRST_READ_PATIENCE_MS,
   type FirstReads,
 } from './deferred_document_store';
 import { documentSnapshot, querySnapshot } from './store_snapshots';
@@ -498,7 +499,7 @@ describe('DeferredDocumentStore waiting for quiet', () => {
     );
     store.onDocSnapshot(doc('notes/a'), () => {});
     // Nothing counts while a read is under way.
-    await vi.advanceTimersByTimeAsync(FIRST_READS_QUIET_MS * 3);
+    await vi.advanceTimersByTimeAsync(FIRST_READ_PATIENCE_MS - 1);
     expect(loads).toBe(0);
     reads.answerAll();
     await vi.advanceTimersByTimeAsync(FIRST_READS_QUIET_MS - 1);
@@ -512,5 +513,31 @@ describe('DeferredDocumentStore waiting for quiet', () => {
     expect(loads).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(loads).toBeGreaterThan(0);
+  });
+
+  it('loads the store when a first read stalls, and the stream then gets its answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sdk = new LocalDocumentStore();
+    await sdk.setDoc(doc('notes/a'), { n: 1 });
+    let loads = 0;
+    const store = new DeferredDocumentStore(
+      async () => {
+        loads += 1;
+        return sdk;
+      },
+      {
+        reads: { getDoc: () => new Promise(() => {}), getDocs: () => new Promise(() => {}) },
+        loadAfter: Promise.resolve(),
+      },
+    );
+    const seen: unknown[] = [];
+    store.onDocSnapshot(doc('notes/a'), (s) => seen.push(s.data()));
+    await vi.advanceTimersByTimeAsync(FIRST_READ_PATIENCE_MS - 1);
+    expect(loads).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toBe(1);
+    vi.useRealTimers();
+    await waitFor(() => seen.length === 1, "the store's answer");
+    expect(seen).toEqual([{ n: 1 }]);
   });
 });

@@ -41,6 +41,8 @@ export interface FirstReadSettings {
 }
 
 export const FIRST_READS_QUIET_MS = 3000;
+/** A first read still unanswered after this long (a stalled connection) lets the store load. */
+export const FIRST_READ_PATIENCE_MS = 5000;
 
 function loadFailure(error: unknown): StoreError {
   if (isStoreError(error)) return error;
@@ -213,6 +215,7 @@ export class DeferredDocumentStore implements DocumentStore {
     if (firstRead) {
       this.readsUnderWay += 1;
       clearTimeout(this.quiet);
+      const patience = setTimeout(() => this.letStreamsLoad(), FIRST_READ_PATIENCE_MS);
       firstRead()
         .then(
           (snapshot) => {
@@ -225,6 +228,7 @@ export class DeferredDocumentStore implements DocumentStore {
           () => this.letStreamsLoad(),
         )
         .finally(() => {
+          clearTimeout(patience);
           this.readsUnderWay -= 1;
           this.readSettled();
         });
