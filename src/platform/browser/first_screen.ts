@@ -15,8 +15,11 @@ export function firstScreenDrawn(): Promise<void> {
   return drawn;
 }
 
-/** How long after the first screen a deferred load waits, so the screen's pictures go first. */
-export const FIRST_SCREEN_GRACE_MS = 1000;
+/**
+ * How long after the first screen a deferred load waits: the screen's pictures and fonts go
+ * first, and the first taps and scrolls find the page free of the load's set-up.
+ */
+export const FIRST_SCREEN_GRACE_MS = 3000;
 
 /** Resolves `FIRST_SCREEN_GRACE_MS` after the first screen has drawn. */
 export function afterFirstScreen(): Promise<void> {

@@ -243,8 +243,8 @@ describe('DeferredDocumentStore with first reads', () => {
     page.open();
     await waitFor(() => loading.calls > 0, 'the load');
     loading.finish();
-    // A read behind the streams: once it is answered, the streams are on the store.
-    await store.getDoc(doc('notes/a'));
+    // A write behind the streams: once it is done, the streams are on the store.
+    await store.setDoc(doc('other/z'), { n: 0 });
     await drain();
     expect(docs).toHaveLength(1);
     expect(lists).toHaveLength(1);
@@ -395,7 +395,7 @@ describe('DeferredDocumentStore with first reads', () => {
     reads.held.shift()!.answer();
     await waitFor(() => loading.calls > 0, 'the load');
     loading.finish();
-    await store.getDoc(doc('notes/a'));
+    await store.setDoc(doc('other/z'), { n: 0 });
     await sdk.setDoc(doc('notes/b'), { n: 1 });
     await waitFor(() => seen.filter((s) => s === 'b').length === 2, 'the live stream');
   });
@@ -427,8 +427,6 @@ describe('DeferredDocumentStore with first reads', () => {
   });
 
   it.each<[string, (store: DocumentStore) => Promise<unknown>]>([
-    ['getDoc', (s) => s.getDoc(doc('notes/a'))],
-    ['getDocs', (s) => s.getDocs(collection('notes'))],
     ['setDoc', (s) => s.setDoc(doc('notes/x'), { n: 1 })],
     ['updateDoc', (s) => s.updateDoc(doc('notes/a'), { n: 2 })],
     ['deleteDoc', (s) => s.deleteDoc(doc('notes/a'))],
@@ -447,6 +445,33 @@ describe('DeferredDocumentStore with first reads', () => {
     loading.finish();
     await done;
     await waitFor(() => seen.length > 0, 'the stream');
+  });
+
+  it('answers one-shot reads from the reader until something is written, then from the store', async () => {
+    const { sdk, reads, loading, store } = rig();
+    await fill(sdk, { 'notes/a': { n: 1 }, 'notes/b': { n: 2 } });
+    const one = store.getDoc(doc('notes/a'));
+    const all = store.getDocs(collection('notes'));
+    reads.answerAll();
+    expect((await one).data()).toEqual({ n: 1 });
+    expect((await all).docs.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(loading.calls).toBe(0);
+    // A read the reader can't answer goes to the store.
+    const refused = store.getDoc(doc('notes/b'));
+    reads.held.shift()!.fail(new StoreError('invalid-argument', 'not over REST'));
+    await waitFor(() => loading.calls > 0, 'the load');
+    loading.finish();
+    expect((await refused).data()).toEqual({ n: 2 });
+  });
+
+  it('reads a write made before the store is there back from the store', async () => {
+    const { reads, loading, store } = rig();
+    const written = store.setDoc(doc('notes/a'), { n: 'mine' });
+    const read = store.getDoc(doc('notes/a'));
+    expect(reads.held).toEqual([]);
+    loading.finish();
+    await written;
+    expect((await read).data()).toEqual({ n: 'mine' });
   });
 
   it.each([
@@ -468,9 +493,9 @@ describe('DeferredDocumentStore with first reads', () => {
     expect(seen).toEqual(answerFirst ? [1] : []);
     expect(loading.calls).toBe(0);
     // Loaded for another reason, the store still starts no stream for it.
-    const read = store.getDoc(doc('notes/a'));
+    const written = store.setDoc(doc('other/z'), { n: 0 });
     loading.finish();
-    await read;
+    await written;
     await sdk.setDoc(doc('notes/b'), { n: 2 });
     await drain();
     expect(seen).toEqual(answerFirst ? [1] : []);

@@ -8,7 +8,8 @@
 // answer from it first; the stream's first snapshot from the store then comes only if it differs,
 // with its changes counted from that answer. Such streams leave the store unloaded until the page
 // says so and their first reads are in (or all is quiet for a while), so the SDK's download does
-// not share the line with the first screen; any other call loads it at once.
+// not share the line with the first screen. One-shot reads meanwhile come from that reader too,
+// until something is written; a write loads the store at once.
 import {
   type CollectionReference,
   type DocumentReference,
@@ -63,6 +64,8 @@ export class DeferredDocumentStore implements DocumentStore {
   private loadAfterDone = false;
   private readsUnderWay = 0;
   private quiet: ReturnType<typeof setTimeout> | undefined;
+  /** Set by a write made before the store was there. */
+  private wrote = false;
 
   /** `load` is called for every wait; it keeps its own result and loads again after a failure. */
   constructor(
@@ -86,12 +89,12 @@ export class DeferredDocumentStore implements DocumentStore {
     );
   }
 
-  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return (await this.open()).getDoc(ref);
+  getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return this.read((source) => source.getDoc(ref));
   }
 
-  async getDocs(query: Query): Promise<QuerySnapshot> {
-    return (await this.open()).getDocs(query);
+  getDocs(query: Query): Promise<QuerySnapshot> {
+    return this.read((source) => source.getDocs(query));
   }
 
   onDocSnapshot(
@@ -123,30 +126,53 @@ export class DeferredDocumentStore implements DocumentStore {
   }
 
   async setDoc(ref: DocumentReference, data: WriteData, options?: SetOptions): Promise<void> {
-    return (await this.open()).setDoc(ref, data, options);
+    return (await this.openToWrite()).setDoc(ref, data, options);
   }
 
   async updateDoc(ref: DocumentReference, data: UpdateData): Promise<void> {
-    return (await this.open()).updateDoc(ref, data);
+    return (await this.openToWrite()).updateDoc(ref, data);
   }
 
   async deleteDoc(ref: DocumentReference): Promise<void> {
-    return (await this.open()).deleteDoc(ref);
+    return (await this.openToWrite()).deleteDoc(ref);
   }
 
   async addDoc(collection: CollectionReference, data: WriteData): Promise<DocumentReference> {
-    return (await this.open()).addDoc(collection, data);
+    return (await this.openToWrite()).addDoc(collection, data);
   }
 
   writeBatch(): WriteBatch {
-    return this.store ? this.store.writeBatch() : new DeferredWriteBatch(() => this.open());
+    if (this.store) return this.store.writeBatch();
+    this.wrote = true;
+    return new DeferredWriteBatch(() => this.open());
   }
 
   async runTransaction<T>(
     fn: (tx: Transaction) => Promise<T>,
     options?: TransactionOptions,
   ): Promise<T> {
-    return (await this.open()).runTransaction(fn, options);
+    return (await this.openToWrite()).runTransaction(fn, options);
+  }
+
+  /**
+   * A one-shot read from the lighter reader while the store is not there and nothing has been
+   * written meanwhile (the store must show its own writes); from the store otherwise, and when
+   * that read fails.
+   */
+  private async read<T>(run: (source: FirstReads) => Promise<T>): Promise<T> {
+    if (!this.store && this.firstReads && !this.wrote) {
+      try {
+        return await run(this.firstReads);
+      } catch {
+        // The store reads it, and reports its own failure.
+      }
+    }
+    return run(await this.open());
+  }
+
+  private openToWrite(): Promise<DocumentStore> {
+    if (!this.store) this.wrote = true;
+    return this.open();
   }
 
   private async open(): Promise<DocumentStore> {
