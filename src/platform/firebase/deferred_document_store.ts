@@ -1,5 +1,5 @@
-// The document store port over an adapter that is still loading (the Firebase SDK, fetched after
-// the first paint). Calls wait for it and streams start on it once it is there, in the order they
+// The document store port over an adapter that is still loading (Firestore's SDK, fetched once
+// the first screen is up). Calls wait for it and streams start on it once it is there, in the order they
 // were made, one per task (the first stream starts the SDK's client, and each costs a few
 // milliseconds: together they would make one long task); a batch begun meanwhile keeps its
 // writes until the commit. A load that fails fails the calls and streams with "unavailable"; the
