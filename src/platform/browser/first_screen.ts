@@ -10,20 +10,15 @@ export function markFirstScreenDrawn(): void {
   markDrawn();
 }
 
-/** Resolves once the page's first screen has drawn its content; never where none says so. */
-export function firstScreenDrawn(): Promise<void> {
-  return drawn;
-}
-
 /**
  * How long after the first screen a deferred load waits: the screen's pictures and fonts go
  * first, and the first taps and scrolls find the page free of the load's set-up.
  */
 export const FIRST_SCREEN_GRACE_MS = 3000;
 
-/** Resolves `FIRST_SCREEN_GRACE_MS` after the first screen has drawn. */
+/** Resolves `FIRST_SCREEN_GRACE_MS` after the first screen has drawn; never where none says so. */
 export function afterFirstScreen(): Promise<void> {
-  return firstScreenDrawn().then(
+  return drawn.then(
     () => new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_GRACE_MS)),
   );
 }

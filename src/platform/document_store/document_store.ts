@@ -6,7 +6,7 @@
 import { StoreError } from './store_error';
 
 export { Timestamp } from './timestamp';
-export { StoreError, isStoreError, type StoreErrorCode } from './store_error';
+export { StoreError, isStoreError, isStoreErrorCode, type StoreErrorCode } from './store_error';
 export {
   FieldValue,
   type FieldValueKind,

@@ -15,6 +15,27 @@ export type StoreErrorCode =
   | 'internal'
   | 'unknown';
 
+const STORE_ERROR_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
+  'permission-denied',
+  'not-found',
+  'failed-precondition',
+  'unavailable',
+  'invalid-argument',
+  'aborted',
+  'already-exists',
+  'unauthenticated',
+  'resource-exhausted',
+  'deadline-exceeded',
+  'cancelled',
+  'internal',
+  'unknown',
+]);
+
+/** Whether a backend's code (as "permission-denied") is one of the store's own. */
+export function isStoreErrorCode(code: unknown): code is StoreErrorCode {
+  return typeof code === 'string' && STORE_ERROR_CODES.has(code);
+}
+
 export class StoreError extends Error {
   readonly code: StoreErrorCode;
 

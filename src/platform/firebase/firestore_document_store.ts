@@ -51,7 +51,7 @@ import {
   type QuerySnapshot,
   type SetOptions,
   StoreError,
-  type StoreErrorCode,
+  isStoreErrorCode,
   Timestamp,
   type Transaction,
   type Unsubscribe,
@@ -61,30 +61,13 @@ import {
 } from '../document_store/document_store';
 import { documentSnapshot, freezeValue, isPlainObject, querySnapshot } from './store_snapshots';
 
-const STORE_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
-  'permission-denied',
-  'not-found',
-  'failed-precondition',
-  'unavailable',
-  'invalid-argument',
-  'aborted',
-  'already-exists',
-  'unauthenticated',
-  'resource-exhausted',
-  'deadline-exceeded',
-  'cancelled',
-  'internal',
-  'unknown',
-]);
-
 /** Any failure of the SDK as a `StoreError`; codes the port lacks become "unknown". */
 export function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   const message = error instanceof Error ? error.message : String(error);
-  if (typeof code === 'string' && STORE_CODES.has(code))
-    return new StoreError(code as StoreErrorCode, message);
+  if (isStoreErrorCode(code)) return new StoreError(code, message);
   if (code === 'out-of-range') return new StoreError('invalid-argument', message);
   if (code === 'data-loss' || code === 'unimplemented') return new StoreError('internal', message);
   return new StoreError('unknown', message);

@@ -14,7 +14,7 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
   StoreError,
-  type StoreErrorCode,
+  isStoreErrorCode,
   Timestamp,
 } from '../document_store/document_store';
 import { documentSnapshot, freezeValue, isPlainObject, querySnapshot } from './store_snapshots';
@@ -46,21 +46,6 @@ const OPERATORS: Record<FieldFilter['op'], string> = {
   '>': 'GREATER_THAN',
   '>=': 'GREATER_THAN_OR_EQUAL',
 };
-
-const STORE_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
-  'permission-denied',
-  'not-found',
-  'failed-precondition',
-  'unavailable',
-  'invalid-argument',
-  'aborted',
-  'already-exists',
-  'unauthenticated',
-  'resource-exhausted',
-  'deadline-exceeded',
-  'cancelled',
-  'internal',
-]);
 
 function unsupported(what: string): StoreError {
   return new StoreError('invalid-argument', `Not readable over REST: ${what}`);
@@ -163,7 +148,7 @@ export class FirestoreRestReader {
     const code =
       typeof error?.status === 'string' ? error.status.toLowerCase().replace(/_/g, '-') : '';
     throw new StoreError(
-      STORE_CODES.has(code) ? (code as StoreErrorCode) : 'unknown',
+      isStoreErrorCode(code) ? code : 'unknown',
       typeof error?.message === 'string' ? error.message : `HTTP ${response.status}`,
     );
   }
