@@ -120,13 +120,25 @@ describe('LocalDocumentStore', () => {
   describe('tabs', () => {
     it('join the state of the first tab and leave their own seed unused', async () => {
       const network = new MemoryTabNetwork();
-      const [first] = await ready(...tabs(network, 1, [{ path: 'x/1', data: { from: 'first' } }]));
-      await first!.setDoc(doc('x/2'), { n: 2 });
+      // The first tab's commits go to no one while it is alone; the second asks for them all.
+      const posted: string[] = [];
+      const link = network.connect();
+      const first = new LocalDocumentStore({
+        link: { ...link, post: (m) => (posted.push(m.t), link.post(m)) },
+        seed: [{ path: 'x/1', data: { from: 'first' } }],
+      });
+      await ready(first);
+      await first.setDoc(doc('x/2'), { n: 2 });
+      expect(posted).not.toContain('commit');
       const [second] = await ready(
         ...tabs(network, 1, [{ path: 'x/9', data: { from: 'second' } }]),
       );
       const docs = await second!.getDocs(collection('x'));
       expect(docs.docs.map((d) => d.id)).toEqual(['1', '2']);
+      const seen: number[] = [];
+      second!.onQuerySnapshot(collection('x'), (s) => seen.push(s.size));
+      await first.setDoc(doc('x/3'), { n: 3 });
+      await waitFor(() => seen.at(-1) === 3, "the first tab's next commit");
     });
 
     it("show a following tab's write to its listeners at once and take it back when refused", async () => {
@@ -277,6 +289,23 @@ describe('a staged seed', () => {
     await waitFor(() => seen.length === 1, 'first snapshot');
     expect(seen).toEqual([['m1', 'm2', 'm3']]);
     expect(made).toEqual(['first', 'm2', 'm3']);
+  });
+
+  it.each([
+    ['a write', (s: DocumentStore) => s.setDoc(doc('events/e1/matches/m4'), { n: 4 })],
+    [
+      'a batch',
+      (s: DocumentStore) => s.writeBatch().update(doc('events/e1/matches/m3'), { n: 4 }).commit(),
+    ],
+  ])('puts the rest in for %s into a later collection that comes before any read', async (_, write) => {
+    const made: string[] = [];
+    const store = new LocalDocumentStore({ seed: staged(made) });
+    await write(store);
+    // A write elsewhere after it waits its turn, and goes through too.
+    await store.setDoc(doc('users/u1'), { n: 1 });
+    expect(made).toEqual(['first', 'm2', 'm3']);
+    expect((await store.getDocs(collection('events/e1/matches'))).size).toBeGreaterThanOrEqual(3);
+    store.close();
   });
 
   it('applies writes made while it goes in after it, as on a store that held it all', async () => {

@@ -328,6 +328,11 @@ export class LocalDocumentStore implements DocumentStore {
   private heldMessages: TabMessage[] = [];
   private role: Role;
   private leaderId: string | null = null;
+  /**
+   * Whether another tab has been heard from. Until one has, commits go to no one: a tab that
+   * joins later asks for the whole state first.
+   */
+  private othersHeard = false;
 
   // Committed state: authoritative on the leader, a replica elsewhere.
   private confirmed = new Map<string, Data>();
@@ -615,8 +620,9 @@ export class LocalDocumentStore implements DocumentStore {
     }
     if (this.role === 'leader') {
       if (this.writesWait(ops)) {
+        // What it waits for starts here too: a write may well come before any read.
         return new Promise((resolve, reject) =>
-          this.seedWaiters.push(() => void this.submit(ops, reads).then(resolve, reject)),
+          this.afterSeed(() => void this.submit(ops, reads).then(resolve, reject)),
         );
       }
       try {
@@ -670,6 +676,7 @@ export class LocalDocumentStore implements DocumentStore {
     }
     for (const [path, data] of staged) if (data !== null) checkDocumentLimits(path, data);
     this.commit(this.seq + 1, id, staged);
+    if (!this.othersHeard) return;
     this.post({
       t: 'commit',
       from: this.clientId,
@@ -966,7 +973,9 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private receive(m: TabMessage): void {
-    if (this.role === 'closed' || ('to' in m && m.to !== this.clientId)) return;
+    if (this.role === 'closed') return;
+    if (m.from !== this.clientId) this.othersHeard = true;
+    if ('to' in m && m.to !== this.clientId) return;
     if (this.role === 'leader') this.receiveAsLeader(m);
     else this.receiveAsFollower(m);
   }

@@ -7,7 +7,12 @@ import {
   serverTimestamp,
 } from '../document_store/document_store';
 import { decodeOp, decodeValue, encodeOp, encodeValue } from './local_document_store_link';
-import { compareText, compareValues, normalizeSetData } from './local_document_store_values';
+import {
+  compareText,
+  compareValues,
+  normalizeSetData,
+  utf8Length,
+} from './local_document_store_values';
 
 describe('value order', () => {
   it('ranks kinds: null, booleans, numbers, timestamps, text, lists, maps', () => {
@@ -80,5 +85,20 @@ describe('wire form', () => {
     expect(Object.isFrozen((back as { list: unknown[] }).list)).toBe(true);
     const op = { kind: 'update', path: 'a/b', fields: [[['x', 'y'], increment(1)]] } as const;
     expect(decodeOp(structuredClone(encodeOp(op)))).toEqual(op);
+  });
+});
+
+describe('utf8Length', () => {
+  it('counts what an encoder writes, lone surrogates included', () => {
+    const encoder = new TextEncoder();
+    for (const text of ['', 'abc', 'Nguyễn Văn Đạt', '🏓 x', '\ud83c', '\udfd3a', 'a\ud83c\ud83c\udfd3']) {
+      expect(utf8Length(text)).toBe(encoder.encode(text).length);
+    }
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 40 }), (codes) => {
+        const text = String.fromCharCode(...codes);
+        return utf8Length(text) === encoder.encode(text).length;
+      }),
+    );
   });
 });

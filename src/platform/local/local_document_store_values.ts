@@ -94,14 +94,31 @@ export const MAX_DOCUMENT_BYTES = 1_048_576;
 export const MAX_VALUE_BYTES = 1_048_487;
 export const MAX_NESTING_DEPTH = 20;
 
-const utf8 = new TextEncoder();
-const byteLength = (text: string) => utf8.encode(text).length;
+/** The length of text in UTF-8, as an encoder would write it (a lone surrogate as U+FFFD). */
+export function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      n += 1;
+      continue;
+    }
+    // Three bytes for one unit; four for a surrogate pair's two.
+    n += 2;
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) i++;
+    }
+  }
+  return n;
+}
 
 /** Refuses a write to a document whose path holds a reserved or overlong collection or document id. */
 export function checkWritablePath(path: string): void {
   for (const segment of path.split('/')) {
     if (RESERVED_NAME.test(segment)) throw invalid(`"${segment}" is a reserved id (in "${path}")`);
-    if (segment.length > MAX_ID_BYTES / 3 && byteLength(segment) > MAX_ID_BYTES) {
+    if (segment.length > MAX_ID_BYTES / 3 && utf8Length(segment) > MAX_ID_BYTES) {
       throw invalid(`An id is longer than ${MAX_ID_BYTES} bytes (in "${path.slice(0, 80)}…")`);
     }
   }
@@ -110,7 +127,7 @@ export function checkWritablePath(path: string): void {
 /** The stored size of a value, counted as the cloud store counts it. */
 function valueBytes(value: unknown, field: string, depth: number): number {
   if (typeof value === 'string') {
-    const n = byteLength(value);
+    const n = utf8Length(value);
     if (n > MAX_VALUE_BYTES)
       throw invalid(`Field "${field}" is longer than ${MAX_VALUE_BYTES} bytes`);
     return n + 1;
@@ -126,7 +143,7 @@ function valueBytes(value: unknown, field: string, depth: number): number {
       for (const element of value) total += valueBytes(element, field, depth + 1);
     } else {
       for (const key of Object.keys(value)) {
-        total += byteLength(key) + 1 + valueBytes(value[key], `${field}.${key}`, depth + 1);
+        total += utf8Length(key) + 1 + valueBytes(value[key], `${field}.${key}`, depth + 1);
       }
     }
     return total;
@@ -137,8 +154,8 @@ function valueBytes(value: unknown, field: string, depth: number): number {
 /** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
 export function checkDocumentLimits(path: string, data: Data): void {
   let total = 16 + 32;
-  for (const segment of path.split('/')) total += byteLength(segment) + 1;
-  for (const key of Object.keys(data)) total += byteLength(key) + 1 + valueBytes(data[key], key, 1);
+  for (const segment of path.split('/')) total += utf8Length(segment) + 1;
+  for (const key of Object.keys(data)) total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
   if (total > MAX_DOCUMENT_BYTES) {
     throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes (${total})`);
   }
