@@ -31,7 +31,7 @@ async function dragTo(
   await page.mouse.up();
 }
 
-test('the organizer drags a match onto the board, undoes, saves, and a player sees it', async ({
+test('the organizer drags matches on the board at :20 and :40, swaps, is refused a taken cell, saves, and a player sees it', async ({
   page,
   context,
 }) => {
@@ -44,28 +44,58 @@ test('the organizer drags a match onto the board, undoes, saves, and a player se
   await shot(page, 'organizer-schedule-board');
   await expectNoAxeViolations(page);
 
-  const card = shell.locator('[data-testid^="pool-card-"]').first();
+  const cards = shell.locator('[data-testid^="pool-card-"]');
+  const card = cards.first();
   const matchId = (await card.getAttribute('data-testid'))!.replace('pool-card-', '');
-  await dragTo(page, card, shell.getByTestId('cell-2-09:00'));
-  await expect(shell.getByTestId('schedule-pending-bar')).toContainText('1 thay đổi chưa lưu');
-  await expect(shell.getByTestId('cell-2-09:00')).toContainText('vs');
-  await shell.getByTestId('schedule-undo').click();
-  await expect(shell.getByTestId('schedule-pending-bar')).toHaveCount(0);
+  const second = (await cards.nth(1).getAttribute('data-testid'))!.replace('pool-card-', '');
+  const pending = shell.getByTestId('schedule-pending-bar');
+  const matchIn = (cell: string) =>
+    shell.getByTestId(cell).locator('[data-match-id]').getAttribute('data-match-id');
 
-  // The keyboard: pick up with Enter, drop with Enter on a cell.
+  // A drop lands on its own slot, not on the whole hour.
+  await dragTo(page, card, shell.getByTestId('cell-2-09:20'));
+  await expect(pending).toContainText('1 thay đổi chưa lưu');
+  expect(await matchIn('cell-2-09:20')).toBe(matchId);
+  await expect(shell.getByTestId('cell-2-09:00')).not.toContainText('vs');
+
+  // A pool match dropped on a taken cell is refused, and says why.
+  await dragTo(page, shell.getByTestId(`pool-card-${second}`), shell.getByTestId('cell-1-08:00'));
+  await expect(
+    page.getByText('Ô đã có trận — kéo một trận trên lưới vào đây để đổi chỗ.'),
+  ).toBeVisible();
+  await expect(pending).toContainText('1 thay đổi chưa lưu');
+
+  // Two board matches swap places.
+  const first = await matchIn('cell-1-08:00');
+  const other = await matchIn('cell-2-08:00');
+  await dragTo(page, shell.getByTestId('cell-1-08:00'), shell.getByTestId('cell-2-08:00'));
+  await expect(pending).toContainText('3 thay đổi chưa lưu');
+  expect([await matchIn('cell-1-08:00'), await matchIn('cell-2-08:00')]).toEqual([other, first]);
+  await shell.getByTestId('schedule-undo').click();
+  await shell.getByTestId('schedule-undo').click();
+  await expect(pending).toHaveCount(0);
+
+  // The keyboard: pick up with Enter, drop with Enter on a :40 cell; then a swap.
   await shell.getByTestId(`pool-card-${matchId}`).getByRole('button').first().focus();
   await page.keyboard.press('Enter');
-  await shell.getByTestId('cell-2-09:00').focus();
+  await shell.getByTestId('cell-2-09:40').focus();
   await page.keyboard.press('Enter');
-  await expect(shell.getByTestId('schedule-pending-bar')).toContainText('1 thay đổi chưa lưu');
+  await expect(pending).toContainText('1 thay đổi chưa lưu');
+  await shell.getByTestId('cell-1-08:00').locator('[data-match-id]').focus();
+  await page.keyboard.press('Enter');
+  await shell.getByTestId('cell-2-09:40').locator('[data-match-id]').focus();
+  await page.keyboard.press('Enter');
+  expect([await matchIn('cell-1-08:00'), await matchIn('cell-2-09:40')]).toEqual([matchId, first]);
+  await shell.getByTestId('schedule-undo').click();
+  await expect(pending).toContainText('1 thay đổi chưa lưu');
   await shell.getByTestId('schedule-save').click();
   await expect(page.getByText(/^💾 Đã lưu 1 thay đổi/)).toBeVisible({ timeout: 15_000 });
-  await expect(shell.getByTestId('schedule-pending-bar')).toHaveCount(0);
+  await expect(pending).toHaveCount(0);
 
   const player = await context.newPage();
   await player.goto(`/events/vungtau-open-2027/hub/schedule`);
   await expect(
-    player.getByText('09:00', { exact: true }).filter({ visible: true }).first(),
+    player.getByText('09:40', { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible({
     timeout: 20_000,
   });

@@ -10,12 +10,13 @@ import {
   type SolverVenue,
 } from '../../../../../../shared_logic/scheduling/index';
 import { formatScheduledAt } from '../../../../../../services/scheduling/schedule_assignment_fields';
-import type {
-  Court,
-  CourtRefereeBinding,
-  DayScheduleConfig,
-  Entry,
-  TournamentMatch,
+import {
+  MatchState,
+  type Court,
+  type CourtRefereeBinding,
+  type DayScheduleConfig,
+  type Entry,
+  type TournamentMatch,
 } from '../../../../../../shared_models/index';
 import { matchesForDay, poolMatches } from './effective_schedule';
 import { activeCourtNumbers, hhmmToMinutes, minutesToHhmm } from './schedule_day_logic';
@@ -213,4 +214,90 @@ export function slotOfMatch(
 export function slotFitsDay(slot: GridSlot, config: DayScheduleConfig): boolean {
   const start = slot.offset + 60 * gridStartHourOf(config);
   return start + config.slotMinutes <= hhmmToMinutes(config.endTime);
+}
+
+/** A match shown in a grid cell; an off-grid one starts between slot starts but holds the cell. */
+export interface GridCellHit {
+  readonly match: TournamentMatch;
+  readonly offGrid: boolean;
+}
+
+/** Court number to slot label to the match shown there. */
+export type GridCellMap = ReadonlyMap<number, ReadonlyMap<string, GridCellHit>>;
+
+/** What the grid shows, cell by cell; a match later in the list wins a cell. */
+export function buildGridCellMap(
+  matches: readonly TournamentMatch[],
+  slots: readonly GridSlot[],
+  config: DayScheduleConfig,
+): GridCellMap {
+  const cells = new Map<number, Map<string, GridCellHit>>();
+  for (const match of matches) {
+    if (match.courtNumber === null) continue;
+    const at = slotOfMatch(match, slots, config);
+    if (!at) continue;
+    let court = cells.get(match.courtNumber);
+    if (!court) cells.set(match.courtNumber, (court = new Map()));
+    court.set(at.slot.label, { match, offGrid: at.offGrid });
+  }
+  return cells;
+}
+
+export function gridCellAt(
+  cells: GridCellMap,
+  courtNumber: number,
+  slot: string,
+): GridCellHit | null {
+  return cells.get(courtNumber)?.get(slot) ?? null;
+}
+
+/** Where a drag can end: a cell of the grid, or the pool. */
+export type DropTarget =
+  | { readonly kind: 'cell'; readonly courtNumber: number; readonly slot: string }
+  | { readonly kind: 'pool' };
+
+export type DropDecision =
+  | { readonly kind: 'assign'; readonly courtNumber: number; readonly slot: string }
+  | { readonly kind: 'swap'; readonly dragged: TournamentMatch; readonly target: TournamentMatch }
+  | { readonly kind: 'unassign' }
+  /** `reason` is what to tell the organizer; none for a drop that means nothing (its own cell). */
+  | { readonly kind: 'refuse'; readonly reason: string | null };
+
+const LOCKED_STATES: ReadonlySet<MatchState> = new Set([
+  MatchState.live,
+  MatchState.inProgress,
+  MatchState.paused,
+  MatchState.completed,
+  MatchState.cancelled,
+  MatchState.walkover,
+]);
+
+/** A match that is being played or is over keeps its cell: it is neither dragged nor replaced. */
+export function isCellLocked(match: TournamentMatch): boolean {
+  return LOCKED_STATES.has(match.status);
+}
+
+export const DROP_REFUSED_LOCKED = 'Ô này đã khoá — trận đang đánh hoặc đã xong.';
+export const DROP_REFUSED_TAKEN = 'Ô đã có trận — kéo một trận trên lưới vào đây để đổi chỗ.';
+
+/** What a drop on a target does, judged on the cells the grid shows. */
+export function decideDrop(
+  payload: ScheduleDragPayload,
+  target: DropTarget,
+  cells: GridCellMap,
+  dayMatches: readonly TournamentMatch[],
+): DropDecision {
+  if (target.kind === 'pool') {
+    return payload.sourceCourtNumber === null
+      ? { kind: 'refuse', reason: null }
+      : { kind: 'unassign' };
+  }
+  const there = gridCellAt(cells, target.courtNumber, target.slot)?.match ?? null;
+  if (there === null) return { kind: 'assign', courtNumber: target.courtNumber, slot: target.slot };
+  if (isCellLocked(there)) return { kind: 'refuse', reason: DROP_REFUSED_LOCKED };
+  if (payload.sourceCourtNumber === null) return { kind: 'refuse', reason: DROP_REFUSED_TAKEN };
+  if (there.id === payload.matchId) return { kind: 'refuse', reason: null };
+  const dragged = dayMatches.find((m) => m.id === payload.matchId);
+  if (!dragged || isCellLocked(dragged)) return { kind: 'refuse', reason: null };
+  return { kind: 'swap', dragged, target: there };
 }

@@ -26,8 +26,13 @@ import {
 } from './schedule_day_logic';
 import {
   activeCourtRows,
+  buildGridCellMap,
   courtWriteLabel,
   dayGridSlots,
+  decideDrop,
+  DROP_REFUSED_LOCKED,
+  DROP_REFUSED_TAKEN,
+  gridCellAt,
   refereeShortName,
   shortRestConflictIds,
   slotFitsDay,
@@ -228,5 +233,101 @@ describe('grid logic', () => {
   it('fills a default day with every court', () => {
     expect(defaultDayConfig(DAY, [court(2), court(1)]).courtsOn).toEqual([1, 2]);
     expect(DateTime.local(2026, 8, 24).day).toBe(24);
+  });
+});
+
+describe('a drop on the board', () => {
+  // 20-minute slots from 08:00 on courts 1 and 2.
+  const c = config({ startTime: '08:00', endTime: '10:00', slotMinutes: 20 });
+  const slots = dayGridSlots(c);
+  const day = [
+    match('at0920', { scheduledAt: local('09:20'), courtNumber: 2 }),
+    match('at0840', { scheduledAt: local('08:40'), courtNumber: 1 }),
+    match('live', { scheduledAt: local('09:00'), courtNumber: 1, status: 'in_progress' }),
+    match('done', { scheduledAt: local('09:40'), courtNumber: 1, status: 'completed' }),
+    match('offgrid', { scheduledAt: local('08:10'), courtNumber: 2 }),
+    match('warm', { scheduledAt: local('09:40'), courtNumber: 2, status: 'warmup' }),
+  ];
+  const cells = buildGridCellMap(day, slots, c);
+  const fromGrid = (id: string) => ({
+    matchId: id,
+    sourceCourtNumber: day.find((m) => m.id === id)!.courtNumber,
+  });
+  const fromPool = { matchId: 'pooled', sourceCourtNumber: null };
+  const cell = (courtNumber: number, slot: string) => ({
+    kind: 'cell' as const,
+    courtNumber,
+    slot,
+  });
+
+  it('holds each match in its own cell, an off-grid one in the slot it falls in', () => {
+    expect(gridCellAt(cells, 2, '09:20')?.match.id).toBe('at0920');
+    expect(gridCellAt(cells, 1, '08:40')?.match.id).toBe('at0840');
+    expect(gridCellAt(cells, 2, '08:00')).toMatchObject({ offGrid: true });
+    expect(gridCellAt(cells, 2, '08:20')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a pool match on an empty :20 cell',
+      fromPool,
+      cell(1, '08:20'),
+      { kind: 'assign', courtNumber: 1, slot: '08:20' },
+    ],
+    [
+      'a grid match on an empty :40 cell',
+      fromGrid('at0920'),
+      cell(2, '08:40'),
+      { kind: 'assign', courtNumber: 2, slot: '08:40' },
+    ],
+    [
+      'a pool match on a taken :20 cell',
+      fromPool,
+      cell(2, '09:20'),
+      { kind: 'refuse', reason: DROP_REFUSED_TAKEN },
+    ],
+    [
+      'a match being played',
+      fromGrid('at0920'),
+      cell(1, '09:00'),
+      { kind: 'refuse', reason: DROP_REFUSED_LOCKED },
+    ],
+    [
+      'a finished match',
+      fromPool,
+      cell(1, '09:40'),
+      { kind: 'refuse', reason: DROP_REFUSED_LOCKED },
+    ],
+    [
+      'a match on its own cell',
+      fromGrid('at0920'),
+      cell(2, '09:20'),
+      { kind: 'refuse', reason: null },
+    ],
+    [
+      'a pool match back on the pool',
+      fromPool,
+      { kind: 'pool' as const },
+      { kind: 'refuse', reason: null },
+    ],
+    [
+      'a grid match on the pool',
+      fromGrid('at0840'),
+      { kind: 'pool' as const },
+      { kind: 'unassign' },
+    ],
+  ])('%s', (_, payload, target, expected) => {
+    expect(decideDrop(payload, target, cells, day)).toEqual(expected);
+  });
+
+  it.each([
+    ['at0840', 2, '09:20', 'at0920'],
+    ['at0840', 2, '08:00', 'offgrid'],
+    ['at0920', 2, '09:40', 'warm'],
+  ])('swaps %s with the match on court %i at %s', (dragged, courtNumber, slot, other) => {
+    const decision = decideDrop(fromGrid(dragged), cell(courtNumber, slot), cells, day);
+    expect(decision.kind).toBe('swap');
+    if (decision.kind !== 'swap') return;
+    expect([decision.dragged.id, decision.target.id]).toEqual([dragged, other]);
   });
 });

@@ -2,7 +2,7 @@
 // unsaved changes, the pool, the court-by-time grid and the automatic scheduler's preview.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import {
@@ -22,7 +22,6 @@ import {
   DateTime,
   type Court,
   type CourtRefereeBinding,
-  type TournamentMatch,
 } from '../../../../../../../shared_models/index';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
@@ -48,10 +47,13 @@ import {
 } from '../../models/schedule_day_logic';
 import {
   activeCourtRows,
+  buildGridCellMap,
   buildSolverInput,
   conflictKeysOf,
   dayGridSlots,
+  decideDrop,
   shortRestConflictIds,
+  type DropTarget,
   type ScheduleDragPayload,
 } from '../../models/schedule_grid_logic';
 import { commitMessage, scheduleActionsNotifierProvider } from '../../providers/schedule_actions';
@@ -67,9 +69,9 @@ import {
   storedDayConfigProvider,
 } from '../../providers/schedule_board_providers';
 import { solveSchedule } from '../../services/schedule_solver_client';
-import { BoardDragProvider, useBoardDrag } from '../widgets/schedule_drag';
-import { isCellLocked, ScheduleGrid } from '../widgets/schedule_grid';
-import { POOL_DROP, SchedulePoolList } from '../widgets/schedule_pool_list';
+import { BoardDragProvider } from '../widgets/schedule_drag';
+import { ScheduleGrid } from '../widgets/schedule_grid';
+import { SchedulePoolList } from '../widgets/schedule_pool_list';
 import {
   ScheduleCapacityBar,
   ScheduleDayConfigPanel,
@@ -253,44 +255,28 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       }),
     );
 
-  const cellMatch = (target: string): TournamentMatch | null => {
-    const [, court, slot] = target.split(':');
-    return (
-      dayMatches.matches.find(
-        (m) =>
-          m.courtNumber === Number(court) &&
-          m.scheduledAt !== null &&
-          (() => {
-            const t = m.scheduledAt!.toLocal();
-            return (
-              `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}` === slot
-            );
-          })(),
-      ) ?? null
-    );
+  const cells = useMemo(
+    () => buildGridCellMap(dayMatches.matches, slots, config),
+    [dayMatches, slots, config],
+  );
+  const accepts = (payload: ScheduleDragPayload, target: DropTarget) => {
+    const decision = decideDrop(payload, target, cells, dayMatches.matches);
+    return decision.kind !== 'refuse';
   };
-  const accepts = (payload: ScheduleDragPayload | undefined, target: string) => {
-    if (!payload) return false;
-    if (target === POOL_DROP) return payload.sourceCourtNumber !== null;
-    const there = cellMatch(target);
-    if (there && isCellLocked(there)) return false;
-    if (!there) return true;
-    if (payload.sourceCourtNumber === null) return false;
-    return there.id !== payload.matchId;
-  };
-  const onDrop = (payload: ScheduleDragPayload, target: string) => {
-    if (!accepts(payload, target)) {
-      snack('Không thể thả vào ô này — ô đã khoá hoặc đã có trận.', 'warning');
-      return;
-    }
-    if (target === POOL_DROP) return report(actions().unassignMatch(day, payload.matchId));
-    const [, courtText, slot] = target.split(':');
-    const court = activeCourts.find((x) => x.courtNumber === Number(courtText));
-    const there = cellMatch(target);
-    if (!there && court) return assign(payload.matchId, court, localAt(day, slot!));
-    if (there) {
-      const dragged = dayMatches.matches.find((m) => m.id === payload.matchId) ?? there;
-      if (dragged.id !== there.id) report(actions().swapMatches(day, dragged, there));
+  const onDrop = (payload: ScheduleDragPayload, target: DropTarget) => {
+    const decision = decideDrop(payload, target, cells, dayMatches.matches);
+    switch (decision.kind) {
+      case 'refuse':
+        return report(decision.reason);
+      case 'unassign':
+        return report(actions().unassignMatch(day, payload.matchId));
+      case 'swap':
+        return report(actions().swapMatches(day, decision.dragged, decision.target));
+      case 'assign': {
+        const court = activeCourts.find((x) => x.courtNumber === decision.courtNumber);
+        if (court) assign(payload.matchId, court, localAt(day, decision.slot));
+        return;
+      }
     }
   };
 
@@ -316,130 +302,99 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   }
 
   return (
-    <BoardDragProvider onDrop={onDrop}>
-      <DragAware accepts={accepts}>
-        {(acceptTarget, poolAccepting) => (
-          <div style={{ display: 'grid', gap: 12 }}>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <ZolButton
-                variant="ghost"
-                testId="schedule-day-settings"
-                label="⚙ Ngày & sân"
-                onPressed={() => setOpen(!open)}
-              />
-            </div>
-            {open ? (
-              <ScheduleDayConfigPanel
-                config={config}
-                courts={courts}
-                onChange={(next) => report(actions().updateDayConfig(next))}
-                onCourtToggle={(court, on) =>
-                  report(
-                    on
-                      ? actions().toggleCourtOn(config, court)
-                      : actions().toggleCourtOff(dayMatches.matches, config, court),
-                  )
-                }
-              />
-            ) : null}
-            <ScheduleCapacityBar
-              capacity={capacity}
-              config={config}
-              pendingCount={pendingCount}
-              onPublish={() =>
-                void actions()
-                  .publishDay(eventId, config)
-                  .then((e) => (e ? snack(e, 'error') : undefined))
-              }
-            />
-            <SchedulePendingBar
-              dayCount={pendingCount}
-              otherDaysCount={otherDays}
-              busy={actionsState.busy}
-              onUndo={() => actions().undo(day)}
-              onSave={() =>
-                void actions().commitAll({
-                  config,
-                  dayMatches: dayMatches.matches,
-                  bindings,
-                  day,
-                  eventId,
-                })
-              }
-            />
-            {pickerOpen !== null ? (
-              <CourtRefereePicker
-                eventId={eventId}
-                day={day}
-                court={pickerOpen}
-                bindings={bindings}
-                onClose={() => setPickerOpen(null)}
-              />
-            ) : null}
-            <SchedulePoolList
-              pool={pool.matches}
-              courts={activeCourts}
-              day={day}
-              config={config}
-              dayMatches={dayMatches.matches}
-              pendingIds={pool.pendingIds}
-              accepting={poolAccepting}
-              onCourtChip={(match, court) =>
-                assign(
-                  match.id,
-                  court,
-                  localAt(
-                    day,
-                    nextFreeSlotLabel(dayMatches.matches, config, court.courtNumber!, day),
-                  ),
-                )
-              }
-              onAutoSchedule={() => void autoSolve()}
-              onOpenSettings={() => setOpen(true)}
-            />
-            <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
-              Lịch theo sân — kéo thả
-            </h3>
-            <ScheduleGrid
-              config={config}
-              rows={rows}
-              slots={slots}
-              matches={dayMatches.matches}
-              shortRest={shortRest}
-              bindings={bindings}
-              pendingIds={dayMatches.pendingIds}
-              accepts={acceptTarget}
-              onOpenSettings={() => setOpen(true)}
-              onCourtHeader={(court) => setPickerOpen(court)}
-              now={new Date()}
-            />
-            <ScheduleLegend />
-          </div>
-        )}
-      </DragAware>
+    <BoardDragProvider onDrop={onDrop} accepts={accepts}>
+      <div style={{ display: 'grid', gap: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <ZolButton
+            variant="ghost"
+            testId="schedule-day-settings"
+            label="⚙ Ngày & sân"
+            onPressed={() => setOpen(!open)}
+          />
+        </div>
+        {open ? (
+          <ScheduleDayConfigPanel
+            config={config}
+            courts={courts}
+            onChange={(next) => report(actions().updateDayConfig(next))}
+            onCourtToggle={(court, on) =>
+              report(
+                on
+                  ? actions().toggleCourtOn(config, court)
+                  : actions().toggleCourtOff(dayMatches.matches, config, court),
+              )
+            }
+          />
+        ) : null}
+        <ScheduleCapacityBar
+          capacity={capacity}
+          config={config}
+          pendingCount={pendingCount}
+          onPublish={() =>
+            void actions()
+              .publishDay(eventId, config)
+              .then((e) => (e ? snack(e, 'error') : undefined))
+          }
+        />
+        <SchedulePendingBar
+          dayCount={pendingCount}
+          otherDaysCount={otherDays}
+          busy={actionsState.busy}
+          onUndo={() => actions().undo(day)}
+          onSave={() =>
+            void actions().commitAll({
+              config,
+              dayMatches: dayMatches.matches,
+              bindings,
+              day,
+              eventId,
+            })
+          }
+        />
+        {pickerOpen !== null ? (
+          <CourtRefereePicker
+            eventId={eventId}
+            day={day}
+            court={pickerOpen}
+            bindings={bindings}
+            onClose={() => setPickerOpen(null)}
+          />
+        ) : null}
+        <SchedulePoolList
+          pool={pool.matches}
+          courts={activeCourts}
+          day={day}
+          config={config}
+          dayMatches={dayMatches.matches}
+          pendingIds={pool.pendingIds}
+          onCourtChip={(match, court) =>
+            assign(
+              match.id,
+              court,
+              localAt(day, nextFreeSlotLabel(dayMatches.matches, config, court.courtNumber!, day)),
+            )
+          }
+          onAutoSchedule={() => void autoSolve()}
+          onOpenSettings={() => setOpen(true)}
+        />
+        <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
+          Lịch theo sân — kéo thả
+        </h3>
+        <ScheduleGrid
+          config={config}
+          rows={rows}
+          slots={slots}
+          cells={cells}
+          shortRest={shortRest}
+          bindings={bindings}
+          pendingIds={dayMatches.pendingIds}
+          onOpenSettings={() => setOpen(true)}
+          onCourtHeader={(court) => setPickerOpen(court)}
+          now={new Date()}
+        />
+        <ScheduleLegend />
+      </div>
     </BoardDragProvider>
-  );
-}
-
-function DragAware({
-  accepts,
-  children,
-}: {
-  accepts: (p: ScheduleDragPayload | undefined, target: string) => boolean;
-  children: (acceptTarget: (target: string) => boolean, poolAccepting: boolean) => React.ReactNode;
-}) {
-  const { drag } = useBoardDrag();
-  const acceptTarget = useCallback(
-    (target: string) => accepts(drag?.payload, target),
-    [accepts, drag?.payload],
-  );
-  return (
-    <>
-      {children(
-        acceptTarget,
-        drag !== null && drag.over === POOL_DROP && accepts(drag.payload, POOL_DROP),
-      )}
-    </>
   );
 }
 

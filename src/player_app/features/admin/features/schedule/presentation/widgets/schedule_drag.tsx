@@ -1,143 +1,260 @@
 // Drag and drop of the board: a match is picked up by a long press (finger), a short drag
 // (mouse) or Enter/Space (keyboard), and dropped on whatever board target is under it.
+//
+// A board holds hundreds of cells, so a pointer move renders nothing: the pointer stays in a
+// ref, the ghost follows it by a transform, and only the cell that gains or loses the hover
+// re-renders (each cell subscribes to "am I hovered", not to the drag as a whole).
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
-  useState,
+  useSyncExternalStore,
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import type { ScheduleDragPayload } from '../../models/schedule_grid_logic';
+import type { DropTarget, ScheduleDragPayload } from '../../models/schedule_grid_logic';
 
 const LONG_PRESS_MS = 500;
 const MOUSE_START_PX = 6;
 
-export interface DragInfo {
+/** The match being dragged; it changes only when a drag starts or ends. */
+export interface ActiveDrag {
   readonly payload: ScheduleDragPayload;
   readonly label: string;
-  readonly x: number;
-  readonly y: number;
-  /** The drop target under the pointer, by its key. */
-  readonly over: string | null;
   /** Picked with the keyboard: dropped by Enter on a target, not by lifting a pointer. */
   readonly keyboard: boolean;
 }
 
-interface DragApi {
-  readonly drag: DragInfo | null;
-  start(payload: ScheduleDragPayload, label: string, x: number, y: number, keyboard: boolean): void;
-  cancel(): void;
-  dropOn(target: string): void;
+/** The identity of a target, for comparing hovers; never parsed back. */
+export function dropKey(target: DropTarget): string {
+  return target.kind === 'pool' ? 'pool' : `cell|${target.courtNumber}|${target.slot}`;
 }
 
-const DragContext = createContext<DragApi | null>(null);
+/** Reads a target from the element under the pointer: court and slot are their own attributes. */
+function targetOf(element: Element | null): DropTarget | null {
+  const host = element?.closest<HTMLElement>('[data-drop-kind]');
+  if (!host) return null;
+  if (host.dataset.dropKind === 'pool') return { kind: 'pool' };
+  const courtNumber = Number(host.dataset.dropCourt);
+  const slot = host.dataset.dropSlot;
+  if (!Number.isInteger(courtNumber) || slot === undefined) return null;
+  return { kind: 'cell', courtNumber, slot };
+}
 
-export function useBoardDrag(): DragApi {
+/** The attributes that make an element a drop target. */
+export function dropTargetAttributes(target: DropTarget): Record<string, string> {
+  return target.kind === 'pool'
+    ? { 'data-drop-kind': 'pool' }
+    : {
+        'data-drop-kind': 'cell',
+        'data-drop-court': String(target.courtNumber),
+        'data-drop-slot': target.slot,
+      };
+}
+
+class DragStore {
+  active: ActiveDrag | null = null;
+  over: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(active: ActiveDrag | null, over: string | null): void {
+    if (active === this.active && over === this.over) return;
+    this.active = active;
+    this.over = over;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export interface BoardDragApi {
+  start(payload: ScheduleDragPayload, label: string, x: number, y: number, keyboard: boolean): void;
+  cancel(): void;
+  dropOn(target: DropTarget): void;
+  /** The keyboard's hover: the focused target. */
+  hover(target: DropTarget): void;
+  /** Whether the target takes the match being dragged now. */
+  accepts(target: DropTarget): boolean;
+  readonly store: DragStore;
+}
+
+const DragContext = createContext<BoardDragApi | null>(null);
+
+export function useBoardDrag(): BoardDragApi {
   const api = useContext(DragContext);
   if (!api) throw new Error('useBoardDrag needs a BoardDragProvider above it');
   return api;
 }
 
-/** `onDrop` answers whether the target took the match (a refusal leaves everything as it was). */
+/** The drag in progress, re-rendering only when one starts or ends. */
+export function useActiveDrag(): ActiveDrag | null {
+  const { store } = useBoardDrag();
+  return useSyncExternalStore(store.subscribe, () => store.active);
+}
+
+/** Whether this target is the one hovered (or focused, with the keyboard). */
+export function useIsHovered(target: DropTarget): boolean {
+  const { store } = useBoardDrag();
+  const key = dropKey(target);
+  return useSyncExternalStore(store.subscribe, () => store.over === key);
+}
+
+export function useIsPicked(matchId: string): boolean {
+  const { store } = useBoardDrag();
+  return useSyncExternalStore(store.subscribe, () => store.active?.payload.matchId === matchId);
+}
+
+export function useKeyboardDragActive(): boolean {
+  const { store } = useBoardDrag();
+  return useSyncExternalStore(store.subscribe, () => store.active?.keyboard === true);
+}
+
+function Ghost({
+  store,
+  ghostRef,
+  pointer,
+}: {
+  store: DragStore;
+  ghostRef: { current: HTMLDivElement | null };
+  pointer: { current: { x: number; y: number } };
+}) {
+  const active = useSyncExternalStore(store.subscribe, () => store.active);
+  if (!active || active.keyboard) return null;
+  const { x, y } = pointer.current;
+  return (
+    <div
+      ref={ghostRef}
+      aria-hidden
+      style={{
+        position: 'fixed',
+        left: 0,
+        top: 0,
+        transform: `translate(${x - 60}px, ${y - 20}px)`,
+        willChange: 'transform',
+        pointerEvents: 'none',
+        zIndex: 2000,
+        padding: '8px 12px',
+        borderRadius: 10,
+        background: 'rgba(30,30,30,0.9)',
+        color: '#fff',
+        font: '600 12px sans-serif',
+        maxWidth: 240,
+      }}
+    >
+      {active.label}
+    </div>
+  );
+}
+
+/**
+ * `onDrop` gets every drop and says itself what it refuses; `accepts` only colours the hovered
+ * target. Both are read at the time of the event, so the api never changes.
+ */
 export function BoardDragProvider({
   onDrop,
+  accepts,
   children,
 }: {
-  onDrop: (payload: ScheduleDragPayload, target: string) => void;
+  onDrop: (payload: ScheduleDragPayload, target: DropTarget) => void;
+  accepts: (payload: ScheduleDragPayload, target: DropTarget) => boolean;
   children: ReactNode;
 }) {
-  const [drag, setDrag] = useState<DragInfo | null>(null);
-  const ref = useRef<DragInfo | null>(null);
-  const set = (next: DragInfo | null) => {
-    ref.current = next;
-    setDrag(next);
-  };
-  const start = useCallback(
-    (payload: ScheduleDragPayload, label: string, x: number, y: number, keyboard: boolean) => {
-      set({ payload, label, x, y, over: null, keyboard });
-    },
-    [],
-  );
-  const cancel = useCallback(() => set(null), []);
-  const dropOn = useCallback(
-    (target: string) => {
-      const current = ref.current;
-      set(null);
-      if (current) onDrop(current.payload, target);
-    },
-    [onDrop],
-  );
+  const handlers = useRef({ onDrop, accepts });
+  handlers.current = { onDrop, accepts };
+  const pointer = useRef({ x: 0, y: 0 });
+  const ghostRef = useRef<HTMLDivElement | null>(null);
+  const detach = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    if (!drag || drag.keyboard) return;
-    const targetAt = (x: number, y: number) =>
-      (document.elementFromPoint(x, y)?.closest('[data-drop]') as HTMLElement | null)?.dataset
-        .drop ?? null;
-    const move = (e: globalThis.PointerEvent) => {
-      const current = ref.current;
-      if (current)
-        set({ ...current, x: e.clientX, y: e.clientY, over: targetAt(e.clientX, e.clientY) });
+  const api = useMemo<BoardDragApi>(() => {
+    const store = new DragStore();
+    const end = () => {
+      detach.current?.();
+      detach.current = null;
+      store.set(null, null);
     };
-    const up = (e: globalThis.PointerEvent) => {
-      const target = targetAt(e.clientX, e.clientY);
-      if (target) dropOn(target);
-      else set(null);
+    const dropOn = (target: DropTarget) => {
+      const current = store.active;
+      end();
+      if (current) handlers.current.onDrop(current.payload, target);
     };
-    const block = (e: TouchEvent) => e.preventDefault();
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel);
-    window.addEventListener('touchmove', block, { passive: false });
-    return () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
-      window.removeEventListener('touchmove', block);
+    const attachPointer = () => {
+      const move = (e: globalThis.PointerEvent) => {
+        pointer.current = { x: e.clientX, y: e.clientY };
+        const ghost = ghostRef.current;
+        if (ghost) ghost.style.transform = `translate(${e.clientX - 60}px, ${e.clientY - 20}px)`;
+        const target = targetOf(document.elementFromPoint(e.clientX, e.clientY));
+        store.set(store.active, target ? dropKey(target) : null);
+      };
+      const up = (e: globalThis.PointerEvent) => {
+        const target = targetOf(document.elementFromPoint(e.clientX, e.clientY));
+        if (target) dropOn(target);
+        else end();
+      };
+      const block = (e: TouchEvent) => e.preventDefault();
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', end);
+      window.addEventListener('touchmove', block, { passive: false });
+      return () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', end);
+        window.removeEventListener('touchmove', block);
+      };
     };
-  }, [drag !== null && !drag.keyboard, dropOn, cancel]); // eslint-disable-line react-hooks/exhaustive-deps
+    const attachKeyboard = () => {
+      const esc = (e: globalThis.KeyboardEvent) => {
+        if (e.key === 'Escape') end();
+      };
+      window.addEventListener('keydown', esc);
+      return () => window.removeEventListener('keydown', esc);
+    };
+    return {
+      store,
+      start(payload, label, x, y, keyboard) {
+        detach.current?.();
+        pointer.current = { x, y };
+        detach.current = keyboard ? attachKeyboard() : attachPointer();
+        store.set({ payload, label, keyboard }, null);
+      },
+      cancel: end,
+      dropOn,
+      hover(target) {
+        if (store.active) store.set(store.active, dropKey(target));
+      },
+      accepts(target) {
+        const current = store.active;
+        return current !== null && handlers.current.accepts(current.payload, target);
+      },
+    };
+  }, []);
 
-  useEffect(() => {
-    if (!drag?.keyboard) return;
-    const esc = (e: globalThis.KeyboardEvent) => {
-      if (e.key === 'Escape') set(null);
-    };
-    window.addEventListener('keydown', esc);
-    return () => window.removeEventListener('keydown', esc);
-  }, [drag?.keyboard]);
+  useEffect(() => () => detach.current?.(), []);
 
   return (
-    <DragContext.Provider value={{ drag, start, cancel, dropOn }}>
+    <DragContext.Provider value={api}>
       {children}
-      {drag && !drag.keyboard ? (
-        <div
-          aria-hidden
-          style={{
-            position: 'fixed',
-            left: drag.x - 60,
-            top: drag.y - 20,
-            pointerEvents: 'none',
-            zIndex: 2000,
-            padding: '8px 12px',
-            borderRadius: 10,
-            background: 'rgba(30,30,30,0.9)',
-            color: '#fff',
-            font: '600 12px sans-serif',
-            maxWidth: 240,
-          }}
-        >
-          {drag.label}
-        </div>
-      ) : null}
+      <Ghost store={api.store} ghostRef={ghostRef} pointer={pointer} />
     </DragContext.Provider>
   );
 }
 
-/** Pointer and key handlers that pick a match up. */
-export function useDragSource(payload: ScheduleDragPayload, label: string, enabled: boolean) {
+/**
+ * Pointer and key handlers that pick a match up. While a keyboard drag is on, Enter on the
+ * source drops on `dropTarget` instead (a match cell takes a swap, a pool card the pool).
+ */
+export function useDragSource(
+  payload: ScheduleDragPayload,
+  label: string,
+  enabled: boolean,
+  dropTarget: DropTarget | null = null,
+) {
   const api = useBoardDrag();
   const pending = useRef<{
     timer: ReturnType<typeof setTimeout> | null;
@@ -150,7 +267,19 @@ export function useDragSource(payload: ScheduleDragPayload, label: string, enabl
     pending.current = null;
   };
   useEffect(() => clear, []);
-  if (!enabled) return {};
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    // The target around a source must not take the key that just picked the match up.
+    e.stopPropagation();
+    const active = api.store.active;
+    if (active?.keyboard) {
+      if (dropTarget) api.dropOn(dropTarget);
+      return;
+    }
+    if (enabled) api.start(payload, label, 0, 0, true);
+  };
+  if (!enabled) return dropTarget ? { onKeyDown } : {};
   return {
     onPointerDown: (e: PointerEvent) => {
       if (e.button !== 0) return;
@@ -181,10 +310,6 @@ export function useDragSource(payload: ScheduleDragPayload, label: string, enabl
     onPointerUp: clear,
     onPointerCancel: clear,
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      api.start(payload, label, 0, 0, true);
-    },
+    onKeyDown,
   };
 }

@@ -1,5 +1,5 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   MatchState,
   type CourtRefereeBinding,
@@ -12,21 +12,27 @@ import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provid
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
-import { refereeShortName, slotOfMatch, type GridSlot } from '../../models/schedule_grid_logic';
-import { useBoardDrag, useDragSource } from './schedule_drag';
+import {
+  gridCellAt,
+  isCellLocked,
+  refereeShortName,
+  type DropTarget,
+  type GridCellMap,
+  type GridSlot,
+} from '../../models/schedule_grid_logic';
+import {
+  dropTargetAttributes,
+  useBoardDrag,
+  useDragSource,
+  useIsHovered,
+  useIsPicked,
+  useKeyboardDragActive,
+} from './schedule_drag';
 
 export const TIME_COLUMN = 52;
 export const CELL_WIDTH = 132;
 export const ROW_HEIGHT = 76;
 
-const LOCKED: ReadonlySet<MatchState> = new Set([
-  MatchState.live,
-  MatchState.inProgress,
-  MatchState.paused,
-  MatchState.completed,
-  MatchState.cancelled,
-  MatchState.walkover,
-]);
 const IN_PLAY: ReadonlySet<MatchState> = new Set([
   MatchState.live,
   MatchState.inProgress,
@@ -37,14 +43,6 @@ const DONE: ReadonlySet<MatchState> = new Set([
   MatchState.cancelled,
   MatchState.walkover,
 ]);
-
-export function isCellLocked(match: TournamentMatch): boolean {
-  return LOCKED.has(match.status);
-}
-
-export function cellKey(court: number, slot: string): string {
-  return `cell:${court}:${slot}`;
-}
 
 export function PendingChangeBorder({
   pending,
@@ -79,100 +77,191 @@ export const teamLine = (m: TournamentMatch) =>
 
 function MatchCell({
   match,
+  target,
   short,
-  pending,
   offGrid,
   accepting,
 }: {
   match: TournamentMatch;
+  target: DropTarget;
   short: boolean;
-  pending: boolean;
   offGrid: boolean;
   accepting: boolean;
 }) {
   const c = useAppColors();
   const locked = isCellLocked(match);
-  const drag = useBoardDrag();
+  const keyboardDrag = useKeyboardDragActive();
+  const picked = useIsPicked(match.id);
   const source = useDragSource(
     { matchId: match.id, sourceCourtNumber: match.courtNumber },
     teamLine(match),
     !locked,
+    target,
   );
   const live = IN_PLAY.has(match.status);
   const fill = live ? withAlpha(c.error, 0.14) : c.surfaceContainerHigh;
-  const picked = drag.drag?.payload.matchId === match.id;
   return (
-    <PendingChangeBorder pending={pending} radius={8}>
+    <div
+      {...source}
+      data-match-id={match.id}
+      tabIndex={locked && !keyboardDrag ? -1 : 0}
+      role="button"
+      aria-label={`${teamLine(match)}${
+        locked ? ' (đã khoá)' : keyboardDrag ? ' — Enter để đổi chỗ' : ' — Enter để nhấc lên'
+      }`}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 6,
+        borderRadius: 8,
+        background: cssOf(fill),
+        border: `2px solid ${accepting ? cssOf(c.primary) : live ? cssOf(c.error) : 'transparent'}`,
+        opacity: DONE.has(match.status) ? 0.55 : picked ? 0.35 : 1,
+        cursor: locked ? 'default' : 'grab',
+        userSelect: 'none',
+        touchAction: 'pan-x pan-y',
+        overflow: 'hidden',
+      }}
+    >
       <div
-        {...source}
-        data-match-id={match.id}
-        tabIndex={locked ? -1 : 0}
-        role="button"
-        aria-label={`${teamLine(match)}${locked ? ' (đã khoá)' : ' — Enter để nhấc lên'}`}
         style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: 6,
-          borderRadius: 8,
-          background: cssOf(fill),
-          border: `2px solid ${accepting ? cssOf(c.primary) : live ? cssOf(c.error) : 'transparent'}`,
-          opacity: DONE.has(match.status) ? 0.55 : picked ? 0.35 : 1,
-          cursor: locked ? 'default' : 'grab',
-          userSelect: 'none',
-          touchAction: 'pan-x pan-y',
+          ...ZolType.body(11.5, { weight: 700, color: c.onSurface }),
           overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         }}
       >
-        <div
-          style={{
-            ...ZolType.body(11.5, { weight: 700, color: c.onSurface }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          <bdi>{match.entryA?.teamName || '—'}</bdi>
-        </div>
-        <div
-          style={{
-            ...ZolType.body(11, { color: c.onSurface }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          vs <bdi>{match.entryB?.teamName || '—'}</bdi>
-        </div>
-        <div
-          style={{
-            ...ZolType.body(10.5, { color: readableTone(c.textMuted, fill) }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {match.roundName ?? ''}
-          {offGrid ? ' · lệch lưới' : ''}
-        </div>
-        {short ? (
-          <div style={ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })}>
-            ⚠ nghỉ ngắn
-          </div>
-        ) : null}
+        <bdi>{match.entryA?.teamName || '—'}</bdi>
       </div>
-    </PendingChangeBorder>
+      <div
+        style={{
+          ...ZolType.body(11, { color: c.onSurface }),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        vs <bdi>{match.entryB?.teamName || '—'}</bdi>
+      </div>
+      <div
+        style={{
+          ...ZolType.body(10.5, { color: readableTone(c.textMuted, fill) }),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {match.roundName ?? ''}
+        {offGrid ? ' · lệch lưới' : ''}
+      </div>
+      {short ? (
+        <div style={ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })}>
+          ⚠ nghỉ ngắn
+        </div>
+      ) : null}
+    </div>
   );
+}
+
+/** One cell; memoized, so a hover or a move elsewhere leaves it alone. */
+const GridCell = memo(function GridCell({
+  courtNumber,
+  slot,
+  match,
+  offGrid,
+  short,
+  pending,
+}: {
+  courtNumber: number;
+  slot: string;
+  match: TournamentMatch | null;
+  offGrid: boolean;
+  short: boolean;
+  pending: boolean;
+}) {
+  const c = useAppColors();
+  const api = useBoardDrag();
+  const target = useMemo<DropTarget>(
+    () => ({ kind: 'cell', courtNumber, slot }),
+    [courtNumber, slot],
+  );
+  const hovered = useIsHovered(target);
+  const keyboardDrag = useKeyboardDragActive();
+  const accepting = hovered && api.accepts(target);
+  const muted = readableTone(c.textMuted, c.surface);
+  return (
+    <div
+      role="gridcell"
+      {...dropTargetAttributes(target)}
+      data-testid={`cell-${courtNumber}-${slot}`}
+      tabIndex={keyboardDrag && !match ? 0 : -1}
+      onFocus={keyboardDrag ? () => api.hover(target) : undefined}
+      onKeyDown={(e) => {
+        if (!match && api.store.active?.keyboard && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          api.dropOn(target);
+        }
+      }}
+      aria-label={match ? undefined : `Sân ${courtNumber}, ${slot}, trống`}
+      style={{ width: CELL_WIDTH, flex: 'none', height: '100%' }}
+    >
+      {match ? (
+        <PendingChangeBorder pending={pending} radius={8}>
+          <MatchCell
+            match={match}
+            target={target}
+            offGrid={offGrid}
+            short={short}
+            accepting={accepting}
+          />
+        </PendingChangeBorder>
+      ) : (
+        <div
+          style={{
+            height: '100%',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: cssOf(
+              accepting ? withAlpha(c.primary, 0.12) : withAlpha(c.surfaceContainer, 0.5),
+            ),
+            border: `2px solid ${accepting ? cssOf(c.primary) : 'transparent'}`,
+            color: cssOf(muted),
+          }}
+        >
+          ＋
+        </div>
+      )}
+    </div>
+  );
+});
+
+function localDayKey(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The row that carries "▸ bây giờ": on today's grid only, the first slot after now. */
+export function nowMarkerSlot(day: string, slots: readonly GridSlot[], now: Date): string | null {
+  if (localDayKey(now) !== day) return null;
+  const minutes = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
+  const slot = slots.find((s) => {
+    const [h, mi] = s.label.split(':').map(Number);
+    return h! * 60 + mi! > minutes;
+  });
+  return slot?.label ?? null;
 }
 
 export function ScheduleGrid({
   config,
   rows,
   slots,
-  matches,
+  cells,
   shortRest,
   bindings,
   pendingIds,
-  accepts,
   onOpenSettings,
   onCourtHeader,
   now,
@@ -180,17 +269,15 @@ export function ScheduleGrid({
   config: DayScheduleConfig;
   rows: readonly CourtRow[];
   slots: readonly GridSlot[];
-  matches: readonly TournamentMatch[];
+  cells: GridCellMap;
   shortRest: ReadonlySet<string>;
   bindings: ReadonlyMap<number, CourtRefereeBinding>;
   pendingIds: ReadonlySet<string>;
-  accepts: (target: string) => boolean;
   onOpenSettings: () => void;
   onCourtHeader: (court: number) => void;
   now: Date;
 }) {
   const c = useAppColors();
-  const drag = useBoardDrag();
   if (rows.length === 0) {
     return (
       <div
@@ -208,18 +295,7 @@ export function ScheduleGrid({
       </div>
     );
   }
-  // Court to slot to match; a later match of the list wins a cell.
-  const cells = new Map<string, { match: TournamentMatch; offGrid: boolean }>();
-  for (const m of matches) {
-    if (m.courtNumber === null) continue;
-    const at = slotOfMatch(m, slots, config);
-    if (at) cells.set(cellKey(m.courtNumber, at.slot.label), { match: m, offGrid: at.offGrid });
-  }
-  const [y, mo, d] = config.date.split('-').map(Number);
-  const marker = slots.find((s) => {
-    const [h, mi] = s.label.split(':').map(Number);
-    return new Date(y!, mo! - 1, d!, h!, mi!) > now;
-  })?.label;
+  const marker = nowMarkerSlot(config.date, slots, now);
   const muted = readableTone(c.textMuted, c.surface);
   const width = TIME_COLUMN + rows.length * (CELL_WIDTH + 4);
   return (
@@ -287,6 +363,7 @@ export function ScheduleGrid({
               <div style={ZolType.data(11, { color: muted })}>{slot.label}</div>
               {marker === slot.label ? (
                 <div
+                  data-testid="schedule-now-marker"
                   style={ZolType.body(10, { weight: 800, color: readableTone(c.error, c.surface) })}
                 >
                   ▸ bây giờ
@@ -294,56 +371,17 @@ export function ScheduleGrid({
               ) : null}
             </div>
             {rows.map((row) => {
-              const key = cellKey(row.courtNumber, slot.label);
-              const hit = cells.get(key);
-              const over = drag.drag?.over === key || (drag.drag?.keyboard ?? false);
-              const accepting = drag.drag !== null && drag.drag.over === key && accepts(key);
+              const hit = gridCellAt(cells, row.courtNumber, slot.label);
               return (
-                <div
-                  key={key}
-                  role="gridcell"
-                  data-drop={key}
-                  data-testid={`cell-${row.courtNumber}-${slot.label}`}
-                  tabIndex={drag.drag?.keyboard && !hit ? 0 : -1}
-                  onKeyDown={(e) => {
-                    if (drag.drag?.keyboard && (e.key === 'Enter' || e.key === ' ')) {
-                      e.preventDefault();
-                      drag.dropOn(key);
-                    }
-                  }}
-                  aria-label={hit ? undefined : `Sân ${row.courtNumber}, ${slot.label}, trống`}
-                  style={{ width: CELL_WIDTH, flex: 'none', height: '100%' }}
-                >
-                  {hit ? (
-                    <MatchCell
-                      match={hit.match}
-                      offGrid={hit.offGrid}
-                      short={shortRest.has(hit.match.id)}
-                      pending={pendingIds.has(hit.match.id)}
-                      accepting={accepting}
-                    />
-                  ) : (
-                    <div
-                      style={{
-                        height: '100%',
-                        boxSizing: 'border-box',
-                        borderRadius: 8,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        background: cssOf(
-                          accepting || (over && drag.drag?.keyboard)
-                            ? withAlpha(c.primary, 0.12)
-                            : withAlpha(c.surfaceContainer, 0.5),
-                        ),
-                        border: `2px solid ${accepting ? cssOf(c.primary) : 'transparent'}`,
-                        color: cssOf(muted),
-                      }}
-                    >
-                      ＋
-                    </div>
-                  )}
-                </div>
+                <GridCell
+                  key={row.courtNumber}
+                  courtNumber={row.courtNumber}
+                  slot={slot.label}
+                  match={hit?.match ?? null}
+                  offGrid={hit?.offGrid ?? false}
+                  short={hit !== null && shortRest.has(hit.match.id)}
+                  pending={hit !== null && pendingIds.has(hit.match.id)}
+                />
               );
             })}
           </div>

@@ -15,10 +15,18 @@ import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_ton
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { nextFreeSlotLabel } from '../../models/schedule_day_logic';
 import { scheduleSelectedPoolMatchNotifierProvider } from '../../providers/schedule_board_providers';
-import { useBoardDrag, useDragSource } from './schedule_drag';
+import type { DropTarget } from '../../models/schedule_grid_logic';
+import {
+  dropTargetAttributes,
+  useBoardDrag,
+  useDragSource,
+  useIsHovered,
+  useIsPicked,
+  useKeyboardDragActive,
+} from './schedule_drag';
 import { PendingChangeBorder, teamLine } from './schedule_grid';
 
-export const POOL_DROP = 'pool';
+const POOL_TARGET: DropTarget = { kind: 'pool' };
 
 function PoolCard({
   match,
@@ -43,11 +51,12 @@ function PoolCard({
 }) {
   const c = useAppColors();
   const store = useStore();
-  const drag = useBoardDrag();
+  const picked = useIsPicked(match.id);
   const source = useDragSource(
     { matchId: match.id, sourceCourtNumber: null },
     teamLine(match),
     true,
+    POOL_TARGET,
   );
   const waiting = match.entryA === null || match.entryB === null;
   const bg = c.surfaceContainer;
@@ -55,10 +64,7 @@ function PoolCard({
     .filter((s) => s !== '')
     .join(' · ');
   return (
-    <div
-      data-testid={`pool-card-${match.id}`}
-      style={{ opacity: drag.drag?.payload.matchId === match.id ? 0.35 : 1 }}
-    >
+    <div data-testid={`pool-card-${match.id}`} style={{ opacity: picked ? 0.35 : 1 }}>
       <PendingChangeBorder pending={pending} radius={12}>
         <div
           {...source}
@@ -148,7 +154,6 @@ export function SchedulePoolList({
   config,
   dayMatches,
   pendingIds,
-  accepting,
   onCourtChip,
   onAutoSchedule,
   onOpenSettings,
@@ -159,13 +164,14 @@ export function SchedulePoolList({
   config: DayScheduleConfig;
   dayMatches: readonly TournamentMatch[];
   pendingIds: ReadonlySet<string>;
-  accepting: boolean;
   onCourtChip: (match: TournamentMatch, court: Court) => void;
   onAutoSchedule: () => void;
   onOpenSettings: () => void;
 }) {
   const c = useAppColors();
   const drag = useBoardDrag();
+  const keyboardDrag = useKeyboardDragActive();
+  const accepting = useIsHovered(POOL_TARGET) && drag.accepts(POOL_TARGET);
   const selected = useProvider(scheduleSelectedPoolMatchNotifierProvider);
   return (
     <section style={{ display: 'grid', gap: 8 }}>
@@ -174,12 +180,13 @@ export function SchedulePoolList({
       </h3>
       <div
         data-testid="schedule-pool-drop"
-        data-drop={POOL_DROP}
-        tabIndex={drag.drag?.keyboard ? 0 : -1}
+        {...dropTargetAttributes(POOL_TARGET)}
+        tabIndex={keyboardDrag ? 0 : -1}
+        onFocus={keyboardDrag ? () => drag.hover(POOL_TARGET) : undefined}
         onKeyDown={(e) => {
-          if (drag.drag?.keyboard && (e.key === 'Enter' || e.key === ' ')) {
+          if (drag.store.active?.keyboard && (e.key === 'Enter' || e.key === ' ')) {
             e.preventDefault();
-            drag.dropOn(POOL_DROP);
+            drag.dropOn(POOL_TARGET);
           }
         }}
         style={{
