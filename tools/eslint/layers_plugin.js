@@ -38,6 +38,14 @@ export const ALLOWED = {
   root: ['shared_models', 'core_models', 'shared_logic', 'platform', 'core', 'services', 'ui_kit', 'player_app', 'root'],
 };
 
+// Why an import from one file of src/ to another breaks the layers, or null when it doesn't.
+export function wrongWay(fromFile, targetFile) {
+  const from = layerOf(fromFile);
+  const to = layerOf(targetFile);
+  if (!from || !to || ALLOWED[from]?.includes(to)) return null;
+  return `Layer '${from}' may not import from layer '${to}'.`;
+}
+
 // Third-party modules that only the platform layer may load.
 const PLATFORM_ONLY = [/^firebase(\/|$)/, /^@firebase\//];
 
@@ -46,26 +54,22 @@ const direction = {
     type: 'problem',
     docs: { description: 'imports point only to earlier layers' },
     messages: {
-      wrongWay: "Layer '{{from}}' may not import from layer '{{to}}'.",
+      wrongWay: '{{why}}',
       platformOnly: "Only src/platform may import '{{name}}'.",
     },
     schema: [],
   },
   create(context) {
     const file = context.filename;
-    const from = layerOf(file);
-    if (!from) return {};
+    if (!layerOf(file)) return {};
     function check(node, source) {
       if (typeof source !== 'string') return;
       if (source.startsWith('.')) {
-        const target = path.resolve(path.dirname(file), source);
-        const to = layerOf(target);
-        if (to && !ALLOWED[from]?.includes(to)) {
-          context.report({ node, messageId: 'wrongWay', data: { from, to } });
-        }
+        const why = wrongWay(file, path.resolve(path.dirname(file), source));
+        if (why) context.report({ node, messageId: 'wrongWay', data: { why } });
         return;
       }
-      if (from !== 'platform' && PLATFORM_ONLY.some((re) => re.test(source))) {
+      if (layerOf(file) !== 'platform' && PLATFORM_ONLY.some((re) => re.test(source))) {
         context.report({ node, messageId: 'platformOnly', data: { name: source } });
       }
     }
