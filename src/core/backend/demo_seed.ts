@@ -3,12 +3,14 @@
 // settings; the rest (everything under an event, and the lists no start screen shows) loads and
 // goes in batch by batch once something reads it. Dates hang off the day the app starts, so the
 // phases stay meaningful on any day.
-import { demoEventDocuments, withDemoPictures, type SeedDocument } from './demo_seed_events';
+import { demoEventDocuments, withDemoPictures } from './demo_seed_events';
+import type { SeedDocument } from './demo_seed_ids';
 import { demoHubSeedDocuments } from './demo_seed_hub';
 import { demoOrganizerBracketBatches } from './demo_seed_org_brackets';
 import { demoRegistrationBatches } from './demo_seed_registration';
 
-export { DEMO_TENANT_ID, withDemoPictures, type SeedDocument } from './demo_seed_events';
+export { withDemoPictures } from './demo_seed_events';
+export { DEMO_TENANT_ID, type SeedDocument } from './demo_seed_ids';
 
 /** The collections that only the later batches fill (`*`: any one id). */
 export const DEMO_SEED_LATER_COLLECTIONS: readonly string[] = [

@@ -18,9 +18,13 @@ import {
   type BracketResult,
   type GeneratedMatch,
 } from '../../shared_logic/index';
-import type { SeedDocument } from './demo_seed';
-import { DEMO_COUNTRIES as COUNTRIES, type DemoCountry } from './demo_seed_events';
-import { DEMO_PLAYER_UID, TWO_TRACK_EVENT_ID } from './demo_seed_hub';
+import {
+  DEMO_COUNTRIES as COUNTRIES,
+  DEMO_PLAYER_UID,
+  TWO_TRACK_EVENT_ID,
+  type DemoCountry,
+  type SeedDocument,
+} from './demo_seed_ids';
 
 export const DELEGATION_EVENT_ID = 'saigon-autumn-2026';
 export const DIVISIONS_CATEGORY_ID = 'open-xd';

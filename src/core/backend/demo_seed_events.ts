@@ -1,13 +1,13 @@
-// The demo data's events and what the documents under them share with them: ids, names, times,
-// pictures and the events' own fields. Light on purpose: the app loads it at start, while the
-// documents under the events (and the bracket generators they need) load when first read.
-
-export interface SeedDocument {
-  readonly path: string;
-  readonly data: Readonly<Record<string, unknown>>;
-}
-
-export const DEMO_TENANT_ID = 'trelvo';
+// The demo data's events: their pictures and their own fields. Light on purpose: the app loads
+// it at start, while the documents under the events (and the bracket generators they need) load
+// when first read.
+import {
+  DEMO_COUNTRIES,
+  DEMO_SLOT_MINUTES,
+  DEMO_TENANT_ID,
+  dateKey,
+  type SeedDocument,
+} from './demo_seed_ids';
 
 /** Local wall-clock ISO text without a zone, as event dates are stored. */
 function localIso(base: Date, dayOffset: number, hour = 8): string {
@@ -65,88 +65,6 @@ export function withDemoPictures(docs: SeedDocument[], assetOrigin: string): See
     const url = `${assetOrigin}/demo/covers/${demoCoverOf(id)}.svg`;
     return { path: d.path, data: { ...d.data, bannerUrl: url, heroImageUrl: url } };
   });
-}
-
-export const DEMO_LIVE_EVENT_ID = 'hcm-open-2026';
-/** The length of a slot of the live event's courts, in minutes. */
-export const DEMO_SLOT_MINUTES = 20;
-
-// ---------------------------------------------------------------------------------------
-// Names and times.
-
-const FAMILY = [
-  'Nguyễn',
-  'Trần',
-  'Lê',
-  'Phạm',
-  'Hoàng',
-  'Huỳnh',
-  'Phan',
-  'Vũ',
-  'Võ',
-  'Đặng',
-  'Bùi',
-  'Đỗ',
-];
-const MEN = [
-  'An',
-  'Bình',
-  'Cường',
-  'Dũng',
-  'Đức',
-  'Hải',
-  'Hiếu',
-  'Khoa',
-  'Long',
-  'Minh',
-  'Nam',
-  'Phúc',
-  'Quân',
-  'Sơn',
-  'Tài',
-  'Tuấn',
-  'Việt',
-];
-const WOMEN = [
-  'Anh',
-  'Chi',
-  'Diệp',
-  'Giang',
-  'Hà',
-  'Hạnh',
-  'Lan',
-  'Linh',
-  'Mai',
-  'My',
-  'Ngọc',
-  'Nhi',
-  'Oanh',
-  'Phương',
-  'Thảo',
-  'Trang',
-  'Vy',
-];
-
-export function playerName(gender: 'male' | 'female', n: number): string {
-  const given = gender === 'male' ? MEN : WOMEN;
-  return `${FAMILY[(n * 7) % FAMILY.length]} ${given[n % given.length]}`;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local wall-clock text, as the schedule stores "scheduledAt": 2026-03-05T09:30:00. */
-/** Local wall-clock text without a zone, as the board and the event dates store it. */
-export function wallClock(day: Date, dayOffset: number, minutes: number): string {
-  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate() + dayOffset, 0, minutes);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
-/** Only the date part of `wallClock`, as day keys are stored. */
-export function dateKey(day: Date, dayOffset: number): string {
-  return wallClock(day, dayOffset, 0).slice(0, 10);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -208,15 +126,6 @@ export function demoRegistrationEventFields(): Record<string, unknown> {
     },
   };
 }
-
-export type DemoCountry = 'vn' | 'th' | 'my';
-
-export const DEMO_COUNTRIES: readonly { id: DemoCountry; vi: string; en: string; code: string }[] =
-  [
-    { id: 'vn', vi: 'Việt Nam', en: 'Vietnam', code: 'VN' },
-    { id: 'th', vi: 'Thái Lan', en: 'Thailand', code: 'TH' },
-    { id: 'my', vi: 'Malaysia', en: 'Malaysia', code: 'MY' },
-  ];
 
 /** The delegation settings of the delegation event's document. */
 export function demoDelegationEventFields(): Record<string, unknown> {

@@ -3,16 +3,17 @@
 // makes the hub's list long, and the demo organizer's account.
 import { doc, type DocumentStore } from '../../platform/document_store/document_store';
 import type { SeedAccount } from '../../platform/local/local_auth';
-import type { SeedDocument } from './demo_seed';
-import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
-import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
+import {
+  DEMO_LIVE_EVENT_ID,
+  DEMO_ORGANIZER_DRAW_EVENT_ID,
+  DEMO_ORGANIZER_EVENT_ID,
+  DEMO_PLAYER_UID,
+  DEMO_TENANT_ID,
+  TWO_TRACK_EVENT_ID,
+  type SeedDocument,
+} from './demo_seed_ids';
 
-// The demo tenant (the same as the rest of the demo data).
-const DEMO_TENANT_ID = 'trelvo';
-
-export const TWO_TRACK_EVENT_ID = 'vantor-open-2026';
-/** The event that the demo organizer administers (registration open). */
-export const DEMO_ORGANIZER_EVENT_ID = 'danang-cup-2027';
+export { DEMO_ORGANIZER_EVENT_ID, DEMO_PLAYER_UID, TWO_TRACK_EVENT_ID } from './demo_seed_ids';
 
 /**
  * Every event the demo organizer administers: the open one, the one being drawn and the live one
@@ -186,9 +187,6 @@ export function demoOrganizerSettings(env: Env): DemoOrganizerSettings {
     password: env.VITE_DEMO_ORGANIZER_PASSWORD || 'trelvo-demo-organizer',
   };
 }
-
-/** The demo player's fixed uid, so the seeded entries, matches and inbox can name them. */
-export const DEMO_PLAYER_UID = 'demo-player-01';
 
 /**
  * The demo player's profile beyond the sign-in: place, phone, identity and the platform's DUPR

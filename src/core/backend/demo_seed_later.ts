@@ -1,7 +1,8 @@
 // The demo data under the events and in the lists that no start screen shows, in small batches
 // (a category's entries, or its draw and play, at a time) so that each goes in quickly.
 import { demoDrawBatches } from './demo_seed_draws';
-import { withDemoPictures, type SeedDocument } from './demo_seed_events';
+import { withDemoPictures } from './demo_seed_events';
+import type { SeedDocument } from './demo_seed_ids';
 import { demoLiveCoverageDocuments } from './demo_seed_live';
 import { demoOrganizerDeskDocuments } from './demo_seed_org_desk';
 import { demoOrganizerLiveDocuments } from './demo_seed_org_live';

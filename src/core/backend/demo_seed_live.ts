@@ -4,8 +4,7 @@
 // its final later today) and one more of the flagship track (a title decided today), so the
 // live home shows champions and next matches of both tracks.
 import { DateTime, MatchState } from '../../shared_models/index';
-import type { SeedDocument } from './demo_seed';
-import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
+import { DEMO_LIVE_EVENT_ID, type SeedDocument } from './demo_seed_ids';
 import {
   DEMO_LIVE_VENUES,
   bracketData,
@@ -15,7 +14,7 @@ import {
   finalScores,
   teamsOf,
   type DemoCategoryPlan,
-} from './demo_seed_tournament';
+} from './demo_seed_draw_kit';
 
 /** Courts of the side venue beyond the main draw's six, where these categories play. */
 export const DEMO_EXTRA_COURTS = [7, 8] as const;

@@ -1,12 +1,15 @@
 // Demo data for the organizer's bracket tools: an event whose registration has closed, with
 // categories of 12, 16 and 33 approved teams and one with none, so every step of a draw and
 // its states can be seen. The demo organizer administers it.
-import type { SeedDocument } from './demo_seed';
-import { playerName, wallClock } from './demo_seed_events';
+import {
+  DEMO_ORGANIZER_DRAW_EVENT_ID,
+  DEMO_TENANT_ID,
+  playerName,
+  wallClock,
+  type SeedDocument,
+} from './demo_seed_ids';
 
-const DEMO_TENANT_ID = 'trelvo';
-
-export const DEMO_ORGANIZER_DRAW_EVENT_ID = 'vungtau-open-2027';
+export { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_ids';
 
 interface CategoryPlan {
   readonly id: string;

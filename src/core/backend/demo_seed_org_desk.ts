@@ -1,9 +1,11 @@
 // Demo data for the organizer's registration desk and finance: teams of the open event waiting
 // for review, approved teams (some already at the venue), fees owed in part or in full, and
 // bank transfers that reached no entry.
-import type { SeedDocument } from './demo_seed';
-import { DEMO_ORGANIZER_EVENT_ID } from './demo_seed_hub';
-import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
+import {
+  DEMO_ORGANIZER_DRAW_EVENT_ID,
+  DEMO_ORGANIZER_EVENT_ID,
+  type SeedDocument,
+} from './demo_seed_ids';
 
 const DESK = `events/${DEMO_ORGANIZER_EVENT_ID}/entries`;
 const FEE = 400000;

@@ -1,9 +1,12 @@
 // Demo data for the organizer's schedule board: in the event being drawn, a published round
 // robin of six teams whose matches wait in the pool, two already on the first day's board and
 // one written off the slot grid (by another tool), so every state of the board shows.
-import type { SeedDocument } from './demo_seed';
-import { DEMO_ORGANIZER_DRAW_EVENT_ID } from './demo_seed_org_brackets';
-import { playerName, wallClock } from './demo_seed_events';
+import {
+  DEMO_ORGANIZER_DRAW_EVENT_ID,
+  playerName,
+  wallClock,
+  type SeedDocument,
+} from './demo_seed_ids';
 
 const CATEGORY = 'VT-OPEN';
 const BRACKET = `${CATEGORY}____default`;

@@ -4,10 +4,13 @@
 // page of it. Times hang off the day the app starts, so the data is the same all day.
 import { BracketConfig, DateTime, MatchEntry, MatchScore } from '../../shared_models/index';
 import { BracketSeed, generateRoundRobin } from '../../shared_logic/index';
-import type { SeedDocument } from './demo_seed';
-import { DEMO_PLAYER_UID } from './demo_seed_hub';
-import { DEMO_LIVE_EVENT_ID } from './demo_seed_events';
-import { demoBracketId, demoMatchId } from './demo_seed_tournament';
+import {
+  DEMO_LIVE_EVENT_ID,
+  DEMO_PLAYER_UID,
+  demoBracketId,
+  demoMatchId,
+  type SeedDocument,
+} from './demo_seed_ids';
 
 export const DEMO_PLAYER_CATEGORY_ID = 'XD-OPEN';
 /** The player's paid entry, in the draw below. */

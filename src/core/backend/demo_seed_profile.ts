@@ -1,6 +1,6 @@
 // Demo data for the profile, rating links and the membership directory: the federation's clubs
 // and members as the local platform API publishes them (members' phones stay on the server).
-import type { SeedDocument } from './demo_seed';
+import type { SeedDocument } from './demo_seed_ids';
 
 const CLUBS: readonly (readonly [
   code: string,

@@ -4,8 +4,7 @@
 //
 // Category ids of the Da Nang event made here all start with "dn-reg-"; the organizer's own
 // demo categories of that event keep other ids.
-import type { SeedDocument } from './demo_seed';
-import { DEMO_ORGANIZER_EVENT_ID, DEMO_PLAYER_UID } from './demo_seed_hub';
+import { DEMO_ORGANIZER_EVENT_ID, DEMO_PLAYER_UID, type SeedDocument } from './demo_seed_ids';
 
 /** The event of national teams whose delegations, group draw and rosters the demo shows. */
 export const DELEGATION_DEMO_EVENT_ID = 'sea-team-cup-2027';

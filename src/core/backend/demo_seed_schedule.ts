@@ -2,7 +2,7 @@
 // delegations (one tie on court now, one decided, one without its lineups yet, a bye and a
 // final still waiting for its teams) at a third venue with a recorded rubber, and the
 // rally-by-rally history of the match on the first court.
-import type { SeedDocument } from './demo_seed';
+import type { SeedDocument } from './demo_seed_ids';
 
 const EVENT = 'hcm-open-2026';
 const CATEGORY = 'TEAM-OPEN';
@@ -264,50 +264,6 @@ function teamMatches(now: Date): Record<string, unknown>[] {
       ...court,
     },
   ];
-}
-
-/**
- * The rallies of the match on court 1: a first game won 11 – 8, with a timeout and the side
- * switch at six, and the second game up to `current`.
- */
-export function demoCourtOneRallies(current: {
-  readonly scoreA: number;
-  readonly scoreB: number;
-}): Record<string, unknown> {
-  const history: Record<string, unknown>[] = [];
-  const startMs = Date.UTC(2026, 0, 1);
-  let at = 0;
-  const push = (entry: Record<string, unknown>) => {
-    history.push({ ...entry, timestamp: startMs + at * 25_000 });
-    at += 1;
-  };
-  const play = (targetA: number, targetB: number, marks: boolean) => {
-    let a = 0;
-    let b = 0;
-    let switched = false;
-    while (a < targetA || b < targetB) {
-      // B takes every third rally, and its remaining ones before A's last point.
-      const toB = b < targetB && (a >= targetA - 1 || (a + b) % 3 === 2);
-      if (toB) b += 1;
-      else a += 1;
-      push({ type: 'SCORE_POINT', team: toB ? 'B' : 'A', scoreAfter: { scoreA: a, scoreB: b } });
-      if (!marks) continue;
-      if (a + b === 9) push({ type: 'TIMEOUT_START', team: 'B' });
-      if (!switched && Math.max(a, b) === 6) {
-        switched = true;
-        push({ type: 'SIDE_SWITCH' });
-      }
-    }
-  };
-  push({ type: 'GAME_START' });
-  play(11, 8, true);
-  push({ type: 'GAME_END' });
-  push({ type: 'GAME_START' });
-  play(current.scoreA, current.scoreB, false);
-  return {
-    matchHistory: history,
-    liveScore: { currentGame: { ...current }, games: [{ scoreA: 11, scoreB: 8 }] },
-  };
 }
 
 export function demoScheduleDocuments(now: Date): SeedDocument[] {
