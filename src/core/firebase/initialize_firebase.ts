@@ -2,21 +2,14 @@
 // otherwise the Firebase app (an app already started in this process is reused) with the
 // document store's persistent, unlimited cache. Either way the result is the bundle of ports.
 import type { BackendConfig } from '../backend/backend_config';
-import type { LogSink } from '../../platform/logger/logger';
 import type { Platform } from '../../platform/platform';
 import type { LocalPlatform } from '../../platform/local/create_local_platform';
+import type { FirebaseStartOptions } from './start_firebase';
 
-/** Where the service worker that receives pushes in the background is served. */
-export const MESSAGING_SERVICE_WORKER_URL = '/firebase-messaging-sw.js';
 export const LOCAL_STORE_TAB_LINK = 'trelvo-local-store';
 
-export interface FirebaseStartupOptions {
+export interface FirebaseStartupOptions extends FirebaseStartOptions {
   readonly config: BackendConfig;
-  /** The platform's HTTP API (scheme and host, no trailing slash); cloud mode only. */
-  readonly platformApiBaseUrl?: string;
-  /** The Ovrel referee product's API; cloud mode only. */
-  readonly ovrelApiBaseUrl?: string;
-  readonly logSink?: LogSink;
   /** Local mode: the documents a new local store starts with; the demo data by default. */
   readonly localSeed?: readonly {
     readonly path: string;

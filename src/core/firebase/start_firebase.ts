@@ -7,8 +7,20 @@
 // a task after its module was evaluated, and the streams made meanwhile start one per task.
 // Storage and Messaging load on their first use.
 import type { BackendConfig } from '../backend/backend_config';
+import type { LogSink } from '../../platform/logger/logger';
 import type { Platform } from '../../platform/platform';
-import { MESSAGING_SERVICE_WORKER_URL, type FirebaseStartupOptions } from './initialize_firebase';
+
+/** Where the service worker that receives pushes in the background is served. */
+export const MESSAGING_SERVICE_WORKER_URL = '/firebase-messaging-sw.js';
+
+/** What the start on Firebase takes besides the settings. */
+export interface FirebaseStartOptions {
+  /** The platform's HTTP API (scheme and host, no trailing slash); cloud mode only. */
+  readonly platformApiBaseUrl?: string;
+  /** The Ovrel referee product's API; cloud mode only. */
+  readonly ovrelApiBaseUrl?: string;
+  readonly logSink?: LogSink;
+}
 
 /** Calls `load` once, and again after a failure. */
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -27,7 +39,7 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 export async function startFirebase(
   config: Extract<BackendConfig, { kind: 'firebase' }>,
-  options: FirebaseStartupOptions,
+  options: FirebaseStartOptions,
 ): Promise<Platform> {
   const [
     {

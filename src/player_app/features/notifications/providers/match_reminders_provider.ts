@@ -5,7 +5,6 @@ import type { Getter } from 'jotai/vanilla';
 import { currentUserProvider } from '../../../../core/providers/auth_providers';
 import { platformProvider } from '../../../../core/providers/platform_provider';
 import { provider } from '../../../../core/state';
-import type { Logger } from '../../../../platform/logger/logger';
 import { myMatchesProvider } from '../../../../services/providers/my_match_providers';
 import type { MatchReminderScheduler } from '../../../../services/reminders/match_reminder_scheduler';
 import {
@@ -24,6 +23,7 @@ import {
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
 import { localeControllerProvider } from '../../settings/providers/display_settings';
+import type { ScheduleChangeContext } from './schedule_change_alert';
 
 /** The device's notifications as the reminders use them. */
 export const reminderGatewayProvider = provider<ReminderGateway>(
@@ -47,13 +47,9 @@ export function reminderLanguage(
   return code === 'en' ? 'en' : 'vi';
 }
 
-export interface ReminderContext {
-  /** The reminders' language, which may not be the one the views speak (nor loaded yet). */
-  readonly language: AppLanguageCode;
+export interface ReminderContext extends ScheduleChangeContext {
   /** Epoch milliseconds now (the platform's clock). */
   readonly now: () => number;
-  readonly gateway: ReminderGateway;
-  readonly logger: Logger;
 }
 
 /** The scheduler of one store, made at the first sync and kept. */

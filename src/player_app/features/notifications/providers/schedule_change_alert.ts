@@ -2,13 +2,22 @@
 import { scheduleChangeNoticeIdFor } from '../../../../services/reminders/reminder_id';
 import { matchStartText, matchTeamsText } from '../../../../services/reminders/reminder_text';
 import type { TournamentMatch } from '../../../../shared_models/index';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Logger } from '../../../../platform/logger/logger';
+import type { ReminderGateway } from '../../../../services/reminders/reminder_gateway';
+import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
 import {
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
 import { courtVenueLabel } from '../../tournament/models/tournament_label_l10n';
-import type { ReminderContext } from './match_reminders_provider';
+
+/** What the notice needs of the reminders' context. */
+export interface ScheduleChangeContext {
+  /** The reminders' language, which may not be the one the views speak (nor loaded yet). */
+  readonly language: AppLanguageCode;
+  readonly gateway: ReminderGateway;
+  readonly logger: Logger;
+}
 
 /** Teams • venue · court (or "No court") • the new start, or "TBD". */
 export function scheduleChangeBody(match: TournamentMatch, l10n: AppLocalizations): string {
@@ -21,7 +30,7 @@ export function scheduleChangeBody(match: TournamentMatch, l10n: AppLocalization
 
 export async function showScheduleChanged(
   match: TournamentMatch,
-  { language, gateway, logger }: ReminderContext,
+  { language, gateway, logger }: ScheduleChangeContext,
 ): Promise<void> {
   try {
     const l10n = loadedAppLocalizations(language) ?? (await loadAppLocalizations(language));

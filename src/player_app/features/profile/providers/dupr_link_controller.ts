@@ -16,11 +16,21 @@ import {
   RatingApiException,
   type DuprLinkResult,
 } from '../../../../services/rating/rating_service';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 
 export const NOT_SIGNED_IN = 'NOT_SIGNED_IN';
 
 export function notSignedIn(): RatingApiException {
   return new RatingApiException('', NOT_SIGNED_IN);
+}
+
+/** What the user is told when a rating call fails. */
+export function ratingFailureText(error: unknown, fallback: string, t: AppLocalizations): string {
+  if (error instanceof RatingApiException) {
+    if (error.code === NOT_SIGNED_IN) return t.ratingSignInToLink;
+    if (error.error !== '') return error.error;
+  }
+  return fallback;
 }
 
 /** Loading while the call runs, then its data or its error (which is thrown on). */

@@ -19,8 +19,10 @@ import {
   isAllowedSignOnNavigation,
 } from '../../models/dupr_sign_on_bridge';
 import { duprSignOnSettings } from '../../models/dupr_sign_on_settings';
-import { duprLinkControllerProvider } from '../../providers/dupr_link_controller';
-import { ratingFailureText } from './rating_link_page';
+import {
+  duprLinkControllerProvider,
+  ratingFailureText,
+} from '../../providers/dupr_link_controller';
 
 type LinkState = { readonly kind: 'linking' } | { readonly kind: 'failed'; readonly error: string };
 

@@ -8,7 +8,6 @@ import type { GlobalUser } from '../../../../../core/models/global_user';
 import { currentUserProvider } from '../../../../../core/providers/auth_providers';
 import { latestValue } from '../../../../../core/state';
 import { useNotifier, useProvider } from '../../../../../core/state/provider_hooks';
-import { RatingApiException } from '../../../../../services/rating/rating_service';
 import type { RatingStatus } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import {
@@ -29,7 +28,10 @@ import {
   type RatingInfo,
 } from '../../models/rating_info';
 import { dovraLinkControllerProvider } from '../../providers/dovra_link_controller';
-import { duprLinkControllerProvider, NOT_SIGNED_IN } from '../../providers/dupr_link_controller';
+import {
+  duprLinkControllerProvider,
+  ratingFailureText,
+} from '../../providers/dupr_link_controller';
 import { DuprSsoPage } from './dupr_sso_page';
 
 export function ratingStatusLabel(status: RatingStatus, t: AppLocalizations): string {
@@ -41,15 +43,6 @@ export function ratingStatusLabel(status: RatingStatus, t: AppLocalizations): st
     case 'unrated':
       return t.ratingNotLinked;
   }
-}
-
-/** What the user is told when a rating call fails. */
-export function ratingFailureText(error: unknown, fallback: string, t: AppLocalizations): string {
-  if (error instanceof RatingApiException) {
-    if (error.code === NOT_SIGNED_IN) return t.ratingSignInToLink;
-    if (error.error !== '') return error.error;
-  }
-  return fallback;
 }
 
 export function RatingLinkPage() {
