@@ -297,16 +297,19 @@ describe('a staged seed', () => {
       'a batch',
       (s: DocumentStore) => s.writeBatch().update(doc('events/e1/matches/m3'), { n: 4 }).commit(),
     ],
-  ])('puts the rest in for %s into a later collection that comes before any read', async (_, write) => {
-    const made: string[] = [];
-    const store = new LocalDocumentStore({ seed: staged(made) });
-    await write(store);
-    // A write elsewhere after it waits its turn, and goes through too.
-    await store.setDoc(doc('users/u1'), { n: 1 });
-    expect(made).toEqual(['first', 'm2', 'm3']);
-    expect((await store.getDocs(collection('events/e1/matches'))).size).toBeGreaterThanOrEqual(3);
-    store.close();
-  });
+  ])(
+    'puts the rest in for %s into a later collection that comes before any read',
+    async (_, write) => {
+      const made: string[] = [];
+      const store = new LocalDocumentStore({ seed: staged(made) });
+      await write(store);
+      // A write elsewhere after it waits its turn, and goes through too.
+      await store.setDoc(doc('users/u1'), { n: 1 });
+      expect(made).toEqual(['first', 'm2', 'm3']);
+      expect((await store.getDocs(collection('events/e1/matches'))).size).toBeGreaterThanOrEqual(3);
+      store.close();
+    },
+  );
 
   it('applies writes made while it goes in after it, as on a store that held it all', async () => {
     const store = new LocalDocumentStore({ seed: staged([]) });

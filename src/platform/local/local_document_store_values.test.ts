@@ -91,7 +91,15 @@ describe('wire form', () => {
 describe('utf8Length', () => {
   it('counts what an encoder writes, lone surrogates included', () => {
     const encoder = new TextEncoder();
-    for (const text of ['', 'abc', 'Nguyễn Văn Đạt', '🏓 x', '\ud83c', '\udfd3a', 'a\ud83c\ud83c\udfd3']) {
+    for (const text of [
+      '',
+      'abc',
+      'Nguyễn Văn Đạt',
+      '🏓 x',
+      '\ud83c',
+      '\udfd3a',
+      'a\ud83c\ud83c\udfd3',
+    ]) {
       expect(utf8Length(text)).toBe(encoder.encode(text).length);
     }
     fc.assert(

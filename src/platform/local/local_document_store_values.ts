@@ -29,6 +29,19 @@ export function isPlainObject(value: unknown): value is Data {
 type Where = 'top' | 'map' | 'array';
 
 /**
+ * What normalizing a set's data learns on the way, so that a plain write is not walked again:
+ * its stored size, and whether it is clean (no markers, no value over the limits, nesting
+ * within them) so that it is stored as it is.
+ */
+interface Tally {
+  bytes: number;
+  clean: boolean;
+}
+
+/** Sizes of normalized set data that is clean: the bytes of its fields. */
+const cleanBytes = new WeakMap<Data, number>();
+
+/**
  * Checks and freezes one written value. Dates become timestamps; markers stay in place,
  * except inside lists (where the store refuses them).
  */
@@ -37,25 +50,48 @@ function normalizeValue(
   field: string,
   where: Where,
   allowDelete: boolean,
+  tally?: Tally,
+  depth = 1,
 ): unknown {
   switch (typeof value) {
     case 'string':
+      if (tally) {
+        const n = utf8Length(value);
+        tally.bytes += n + 1;
+        if (n > MAX_VALUE_BYTES) tally.clean = false;
+      }
+      return value;
     case 'boolean':
+      if (tally) tally.bytes += 1;
+      return value;
     case 'number':
+      if (tally) tally.bytes += 8;
       return value;
     case 'object':
       break;
     default:
       throw invalid(`Unsupported value (${typeof value}) in field "${field}"`);
   }
-  if (value === null) return value;
+  if (value === null) {
+    if (tally) tally.bytes += 1;
+    return value;
+  }
+  if (
+    tally &&
+    (value instanceof FieldValue ||
+      (depth > MAX_NESTING_DEPTH && (Array.isArray(value) || isPlainObject(value))))
+  ) {
+    tally.clean = false;
+  }
   // The cloud store keeps microseconds; finer parts are dropped as it drops them.
   if (value instanceof Timestamp) {
+    if (tally) tally.bytes += 8;
     const extra = value.nanoseconds % 1000;
     return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${field}"`);
+    if (tally) tally.bytes += 8;
     return Timestamp.fromDate(value);
   }
   if (value instanceof FieldValue) {
@@ -74,9 +110,11 @@ function normalizeValue(
   }
   if (Array.isArray(value)) {
     if (where === 'array') throw invalid(`Lists inside lists are not supported (field "${field}")`);
-    return Object.freeze(value.map((e) => normalizeValue(e, field, 'array', false)));
+    return Object.freeze(
+      value.map((e) => normalizeValue(e, field, 'array', false, tally, depth + 1)),
+    );
   }
-  if (isPlainObject(value)) return normalizeMap(value, field, allowDelete);
+  if (isPlainObject(value)) return normalizeMap(value, field, allowDelete, tally, depth + 1);
   throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${field}"`);
 }
 
@@ -155,18 +193,30 @@ function valueBytes(value: unknown, field: string, depth: number): number {
 export function checkDocumentLimits(path: string, data: Data): void {
   let total = 16 + 32;
   for (const segment of path.split('/')) total += utf8Length(segment) + 1;
-  for (const key of Object.keys(data)) total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
+  const counted = cleanBytes.get(data);
+  if (counted !== undefined) total += counted;
+  else {
+    for (const key of Object.keys(data))
+      total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
+  }
   if (total > MAX_DOCUMENT_BYTES) {
     throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes (${total})`);
   }
 }
 
-function normalizeMap(map: Data, prefix: string, allowDelete: boolean): Data {
+function normalizeMap(
+  map: Data,
+  prefix: string,
+  allowDelete: boolean,
+  tally?: Tally,
+  depth = 1,
+): Data {
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(map)) {
     checkFieldName(key, prefix);
     const field = prefix ? `${prefix}.${key}` : key;
-    out[key] = normalizeValue(map[key], field, 'map', allowDelete);
+    if (tally) tally.bytes += utf8Length(key) + 1;
+    out[key] = normalizeValue(map[key], field, 'map', allowDelete, tally, depth);
   }
   return Object.freeze(out);
 }
@@ -174,7 +224,12 @@ function normalizeMap(map: Data, prefix: string, allowDelete: boolean): Data {
 /** Validated, frozen data of a set (a merging set may remove fields with `deleteField`). */
 export function normalizeSetData(data: unknown, merge: boolean): Data {
   if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
-  return normalizeMap(data, '', merge);
+  if (merge) return normalizeMap(data, '', true);
+  const tally: Tally = { bytes: 0, clean: true };
+  // Field values are at depth 1, the maps and lists in them one deeper each.
+  const out = normalizeMap(data, '', false, tally, 1);
+  if (tally.clean) cleanBytes.set(out, tally.bytes);
+  return out;
 }
 
 export function parseFieldPath(path: string): string[] {
@@ -417,7 +472,9 @@ export function applyOp(current: Data | null, op: WriteOp, now: Timestamp): Data
     case 'set':
       return op.merge
         ? mergeInto(current ?? EMPTY, op.data, [], now)
-        : (resolve(op.data, undefined, now) as Data);
+        : cleanBytes.has(op.data)
+          ? op.data
+          : (resolve(op.data, undefined, now) as Data);
     case 'update': {
       if (current === null) {
         throw new StoreError('not-found', `No document to update: ${op.path}`);
