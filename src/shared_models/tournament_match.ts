@@ -108,3 +108,26 @@ export class TournamentMatch extends defineRecord(
   },
   { copyWith: ['scheduledAt', 'courtNumber', 'courtName', 'courtLabel', 'venueId', 'venueName'] },
 ) {}
+
+// The stored status word of a match whose status is outside the table: the record reads it as
+// `unknown`, and writes it back so, but the views show the word itself.
+const statusWords = new WeakMap<TournamentMatch, string>();
+
+/** Reads a match document as `TournamentMatch.fromJson` does, keeping an unknown status word. */
+export function readTournamentMatch(map: Readonly<Record<string, unknown>>): TournamentMatch {
+  const match = TournamentMatch.fromJson(map);
+  const word = map.status;
+  if (
+    match.status === MatchState.unknown &&
+    (typeof word === 'string' || typeof word === 'number')
+  ) {
+    const text = String(word).trim();
+    if (text !== '') statusWords.set(match, text);
+  }
+  return match;
+}
+
+/** The stored word of a status outside the table, when the match was read with it. */
+export function unknownStatusWord(match: TournamentMatch): string | null {
+  return statusWords.get(match) ?? null;
+}

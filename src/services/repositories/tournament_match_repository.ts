@@ -6,7 +6,7 @@ import {
   query,
   where,
 } from '../../platform/document_store/document_store';
-import { MatchState, TournamentMatch } from '../../shared_models/index';
+import { MatchState, readTournamentMatch, TournamentMatch } from '../../shared_models/index';
 import type { Subscribe } from '../../core/state';
 import { eventCollectionRef, eventDocRef } from './event_paths';
 import { decodeAll, readerMemo, watchDocument, watchQuery } from './snapshot_decoder';
@@ -30,7 +30,7 @@ export function localScheduledAtText(ms: number): string {
 export class TournamentMatchRepository {
   // Shared by all of this repository's queries: a document that two queries hold is decoded
   // once when the store hands both the same data.
-  private readonly matches = readerMemo((map) => TournamentMatch.fromJson(map));
+  private readonly matches = readerMemo((map) => readTournamentMatch(map));
 
   /** `now`: epoch milliseconds, for the upcoming request. */
   constructor(

@@ -28,11 +28,14 @@ describe('status badge', () => {
     ['completed', 'completed', 'COMPLETED', 'HOÀN THÀNH'],
     ['walkover', 'completed', 'WALKOVER', 'XỬ THẮNG'],
     ['cancelled', 'completed', 'CANCELLED', 'ĐÃ HỦY'],
-    // A word outside the table is not passed off as a result.
-    ['postponed', 'empty', 'UNKNOWN', 'UNKNOWN'],
+    // A word outside the table is not passed off as a result: the match's own word shows.
+    ['postponed', 'empty', 'POSTPONED', 'POSTPONED'],
+    [42, 'empty', '42', '42'],
+    [{ odd: true }, 'empty', 'UNKNOWN', 'UNKNOWN'],
   ])('%j is a %j badge reading %j / %j', (status, variant, english, vietnamese) => {
-    expect(matchStatusLook(match({ status }), en)).toEqual({ variant, text: english });
-    expect(matchStatusLook(match({ status }), vi)).toEqual({ variant, text: vietnamese });
+    const m = match({ status });
+    expect(matchStatusLook(m, en)).toEqual({ variant, text: english });
+    expect(matchStatusLook(m, vi)).toEqual({ variant, text: vietnamese });
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type MatchHistoryEntry,
   type MatchHistoryScore,
   type TournamentMatch,
+  unknownStatusWord,
 } from '../../../../shared_models/index';
 import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -36,7 +37,10 @@ export function matchStatusLook(match: TournamentMatch, t: AppLocalizations): Ma
     case MatchState.cancelled:
       return { variant: 'completed', text: t.matchStatusCancelled };
     default:
-      return { variant: 'empty', text: MatchState.wireOf(match.status).toUpperCase() };
+      return {
+        variant: 'empty',
+        text: (unknownStatusWord(match) ?? MatchState.wireOf(match.status)).toUpperCase(),
+      };
   }
 }
 

@@ -1,5 +1,9 @@
 // Small match and category builders for the tests of the tournament rules.
-import { TournamentCategory, TournamentMatch } from '../../../../shared_models/index';
+import {
+  readTournamentMatch,
+  TournamentCategory,
+  type TournamentMatch,
+} from '../../../../shared_models/index';
 
 type Doc = Record<string, unknown>;
 
@@ -9,7 +13,7 @@ let seq = 0;
 export function match(fields: Doc & { at?: string } = {}): TournamentMatch {
   const { at, ...rest } = fields;
   seq += 1;
-  return TournamentMatch.fromJson({
+  return readTournamentMatch({
     id: `m${seq}`,
     categoryId: 'MD',
     entryA: { entryId: `a${seq}`, teamName: `Team A${seq}` },
