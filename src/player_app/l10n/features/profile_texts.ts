@@ -8,6 +8,9 @@ export interface ProfileTexts {
   readonly profSignInSignUp: string;
   readonly profRatingLinkRow: string;
   readonly profDirectoryRow: string;
+  /** After the rating pill's figure: where it comes from. */
+  readonly profRatingLinked: string;
+  readonly profRatingSelfReported: string;
 
   readonly editProfileTitle: string;
   readonly editProfileChangePhoto: string;

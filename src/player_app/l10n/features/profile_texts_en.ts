@@ -10,6 +10,8 @@ export const profileTextsEn: ProfileTexts = {
   profSignInSignUp: 'Log in / Sign up',
   profRatingLinkRow: 'Link rating (DUPR/DOVRA)',
   profDirectoryRow: 'Athletes & Clubs',
+  profRatingLinked: 'linked account',
+  profRatingSelfReported: 'self-reported',
 
   editProfileTitle: 'Edit profile',
   editProfileChangePhoto: 'Change photo',

@@ -10,6 +10,8 @@ export const profileTextsVi: ProfileTexts = {
   profSignInSignUp: 'Đăng nhập / Đăng ký',
   profRatingLinkRow: 'Liên kết rating (DUPR/DOVRA)',
   profDirectoryRow: 'Vận động viên & CLB',
+  profRatingLinked: 'tài khoản đã liên kết',
+  profRatingSelfReported: 'tự khai',
 
   editProfileTitle: 'Chỉnh sửa hồ sơ',
   editProfileChangePhoto: 'Đổi ảnh',

@@ -9,6 +9,7 @@ import {
   isDraftDirty,
   parseIsoDate,
   profileUpdateOf,
+  selectableBirthday,
   withNationality,
 } from './edit_profile_form';
 
@@ -49,6 +50,9 @@ describe('profile editor: what a save writes', () => {
     expect(isDraftDirty(profile, draft)).toBe(false);
     expect(profileUpdateOf(profile, { ...draft, phone: '0906' }).nationality).toBeUndefined();
     expect(profileUpdateOf(profile, withNationality(draft, 'VN')).nationality).toBe('VN');
+    // A province picked on the default (Vietnamese) fields brings the nationality with it.
+    const withProvince = profileUpdateOf(profile, { ...draft, province: 'hue' });
+    expect(withProvince).toMatchObject({ nationality: 'VN', province: 'hue' });
   });
 
   it('writes a free-text nationality back as stored and keeps the province on picking VN', () => {
@@ -113,5 +117,16 @@ describe('profile editor: small rules', () => {
     expect(formatIsoDate(birthdayPickerStart(null, now))).toBe('2001-01-01');
     expect(formatIsoDate(birthdayPickerStart('14/05/1992', now))).toBe('2001-01-01');
     expect(formatIsoDate(birthdayPickerStart('1992-05-14', now))).toBe('1992-05-14');
+  });
+
+  it.each([
+    ['1920-01-01', '1920-01-01'],
+    ['2026-12-26', '2026-12-26'],
+    ['1919-12-31', undefined],
+    ['2099-06-01', undefined],
+    ['2026-12-27', undefined],
+    ['', undefined],
+  ])('a birthday typed as %j is taken as %j (1 January 1920 to today)', (typed, taken) => {
+    expect(selectableBirthday(typed, new Date(2026, 11, 26, 18))).toBe(taken);
   });
 });

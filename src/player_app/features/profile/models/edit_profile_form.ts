@@ -90,20 +90,26 @@ export function checkDraft(draft: EditProfileDraft): DraftCheck {
 /**
  * The write of a save. The identity number of the field not shown is left as stored unless the
  * nationality changed on this page (then it no longer applies and is cleared), and a
- * nationality is written only when the profile had one or the user picked one.
+ * nationality is written only when the profile had one, the user picked one or a province
+ * (which implies Vietnam) is saved.
  */
 export function profileUpdateOf(user: GlobalUser, draft: EditProfileDraft): ProfileUpdate {
   const vn = nationalityIsVN(draft.nationality);
   const nationalityChanged = draft.nationality !== startNationality(user);
   const hadNationality = trimmed(user.nationality) !== '';
   const hidden = nationalityChanged ? '' : undefined;
+  const province = vn && draft.province !== null ? draft.province : '';
   return {
     fullName: draft.fullName.trim(),
     nickname: draft.nickname.trim(),
     phoneNumber: draft.phone.trim(),
     gender: user.gender ?? null,
-    nationality: hadNationality || draft.nationalityPicked ? draft.nationality : undefined,
-    province: vn && draft.province !== null ? draft.province : '',
+    // A province is a Vietnamese one: it brings the nationality with it.
+    nationality:
+      hadNationality || draft.nationalityPicked || (vn && province !== '')
+        ? draft.nationality
+        : undefined,
+    province,
     birthday: draft.birthday,
     cccd: vn ? draft.cccd.trim() : hidden,
     passportNumber: vn ? hidden : draft.passport.trim(),
@@ -131,6 +137,20 @@ export function parseIsoDate(text: string | null | undefined): Date | null {
 export function formatIsoDate(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The first birthday the picker offers. */
+export const FIRST_BIRTHDAY = '1920-01-01';
+
+/**
+ * A date typed or picked in the birthday dialog, as stored, when it lies between 1 January
+ * 1920 and today; undefined otherwise (the browser's field lets a typed date past its bounds).
+ */
+export function selectableBirthday(text: string, today: Date): string | undefined {
+  const date = parseIsoDate(text);
+  if (date === null) return undefined;
+  const iso = formatIsoDate(date);
+  return iso >= FIRST_BIRTHDAY && iso <= formatIsoDate(today) ? iso : undefined;
 }
 
 /** Where the date picker opens: the stored birthday, else 1 January 25 years ago. */

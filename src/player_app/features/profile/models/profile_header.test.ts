@@ -6,6 +6,7 @@ import {
   profileDisplayName,
   profileLocationLabel,
   profileRatingLabel,
+  profileRatingSource,
 } from './profile_header';
 
 const user = (fields: Record<string, unknown>) => GlobalUser.fromJson({ uid: 'u1', ...fields });
@@ -32,7 +33,8 @@ describe('profile header', () => {
     [{ nationality: ' vn ' }, 'vn'],
     [{ nationality: 'Vietnam', province: 'hue' }, 'Huế'],
     [{ nationality: 'JP', province: 'ha-noi' }, 'Japan'],
-    [{ province: 'hue' }, null],
+    // A province saved without a nationality is a Vietnamese one.
+    [{ province: 'hue' }, 'Huế'],
   ])('location of %j is %j', (fields, expected) => {
     expect(profileLocationLabel(user(fields))).toBe(expected);
   });
@@ -42,10 +44,21 @@ describe('profile header', () => {
     [{ DUPR: 4 }, 'DUPR 4.00'],
     [{ dupr: '4.5', DUPR: 4 }, null],
     [{ dupr: null, duprRating: 4.5 }, 'DUPR 4.50'],
-    [{ DUPR: { doubles: 4 } }, null],
+    // The rating page's shape for a linked account.
+    [{ DUPR: { doubles: 4, singles: 3.5, accountId: 'D1' } }, 'DUPR 4.00'],
+    [{ DUPR: { value: 3.825 } }, 'DUPR 3.83'],
+    [{ DUPR: { accountId: 'D1' } }, null],
     [{ other: 5 }, null],
   ])('rating pill of %j is %j', (ratings, expected) => {
     expect(profileRatingLabel(user({ ratings }))).toBe(expected);
+  });
+
+  it.each([
+    [{ ratings: { dupr: 3.82 } }, 'selfReported'],
+    [{ ratings: { DUPR: { doubles: 4, accountId: 'D1' } } }, 'linked'],
+    [{ duprId: 'D2', ratings: { dupr: 3.82 } }, 'linked'],
+  ])('the figure of %j is %j', (fields, source) => {
+    expect(profileRatingSource(user(fields))).toBe(source);
   });
 
   it('takes an empty uploaded picture as no picture, not the sign-in one', () => {

@@ -15,6 +15,8 @@ import {
   profileDisplayName,
   profileLocationLabel,
   profileRatingLabel,
+  profileRatingSource,
+  effectiveNationality,
 } from '../../models/profile_header';
 import { flagEmojiForCountry } from '../../models/profile_identity';
 import { EditProfilePage } from '../pages/edit_profile_page';
@@ -28,7 +30,11 @@ export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null
   const loading = profile.state === 'loading' && user === null;
   const name = user ? profileDisplayName(user, t.profUserFallback) : null;
   const location = user && !loading ? profileLocationLabel(user) : null;
-  const rating = user && !loading ? profileRatingLabel(user) : null;
+  const figure = user && !loading ? profileRatingLabel(user) : null;
+  const rating =
+    user && figure !== null
+      ? `${figure} · ${profileRatingSource(user) === 'linked' ? t.profRatingLinked : t.profRatingSelfReported}`
+      : null;
   return (
     <section data-testid="profile-hero" aria-label={t.profTitle}>
       <div
@@ -46,7 +52,7 @@ export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null
         <ProfileAvatar
           address={user ? profileAvatarAddress(user) : null}
           initials={name !== null ? initialsOf(name) : '?'}
-          flag={user ? flagEmojiForCountry(user.nationality) : null}
+          flag={user ? flagEmojiForCountry(effectiveNationality(user)) : null}
         />
         <span style={{ flex: '1 1 auto' }} />
         {!loading && user ? (

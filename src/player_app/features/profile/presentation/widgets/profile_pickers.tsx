@@ -7,7 +7,7 @@ import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
 import { DialogButton, DialogFrame } from '../../../../app/navigation/confirm_dialog';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { formatIsoDate, parseIsoDate } from '../../models/edit_profile_form';
+import { FIRST_BIRTHDAY, formatIsoDate, selectableBirthday } from '../../models/edit_profile_form';
 import { COUNTRIES, PROVINCES } from '../../models/profile_identity';
 
 /** The table's rows whose name or code holds the query (lower case, no accent folding). */
@@ -186,7 +186,7 @@ function BirthdayDialog({
   const c = useAppColors();
   const id = useId();
   const [value, setValue] = useState(formatIsoDate(initial));
-  const picked = parseIsoDate(value);
+  const picked = selectableBirthday(value, today);
   return (
     <DialogFrame
       title={t.editProfileBirthdayDialog}
@@ -195,7 +195,9 @@ function BirthdayDialog({
           <DialogButton label={t.editProfileCancel} onClick={() => onDone(undefined)} />
           <DialogButton
             label={t.editProfileOk}
-            onClick={() => onDone(picked ? formatIsoDate(picked) : undefined)}
+            onClick={() => {
+              if (picked !== undefined) onDone(picked);
+            }}
           />
         </>
       }
@@ -207,9 +209,10 @@ function BirthdayDialog({
         id={id}
         type="date"
         data-testid="birthday-input"
-        min="1920-01-01"
+        min={FIRST_BIRTHDAY}
         max={formatIsoDate(today)}
         value={value}
+        aria-invalid={picked === undefined}
         onChange={(e) => setValue(e.target.value)}
         style={{
           ...ZolType.body(16, { color: c.onSurface }),
@@ -217,7 +220,7 @@ function BirthdayDialog({
           boxSizing: 'border-box',
           padding: '12px',
           borderRadius: 12,
-          border: `1px solid ${cssOf(c.border)}`,
+          border: `1px solid ${cssOf(picked === undefined ? c.error : c.border)}`,
           background: cssOf(c.surfaceContainer),
           colorScheme: 'inherit',
         }}
