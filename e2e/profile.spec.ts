@@ -5,11 +5,30 @@ import { DEMO_PLAYER, expectSignedIn } from './sign_in_helpers';
 // The profile tab on the local backend with the demo player (its defaults, see the README).
 test.use({ locale: 'en-US' });
 
-// A 4x2 PNG: the picker crops it to its centre square and re-encodes it before upload.
+// A 4x2 PNG, wholly transparent: the picker crops it to its centre square and re-encodes it
+// as JPEG before upload, on white.
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAEklEQVR4nGM4oaHxHxkzoAsAABnVELn9L8w3AAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAAC0lEQVR4nGNgIAQAACIAAV64IdsAAAAASUVORK5CYII=',
   'base64',
 );
+
+/** The colour of the middle pixel of a picture on the page, as [r, g, b]. */
+async function middlePixel(page: Page, selector: string): Promise<number[]> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const x = Math.floor(canvas.width / 2);
+      const y = Math.floor(canvas.height / 2);
+      return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+    });
+}
 
 async function signInAsPlayer(page: Page) {
   await page.getByTestId('nav-profile').click();
@@ -48,6 +67,10 @@ test('the demo player edits the profile and the photo, and sees both after a rel
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByText('Photo updated')).toBeVisible();
   await expect(editor.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  // The transparent picture came out white, not black.
+  for (const channel of await middlePixel(page, '[data-testid="edit-profile-page"] img')) {
+    expect(channel).toBeGreaterThan(240);
+  }
 
   await editor.getByTestId('edit-full-name').fill('Nguyễn Minh Anh Thư');
   await editor.getByTestId('edit-cccd').fill('12345');

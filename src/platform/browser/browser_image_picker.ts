@@ -62,6 +62,9 @@ export async function readImageFile(file: File, options: PickImageOptions): Prom
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to scale the picture.');
+    // JPEG has no transparency: clear parts would come out black on the bare canvas.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
     const quality = Math.min(100, Math.max(0, options.jpegQuality ?? 85)) / 100;
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });

@@ -96,6 +96,8 @@ describe('rules, venues and figures', () => {
     [{ lat: 16.06, lng: 108.24, address: 'A' }, 'query=16.06%2C108.24'],
     [{ lat: 16.06, address: 'Võ Nguyên Giáp' }, `query=${encodeURIComponent('Võ Nguyên Giáp')}`],
     [{ name: 'Hall & Co' }, 'query=Hall%20%26%20Co'],
+    // An empty address is none: the name is searched.
+    [{ address: ' ', name: 'Hall' }, 'query=Hall'],
     [{}, 'query='],
   ])('maps search of %o', (fields, query) => {
     const url = mapsSearchUrl(new Venue({ id: 'v', ...fields }));

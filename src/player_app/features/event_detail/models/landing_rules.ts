@@ -80,7 +80,7 @@ export function mapsSearchUrl(venue: Pick<Venue, 'lat' | 'lng' | 'address' | 'na
   const query =
     venue.lat != null && venue.lng != null
       ? `${venue.lat},${venue.lng}`
-      : (venue.address ?? venue.name ?? '');
+      : ([venue.address, venue.name].map((v) => (v ?? '').trim()).find((v) => v !== '') ?? '');
   return `${MAPS_SEARCH}?api=1&query=${encodeURIComponent(query)}`;
 }
 

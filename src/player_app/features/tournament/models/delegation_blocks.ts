@@ -76,10 +76,10 @@ export function flagBadgeLook(
 ): FlagBadgeLook {
   const meta = blockMeta(id, config, blockOf);
   const logo = textOf(meta?.logoUrl);
-  const country = textOf(meta?.countryCode);
+  const country = (textOf(meta?.countryCode) ?? '').trim();
   return {
-    logoUrl: logo !== null && logo !== '' ? logo : null,
-    code: codeChipText(country !== null ? country.toUpperCase() : id),
+    logoUrl: logo !== null && logo.trim() !== '' ? logo : null,
+    code: codeChipText(country !== '' ? country.toUpperCase() : id),
   };
 }
 

@@ -57,6 +57,7 @@ const draws = [
   draw('all', 'open-xd', 'all'),
   draw('md50', 'open-md', 'm1'),
   draw('nameless', 'open-md', 'zz'),
+  draw('blank', 'open-md', 'zz2', ''),
 ];
 const filter = new DrawFilter(draws, new Map(cats.map((c) => [c.id, c])));
 const byId = (id: string) => draws.find((d) => d.id === id)!;
@@ -74,6 +75,8 @@ describe('DrawFilter', () => {
     ['u35a', 'U35', 'Int · DUPR ≤ 3.5'],
     ['all', '', 'Open'],
     ['nameless', '', 'zz'],
+    // An empty division name is none, not a blank chip.
+    ['blank', '', 'zz2'],
   ])('reads draw %s as age %j and band %j', (id, age, band) => {
     expect([filter.ageOf(byId(id)), filter.bandOf(byId(id))]).toEqual([age, band]);
   });

@@ -57,8 +57,8 @@ export class DrawFilter {
   bandOf(draw: TournamentBracket): string {
     const label = divisionLabelFor(draw, this.category(draw.categoryId));
     if (label != null) return label;
-    if (draw.divisionName != null) return draw.divisionName.trim();
-    return draw.divisionId;
+    const own = draw.divisionName?.trim() ?? '';
+    return own !== '' ? own : draw.divisionId;
   }
 
   /** One category per content key among the tier's categories, the first of each. */

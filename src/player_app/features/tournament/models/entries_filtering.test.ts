@@ -118,8 +118,9 @@ describe('filter choices', () => {
     category({ id: 'jr-wd', tier: 'juniors', type: 'doubles', gender: 'female' }),
     category({ id: 'odd', tier: 'zeta' }),
     category({ id: 'none' }),
+    category({ id: 'blank', tier: ' ' }),
   ];
-  const entries = ['open-md', 'kids-s', 'pro-xd', 'jr-wd', 'odd', 'none'].map((c, i) =>
+  const entries = ['open-md', 'kids-s', 'pro-xd', 'jr-wd', 'odd', 'none', 'blank'].map((c, i) =>
     entry(`e${i}`, c, null),
   );
 

@@ -112,7 +112,8 @@ export function presentTiers(
   const seen: string[] = [];
   for (const entry of entries) {
     const tier = categoriesById.get(entry.categoryId)?.tier;
-    if (tier == null) continue;
+    // An empty tier is no tier, as in the schedule's filter.
+    if (tier == null || tier.trim() === '') continue;
     const key = canonicalTier(tier);
     if (!seen.includes(key)) seen.push(key);
   }
