@@ -11,6 +11,7 @@ import {
   type Argb,
 } from '../../../../ui_kit/theme';
 import { ZolButton, ZolGlyph } from '../../../../ui_kit/widgets';
+import { stripBidiControls, ZolUserText } from '../../../../ui_kit/widgets/zol_user_text';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { isHighPriority } from '../domain/notification_center_logic';
 
@@ -106,7 +107,7 @@ export function NotificationCard({
       data-testid={`notification-${notification.id}`}
       data-read={notification.isRead}
       data-highlighted={highlighted}
-      aria-label={notification.title}
+      aria-label={stripBidiControls(notification.title)}
       style={{
         position: 'relative',
         background: unread ? cssOf(withAlpha(c.accent, 0.04)) : 'transparent',
@@ -127,7 +128,11 @@ export function NotificationCard({
       ) : null}
       <ButtonBase
         onClick={onTap}
-        aria-label={unread ? `${notification.title}, ${l10n.inboxUnread}` : notification.title}
+        aria-label={
+          unread
+            ? `${stripBidiControls(notification.title)}, ${l10n.inboxUnread}`
+            : stripBidiControls(notification.title)
+        }
         sx={{
           width: '100%',
           minHeight: 64,
@@ -157,7 +162,7 @@ export function NotificationCard({
         <span style={{ width: 12, flex: 'none' }} />
         <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...ZolType.body(15, { weight: 700, color: c.onSurface }) }}>
-            {notification.title}
+            <ZolUserText text={notification.title} />
           </span>
           {notification.message !== '' ? (
             <span
@@ -170,7 +175,7 @@ export function NotificationCard({
                 marginTop: 2,
               }}
             >
-              {notification.message}
+              <ZolUserText text={notification.message} />
             </span>
           ) : null}
           <span

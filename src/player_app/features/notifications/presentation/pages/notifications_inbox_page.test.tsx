@@ -8,7 +8,9 @@ import { AUTO_PAGE_BUDGET, NotificationsInboxPage } from './notifications_inbox_
 const HOUR = 3_600_000;
 const START = Date.UTC(2026, 9, 1, 12);
 
-async function inbox(rows: readonly { id: string; type: string; isRead?: boolean }[]) {
+async function inbox(
+  rows: readonly { id: string; type: string; isRead?: boolean; title?: string; message?: string }[],
+) {
   const shell = await shellHarness({ language: 'en' });
   const { auth, documentStore } = shell.platform;
   const { user } = await auth.createUserWithEmailAndPassword('lan@example.com', 'secret-1');
@@ -19,7 +21,8 @@ async function inbox(rows: readonly { id: string; type: string; isRead?: boolean
       userId: user.uid,
       tenantId: 'trelvo',
       type: row.type,
-      title: `Title ${row.id}`,
+      title: row.title ?? `Title ${row.id}`,
+      ...(row.message !== undefined ? { message: row.message } : {}),
       isRead: row.isRead ?? false,
       createdAt: START - i * HOUR,
     });
@@ -54,6 +57,24 @@ describe('inbox filters over a paged list', () => {
     expect(screen.getByTestId('inbox-empty')).toHaveTextContent('No match notifications yet');
     fireEvent.click(more);
     await waitFor(() => expect(screen.queryByTestId('inbox-load-more')).toBeNull());
+  });
+});
+
+describe('untrusted texts', () => {
+  it('shows titles and messages isolated, without their direction controls', async () => {
+    const shell = await inbox([
+      {
+        id: 'x',
+        type: 'GENERAL_INFO',
+        title: 'photo\u202Egnp.exe',
+        message: 'see \u2067file\u2069',
+      },
+    ]);
+    shell.mount(<NotificationsInboxPage />);
+    const card = await screen.findByTestId('notification-x');
+    const isolated = [...card.querySelectorAll('bdi')].map((b) => b.textContent);
+    expect(isolated).toEqual(['photognp.exe', 'see file']);
+    expect(card.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
 });
 
