@@ -219,6 +219,41 @@ describe('bulk marks and deletions', () => {
     expect(state().items.every((n) => n.isRead)).toBe(true);
   });
 
+  /** Batches commit until the `failAt`th (counted from 1), which is refused. */
+  function failingBatch(store: DocumentStore, failAt: number) {
+    const original = store.writeBatch.bind(store);
+    let commits = 0;
+    vi.spyOn(store, 'writeBatch').mockImplementation(() => {
+      const batch = original();
+      const failing: WriteBatch = {
+        set: (...a) => (batch.set(...a), failing),
+        update: (...a) => (batch.update(...a), failing),
+        delete: (...a) => (batch.delete(...a), failing),
+        commit: () =>
+          ++commits === failAt ? Promise.reject(new Error('unavailable')) : batch.commit(),
+      };
+      return failing;
+    });
+  }
+
+  it('a mark-all or a clear that fails part-way shows what the store kept', async () => {
+    const rows = recent(1201).map((r, i) => ({ ...r, isRead: i % 2 === 1 }));
+    const { notifier, state, documentStore } = await inbox(rows);
+    const stored = async (id: string) => await documentStore.getDoc(doc(`notifications/${id}`));
+
+    failingBatch(documentStore, 2);
+    await expect(notifier.markAllRead()).rejects.toThrow('unavailable');
+    const shown = state().items;
+    const kept = await Promise.all(shown.map(async (n) => (await stored(n.id)).get('isRead')));
+    expect(shown.map((n) => n.isRead)).toEqual(kept);
+    vi.restoreAllMocks();
+
+    failingBatch(documentStore, 2);
+    await expect(notifier.deleteAllRead()).resolves.toBeNull();
+    const present = await Promise.all(state().items.map(async (n) => (await stored(n.id)).exists));
+    expect(present.every(Boolean)).toBe(true);
+  });
+
   it('deleteAllRead gives 0 without reloading, and a count after reloading the first page', async () => {
     const { notifier, ids, documentStore } = await inbox(recent(4));
     const getDocs = vi.spyOn(documentStore, 'getDocs');

@@ -71,6 +71,23 @@ export class MyNotificationsPaged {
     return state.state === 'data' ? state.value : null;
   }
 
+  /**
+   * The first page again after a bulk write that failed part-way (its earlier batches are
+   * saved): the store says what is read and what is gone. A failed read keeps what is shown.
+   */
+  private async reload(): Promise<void> {
+    const { uid, tenantId, hiddenBefore } = this.options;
+    try {
+      const page = await this.options.repository().fetchPage(uid, hiddenBefore, null, tenantId);
+      this.cursor = page.cursor;
+      this.context.setState(
+        asyncData(new PagedNotifications({ items: page.items, hasMore: page.hasMore })),
+      );
+    } catch {
+      // The marks put back stand until the next reload.
+    }
+  }
+
   /** The first page again, with a fresh cursor. */
   private async build(): Promise<void> {
     const { uid, tenantId, hiddenBefore } = this.options;
@@ -132,7 +149,10 @@ export class MyNotificationsPaged {
     }
   }
 
-  /** Every loaded item shown read at once; a failed write puts the unread marks back, then throws. */
+  /**
+   * Every loaded item shown read at once; a failed write puts the unread marks back, reloads
+   * from the store (batches before the failure are saved), then throws.
+   */
   async markAllRead(): Promise<void> {
     const value = this.value;
     const unread = new Set(value?.items.filter((n) => !n.isRead).map((n) => n.id) ?? []);
@@ -144,6 +164,7 @@ export class MyNotificationsPaged {
       await this.options.repository().markAllRead(this.options.uid, this.options.tenantId);
     } catch (error) {
       this.restoreUnread(unread);
+      await this.reload();
       throw error;
     }
   }
@@ -179,7 +200,10 @@ export class MyNotificationsPaged {
     }
   }
 
-  /** How many read notifications were deleted (then the first page again), or null on failure. */
+  /**
+   * How many read notifications were deleted (then the first page again), or null on failure
+   * (then the first page again too: batches before the failure are deleted).
+   */
   async deleteAllRead(): Promise<number | null> {
     try {
       const count = await this.options
@@ -188,6 +212,7 @@ export class MyNotificationsPaged {
       if (count > 0) await this.build();
       return count;
     } catch {
+      await this.reload();
       return null;
     }
   }
