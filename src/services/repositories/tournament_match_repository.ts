@@ -6,7 +6,8 @@ import {
   query,
   where,
 } from '../../platform/document_store/document_store';
-import { MatchState, readTournamentMatch, TournamentMatch } from '../../shared_models/index';
+import type { TournamentMatch } from '../../shared_models/index';
+import { MatchState, readTournamentMatch } from '../../shared_models/index';
 import type { Subscribe } from '../../core/state';
 import { eventCollectionRef, eventDocRef } from './event_paths';
 import { decodeAll, readerMemo, watchDocument, watchQuery } from './snapshot_decoder';

@@ -16,7 +16,7 @@ const config = EventDelegationConfig.fromJson({
   blockLabels: {
     north: { vi: 'Miền Bắc', en: 'North', countryCode: 'vn', logoUrl: 'https://x.test/n.png' },
     south: { en: 'South', countryCode: 'tha' },
-    blank: { en: 'Blank', countryCode: ' ', logoUrl: '' },
+    coded: { en: 'Coded', countryCode: ' ', logoUrl: '' },
     blank: { vi: '  ', en: 'Blank' },
     numbers: { vi: 7, en: 'Numbers' },
     selfNamed: { vi: 'selfNamed' },
@@ -63,7 +63,7 @@ describe('delegation block metadata', () => {
     ['south', null, 'THA'],
     ['delegation-7', null, 'DEL'],
     // An empty code or logo is none: the id's chip.
-    ['blank', null, 'BLA'],
+    ['coded', null, 'COD'],
   ])('the badge of %j shows logo %j or code %j', (id, logoUrl, code) => {
     expect(flagBadgeLook(id, config)).toEqual({ logoUrl, code });
   });
