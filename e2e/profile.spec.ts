@@ -50,7 +50,7 @@ test('the demo player edits the profile and the photo, and sees both after a rel
   await signInAsPlayer(page);
   const hero = page.getByTestId('profile-hero');
   await expect(hero.getByTestId('profile-location')).toHaveText('Huế');
-  await expect(hero.getByTestId('profile-rating')).toHaveText('DUPR 3.82 · tự khai');
+  await expect(hero.getByTestId('profile-rating')).toHaveText('DUPR 3.82 · self-reported');
   await expect(hero.getByTestId('profile-initials')).toHaveText('NA');
   await expectNoAxeViolations(page);
   await shot(page, 'profile-dark');
