@@ -47,6 +47,16 @@ const CALLERS = {
   liveAdmin: { sub: 'la', eventRoles: { e1: ['live_admin'] } },
   financeViewer: { sub: 'fv', eventRoles: { e1: ['finance_viewer'] } },
   otherOrganizer: { sub: 'oo', eventAdmin: ['e2'], eventRoles: { e2: ['live_admin'] } },
+  // Its grant on another event of e1's tenant comes after three others.
+  fourthGrant: {
+    sub: 'fg',
+    eventRoles: {
+      a1: ['finance_viewer'],
+      a2: ['finance_viewer'],
+      a3: ['finance_viewer'],
+      e3: ['finance_viewer'],
+    },
+  },
   globalAdmin: { sub: 'ga', isGlobalAdmin: true },
 } satisfies Record<string, Claims | null>;
 type Caller = keyof typeof CALLERS;
@@ -56,10 +66,12 @@ const SEED: Record<string, Record<string, unknown>> = {
   'tenants/trelvo': { name: 'Trelvo' },
   'events/e1': { name: 'Open', tenantId: 'trelvo' },
   'events/e2': { name: 'Elsewhere', tenantId: 'other' },
+  'events/e3': { name: 'Second', tenantId: 'trelvo' },
   'events/e1/categories/c1': { name: 'MD' },
   'events/e1/brackets/b1': { categoryId: 'c1', divisionId: 'd', status: 'published' },
   'events/e1/brackets/b1/backups/k1': { reason: 'before reset' },
   'events/e1/matches/m1': { bracketId: 'b1', status: 'live' },
+  'events/e1/matches/m2': { bracketId: 'b1', status: 'completed', scores: [] },
   'events/e1/courts/c1': { name: 'Court 1', courtNumber: 1 },
   'events/e1/referees/r1': { fullName: 'Ref', phone: '0900' },
   'events/e1/courtRefereesByDate/2026-03-05': { '1': { refereeId: 'r1' } },
@@ -72,9 +84,17 @@ const SEED: Record<string, Record<string, unknown>> = {
     globalUids: ['p1', 'p3'],
     status: 'pending_verification',
   },
+  'events/e1/entries/x2': { eventId: 'e1', captainUid: 'p9', globalUids: ['p9', 'p2'] },
   'events/e1/public_entries/x1': { categoryId: 'c1', divisionId: 'd', name: 'Team' },
   'notifications/n1': { userId: 'p1', tenantId: 'trelvo', title: 'Hi', isRead: false },
-  'unmatched_payments/u1': { tenantId: 'trelvo', status: 'pending', amount: 100 },
+  'unmatched_payments/u1': {
+    tenantId: 'trelvo',
+    status: 'pending',
+    transferAmount: 100,
+    content: 'TRELVO X1',
+  },
+  'unmatched_payments/u2': { tenantId: 'trelvo', status: 'pending', eventId: 'e3' },
+  'unmatched_payments/u3': { tenantId: 'trelvo', status: 'resolved', matchedEventId: 'e1' },
   'users/p1': { fullName: 'An' },
   'users/pm': { fullName: 'Profile organizer', roles: { eventAdmin: ['e1'] } },
   'users/p1/fcm_tokens/t1': { token: 't1' },
@@ -104,6 +124,26 @@ const MANAGERS: readonly Caller[] = ['eventManager', 'profileManager', 'globalAd
 const REGISTRATION: readonly Caller[] = [...MANAGERS, 'registrationAdmin'];
 const LIVE: readonly Caller[] = [...MANAGERS, 'courtAdmin', 'liveAdmin'];
 const STAFF: readonly Caller[] = [...REGISTRATION, 'courtAdmin', 'liveAdmin', 'financeViewer'];
+// The registration desk and the finance page, not the courts.
+const ENTRY_STAFF: readonly Caller[] = [...REGISTRATION, 'financeViewer'];
+const FINANCE_READERS: readonly Caller[] = [...ENTRY_STAFF, 'fourthGrant'];
+const ONE_KB = 'x'.repeat(1024);
+
+/** A settle write of the finance page, with `extra` fields on top. */
+const dismissal = (eventId: string, extra: Record<string, unknown> = {}) => ({
+  status: 'dismissed',
+  dismissedAt: '2026-03-05T08:00:00.000Z',
+  dismissedBy: 'me',
+  dismissedEventId: eventId,
+  ...extra,
+});
+const matching = (eventId: string) => ({
+  status: 'resolved',
+  resolvedAt: '2026-03-05T08:00:00.000Z',
+  resolvedBy: 'me',
+  matchedEntryId: 'x1',
+  matchedEventId: eventId,
+});
 
 const ROWS: readonly Row[] = [
   // Public reads of published data.
@@ -114,7 +154,28 @@ const ROWS: readonly Row[] = [
   { what: 'list the public entries', run: list('events/e1/public_entries'), allowed: ALL },
   { what: 'read the tenant', run: get('tenants/trelvo'), allowed: ALL },
   // Organizer writes by role.
-  { what: 'edit the event', run: update('events/e1', { name: 'Open 2' }), allowed: MANAGERS },
+  {
+    what: "save a day's schedule settings",
+    run: set('events/e1', { scheduleConfig: { '2026-03-05': { startTime: '08:00' } } }),
+    allowed: MANAGERS,
+  },
+  {
+    what: 'rename the event',
+    run: update('events/e1', { name: 'Open 2' }),
+    allowed: ['globalAdmin'],
+  },
+  {
+    what: "move the event to another tenant's hub",
+    run: update('events/e1', { tenantId: 'other' }),
+    allowed: ['globalAdmin'],
+    reseed: 'events/e1',
+  },
+  {
+    what: 'write the day settings as a text',
+    run: update('events/e1', { scheduleConfig: 'none' }),
+    allowed: ['globalAdmin'],
+    reseed: 'events/e1',
+  },
   {
     what: 'edit a category',
     run: update('events/e1/categories/c1', { name: 'MD 2' }),
@@ -134,6 +195,28 @@ const ROWS: readonly Row[] = [
     what: 'score a match',
     run: update('events/e1/matches/m1', { status: 'completed', updatedAt: serverTimestamp() }),
     allowed: LIVE,
+  },
+  {
+    what: 'reopen a completed match',
+    run: update('events/e1/matches/m2', { status: 'live' }),
+    allowed: MANAGERS,
+    reseed: 'events/e1/matches/m2',
+  },
+  {
+    what: 'correct the scores of a completed match',
+    run: update('events/e1/matches/m2', { scores: [{ a: 11, b: 9 }] }),
+    allowed: LIVE,
+    reseed: 'events/e1/matches/m2',
+  },
+  {
+    what: "write a match's status as a number",
+    run: update('events/e1/matches/m1', { status: 3 }),
+    allowed: [],
+  },
+  {
+    what: "write a match's scores as a text",
+    run: update('events/e1/matches/m1', { scores: '11-9' }),
+    allowed: [],
   },
   {
     what: 'free a court',
@@ -156,11 +239,24 @@ const ROWS: readonly Row[] = [
     allowed: REGISTRATION,
   },
   // Entries: their own people and the event's staff.
-  { what: 'list all entries', run: list('events/e1/entries'), allowed: STAFF },
+  { what: 'list all entries', run: list('events/e1/entries'), allowed: ENTRY_STAFF },
   {
     what: 'list the entries one captains',
     run: (s) => s.getDocs(query(collection('events/e1/entries'), where('captainUid', '==', 'p1'))),
-    allowed: [...STAFF, 'player'],
+    allowed: [...ENTRY_STAFF, 'player'],
+  },
+  {
+    what: 'list the entries one is listed in (My Tour)',
+    run: (s) =>
+      s.getDocs(
+        query(collection('events/e1/entries'), where('globalUids', 'array-contains', 'p2')),
+      ),
+    allowed: [...ENTRY_STAFF, 'otherPlayer'],
+  },
+  {
+    what: 'read an entry one is listed in',
+    run: get('events/e1/entries/x2'),
+    allowed: [...ENTRY_STAFF, 'otherPlayer'],
   },
   {
     what: 'make an entry oneself',
@@ -169,11 +265,11 @@ const ROWS: readonly Row[] = [
     allowed: MANAGERS,
   },
   // Staff-only collections.
-  { what: 'read the referees', run: list('events/e1/referees'), allowed: STAFF },
+  { what: 'read the referees', run: list('events/e1/referees'), allowed: LIVE },
   {
     what: 'read the court-referee bindings',
     run: list('events/e1/courtRefereesByDate'),
-    allowed: STAFF,
+    allowed: LIVE,
   },
   {
     what: 'bind a referee',
@@ -191,19 +287,52 @@ const ROWS: readonly Row[] = [
     what: 'read the transfers',
     run: (s) =>
       s.getDocs(query(collection('unmatched_payments'), where('tenantId', '==', 'trelvo'))),
-    allowed: STAFF,
+    allowed: FINANCE_READERS,
   },
   {
-    what: 'settle a transfer for this event',
-    run: update('unmatched_payments/u1', { status: 'dismissed', dismissedEventId: 'e1' }),
-    allowed: MANAGERS,
+    what: 'dismiss a transfer for this event',
+    run: update('unmatched_payments/u1', dismissal('e1')),
+    allowed: REGISTRATION,
+    reseed: 'unmatched_payments/u1',
+  },
+  {
+    what: 'match a transfer to an entry of this event',
+    run: update('unmatched_payments/u1', matching('e1')),
+    allowed: REGISTRATION,
     reseed: 'unmatched_payments/u1',
   },
   {
     what: "settle a transfer for another tenant's event",
-    run: update('unmatched_payments/u1', { status: 'dismissed', dismissedEventId: 'e2' }),
+    run: update('unmatched_payments/u1', dismissal('e2')),
     allowed: [],
     reseed: 'unmatched_payments/u1',
+  },
+  {
+    what: 'change the amount while settling a transfer',
+    run: update('unmatched_payments/u1', dismissal('e1', { transferAmount: 1 })),
+    allowed: [],
+    reseed: 'unmatched_payments/u1',
+  },
+  {
+    what: 'move a transfer to another tenant',
+    run: update('unmatched_payments/u1', dismissal('e1', { tenantId: 'other' })),
+    allowed: [],
+    reseed: 'unmatched_payments/u1',
+  },
+  {
+    what: 'put a transfer back to pending with a new text',
+    run: update('unmatched_payments/u1', { status: 'pending', content: 'ENTRY X2' }),
+    allowed: [],
+  },
+  {
+    what: 'settle for this event a transfer that names another',
+    run: update('unmatched_payments/u2', dismissal('e1')),
+    allowed: [],
+  },
+  {
+    what: 'match a transfer already resolved again',
+    run: update('unmatched_payments/u3', matching('e1')),
+    allowed: [],
   },
   // The player's own data.
   { what: "read one's profile", run: get('users/p1'), allowed: ['player', 'globalAdmin'] },
@@ -217,6 +346,27 @@ const ROWS: readonly Row[] = [
     what: 'grant oneself a role',
     run: set('users/p1', { roles: { isSuperAdmin: true } }),
     allowed: [],
+  },
+  ...['duprId', 'dovraId', 'ratings', 'ratingProofs', 'duprVerified'].map((field) => ({
+    what: `set one's own rating link field ${field}`,
+    run: set('users/p1', { [field]: field === 'ratings' ? { dupr: 6 } : 'mine' }),
+    allowed: [] as Caller[],
+  })),
+  { what: 'write a number as a full name', run: set('users/p1', { fullName: 42 }), allowed: [] },
+  {
+    what: 'write a 900 KB nickname',
+    run: set('users/p1', { nickname: ONE_KB.repeat(900) }),
+    allowed: [],
+  },
+  {
+    what: 'make a profile with a rating link',
+    run: (s) => s.setDoc(doc('users/p2'), { fullName: 'Binh', duprId: 'D-1' }),
+    allowed: [],
+  },
+  {
+    what: "make one's profile",
+    run: (s) => s.setDoc(doc('users/p2'), { fullName: 'Binh', email: 'b@x.vn' }),
+    allowed: ['otherPlayer'],
   },
   {
     what: "register one's push token",
@@ -244,6 +394,11 @@ const ROWS: readonly Row[] = [
     what: 'mark a notification read',
     run: update('notifications/n1', { isRead: true }),
     allowed: ['player'],
+  },
+  {
+    what: 'mark a notification read with a 500 KB value',
+    run: update('notifications/n1', { isRead: ONE_KB.repeat(500) }),
+    allowed: [],
   },
   {
     what: "rewrite a notification's text",
