@@ -6,18 +6,45 @@ import {
   appViteEnv,
   emulatorAvailability,
   freePort,
+  loadFirestoreRules,
   startEmulators,
   type RunningEmulators,
 } from '../scripts/emulators.mjs';
 import type { FirebaseProbe } from './firebase_probe/firebase_probe';
 
 // Two browser contexts (separate storage, like two devices) on the real Firebase SDK against the
-// Firestore and Auth emulators. The probe page is served by a Vite dev server started here.
+// Firestore and Auth emulators, under the repository's firestore.rules. The probe page is served
+// by a Vite dev server started here. Each device signs in as an administrator of its own, whom the
+// rules let write an event's agenda, which everyone reads.
 
 const root = path.resolve(import.meta.dirname, '..');
 let emulators: RunningEmulators | null = null;
 let server: ChildProcess | null = null;
 let probeUrl = '';
+const DEVICES = ['a', 'b'] as const;
+const accountOf = (device: string) => ({
+  email: `probe-${device}@demo.trelvo.vn`,
+  password: `probe-${device}-password`,
+});
+
+/** An account with the global administrator's claim, made as the platform's servers would. */
+async function makeAdmin(running: RunningEmulators, device: string): Promise<void> {
+  const base = `http://${running.auth!.host}:${running.auth!.port}/identitytoolkit.googleapis.com/v1/projects/${running.projectId}`;
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok, await res.clone().text()).toBe(true);
+    return (await res.json()) as { localId: string };
+  };
+  const { localId } = await post('/accounts', accountOf(device));
+  await post('/accounts:update', {
+    localId,
+    customAttributes: JSON.stringify({ isGlobalAdmin: true }),
+  });
+}
 
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
@@ -31,6 +58,9 @@ test.beforeAll(async () => {
     return;
   }
   emulators = await startEmulators();
+  await loadFirestoreRules(emulators);
+  const running = emulators;
+  await Promise.all(DEVICES.map((d) => makeAdmin(running, d)));
   const port = await freePort();
   server = spawn(
     process.execPath,
@@ -61,8 +91,9 @@ test.afterAll(async () => {
   await emulators?.stop();
 });
 
-async function openProbe(page: Page): Promise<void> {
-  await page.goto(probeUrl);
+async function openProbe(page: Page, device: (typeof DEVICES)[number]): Promise<void> {
+  const { email, password } = accountOf(device);
+  await page.goto(`${probeUrl}?${new URLSearchParams({ email, password })}`);
   await expect(page.getByTestId('probe-status')).toHaveText('ready', { timeout: 30_000 });
 }
 
@@ -91,10 +122,10 @@ test('two pages with separate storage see each other’s writes, each signed in 
 }) => {
   const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
-  await Promise.all([openProbe(pa), openProbe(pb)]);
+  await Promise.all([openProbe(pa, 'a'), openProbe(pb, 'b')]);
   const uid = (p: Page) => p.evaluate(() => (window as { probe?: FirebaseProbe }).probe!.uid);
   expect(await uid(pa)).not.toBe(await uid(pb));
-  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pa, notes, 1, 'from A');
   await expect.poll(() => seenTexts(pb), SYNC).toEqual(['from A']);
@@ -108,7 +139,7 @@ test('two pages with separate storage see each other’s writes, each signed in 
 
   // A second tab of the same browser shares that cache and the sign-in, and stays live too.
   const pa2 = await a.newPage();
-  await openProbe(pa2);
+  await openProbe(pa2, 'a');
   expect(await uid(pa2)).toBe(await uid(pa));
   await watch(pa2, notes);
   expect(await seenTexts(pa2)).toEqual(['from A', 'from B']);
@@ -123,8 +154,8 @@ test('a write made offline shows at once on its page and reaches the other once 
 }) => {
   const [a, b] = await Promise.all([browser.newContext(), browser.newContext()]);
   const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
-  await Promise.all([openProbe(pa), openProbe(pb)]);
-  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  await Promise.all([openProbe(pa, 'a'), openProbe(pb, 'b')]);
+  const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pa, notes, 1, 'online');
   await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online']);
@@ -149,8 +180,8 @@ test('a page whose browser refuses IndexedDB still syncs, from a cache in memory
     };
   });
   const [pa, pb] = await Promise.all([a.newPage(), b.newPage()]);
-  await Promise.all([openProbe(pa), openProbe(pb)]);
-  const notes = `rooms/${test.info().testId}-${Date.now()}/notes`;
+  await Promise.all([openProbe(pa, 'a'), openProbe(pb, 'b')]);
+  const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pb, notes, 1, 'from B');
   await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from B']);

@@ -50,3 +50,8 @@ export function seedDemoData(
   settings: AppFirebaseSettings,
   options?: { readonly now?: Date; readonly assetOrigin?: string },
 ): Promise<number>;
+
+export function loadFirestoreRules(
+  running: Pick<RunningEmulators, 'projectId' | 'firestore'>,
+  projectId?: string,
+): Promise<void>;

@@ -3,7 +3,7 @@
 // Firebase test suites, the browser tests and `npm run start:emulators`. Every child is started and
 // stopped by its own process id.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -274,9 +274,26 @@ export function appViteEnv({ options, emulators }) {
 }
 
 /**
+ * Loads the repository's firestore.rules into the running Firestore emulator for its project
+ * (`projectId` for another one). Until then the emulator lets every request through.
+ */
+export async function loadFirestoreRules(running, projectId = running.projectId) {
+  const { host: h, port } = running.firestore;
+  const content = readFileSync(path.join(root, 'firestore.rules'), 'utf8');
+  const res = await fetch(`http://${h}:${port}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!res.ok)
+    throw new Error(`The Firestore emulator refused firestore.rules: ${await res.text()}`);
+}
+
+/**
  * Writes the demo data of the local backend into the Firestore emulator that `settings` (see
- * `appSettings`) point at; resolves with the number of documents. With `assetOrigin` (the origin
- * the app is served from) the events get the demo's cover pictures, as on the local backend.
+ * `appSettings`) point at, and the demo's organizer and player accounts into the Auth emulator;
+ * resolves with the number of documents. With `assetOrigin` (the origin the app is served from)
+ * the events get the demo's cover pictures, as on the local backend. Run it before
+ * `loadFirestoreRules`: the documents go in as the platform's servers write them.
  */
 export async function seedDemoData(settings, { now = new Date(), assetOrigin } = {}) {
   // The seed is TypeScript, loaded through Vite's module runner. The runner sets NODE_ENV to
@@ -291,5 +308,5 @@ export async function seedDemoData(settings, { now = new Date(), assetOrigin } =
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  return seed.seedEmulator(settings, now, assetOrigin);
+  return seed.seedEmulator(settings, now, assetOrigin, process.env);
 }

@@ -1,5 +1,6 @@
 // npm run start:emulators: the app on the Firebase adapters against the local Firestore and Auth
-// emulators, seeded with the demo data of the local backend. Every page opened on this machine
+// emulators, seeded with the demo data and accounts of the local backend, under the repository's
+// firestore.rules. Every page opened on this machine
 // (two browsers, or a phone through `adb reverse`) shares the emulators' data.
 import { spawn } from 'node:child_process';
 import {
@@ -7,6 +8,7 @@ import {
   appViteEnv,
   emulatorAvailability,
   emulatorProjectId,
+  loadFirestoreRules,
   seedDemoData,
   startEmulators,
 } from './emulators.mjs';
@@ -40,7 +42,10 @@ try {
   // The demo's cover pictures are files of the app, so their addresses take the origin it is
   // served on.
   const count = await seedDemoData(settings, { assetOrigin: `http://127.0.0.1:${port}` });
-  console.log(`Seeded the Firestore emulator with ${count} demo documents.`);
+  await loadFirestoreRules(emulators);
+  console.log(
+    `Seeded the Firestore emulator with ${count} demo documents and the demo accounts; firestore.rules loaded.`,
+  );
 
   const env = { ...process.env, ...appViteEnv(settings) };
   const build = run(npx('vite'), ['build', '--mode', 'emulators', '--logLevel', 'warn'], { env });

@@ -42,8 +42,15 @@ const vt = step('unit and conformance tests', npx('vitest'), [
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   // A suite that fails to load has no tests of its own: count it as one failure.
-  const broken = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
-  tally('vitest', r.numPassedTests ?? 0, (r.numFailedTests ?? 0) + broken, r.numPendingTests ? `${r.numPendingTests} skipped` : '');
+  const broken = (r.testResults ?? []).filter(
+    (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+  ).length;
+  tally(
+    'vitest',
+    r.numPassedTests ?? 0,
+    (r.numFailedTests ?? 0) + broken,
+    r.numPendingTests ? `${r.numPendingTests} skipped` : '',
+  );
 } else {
   tally('vitest', 0, 1, `runner exited with ${vt.status}`);
 }
@@ -57,7 +64,12 @@ if (chromium) {
   if (existsSync(pwJson)) {
     const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
     const bad = (s.unexpected ?? 0) + (pw.status !== 0 && !s.unexpected ? 1 : 0);
-    tally('playwright', (s.expected ?? 0) + (s.flaky ?? 0), bad, s.skipped ? `${s.skipped} skipped` : '');
+    tally(
+      'playwright',
+      (s.expected ?? 0) + (s.flaky ?? 0),
+      bad,
+      s.skipped ? `${s.skipped} skipped` : '',
+    );
   } else {
     tally('playwright', 0, 1, `runner exited with ${pw.status}`);
   }

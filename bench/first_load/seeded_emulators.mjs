@@ -1,9 +1,10 @@
 // The Firestore and Auth emulators for the first-load bench, seeded with the demo data as
-// `npm run start:emulators` seeds them, with the build settings that point the app at them.
+// `npm run start:emulators` seeds them (firestore.rules loaded), with the build settings that point the app at them.
 import {
   appSettings,
   appViteEnv,
   emulatorAvailability,
+  loadFirestoreRules,
   seedDemoData,
   startEmulators,
 } from '../../scripts/emulators.mjs';
@@ -34,6 +35,7 @@ export async function startSeededEmulators({ assetOrigin }) {
   try {
     const settings = appSettings(running);
     const documents = await seedDemoData(settings, { assetOrigin });
+    await loadFirestoreRules(running);
     proxy = await startCompressingProxy(running.firestore);
     const env = appViteEnv({
       ...settings,

@@ -34,7 +34,15 @@ async function start(): Promise<FirebaseProbe> {
   if (started.kind !== 'firebase') throw new Error('The Firebase backend did not start');
   const { documentStore: store, auth } = started.platform;
   await auth.authStateReady();
-  const user = auth.currentUser ?? (await auth.signInAnonymously()).user;
+  // `?email=…&password=…` signs in with that account (the test makes it); else anonymously.
+  const params = new URLSearchParams(location.search);
+  const email = params.get('email');
+  const user =
+    auth.currentUser ??
+    (email
+      ? await auth.signInWithEmailAndPassword(email, params.get('password') ?? '')
+      : await auth.signInAnonymously()
+    ).user;
   const probe: FirebaseProbe = {
     uid: user.uid,
     seen: [],

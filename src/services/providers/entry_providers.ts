@@ -5,8 +5,14 @@ import { family, oneShotProvider, provider, streamProvider } from '../../core/st
 import { EntryRepository } from '../repositories/entry_repository';
 import { PublicEntryRepository } from '../repositories/public_entry_repository';
 
+/** The logger name of the entry streams. */
+export const ENTRIES_LOGGER = 'EntryRepository';
+
 export const entryRepositoryProvider = provider(
-  (get) => new EntryRepository(get(platformProvider).documentStore),
+  (get) => {
+    const platform = get(platformProvider);
+    return new EntryRepository(platform.documentStore, platform.loggers.getLogger(ENTRIES_LOGGER));
+  },
   { debugLabel: 'entryRepositoryProvider' },
 );
 
@@ -16,7 +22,10 @@ export const entriesByEventProvider = family((eventId: string) =>
   }),
 );
 
-/** The entries that the user captains or is listed in; loading until both queries answered. */
+/**
+ * The entries that the user captains or is listed in; loading until both queries answered. One
+ * refused query leaves the other's entries.
+ */
 export const myEntriesProvider = family((key: { eventId: string; uid: string }) =>
   streamProvider((get) => get(entryRepositoryProvider).watchMineUnion(key.eventId, key.uid), {
     debugLabel: `myEntriesProvider(${key.eventId}, ${key.uid})`,

@@ -8,6 +8,7 @@ import {
 } from '../../platform/document_store/document_store';
 import { Entry, EntryStatus } from '../../shared_models/index';
 import type { Subscribe } from '../../core/state';
+import type { Logger } from '../../platform/logger/logger';
 import { eventCollectionRef, eventDocRef } from './event_paths';
 import { readerMemo, watchQuery } from './snapshot_decoder';
 
@@ -27,7 +28,11 @@ function unite(a: readonly Entry[], b: readonly Entry[]): Entry[] {
 export class EntryRepository {
   private readonly entries = readerMemo((map) => Entry.fromJson(map));
 
-  constructor(private readonly store: DocumentStore) {}
+  constructor(
+    private readonly store: DocumentStore,
+    /** Where a refused half of the user's entries is reported. */
+    private readonly logger: Logger | null = null,
+  ) {}
 
   private _entriesRef(eventId: string) {
     return eventCollectionRef(eventId, 'entries');
@@ -48,8 +53,9 @@ export class EntryRepository {
 
   /**
    * The user's entries: those the user captains united with those that list the user. Nothing
-   * is emitted until both queries have answered; an error of either side is passed on and both
-   * stay open.
+   * is emitted until both queries have answered. A query the store refuses counts as empty, so
+   * the other's entries still show; its failure is logged once. Only when both fail is the
+   * error passed on.
    */
   watchMineUnion(eventId: string, uid: string): Subscribe<Entry[]> {
     const captained = watchQuery(
@@ -59,20 +65,46 @@ export class EntryRepository {
     );
     const listed = this.watchByUser(eventId, uid);
     return (next, error) => {
-      let a: readonly Entry[] | null = null;
-      let b: readonly Entry[] | null = null;
+      const FAILED = null;
+      let a: readonly Entry[] | typeof FAILED | undefined;
+      let b: readonly Entry[] | typeof FAILED | undefined;
+      let firstFailure: unknown;
+      let logged = false;
+      let stopped = false;
       const emit = () => {
-        if (a !== null && b !== null) next(unite(a, b));
+        if (stopped || a === undefined || b === undefined) return;
+        if (a === FAILED && b === FAILED) {
+          error(firstFailure);
+          return;
+        }
+        next(unite(a ?? [], b ?? []));
       };
-      const stopA = captained((list) => {
-        a = list;
+      const failed = (side: 'captained' | 'listed', failure: unknown) => {
+        if (firstFailure === undefined) firstFailure = failure;
+        if (!logged) {
+          logged = true;
+          this.logger?.warn(`my entries of ${eventId}: the ${side} query failed`, failure);
+        }
+        if (side === 'captained') a = FAILED;
+        else b = FAILED;
         emit();
-      }, error);
-      const stopB = listed((list) => {
-        b = list;
-        emit();
-      }, error);
+      };
+      const stopA = captained(
+        (list) => {
+          a = list;
+          emit();
+        },
+        (failure) => failed('captained', failure),
+      );
+      const stopB = listed(
+        (list) => {
+          b = list;
+          emit();
+        },
+        (failure) => failed('listed', failure),
+      );
       return () => {
+        stopped = true;
         stopA();
         stopB();
       };
