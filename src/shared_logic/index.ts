@@ -7,7 +7,11 @@ export * from './champion_rounds';
 export * from './bracket/bracket_tokens';
 export * from './bracket/bracket_arithmetic';
 export * from './bracket/generated_bracket';
-export { advanceByes, generateSingleElimination } from './bracket/single_elimination';
+export {
+  advanceByes,
+  drawnByeWinners,
+  generateSingleElimination,
+} from './bracket/single_elimination';
 export {
   circleMethodSchedule,
   type CircleMethodSchedule,

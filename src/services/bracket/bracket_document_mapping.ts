@@ -8,7 +8,12 @@ import {
   type GroupStanding,
   MatchEntry,
 } from '../../shared_models/index';
-import type { BracketResult, GeneratedMatch, MatchSlot } from '../../shared_logic/index';
+import {
+  type BracketResult,
+  drawnByeWinners,
+  type GeneratedMatch,
+  type MatchSlot,
+} from '../../shared_logic/index';
 import { buildBracketKey, DEFAULT_DIVISION_ID, matchDocId } from './bracket_id_scheme';
 import { BracketWritePayload } from './bracket_write_payload';
 
@@ -149,6 +154,8 @@ export interface BracketMatchWriteFields {
   readonly loserNextMatchIndex?: number | null;
   readonly loserNextMatchSlot?: MatchSlotSide | null;
   readonly isThirdPlace?: boolean;
+  /** A bye the draw decides: written as a walkover won by its one entrant. */
+  readonly byeWinnerId?: string | null;
 }
 
 /** One match document of a draw: division "default", status "scheduled", links by id. */
@@ -168,6 +175,7 @@ export class BracketMatchWrite {
   readonly loserNextMatchIndex: number | null;
   readonly loserNextMatchSlot: MatchSlotSide | null;
   readonly isThirdPlace: boolean;
+  readonly byeWinnerId: string | null;
 
   constructor(fields: BracketMatchWriteFields) {
     this.bracketId = fields.bracketId;
@@ -185,6 +193,7 @@ export class BracketMatchWrite {
     this.loserNextMatchIndex = fields.loserNextMatchIndex ?? null;
     this.loserNextMatchSlot = fields.loserNextMatchSlot ?? null;
     this.isThirdPlace = fields.isThirdPlace ?? false;
+    this.byeWinnerId = fields.byeWinnerId ?? null;
   }
 
   get id(): string {
@@ -216,7 +225,12 @@ export class BracketMatchWrite {
     if (this.bracket !== null) out.bracket = this.bracket;
     if (this.entryA !== null) out.entryA = this.entryA.toJson();
     if (this.entryB !== null) out.entryB = this.entryB.toJson();
-    out.status = 'scheduled';
+    if (this.byeWinnerId === null) {
+      out.status = 'scheduled';
+    } else {
+      out.status = 'walkover';
+      out.winnerId = this.byeWinnerId;
+    }
     const next = this.nextMatchId;
     if (next !== null) out.nextMatchId = next;
     if (this.nextMatchSlot !== null) out.nextMatchSlot = MatchSlotSide.wireOf(this.nextMatchSlot);
@@ -251,6 +265,7 @@ function matchWriteOf(
   bracketId: string,
   categoryId: string,
   divisionName: string | null,
+  byeWinnerId: string | null,
 ): BracketMatchWrite {
   return new BracketMatchWrite({
     bracketId,
@@ -268,6 +283,7 @@ function matchWriteOf(
     loserNextMatchIndex: m.loserNextMatchIndex ?? null,
     loserNextMatchSlot: sideOfWord(m.loserNextSlot),
     isThirdPlace: m.isThirdPlace,
+    byeWinnerId,
   });
 }
 
@@ -280,7 +296,12 @@ export function bracketPayloadFromDraw(
 ): BracketWritePayload {
   const bracketId = buildBracketKey(categoryId);
   const ids = (indexes: readonly number[]) => indexes.map((i) => matchDocId(bracketId, i));
-  const matches = result.matches.map((m) => matchWriteOf(m, bracketId, categoryId, divisionName));
+  const byeWinners = drawnByeWinners(result.matches, {
+    groupByes: config.format === BracketFormat.roundRobin,
+  });
+  const matches = result.matches.map((m) =>
+    matchWriteOf(m, bracketId, categoryId, divisionName, byeWinners.get(m.matchIndex) ?? null),
+  );
   const roundWrite = (r: BracketResult['rounds'][number]) =>
     new BracketRoundWrite(r.number, r.name, r.bracket ?? null, ids(r.matchIndexes));
   const doc = new BracketDocWrite({

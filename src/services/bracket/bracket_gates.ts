@@ -20,8 +20,19 @@ const IN_PLAY: ReadonlySet<MatchState> = new Set([
   MatchState.paused,
 ]);
 
+/**
+ * A walkover with at most one team in it is a bye the bracket recorded by itself (at the draw
+ * or the knockout sync), not a result anyone played for.
+ */
+export function isByeWalkover(m: TournamentMatch): boolean {
+  if (m.status !== MatchState.walkover) return false;
+  const holds = (id: string | null | undefined) => typeof id === 'string' && id !== '' && id !== 'BYE';
+  return !(holds(m.entryA?.entryId) && holds(m.entryB?.entryId));
+}
+
+/** The bracket's own matches, its byes left out: they are neither play nor results. */
 function ownMatches(bracketId: string, matches: readonly TournamentMatch[]): TournamentMatch[] {
-  return matches.filter((m) => m.bracketId === bracketId);
+  return matches.filter((m) => m.bracketId === bracketId && !isByeWalkover(m));
 }
 
 export function regenerateGate(

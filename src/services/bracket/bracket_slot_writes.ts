@@ -14,6 +14,13 @@ export class KnockoutSlotUpdate {
   readonly clearOrigin: boolean;
   /** Also set the match's winner. */
   readonly winnerId: string | null;
+  /** Record the match as a bye won by `winnerId` (a walkover with one team). */
+  readonly decideBye: boolean;
+  /**
+   * The entry id the side held when the plan was made (null: empty). The write re-reads the
+   * match and refuses the plan when the side holds something else; undefined skips the check.
+   */
+  readonly expectedEntryId: string | null | undefined;
 
   constructor(fields: {
     matchId: string;
@@ -22,6 +29,8 @@ export class KnockoutSlotUpdate {
     origin?: string | null;
     clearOrigin?: boolean;
     winnerId?: string | null;
+    decideBye?: boolean;
+    expectedEntryId?: string | null;
   }) {
     this.matchId = fields.matchId;
     this.side = fields.side;
@@ -29,6 +38,8 @@ export class KnockoutSlotUpdate {
     this.origin = fields.origin ?? null;
     this.clearOrigin = fields.clearOrigin ?? false;
     this.winnerId = fields.winnerId ?? null;
+    this.decideBye = fields.decideBye ?? false;
+    this.expectedEntryId = fields.expectedEntryId;
     Object.freeze(this);
   }
 }

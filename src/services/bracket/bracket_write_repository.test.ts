@@ -16,7 +16,7 @@ import {
   DateTime,
   MatchEntry,
 } from '../../shared_models/index';
-import { StateError } from '../repositories/state_error';
+import { STALE_STATE_TEXT, StateError } from '../repositories/state_error';
 import { BracketPartialWriteError } from './bracket_batch_writer';
 import { MatchSlotSide } from './bracket_document_mapping';
 import { InvalidIdError } from './bracket_id_guard';
@@ -344,6 +344,8 @@ describe('resetBracket', () => {
   });
 });
 
+const seat = (id: string) => ({ entryId: id, teamName: id, seed: 1 });
+
 describe('applyKnockoutSeeding', () => {
   const path = `events/${EVENT}/matches/${matchId(8)}`;
   const entry = (id: string) => new MatchEntry({ entryId: id, teamName: `Team ${id}`, seed: 1 });
@@ -366,7 +368,6 @@ describe('applyKnockoutSeeding', () => {
       }),
     ]);
     expect(written).toBe(1);
-    expect(store.committedSizes).toEqual([1]);
     expect(await data(store, path)).toEqual({
       bracketId: P,
       status: 'scheduled',
@@ -397,6 +398,79 @@ describe('applyKnockoutSeeding', () => {
     expect(await repo.applyKnockoutSeeding(EVENT, [])).toBe(0);
     expect(store.batches).toEqual([]);
   });
+
+  it('records a bye decided with its seat as a walkover', async () => {
+    const { store, repo } = setup();
+    await store.setDoc(doc(path), {
+      bracketId: P,
+      status: 'scheduled',
+      entryA: seat('SLOT_1st_A'),
+    });
+    await repo.applyKnockoutSeeding(
+      EVENT,
+      [
+        new KnockoutSlotUpdate({
+          matchId: matchId(8),
+          side: MatchSlotSide.a,
+          entry: entry('x'),
+          winnerId: 'x',
+          decideBye: true,
+          expectedEntryId: 'SLOT_1st_A',
+        }),
+      ],
+      { bracketId: P },
+    );
+    expect(await data(store, path)).toMatchObject({
+      entryA: entry('x').toJson(),
+      status: 'walkover',
+      winnerId: 'x',
+      completedAt: NOW_TEXT,
+    });
+  });
+
+  // A plan made on a device that has not seen a redraw, a reset or a result since.
+  const stale: [string, Record<string, unknown> | null][] = [
+    ['the match is gone (reset or redrawn smaller)', null],
+    ['the match belongs to another bracket', { bracketId: 'other', entryA: seat('SLOT_1st_A') }],
+    ['the seat holds another label after a redraw', { bracketId: P, entryA: seat('SLOT_2nd_B') }],
+    ['the seat was filled meanwhile', { bracketId: P, entryA: seat('t7') }],
+    ['the match is on court', { bracketId: P, status: 'live', entryA: seat('SLOT_1st_A') }],
+  ];
+  it.each(stale)(
+    'refuses the whole plan when %s, writing and creating nothing',
+    async (_, stored) => {
+      const { store, repo } = setup();
+      const sound = `events/${EVENT}/matches/${matchId(9)}`;
+      await store.setDoc(doc(sound), {
+        bracketId: P,
+        status: 'scheduled',
+        entryB: seat('SLOT_1st_B'),
+      });
+      if (stored !== null) await store.setDoc(doc(path), { status: 'scheduled', ...stored });
+      const before = await data(store, path);
+      const fill = (i: number, side: MatchSlotSide, token: string) =>
+        new KnockoutSlotUpdate({
+          matchId: matchId(i),
+          side,
+          entry: entry('x'),
+          origin: token.slice(5),
+          expectedEntryId: token,
+        });
+      await expect(
+        repo.applyKnockoutSeeding(
+          EVENT,
+          [fill(9, MatchSlotSide.b, 'SLOT_1st_B'), fill(8, MatchSlotSide.a, 'SLOT_1st_A')],
+          { bracketId: P },
+        ),
+      ).rejects.toThrow(new StateError(STALE_STATE_TEXT));
+      expect(await data(store, path)).toEqual(before);
+      expect(await data(store, sound)).toEqual({
+        bracketId: P,
+        status: 'scheduled',
+        entryB: seat('SLOT_1st_B'),
+      });
+    },
+  );
 });
 
 describe('applyByeWalkovers', () => {
@@ -404,7 +478,7 @@ describe('applyByeWalkovers', () => {
 
   it('records one walkover per match, the later winner kept', async () => {
     const { store, repo } = setup();
-    await store.setDoc(doc(path(1)), { bracketId: P, status: 'scheduled' });
+    await store.setDoc(doc(path(1)), { bracketId: P, status: 'scheduled', entryA: seat('y') });
     const written = await repo.applyByeWalkovers(EVENT, [
       new MatchWalkoverWrite(matchId(1), 'x'),
       new MatchWalkoverWrite(matchId(1), 'y'),
@@ -412,6 +486,7 @@ describe('applyByeWalkovers', () => {
     expect(written).toBe(1);
     expect(await data(store, path(1))).toEqual({
       bracketId: P,
+      entryA: seat('y'),
       status: 'walkover',
       winnerId: 'y',
       completedAt: NOW_TEXT,
@@ -436,7 +511,12 @@ describe('applyByeWalkovers', () => {
       'cancelled',
     ];
     for (const [i, status] of statuses.entries()) {
-      await organizer.setDoc(doc(path(i)), { bracketId: P, status: 'scheduled', winnerId: null });
+      await organizer.setDoc(doc(path(i)), {
+        bracketId: P,
+        status: 'scheduled',
+        winnerId: null,
+        entryA: seat('x'),
+      });
       if (status !== 'scheduled') {
         await courtside.updateDoc(doc(path(i)), {
           status,
@@ -447,7 +527,6 @@ describe('applyByeWalkovers', () => {
     const { repo } = setup(organizer);
     // The organizer's list still shows every match as scheduled.
     const walkovers = statuses.map((_, i) => new MatchWalkoverWrite(matchId(i), 'x'));
-    walkovers.push(new MatchWalkoverWrite(matchId(99), 'x'));
     expect(await repo.applyByeWalkovers(EVENT, walkovers)).toBe(1);
     expect(await data(courtside, path(0))).toMatchObject({ status: 'walkover', winnerId: 'x' });
     for (const [i, status] of statuses.entries()) {
@@ -456,10 +535,31 @@ describe('applyByeWalkovers', () => {
         bracketId: P,
         status,
         winnerId: status === 'completed' ? 'z' : null,
+        entryA: seat('x'),
       });
     }
+  });
+
+  it('refuses a plan whose bye is gone or now holds other teams (a redraw meanwhile)', async () => {
+    const { store, repo } = setup();
+    await store.setDoc(doc(path(1)), { bracketId: P, status: 'scheduled', entryA: seat('x') });
+    await store.setDoc(doc(path(2)), {
+      bracketId: P,
+      status: 'scheduled',
+      entryA: seat('x'),
+      entryB: seat('q'),
+    });
+    for (const id of [2, 99]) {
+      await expect(
+        repo.applyByeWalkovers(EVENT, [
+          new MatchWalkoverWrite(matchId(1), 'x'),
+          new MatchWalkoverWrite(matchId(id), 'x'),
+        ]),
+      ).rejects.toThrow(STALE_STATE_TEXT);
+    }
+    expect(await data(store, path(1))).toMatchObject({ status: 'scheduled' });
     // A match that does not exist is not created as a stub.
-    expect(await data(courtside, path(99))).toBeUndefined();
+    expect(await data(store, path(99))).toBeUndefined();
   });
 });
 

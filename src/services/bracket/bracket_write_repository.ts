@@ -12,6 +12,7 @@ import {
   type WriteData,
 } from '../../platform/document_store/document_store';
 import type { DateTime } from '../../shared_models/index';
+import { isDecided } from '../../shared_logic/index';
 import {
   ArgumentError,
   BracketConfig,
@@ -21,7 +22,7 @@ import {
 } from '../../shared_models/index';
 import type { Subscribe } from '../../core/state';
 import { readerMemo, watchQuery } from '../repositories/snapshot_decoder';
-import { StateError } from '../repositories/state_error';
+import { STALE_STATE_TEXT, StateError } from '../repositories/state_error';
 import {
   type BatchOp,
   type BatchStep,
@@ -85,6 +86,65 @@ function isPlainMap(value: unknown): value is Doc {
 /** A stored walkover may only land on a match that nobody has started or decided meanwhile. */
 function stillScheduled(status: unknown): boolean {
   return status === undefined || status === null || status === 'scheduled';
+}
+
+/** The stored side's entry id, or null when the side is empty. */
+function storedEntryId(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const id = (value as Record<string, unknown>).entryId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** A bye's winner still sits alone in its match: the plan was made from this draw. */
+function byeStillHolds(snapshot: { get(field: string): unknown }, winnerId: string): boolean {
+  const a = storedEntryId(snapshot.get('entryA'));
+  const b = storedEntryId(snapshot.get('entryB'));
+  return (
+    (a === winnerId && (b === null || b === 'BYE')) ||
+    (b === winnerId && (a === null || a === 'BYE'))
+  );
+}
+
+/** Whether the stored match is still the one the seat plan was made from. */
+function seatPlanHolds(
+  snapshot: { exists: boolean; get(field: string): unknown },
+  seats: readonly KnockoutSlotUpdate[],
+  bracketId: string | undefined,
+): boolean {
+  if (!snapshot.exists) return false;
+  if (bracketId !== undefined && snapshot.get('bracketId') !== bracketId) return false;
+  // A decided match only takes a corrected winner; a match on court takes nothing.
+  const rewritesWinner = seats.every((seat) => seat.winnerId !== null && !seat.decideBye);
+  if (
+    !stillScheduled(snapshot.get('status')) &&
+    !(rewritesWinner && isDecided(snapshot.get('status') as string))
+  ) {
+    return false;
+  }
+  return seats.every(
+    (seat) =>
+      seat.expectedEntryId === undefined ||
+      storedEntryId(snapshot.get(slotSideField(seat.side))) === seat.expectedEntryId,
+  );
+}
+
+function seatFields(update: KnockoutSlotUpdate, time: string): Record<string, unknown> {
+  const field = slotSideField(update.side);
+  const fields: Record<string, unknown> = {
+    [field]: update.entry === null ? deleteField() : update.entry.toJson(),
+  };
+  if (update.clearOrigin) {
+    fields[`slotOrigin_${field}`] = deleteField();
+    fields[`wildcardOrigin_${field}`] = deleteField();
+  } else if (update.origin !== null) {
+    fields[`slotOrigin_${field}`] = update.origin;
+  }
+  if (update.winnerId !== null) fields.winnerId = update.winnerId;
+  if (update.decideBye) {
+    fields.status = 'walkover';
+    fields.completedAt = time;
+  }
+  return fields;
 }
 
 export class BracketWriteRepository {
@@ -263,41 +323,52 @@ export class BracketWriteRepository {
     return matchIds.length;
   }
 
-  /** Writes knockout slots (and winners) from seeding or repairs; returns the matches written. */
+  /**
+   * Writes knockout seats (a sync or a repair). Every match is read in the transaction that
+   * writes it: a match that no longer exists, belongs to another bracket, was decided or is
+   * being played, or whose side no longer holds what the plan saw, refuses the whole plan with
+   * a `StateError`, so a plan from a stale device never lands on a redrawn bracket and a sync
+   * never creates a match document. Returns the matches written.
+   */
   async applyKnockoutSeeding(
     eventId: string,
     updates: readonly KnockoutSlotUpdate[],
+    options: { readonly bracketId?: string } = {},
   ): Promise<number> {
     if (updates.length === 0) return 0;
     guardId('eventId', eventId);
-    const byMatch = new Map<string, Record<string, unknown>>();
+    const byMatch = new Map<string, KnockoutSlotUpdate[]>();
     for (const update of updates) {
       guardId('matchId', update.matchId);
-      let fields = byMatch.get(update.matchId);
-      if (fields === undefined) {
-        fields = {};
-        byMatch.set(update.matchId, fields);
-      }
-      const field = slotSideField(update.side);
-      fields[field] = update.entry === null ? deleteField() : update.entry.toJson();
-      if (update.clearOrigin) {
-        fields[`slotOrigin_${field}`] = deleteField();
-        fields[`wildcardOrigin_${field}`] = deleteField();
-      } else if (update.origin !== null) {
-        fields[`slotOrigin_${field}`] = update.origin;
-      }
-      if (update.winnerId !== null) fields.winnerId = update.winnerId;
+      const list = byMatch.get(update.matchId);
+      if (list === undefined) byMatch.set(update.matchId, [update]);
+      else list.push(update);
     }
     const updatedAt = timeText(this.clock());
-    const steps = chunkSteps(
-      'matches',
-      [...byMatch],
-      ([matchId, fields]) =>
-        (batch) =>
-          batch.set(this.matchRef(eventId, matchId), { ...fields, updatedAt }, { merge: true }),
-    );
-    await commitSequentialBatches(this.store, 'Knockout seeding', eventId, steps);
-    return byMatch.size;
+    let written = 0;
+    const steps = labelledChunks('matches', [...byMatch]).map(({ label, items: chunk }) => ({
+      label,
+      run: async () => {
+        written += await this.store.runTransaction(async (tx) => {
+          const refs = chunk.map(([matchId]) => this.matchRef(eventId, matchId));
+          const snapshots = await Promise.all(refs.map((ref) => tx.get(ref)));
+          snapshots.forEach((snapshot, j) => {
+            const seats = chunk[j]![1];
+            if (!seatPlanHolds(snapshot, seats, options.bracketId)) {
+              throw new StateError(STALE_STATE_TEXT);
+            }
+          });
+          snapshots.forEach((_, j) => {
+            const fields: Record<string, unknown> = { updatedAt };
+            for (const update of chunk[j]![1]) Object.assign(fields, seatFields(update, updatedAt));
+            tx.set(refs[j]!, fields, { merge: true });
+          });
+          return chunk.length;
+        });
+      },
+    }));
+    await runSequentialSteps('Knockout seeding', eventId, steps);
+    return written;
   }
 
   /**
@@ -323,7 +394,12 @@ export class BracketWriteRepository {
           const snapshots = await Promise.all(refs.map((ref) => tx.get(ref)));
           let count = 0;
           snapshots.forEach((snapshot, j) => {
-            if (!snapshot.exists || !stillScheduled(snapshot.get('status'))) return;
+            if (!snapshot.exists || !byeStillHolds(snapshot, chunk[j]![1])) {
+              throw new StateError(STALE_STATE_TEXT);
+            }
+          });
+          snapshots.forEach((snapshot, j) => {
+            if (!stillScheduled(snapshot.get('status'))) return;
             const winnerId = chunk[j]![1];
             tx.set(
               refs[j]!,

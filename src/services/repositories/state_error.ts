@@ -5,3 +5,6 @@ export class StateError extends Error {
     this.name = 'StateError';
   }
 }
+
+/** What a write that found its match changed since the user looked says. */
+export const STALE_STATE_TEXT = 'Không thể thực hiện — trạng thái trận vừa thay đổi.';

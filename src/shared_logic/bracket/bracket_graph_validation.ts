@@ -4,7 +4,7 @@
 // stacks, so a bracket of any depth is checked without exhausting the call stack.
 import { isDecided, isInPlay, isTerminal } from '../match_state_transitions';
 import type { BracketMatchNode } from './bracket_match_node';
-import { slotIsOccupied } from './bracket_tokens';
+import { isKoSlotToken, slotIsOccupied } from './bracket_tokens';
 import type { MatchSlot, SlotSide } from './generated_bracket';
 
 export type BracketViolationSeverity = 'error' | 'warning';
@@ -380,7 +380,12 @@ export function feederIsPotentialSource(index: FeederIndex, node: BracketMatchNo
   );
 }
 
-function slotArrivedEarly(
+/**
+ * Whether the side's entrant got there before any feeder could send it: a side that came
+ * through a bye (the feeder's only entrant, or its seat label, with nothing left to arrive
+ * opposite it) is where it belongs.
+ */
+export function slotArrivedEarly(
   index: FeederIndex,
   node: BracketMatchNode,
   side: SlotSide,
@@ -399,6 +404,30 @@ function slotArrivedEarly(
   return !cameThroughBye;
 }
 
+/**
+ * A bye can be recorded once its lone side is a known team. A group match's bye is recorded by
+ * the knockout sync with the group, and a seat that still holds a group-rank label waits for
+ * the same sync, so neither is a fault of the stored bracket.
+ */
+function byeIsActionable(node: BracketMatchNode): boolean {
+  if (node.groupId !== null) return false;
+  const lone = soleOccupant(node);
+  return lone === null || !isKoSlotToken(lone.entryId);
+}
+
+/** A bye recorded as a walkover whose team never reached the seat it won (still empty). */
+function byeWinnerLeftBehind(
+  node: BracketMatchNode,
+  byId: ReadonlyMap<string, BracketMatchNode>,
+): boolean {
+  const lone = soleOccupant(node);
+  if (lone === null || lone.entryId !== node.winnerId || isKoSlotToken(lone.entryId)) return false;
+  if (node.nextMatchId === null || node.nextMatchSlot === null) return false;
+  const next = byId.get(node.nextMatchId);
+  if (next === undefined || isInPlay(next.status) || isDecided(next.status)) return false;
+  return next.slot(node.nextMatchSlot) === null;
+}
+
 /** Every structural fault of the nodes, in the order found. */
 export function validateBracket(
   nodes: readonly BracketMatchNode[],
@@ -412,6 +441,7 @@ export function validateBracket(
   for (const id of cycleMembers) violations.push(new BracketViolation('feederCycle', id));
 
   const ids = new Set(index.allIds);
+  const byId = new Map(nodes.map((n) => [n.id, n]));
   for (const ref of referencedIds) {
     if (!ids.has(ref)) violations.push(new BracketViolation('danglingMatchRef', ref));
   }
@@ -438,6 +468,10 @@ export function validateBracket(
       }
     }
 
+    if (status === 'walkover' && byeWinnerLeftBehind(node, byId)) {
+      violations.push(new BracketViolation('pendingBye', node.id));
+    }
+
     if (!isTerminal(status) && !isInPlay(status)) {
       for (const side of ['A', 'B'] as const) {
         const entry = node.slot(side);
@@ -449,7 +483,9 @@ export function validateBracket(
 
     if (!isTerminal(status) && !cycleMembers.has(node.id)) {
       const filled = filledSlotCount(index, node, memo);
-      if (filled === 1) violations.push(new BracketViolation('pendingBye', node.id));
+      if (filled === 1 && byeIsActionable(node)) {
+        violations.push(new BracketViolation('pendingBye', node.id));
+      }
       else if (filled === 0)
         violations.push(new BracketViolation('unplayableNotTerminal', node.id));
     }

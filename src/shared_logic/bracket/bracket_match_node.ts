@@ -10,6 +10,7 @@ export interface BracketMatchNodeFields {
   bracketId?: string | null;
   categoryId?: string | null;
   divisionId?: string | null;
+  groupId?: string | null;
   matchIndex?: number | null;
   roundNum?: number | null;
   roundName?: string | null;
@@ -74,6 +75,8 @@ export class BracketMatchNode {
   readonly bracketId: string | null;
   readonly categoryId: string | null;
   readonly divisionId: string | null;
+  /** The group of a group-stage match; its byes are recorded by the knockout sync. */
+  readonly groupId: string | null;
   readonly matchIndex: number | null;
   readonly roundNum: number | null;
   readonly roundName: string | null;
@@ -99,6 +102,7 @@ export class BracketMatchNode {
     this.bracketId = fields.bracketId ?? null;
     this.categoryId = fields.categoryId ?? null;
     this.divisionId = fields.divisionId ?? null;
+    this.groupId = fields.groupId ?? null;
     this.matchIndex = fields.matchIndex ?? null;
     this.roundNum = fields.roundNum ?? null;
     this.roundName = fields.roundName ?? null;
@@ -127,6 +131,7 @@ export class BracketMatchNode {
       bracketId: textOf(doc.bracketId),
       categoryId: textOf(doc.categoryId),
       divisionId: textOf(doc.divisionId),
+      groupId: textOf(doc.groupId),
       matchIndex: integerOf(doc.matchIndex),
       roundNum: integerOf(doc.roundNum),
       roundName: textOf(doc.roundName),

@@ -7,6 +7,9 @@ import {
   buildFeederIndex,
   feederIsPotentialSource,
   type FeederIndex,
+  isResolvableBye,
+  slotArrivedEarly,
+  soleOccupant,
 } from './bracket_graph_validation';
 import { isKoSlotToken, slotIsOccupied } from './bracket_tokens';
 import type { MatchSlot, SlotSide } from './generated_bracket';
@@ -104,15 +107,14 @@ function clearEarlySlots(
   index: FeederIndex,
   advanced: ReadonlySet<string>,
 ): void {
+  // The same judgement as the validation's, so that every slot emptied here is one that the
+  // report lists, and a seat that came through a bye is left where it is.
   for (const copy of copies) {
     if (copy.status !== 'scheduled') continue;
     for (const side of ['A', 'B'] as const) {
-      if (!slotIsOccupied(copy.slot(side)) || advanced.has(`${copy.id}#${side}`)) continue;
-      const feeders = index.into(copy.id, side);
-      if (feeders.length === 0) continue;
-      if (feeders.some((r) => isDecided(r.feeder.status) && r.feeder.winnerId !== null)) continue;
-      if (!feeders.some((r) => feederIsPotentialSource(index, r.feeder))) continue;
-      setSlot(copy, side, null);
+      const entry = copy.slot(side);
+      if (!slotIsOccupied(entry) || advanced.has(`${copy.id}#${side}`)) continue;
+      if (slotArrivedEarly(index, copy, side, entry!)) setSlot(copy, side, null);
     }
   }
 }
@@ -169,6 +171,40 @@ export function computeWalkoverWinnerRepairs(
     if (a === b) continue;
     const sole = (a ? node.entryA : node.entryB)!;
     if (sole.entryId !== node.winnerId) repairs.push({ matchId: node.id, winnerId: sole.entryId });
+  }
+  return repairs;
+}
+
+export interface ByeWalkoverRepair {
+  readonly matchId: string;
+  readonly side: SlotSide;
+  readonly winnerId: string;
+}
+
+/**
+ * Knockout byes left scheduled: one known team, nothing left to arrive opposite it, and the
+ * team already moved on (or no later match). Recording the walkover is what decides them.
+ * Group byes are the knockout sync's, and a seat label waits for that sync.
+ */
+export function computeByeWalkoverRepairs(nodes: readonly BracketMatchNode[]): ByeWalkoverRepair[] {
+  const index = buildFeederIndex(nodes);
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const repairs: ByeWalkoverRepair[] = [];
+  for (const node of nodes) {
+    if (node.status !== 'scheduled' || node.groupId !== null) continue;
+    if (!isResolvableBye(index, node)) continue;
+    const lone = soleOccupant(node)!;
+    if (isKoSlotToken(lone.entryId)) continue;
+    if (node.nextMatchId !== null) {
+      const next = byId.get(node.nextMatchId);
+      if (next === undefined || node.nextMatchSlot === null) continue;
+      if (next.slot(node.nextMatchSlot)?.entryId !== lone.entryId) continue;
+    }
+    repairs.push({
+      matchId: node.id,
+      side: slotIsOccupied(node.entryA) ? 'A' : 'B',
+      winnerId: lone.entryId,
+    });
   }
   return repairs;
 }

@@ -1,5 +1,5 @@
 import { log2Exact, nextPowerOf2, seStandardMatchups } from './bracket_arithmetic';
-import { BYE_TOKEN } from './bracket_tokens';
+import { BYE_TOKEN, isKoSlotToken } from './bracket_tokens';
 import { buildEliminationTree, type FirstRoundPair } from './elimination_tree';
 import {
   BracketResult,
@@ -145,4 +145,44 @@ export function advanceByes(matches: GeneratedMatch[]): void {
     }
     if (!changed) break;
   }
+}
+
+/**
+ * The byes that a draw decides by itself: a match with one entrant, no feeder left to fill
+ * the other side, and the entrant already moved on by `advanceByes` (or no later match).
+ * Keyed by match index, the entrant's id as the winner. Seats that hold a group-rank label,
+ * and the byes of groups that a knockout follows, are left to the knockout sync; a round
+ * robin has no sync, so its byes are decided here (`groupByes`).
+ */
+export function drawnByeWinners(
+  matches: readonly GeneratedMatch[],
+  options: { readonly groupByes: boolean },
+): Map<number, string> {
+  const byIndex = new Map<number, GeneratedMatch>();
+  const fed = new Set<string>();
+  for (const m of matches) {
+    if (!byIndex.has(m.matchIndex)) byIndex.set(m.matchIndex, m);
+    if (m.nextMatchIndex !== undefined && m.nextSlot !== undefined) {
+      fed.add(`${m.nextMatchIndex}:${m.nextSlot}`);
+    }
+    if (m.loserNextMatchIndex !== undefined && m.loserNextSlot !== undefined) {
+      fed.add(`${m.loserNextMatchIndex}:${m.loserNextSlot}`);
+    }
+  }
+  const winners = new Map<number, string>();
+  for (const m of matches) {
+    if (m.groupId !== undefined && !options.groupByes) continue;
+    const aHolds = holdsEntrant(m.slotA);
+    if (aHolds === holdsEntrant(m.slotB)) continue;
+    const lone = (aHolds ? m.slotA : m.slotB)!;
+    if (isKoSlotToken(lone.entryId)) continue;
+    if (fed.has(`${m.matchIndex}:${aHolds ? 'B' : 'A'}`)) continue;
+    if (m.nextMatchIndex !== undefined) {
+      const next = byIndex.get(m.nextMatchIndex);
+      const seat = m.nextSlot === 'A' ? next?.slotA : next?.slotB;
+      if (seat?.entryId !== lone.entryId) continue;
+    }
+    winners.set(m.matchIndex, lone.entryId);
+  }
+  return winners;
 }

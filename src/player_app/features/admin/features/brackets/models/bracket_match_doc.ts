@@ -68,6 +68,7 @@ export function bracketMatchNodeFromDoc(doc: Doc): BracketMatchNode {
     bracketId: textOf(doc.bracketId),
     categoryId: textOf(doc.categoryId),
     divisionId: textOf(doc.divisionId),
+    groupId: textOf(doc.groupId),
     matchIndex: intOf(doc.matchIndex),
     roundNum: intOf(doc.roundNum),
     roundName: textOf(doc.roundName),

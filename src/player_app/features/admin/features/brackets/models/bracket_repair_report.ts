@@ -2,6 +2,7 @@
 import {
   applyByeAdvanceChanges,
   computeByeAdvanceChanges,
+  computeByeWalkoverRepairs,
   computeWalkoverWinnerRepairs,
   stableSort,
   validateBracket,
@@ -199,6 +200,7 @@ export function buildBracketRepairReport(
         side: change.slot === 'A' ? MatchSlotSide.a : MatchSlotSide.b,
         entry: change.newEntry ? entryOf(change.newEntry) : null,
         clearOrigin: true,
+        expectedEntryId: node?.slot(change.slot)?.entryId ?? null,
       }),
     );
     fixed.add(change.newEntry ? 'pendingBye' : 'cascadedPastUndecidedFeeder');
@@ -220,9 +222,28 @@ export function buildBracketRepairReport(
         side: a ? MatchSlotSide.a : MatchSlotSide.b,
         entry: entryOf(side),
         winnerId: repair.winnerId,
+        expectedEntryId: given.get(repair.matchId)?.slot(a ? 'A' : 'B')?.entryId ?? null,
       }),
     );
     fixed.add('foreignWinner');
+  }
+
+  // A knockout bye whose team has moved on (or is moved on above) is decided by its walkover.
+  for (const bye of computeByeWalkoverRepairs(advanced)) {
+    const node = advancedById.get(bye.matchId)!;
+    const team = node.slot(bye.side)!;
+    descriptions.push(`${roundLabel(node, bye.matchId)} · miễn đấu: ${team.name} đi tiếp`);
+    updates.push(
+      new KnockoutSlotUpdate({
+        matchId: bye.matchId,
+        side: bye.side === 'A' ? MatchSlotSide.a : MatchSlotSide.b,
+        entry: entryOf(team),
+        winnerId: bye.winnerId,
+        decideBye: true,
+        expectedEntryId: given.get(bye.matchId)?.slot(bye.side)?.entryId ?? null,
+      }),
+    );
+    fixed.add('pendingBye');
   }
 
   const byCode = new Map<Code, { severity: 'error' | 'warning'; ids: string[] }>();

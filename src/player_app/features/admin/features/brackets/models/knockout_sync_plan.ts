@@ -39,6 +39,8 @@ export class KnockoutSlotFill {
     readonly teamName: string,
     readonly seed: number,
     readonly winnerWasToken: boolean,
+    /** The seat's match is a knockout bye: nobody will ever take its other side. */
+    readonly decidesBye: boolean = false,
   ) {
     Object.freeze(this);
   }
@@ -64,6 +66,8 @@ export class KnockoutSyncPlan {
     readonly blockersTruncated: boolean,
     readonly pendingSlots: number,
     readonly hasWildcardSlots: boolean,
+    /** The bracket the plan was made for; the write checks every seat still belongs to it. */
+    readonly bracketId: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -152,6 +156,9 @@ export function planKnockoutSync(
     standingsByGroup,
     advancingRanks: Array.from({ length: Math.max(0, advance) }, (_, i) => i + 1),
   };
+  // The first knockout round is fed by group ranks only, so a side left empty there stays empty:
+  // its match is a bye, decided with the seat's fill.
+  const firstColumn = new Set(tree.columns[0]!.cells.map((c) => c.matchId));
   const fills: KnockoutSlotFill[] = [];
   let pending = 0;
   let wildcard = false;
@@ -186,6 +193,8 @@ export function planKnockoutSync(
             resolved.teamName,
             resolved.rank,
             match.winnerId === token,
+            firstColumn.has(match.id) &&
+              (side === 'A' ? match.entryB : match.entryA)?.entryId == null,
           ),
         );
       }
@@ -200,5 +209,14 @@ export function planKnockoutSync(
         : standingsByGroup.size > 0 || pending === 0
           ? 'alreadySeeded'
           : 'noStandings';
-  return new KnockoutSyncPlan(status, fills, byes, blockers, truncated, pending, wildcard);
+  return new KnockoutSyncPlan(
+    status,
+    fills,
+    byes,
+    blockers,
+    truncated,
+    pending,
+    wildcard,
+    bracket.id,
+  );
 }

@@ -200,7 +200,7 @@ describe('backups and repair', () => {
     expect(report.items.map((i) => [i.code, i.actionKind])).toEqual([['pendingBye', 'autoFix']]);
     expect(report.summary).toBe('1 cảnh báo · 1 ô sửa tự động được.');
     const applied = await repair.applyAutoFixes();
-    expect(applied.message).toBe('🛠 Đã sửa 1 ô · còn 1 mục cần xử lý tay.');
+    expect(applied.message).toBe('🛠 Đã sửa 1 ô · sơ đồ đã sạch.');
     const after = providers.get(
       bracketRepairControllerProvider({ eventId: EVENT, bracketId: BRACKET }),
     ).report!;
@@ -208,7 +208,7 @@ describe('backups and repair', () => {
     expect((await matchDocs()).find((d) => d.id === final.id)!.data()[filled]).toMatchObject({
       entryId: expect.any(String),
     });
-    // The bye match itself still waits for its walkover, which the app does not write here.
-    expect(after.items.map((i) => [i.code, i.actionKind])).toEqual([['pendingBye', 'manual']]);
+    // The draw recorded the bye match itself as a walkover, so nothing is left to do by hand.
+    expect(after.items).toEqual([]);
   });
 });

@@ -57,7 +57,9 @@ export function knockoutSlotUpdates(plan: KnockoutSyncPlan): KnockoutSlotUpdate[
         entry: new MatchEntry({ entryId: f.entryId, teamName: f.teamName, seed: f.seed }),
         origin: koSlotLabel(f.slotToken) ?? f.slotToken,
         clearOrigin: false,
-        winnerId: f.winnerWasToken ? f.entryId : null,
+        winnerId: f.winnerWasToken || f.decidesBye ? f.entryId : null,
+        decideBye: f.decidesBye,
+        expectedEntryId: f.slotToken,
       }),
   );
 }
@@ -151,15 +153,19 @@ export class BracketReviewActions {
       const w = await this.repository.applyByeWalkovers(eventId, groupByeWrites(plan));
       const m =
         plan.fills.length > 0
-          ? await this.repository.applyKnockoutSeeding(eventId, knockoutSlotUpdates(plan))
+          ? await this.repository.applyKnockoutSeeding(eventId, knockoutSlotUpdates(plan), {
+              bracketId: plan.bracketId ?? undefined,
+            })
           : 0;
+      const koByes = plan.fills.filter((f) => f.decidesBye).length;
       const head = w === 0 ? '' : `⚑ Đã xử ${w} trận miễn đấu vòng bảng`;
       if (plan.fills.length === 0) {
         return ok(`${head} — bấm lại sau khi BXH cập nhật để điền nhánh KO.`);
       }
       const pending = plan.pendingSlots >= 1 ? ` · còn ${plan.pendingSlots} ô chờ bảng khác` : '';
+      const byes = koByes > 0 ? ` · ⚑ ${koByes} trận miễn đấu knockout` : '';
       return ok(
-        `${head}${head !== '' ? ' · ' : ''}⟳ Đã điền ${plan.fills.length} ô (${m} trận)${pending}.`,
+        `${head}${head !== '' ? ' · ' : ''}⟳ Đã điền ${plan.fills.length} ô (${m} trận)${byes}${pending}.`,
       );
     });
   }

@@ -1,4 +1,5 @@
 // The backup actions and the repair controller of a stored bracket.
+import { StateError } from '../../../../../../services/repositories/state_error';
 import { family, notifierProvider, type NotifierContext } from '../../../../../../core/state';
 import {
   BracketBackupType,
@@ -131,9 +132,11 @@ export class BracketRepairController {
     try {
       await this.context
         .read(bracketWriteRepositoryProvider)
-        .applyKnockoutSeeding(this.eventId, state.report.fixUpdates);
+        .applyKnockoutSeeding(this.eventId, state.report.fixUpdates, { bracketId: this.bracketId });
     } catch (error) {
-      const message = `Sửa thất bại: ${String(error)}`;
+      // A report from before another device's change is refused as a whole: say so plainly.
+      const message =
+        error instanceof StateError ? error.message : `Sửa thất bại: ${String(error)}`;
       this.context.setState({ ...this.context.state, busy: false, error: message });
       return { kind: 'error', message };
     }
