@@ -1,5 +1,6 @@
 // The schedule board on a day of 500 matches, 20 courts and 39 slots: the staged overlay with
-// its signature, and the short-rest check.
+// its signature, the short-rest check, and a save of 40 moves on the local store (each match
+// and the cells it moves into read again in a transaction).
 import { bench, describe } from 'vitest';
 import { DayScheduleConfig, TournamentMatch } from '../src/shared_models';
 import {
@@ -7,7 +8,13 @@ import {
   foldStagedSchedule,
   matchesForDay,
 } from '../src/player_app/features/admin/features/schedule/models/effective_schedule';
-import { shortRestConflictIds } from '../src/player_app/features/admin/features/schedule/models/schedule_grid_logic';
+import {
+  gridCellOfTime,
+  shortRestConflictIds,
+} from '../src/player_app/features/admin/features/schedule/models/schedule_grid_logic';
+import { doc } from '../src/platform/document_store/document_store';
+import { LocalDocumentStore } from '../src/platform/local/local_document_store';
+import { writeStagedDay } from '../src/services/scheduling/schedule_commit';
 
 const DAY = '2026-08-24';
 const COURTS = 20;
@@ -49,5 +56,43 @@ describe('schedule board, 500 matches', () => {
   });
   bench('short-rest conflicts', () => {
     shortRestConflictIds(keys, matches, config.slotMinutes);
+  });
+});
+
+// The 40 moves go back and forth between two free areas of the day (from 19:00, past the
+// matches), so every save moves all 40 into free cells.
+const store = new LocalDocumentStore({
+  seed: matches.map((m) => ({
+    path: `events/ev/matches/${m.id}`,
+    data: {
+      status: 'scheduled',
+      courtNumber: m.courtNumber,
+      scheduledAt: `${DAY}T${pad(m.scheduledAt!.toLocal().hour)}:${pad(m.scheduledAt!.toLocal().minute)}:00`,
+    },
+  })) as never,
+});
+await store.setDoc(doc('events/ev'), { name: 'Bench' });
+const moves = (hour: number) =>
+  new Map(
+    matches.slice(0, 40).map((m, i) => [
+      m.id,
+      {
+        scheduledAt: `${DAY}T${pad(hour + Math.floor(i / COURTS))}:00:00`,
+        courtNumber: 1 + (i % COURTS),
+      },
+    ]),
+  );
+const there = [moves(19), moves(20)];
+const cellOf = gridCellOfTime(DAY, config);
+let turn = 0;
+
+describe('schedule board save, 40 moves on the local store', () => {
+  bench('save 40 staged moves with their checks', async () => {
+    turn = 1 - turn;
+    const result = await writeStagedDay(store, 'ev', there[turn]!, null, {
+      bases: new Map(),
+      cellOf,
+    });
+    if (result.savedMatchIds.length !== 40) throw new Error(`saved ${result.savedMatchIds.length}`);
   });
 });

@@ -39,6 +39,15 @@ const placement = (court: number, hour = 9) =>
     courtNumber: court,
   });
 
+/** A placement of its own per index: court 1 to 8, one minute apart. */
+const spread = (i: number) =>
+  scheduleAssignmentFields({
+    scheduledAt: DateTime.local(2026, 9, 12, Math.floor(i / 60), i % 60),
+    venueId: 'v1',
+    venueName: 'Phú Thọ',
+    courtNumber: (i % 8) + 1,
+  });
+
 const ids = (count: number) => Array.from({ length: count }, (_, i) => `m${i}`);
 
 describe('scheduleAssignmentFields', () => {
@@ -212,58 +221,62 @@ describe('commit', () => {
     expect(event.scheduleConfig).toMatchObject({ [A]: { endTime: '18:00' } });
   });
 
-  it('keeps the whole day staged and reports the failure when the store refuses the batch', async () => {
+  it('keeps the whole day staged and reports the failure when the store fails', async () => {
     const { controller, state, documentStore } = fixture();
     await seedMatches(documentStore, ['m1']);
     controller.stageAssign(A, 'm1', { courtNumber: 2 });
-    controller.stageAssign(A, 'gone', { courtNumber: 3 });
     controller.stageDayConfig(A, new DayScheduleConfig({ date: A }));
     const before = state().forDay(A);
     const onComplete = vi.fn();
     const onError = vi.fn();
+    const unavailable = Object.assign(new Error('offline'), { code: 'unavailable' });
+    vi.spyOn(documentStore, 'runTransaction').mockRejectedValueOnce(unavailable);
 
     const result = await controller.commit(A, EVENT, null, onComplete, onError);
 
     expect(result).toMatchObject({ kind: 'failed', savedMatchIds: [], configSaved: false });
-    expect(result.unsavedMatchIds).toEqual(['m1', 'gone']);
+    expect(result.unsavedMatchIds).toEqual(['m1']);
     expect(scheduleCommitMessage(result)).toBe(
       'Lưu lịch thất bại — các thay đổi vẫn được giữ lại.',
     );
     expect(onComplete).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ code: 'not-found' }),
-      expect.any(String),
-    );
+    expect(onError).toHaveBeenCalledWith(unavailable, expect.any(String));
     expect(state().forDay(A)).toBe(before);
-    // All or nothing within a batch: the existing match is untouched.
     const m1 = (await documentStore.getDoc(doc(`events/${EVENT}/matches/m1`))).data();
     expect(m1).toMatchObject({ courtNumber: 9 });
   });
 
-  it('saves more than 500 writes in batches within the store limit', async () => {
+  it('saves more than 500 writes in transactions within the store limit', async () => {
     const { controller, state, documentStore } = fixture();
     await seedMatches(documentStore, ids(1100));
-    const batchSizes: number[] = [];
-    const writeBatch = documentStore.writeBatch.bind(documentStore);
-    vi.spyOn(documentStore, 'writeBatch').mockImplementation(() => {
-      const batch = writeBatch();
-      let count = 0;
-      const counted = {
-        set: (...a: Parameters<typeof batch.set>) => (count++, batch.set(...a), counted),
-        update: (...a: Parameters<typeof batch.update>) => (count++, batch.update(...a), counted),
-        delete: (...a: Parameters<typeof batch.delete>) => (count++, batch.delete(...a), counted),
-        commit: () => (batchSizes.push(count), batch.commit()),
-      };
-      return counted;
-    });
-    controller.stageFields(A, new Map(ids(1100).map((id, i) => [id, placement((i % 8) + 1)])), {
+    const writes: number[] = [];
+    const run = documentStore.runTransaction.bind(documentStore);
+    vi.spyOn(documentStore, 'runTransaction').mockImplementation((fn, options) =>
+      run(async (tx) => {
+        let count = 0;
+        const counted = new Proxy(tx, {
+          get: (target, key) =>
+            key === 'set' || key === 'update' || key === 'delete'
+              ? (...a: unknown[]) => {
+                  count += 1;
+                  (target[key] as (...x: unknown[]) => unknown)(...a);
+                  return counted;
+                }
+              : (target[key as keyof typeof target] as (...x: unknown[]) => unknown).bind(target),
+        });
+        const out = await fn(counted);
+        writes.push(count);
+        return out;
+      }, options),
+    );
+    controller.stageFields(A, new Map(ids(1100).map((id, i) => [id, spread(i)])), {
       config: new DayScheduleConfig({ date: A }),
     });
     const onComplete = vi.fn();
 
     const result = await controller.commit(A, EVENT, null, onComplete, vi.fn());
 
-    expect(batchSizes).toEqual([500, 500, 101]);
+    expect(writes).toEqual([500, 499, 102]);
     expect(result.kind).toBe('saved');
     expect(onComplete.mock.calls[0]![0]).toEqual(ids(1100));
     expect(state().totalPendingCount).toBe(0);
@@ -271,28 +284,30 @@ describe('commit', () => {
     expect(last).toMatchObject({ courtNumber: 4, venueName: 'Phú Thọ' });
   });
 
-  it('keeps what a later batch could not save staged, and reports only what was saved', async () => {
+  it('keeps what a later transaction could not save staged, and reports only what was saved', async () => {
     const { controller, state, documentStore } = fixture();
     const all = ids(700);
-    await seedMatches(
-      documentStore,
-      all.filter((id) => id !== 'm650'),
+    await seedMatches(documentStore, all);
+    controller.stageFields(A, new Map(all.map((id, i) => [id, spread(i)])));
+    const run = documentStore.runTransaction.bind(documentStore);
+    let calls = 0;
+    vi.spyOn(documentStore, 'runTransaction').mockImplementation((fn, options) =>
+      ++calls === 2 ? Promise.reject(new Error('offline')) : run(fn, options),
     );
-    controller.stageFields(A, new Map(all.map((id) => [id, placement(1)])));
     const onComplete = vi.fn();
     const onError = vi.fn();
 
     const result = await controller.commit(A, EVENT, null, onComplete, onError);
 
     expect(result.kind).toBe('partial');
-    expect(result.savedMatchIds).toEqual(all.slice(0, 500));
-    expect(result.unsavedMatchIds).toEqual(all.slice(500));
+    expect(result.savedMatchIds).toEqual(all.slice(0, 499));
+    expect(result.unsavedMatchIds).toEqual(all.slice(499));
     expect(scheduleCommitMessage(result)).toBe(
-      'Đã lưu 500/700 trận; 200 trận chưa lưu vẫn được giữ lại.',
+      'Đã lưu 499/700 trận; 201 trận chưa lưu vẫn được giữ lại.',
     );
-    expect(onComplete).toHaveBeenCalledWith(all.slice(0, 500));
+    expect(onComplete).toHaveBeenCalledWith(all.slice(0, 499));
     expect(onError).toHaveBeenCalledTimes(1);
-    expect([...state().forDay(A).pending.keys()]).toEqual(all.slice(500));
+    expect([...state().forDay(A).pending.keys()]).toEqual(all.slice(499));
     // Undo can no longer bring back a match that the store already holds.
     controller.undo(A);
     expect(state().days.has(A)).toBe(false);

@@ -14,8 +14,14 @@ import {
   MAX_UNDO_STEPS,
   ScheduleStagingState,
   ScheduleStagingStep,
+  type StagedBase,
 } from './schedule_staging_state';
-import { type ScheduleCommitResult, writeStagedDay } from './schedule_commit';
+import {
+  type ScheduleCommitResult,
+  minuteCell,
+  type ScheduleSaveGuard,
+  writeStagedDay,
+} from './schedule_commit';
 
 export type CommitCompletion = (committedMatchIds: readonly string[]) => void | Promise<void>;
 export type CommitFailure = (error: unknown, stack: string | undefined) => void;
@@ -72,6 +78,30 @@ export class ScheduleStagingController {
 
   stageDayConfig(day: string, config: DayScheduleConfig): void {
     this.apply(day, new Map(), config);
+  }
+
+  /**
+   * Notes where staged matches started from; a match that already has a base keeps it, so the
+   * save compares with the store as it was before the first of its staged moves.
+   */
+  noteBases(bases: ReadonlyMap<string, StagedBase>): void {
+    const state = this.state;
+    const pending = state.allPending;
+    const next = new Map(state.bases);
+    let changed = false;
+    for (const [matchId, base] of bases) {
+      if (!pending.has(matchId) || next.has(matchId)) continue;
+      next.set(matchId, base);
+      changed = true;
+    }
+    if (!changed) return;
+    this.context.setState(
+      new ScheduleStagingState({
+        days: state.days,
+        committingDay: state.committingDay,
+        bases: next,
+      }),
+    );
   }
 
   private apply(
@@ -151,13 +181,16 @@ export class ScheduleStagingController {
     config: DayScheduleConfig | null,
     onComplete: CommitCompletion,
     onError: CommitFailure,
+    cellOf: ScheduleSaveGuard['cellOf'] = minuteCell,
   ): Promise<ScheduleCommitResult> {
     const before = this.state;
     if (before.isCommitting) return { ...EMPTY_RESULT, kind: 'busy' };
     const staging = before.forDay(day);
     if (staging.pending.size === 0 && staging.config === null) return EMPTY_RESULT;
 
-    this.context.setState(new ScheduleStagingState({ days: before.days, committingDay: day }));
+    this.context.setState(
+      new ScheduleStagingState({ days: before.days, committingDay: day, bases: before.bases }),
+    );
     let result: ScheduleCommitResult;
     try {
       result = await writeStagedDay(
@@ -165,6 +198,7 @@ export class ScheduleStagingController {
         eventId,
         staging.pending,
         config ?? staging.config,
+        { bases: before.bases, cellOf },
       );
     } catch (error) {
       // Building the writes failed (an unusable id): nothing was sent.
@@ -172,6 +206,7 @@ export class ScheduleStagingController {
         ...EMPTY_RESULT,
         kind: 'failed',
         unsavedMatchIds: [...staging.pending.keys()],
+        refusals: [],
         error,
       };
     }
@@ -179,7 +214,11 @@ export class ScheduleStagingController {
       this.settle(day, staging, result);
     } finally {
       this.context.setState(
-        new ScheduleStagingState({ days: this.state.days, committingDay: null }),
+        new ScheduleStagingState({
+          days: this.state.days,
+          committingDay: null,
+          bases: this.state.bases,
+        }),
       );
     }
     if (result.error !== null) {
@@ -194,6 +233,20 @@ export class ScheduleStagingController {
   // Takes what was saved off the day. Moves staged while the commit ran stay: a match staged
   // again meanwhile keeps its newer fields, and steps pushed meanwhile keep their undo.
   private settle(day: string, committed: DayStaging, result: ScheduleCommitResult): void {
+    // A match moved elsewhere meanwhile stays staged, now over where it is: the organizer has
+    // been told, and saving again puts it where they staged it.
+    const moved = result.refusals.filter((r) => r.reason === 'moved' && r.stored !== null);
+    if (moved.length > 0) {
+      const bases = new Map(this.state.bases);
+      for (const r of moved) if (bases.has(r.matchId)) bases.set(r.matchId, r.stored!);
+      this.context.setState(
+        new ScheduleStagingState({
+          days: this.state.days,
+          committingDay: this.state.committingDay,
+          bases,
+        }),
+      );
+    }
     const saved = new Set(result.savedMatchIds);
     if (saved.size === 0 && !result.configSaved) return;
     const state = this.state;
@@ -221,8 +274,12 @@ export class ScheduleStagingController {
 
   private publish(days: Map<string, DayStaging>): void {
     for (const [day, staging] of days) if (staging.isEmpty) days.delete(day);
+    // A match no longer pending anywhere forgets its base: staged again, it starts afresh.
+    const pending = new Set<string>();
+    for (const staging of days.values()) for (const id of staging.pending.keys()) pending.add(id);
+    const bases = [...this.state.bases].filter(([matchId]) => pending.has(matchId));
     this.context.setState(
-      new ScheduleStagingState({ days, committingDay: this.state.committingDay }),
+      new ScheduleStagingState({ days, committingDay: this.state.committingDay, bases }),
     );
   }
 }
@@ -246,6 +303,7 @@ const EMPTY_RESULT: ScheduleCommitResult = Object.freeze({
   kind: 'nothing',
   savedMatchIds: [],
   unsavedMatchIds: [],
+  refusals: [],
   configSaved: false,
   error: null,
 });

@@ -1,6 +1,6 @@
 // The immutable state of the schedule board's staging: per day, the fields waiting to be
 // written, the undo steps and a staged day configuration.
-import type { DayScheduleConfig } from '../../shared_models/index';
+import type { DayScheduleConfig, MatchState } from '../../shared_models/index';
 import type { ScheduleFieldMap } from './schedule_assignment_fields';
 
 /** The most undo steps a day keeps; older ones fall off. */
@@ -90,17 +90,34 @@ export class DayStaging {
 
 const EMPTY_DAY = new DayStaging();
 
+/**
+ * A staged match as it was in the store when it was first staged: the save writes it only if
+ * it is still so, since a second device may have moved or started it meanwhile.
+ */
+export interface StagedBase {
+  readonly status: MatchState;
+  readonly scheduledAtMs: number | null;
+  readonly courtNumber: number | null;
+}
+
 export class ScheduleStagingState {
   /** Day key (the day's date text, YYYY-MM-DD) to its staging; empty days are left out. */
   readonly days: ReadonlyMap<string, DayStaging>;
   /** The day whose commit is running, or null: one commit runs at a time. */
   readonly committingDay: string | null;
+  /** Match id to the state its staging started from, for every match pending on some day. */
+  readonly bases: ReadonlyMap<string, StagedBase>;
 
   constructor(
-    init: { days?: Iterable<readonly [string, DayStaging]>; committingDay?: string | null } = {},
+    init: {
+      days?: Iterable<readonly [string, DayStaging]>;
+      committingDay?: string | null;
+      bases?: Iterable<readonly [string, StagedBase]>;
+    } = {},
   ) {
     this.days = frozenMap(init.days ?? []);
     this.committingDay = init.committingDay ?? null;
+    this.bases = frozenMap(init.bases ?? []);
     Object.freeze(this);
   }
 

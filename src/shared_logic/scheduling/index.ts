@@ -11,3 +11,4 @@ export {
 } from './schedule_solver_rules';
 export { orderSolverCandidates, runAutoScheduleSolver } from './schedule_solver';
 export * from './resolved_referee';
+export { isScheduleLocked } from './schedule_lock';

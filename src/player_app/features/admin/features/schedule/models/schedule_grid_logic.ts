@@ -2,6 +2,7 @@
 import {
   athleteKeysFromEntry,
   isRealEntryId,
+  isScheduleLocked,
   type AthleteKeysByEntry,
   type CourtRow,
   type SolverInput,
@@ -10,15 +11,15 @@ import {
   type SolverVenue,
 } from '../../../../../../shared_logic/scheduling/index';
 import { formatScheduledAt } from '../../../../../../services/scheduling/schedule_assignment_fields';
-import {
-  MatchState,
-  type Court,
-  type CourtRefereeBinding,
-  type DayScheduleConfig,
-  type Entry,
-  type TournamentMatch,
+import type {
+  Court,
+  CourtRefereeBinding,
+  DateTime,
+  DayScheduleConfig,
+  Entry,
+  TournamentMatch,
 } from '../../../../../../shared_models/index';
-import { matchesForDay, poolMatches } from './effective_schedule';
+import { dateKey, matchesForDay, poolMatches } from './effective_schedule';
 import { activeCourtNumbers, hhmmToMinutes, minutesToHhmm } from './schedule_day_logic';
 
 export interface GridSlot extends SolverSlot {
@@ -195,8 +196,17 @@ export function slotOfMatch(
   slots: readonly GridSlot[],
   config: DayScheduleConfig,
 ): { readonly slot: GridSlot; readonly offGrid: boolean } | null {
-  if (match.scheduledAt === null || slots.length === 0) return null;
-  const local = match.scheduledAt.toLocal();
+  return match.scheduledAt === null ? null : slotOfTime(match.scheduledAt, slots, config);
+}
+
+/** The slot a start time falls in (by its local hour and minute); see `slotOfMatch`. */
+export function slotOfTime(
+  time: DateTime,
+  slots: readonly GridSlot[],
+  config: DayScheduleConfig,
+): { readonly slot: GridSlot; readonly offGrid: boolean } | null {
+  if (slots.length === 0) return null;
+  const local = time.toLocal();
   const minutes = local.hour * 60 + local.minute;
   const base = 60 * gridStartHourOf(config);
   let found: GridSlot | null = null;
@@ -263,18 +273,9 @@ export type DropDecision =
   /** `reason` is what to tell the organizer; none for a drop that means nothing (its own cell). */
   | { readonly kind: 'refuse'; readonly reason: string | null };
 
-const LOCKED_STATES: ReadonlySet<MatchState> = new Set([
-  MatchState.live,
-  MatchState.inProgress,
-  MatchState.paused,
-  MatchState.completed,
-  MatchState.cancelled,
-  MatchState.walkover,
-]);
-
 /** A match that is being played or is over keeps its cell: it is neither dragged nor replaced. */
 export function isCellLocked(match: TournamentMatch): boolean {
-  return LOCKED_STATES.has(match.status);
+  return isScheduleLocked(match.status);
 }
 
 export const DROP_REFUSED_LOCKED = 'Ô này đã khoá — trận đang đánh hoặc đã xong.';
@@ -300,4 +301,17 @@ export function decideDrop(
   const dragged = dayMatches.find((m) => m.id === payload.matchId);
   if (!dragged || isCellLocked(dragged)) return { kind: 'refuse', reason: null };
   return { kind: 'swap', dragged, target: there };
+}
+
+/**
+ * The save's notion of one cell: a start on the day falls in its grid slot (an off-grid start
+ * shares the slot's cell), any other start is a cell of its own minute.
+ */
+export function gridCellOfTime(day: string, config: DayScheduleConfig): (time: DateTime) => string {
+  const slots = dayGridSlots(config);
+  return (time) => {
+    const local = time.toLocal();
+    const at = dateKey(local) === day ? slotOfTime(time, slots, config) : null;
+    return at ? `${day} ${at.slot.label}` : `${dateKey(local)} ${local.hour}:${local.minute}`;
+  };
 }

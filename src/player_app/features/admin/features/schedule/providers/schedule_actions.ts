@@ -5,16 +5,20 @@ import { notifierProvider, type NotifierContext } from '../../../../../../core/s
 import { ovrelSyncClientProvider } from '../../../../../../services/ovrel/ovrel_providers';
 import { eventRepositoryProvider } from '../../../../../../services/providers/event_providers';
 import { scheduleAssignmentFields } from '../../../../../../services/scheduling/schedule_assignment_fields';
+import {
+  stagedBaseOf,
+  type ScheduleRefusal,
+} from '../../../../../../services/scheduling/schedule_commit';
 import { scheduleStagingControllerProvider } from '../../../../../../services/scheduling/schedule_staging_controller';
 import {
   resolveRefereeOnMove,
   type SolverResult,
 } from '../../../../../../shared_logic/scheduling/index';
-import type {
-  CourtRefereeBinding,
+import {
   DateTime,
-  DayScheduleConfig,
-  TournamentMatch,
+  type CourtRefereeBinding,
+  type DayScheduleConfig,
+  type TournamentMatch,
 } from '../../../../../../shared_models/index';
 import { roleCanSee } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
@@ -22,14 +26,17 @@ import {
   courtHasLiveMatch,
   hhmmToMinutes,
   matchIdsToReturnOnCourtOff,
+  minutesToHhmm,
 } from '../models/schedule_day_logic';
-import { courtWriteLabel } from '../models/schedule_grid_logic';
+import { courtWriteLabel, gridCellOfTime } from '../models/schedule_grid_logic';
 
 export interface ScheduleCommitOutcome {
   readonly savedCount: number;
   /** Matches that stay staged because the store refused them. */
   readonly unsavedCount: number;
   readonly ovrelFailedMatchIds: readonly string[];
+  /** Staged matches the store's present state refused, and why; they stay staged. */
+  readonly refusals: readonly ScheduleRefusal[];
   readonly error: unknown;
 }
 
@@ -46,6 +53,7 @@ const EMPTY: ScheduleCommitOutcome = Object.freeze({
   savedCount: 0,
   unsavedCount: 0,
   ovrelFailedMatchIds: [],
+  refusals: [],
   error: null,
 });
 
@@ -56,6 +64,13 @@ export function commitMessage(
   if (outcome.error !== null) {
     const kept = outcome.unsavedCount > 0 ? ` — ${outcome.unsavedCount} thay đổi vẫn chờ lưu` : '';
     return { text: `⚠ Lưu lịch thất bại: ${String(outcome.error)}${kept}`, kind: 'error' };
+  }
+  if (outcome.refusals.length > 0) {
+    const kept = `⚠ ${outcome.refusals.length} trận chưa lưu được — xem lý do trên bảng`;
+    return {
+      text: outcome.savedCount > 0 ? `💾 Đã lưu ${outcome.savedCount} thay đổi — ${kept}` : kept,
+      kind: 'warning',
+    };
   }
   if (outcome.savedCount === 0) return null;
   if (outcome.ovrelFailedMatchIds.length > 0) {
@@ -68,6 +83,29 @@ export function commitMessage(
     text: `💾 Đã lưu ${outcome.savedCount} thay đổi — 1 batch + đồng bộ trọng tài/Ovrel`,
     kind: 'success',
   };
+}
+
+function placeText(courtNumber: number | null, atMs: number | null): string {
+  if (courtNumber === null || atMs === null) return 'chưa xếp lịch';
+  const t = DateTime.fromEpochMs(atMs).toLocal();
+  return `${courtWriteLabel(courtNumber, null)} · ${minutesToHhmm(t.hour * 60 + t.minute)}`;
+}
+
+/** Why the store kept a staged match from being saved, as the board says it. */
+export function refusalText(refusal: ScheduleRefusal): string {
+  switch (refusal.reason) {
+    case 'gone':
+      return 'Trận không còn trong giải.';
+    case 'locked':
+      return 'Trận đã bắt đầu hoặc đã xong trên thiết bị khác — không xếp lại được.';
+    case 'moved':
+      return `Trận đã được xếp lại trên thiết bị khác (nay: ${placeText(
+        refusal.stored?.courtNumber ?? null,
+        refusal.stored?.scheduledAtMs ?? null,
+      )}) — bấm Lưu lần nữa để ghi đè.`;
+    case 'taken':
+      return `${placeText(refusal.courtNumber, refusal.scheduledAt?.epochMs ?? null)} đã có trận khác.`;
+  }
 }
 
 async function inBoundedParallel<T>(
@@ -91,6 +129,13 @@ export class ScheduleActionsNotifier {
     return notifier(scheduleStagingControllerProvider);
   }
 
+  /** Matches as the board showed them: unstaged, that is as the store has them. */
+  private noteBases(shown: readonly (TournamentMatch | null | undefined)[]): void {
+    const bases = new Map<string, ReturnType<typeof stagedBaseOf>>();
+    for (const m of shown) if (m) bases.set(m.id, stagedBaseOf(m));
+    if (bases.size > 0) this.staging.noteBases(bases);
+  }
+
   private get allowed(): boolean {
     return roleCanSee(this.context.read(organizerRoleProvider), 'schedule');
   }
@@ -105,6 +150,8 @@ export class ScheduleActionsNotifier {
     venueId: string;
     venueName: string;
     config: DayScheduleConfig;
+    /** The match as the board shows it: the save checks the store still has it so. */
+    shown?: TournamentMatch | null;
   }): string | null {
     if (!this.allowed) return NO_SCHEDULE_RIGHTS;
     const local = args.startAt.toLocal();
@@ -120,12 +167,14 @@ export class ScheduleActionsNotifier {
       venueId: args.venueId,
       venueName: args.venueName,
     });
+    this.noteBases([args.shown]);
     return null;
   }
 
-  unassignMatch(day: string, matchId: string): string | null {
+  unassignMatch(day: string, matchId: string, shown?: TournamentMatch | null): string | null {
     if (!this.allowed) return NO_SCHEDULE_RIGHTS;
     this.staging.stageUnassign(day, matchId);
+    this.noteBases([shown]);
     return null;
   }
 
@@ -141,13 +190,19 @@ export class ScheduleActionsNotifier {
         venueName: m.venueName,
       });
     this.staging.stageSwap(day, a.id, fieldsOf(b), b.id, fieldsOf(a));
+    this.noteBases([a, b]);
     return null;
   }
 
-  applySolverResult(day: string, result: SolverResult): string | null {
+  applySolverResult(
+    day: string,
+    result: SolverResult,
+    shown: readonly TournamentMatch[] = [],
+  ): string | null {
     if (!this.allowed) return NO_SCHEDULE_RIGHTS;
     if (result.fieldsByMatchId.size === 0) return null;
     this.staging.stageFields(day, result.fieldsByMatchId);
+    this.noteBases(shown.filter((m) => result.fieldsByMatchId.has(m.id)));
     return null;
   }
 
@@ -175,6 +230,8 @@ export class ScheduleActionsNotifier {
       new Map(back.map((id) => [id, scheduleAssignmentFields()])),
       { config: config.copyWith({ courtsOn }) },
     );
+    const ids = new Set(back);
+    this.noteBases(dayMatches.filter((m) => ids.has(m.id)));
     return null;
   }
 
@@ -212,6 +269,7 @@ export class ScheduleActionsNotifier {
     const byId = new Map(args.dayMatches.map((m) => [m.id, m]));
     const base = staging.config ?? args.config;
     const config = base.published ? base.copyWith({ published: false }) : staging.config;
+    const cellOf = gridCellOfTime(args.day, base);
     const patches = staging.pending;
     const failed: string[] = [];
     const ovrel = this.context.read(ovrelSyncClientProvider);
@@ -246,11 +304,15 @@ export class ScheduleActionsNotifier {
           });
         },
         () => undefined,
+        cellOf,
       );
       outcome = {
-        savedCount: result.savedMatchIds.length + (result.configSaved ? 1 : 0),
+        // A published day's settings written only to unpublish it are not a change of its own.
+        savedCount:
+          result.savedMatchIds.length + (result.configSaved && staging.config !== null ? 1 : 0),
         unsavedCount: result.unsavedMatchIds.length,
         ovrelFailedMatchIds: failed,
+        refusals: result.refusals,
         error: result.error,
       };
     } catch (error) {

@@ -22,7 +22,10 @@ import {
   DateTime,
   type Court,
   type CourtRefereeBinding,
+  type TournamentMatch,
 } from '../../../../../../../shared_models/index';
+import type { ScheduleRefusal } from '../../../../../../../services/scheduling/schedule_commit';
+import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
@@ -56,7 +59,11 @@ import {
   type DropTarget,
   type ScheduleDragPayload,
 } from '../../models/schedule_grid_logic';
-import { commitMessage, scheduleActionsNotifierProvider } from '../../providers/schedule_actions';
+import {
+  commitMessage,
+  refusalText,
+  scheduleActionsNotifierProvider,
+} from '../../providers/schedule_actions';
 import {
   boardCourtsProvider,
   boardLoadErrorProvider,
@@ -70,7 +77,7 @@ import {
 } from '../../providers/schedule_board_providers';
 import { solveSchedule } from '../../services/schedule_solver_client';
 import { BoardDragProvider } from '../widgets/schedule_drag';
-import { ScheduleGrid } from '../widgets/schedule_grid';
+import { ScheduleGrid, teamLine } from '../widgets/schedule_grid';
 import { SchedulePoolList } from '../widgets/schedule_pool_list';
 import {
   ScheduleCapacityBar,
@@ -158,6 +165,47 @@ function CourtRefereePicker({
   );
 }
 
+/** The staged matches the last save could not write, each with why; they stay staged. */
+function SaveRefusals({
+  refusals,
+  pending,
+  matches,
+}: {
+  refusals: readonly ScheduleRefusal[];
+  pending: ReadonlyMap<string, unknown>;
+  matches: readonly TournamentMatch[];
+}) {
+  const c = useAppColors();
+  const shown = refusals.filter((r) => pending.has(r.matchId));
+  if (shown.length === 0) return null;
+  const byId = new Map(matches.map((m) => [m.id, m]));
+  return (
+    <section
+      data-testid="schedule-save-refusals"
+      role="status"
+      style={{
+        display: 'grid',
+        gap: 4,
+        padding: 12,
+        borderRadius: 12,
+        border: `1px solid ${cssOf(c.warning)}`,
+      }}
+    >
+      <span style={ZolType.body(13, { weight: 800, color: c.onSurface })}>
+        Chưa lưu được — vẫn chờ lưu
+      </span>
+      {shown.map((r) => {
+        const m = byId.get(r.matchId);
+        return (
+          <span key={r.matchId} style={ZolType.body(12.5, { color: c.onSurface })}>
+            <bdi>{m ? teamLine(m) : '—'}</bdi>: {refusalText(r)}
+          </span>
+        );
+      })}
+    </section>
+  );
+}
+
 async function showSolverPreview(
   navigator: ReturnType<typeof useAppNavigator>,
   placed: number,
@@ -241,11 +289,16 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   const report = (refusal: string | null) => {
     if (refusal) snack(refusal, 'warning');
   };
+  const shownMatch = (matchId: string) =>
+    dayMatches.matches.find((m) => m.id === matchId) ??
+    pool.matches.find((m) => m.id === matchId) ??
+    null;
   const assign = (matchId: string, court: Court, startAt: DateTime) =>
     report(
       actions().assignMatch({
         day,
         matchId,
+        shown: shownMatch(matchId),
         startAt,
         courtNumber: court.courtNumber!,
         courtName: court.name,
@@ -269,7 +322,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       case 'refuse':
         return report(decision.reason);
       case 'unassign':
-        return report(actions().unassignMatch(day, payload.matchId));
+        return report(actions().unassignMatch(day, payload.matchId, shownMatch(payload.matchId)));
       case 'swap':
         return report(actions().swapMatches(day, decision.dragged, decision.target));
       case 'assign': {
@@ -285,7 +338,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     const poolCount = poolMatches(all).length;
     const result = await solveSchedule(buildSolverInput(all, config, courts, day, entries));
     if (await showSolverPreview(navigator, result.placedCount, poolCount))
-      report(actions().applySolverResult(day, result));
+      report(actions().applySolverResult(day, result, all));
   };
 
   if (loadError !== null) {
@@ -350,6 +403,11 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
               eventId,
             })
           }
+        />
+        <SaveRefusals
+          refusals={actionsState.lastEvent?.refusals ?? []}
+          pending={dayStaging.pending}
+          matches={[...dayMatches.matches, ...pool.matches]}
         />
         {pickerOpen !== null ? (
           <CourtRefereePicker
