@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 
 // The schedule of a seeded event of 2,000 matches on a phone with the CPU slowed four times:
 // a search keystroke to the next paint, what the virtualized list mounts, what one score change
-// touches, the match sheet's first paint and a live update reaching the open sheet. Budgets:
-// keystroke under 50 ms, sheet under 150 ms, the update within one frame, one card changed.
+// touches, scrolling 40 px a frame, the match sheet's first paint and a live update reaching the
+// open sheet. Budgets: keystroke to the filtered list painted within 50 ms at p95, no long task
+// while scrolling, sheet under 150 ms, the update within one frame, one card changed.
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -34,6 +35,7 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
     (t) => window.scheduleBench.keystrokes([...t, ...t, ...t]),
     texts,
   );
+  const scroll = await page.evaluate(() => window.scheduleBench.scroll(400));
   const score = await page.evaluate(() => window.scheduleBench.scoreChange());
   const firstSheet = await page.evaluate(() => window.scheduleBench.openSheet());
   await page.keyboard.press('Escape');
@@ -66,12 +68,17 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
     [
       `search keystroke to next paint, ${keys.n} keys (median / p95)`,
       `${ms(keys.median)} / ${ms(keys.p95)}`,
-      keys.p95 < 50 ? 'within 50 ms' : 'OVER 50 ms',
+      '',
     ],
     [
       '... to the paint of the filtered list (median / p95)',
       `${ms(keys.listMedian)} / ${ms(keys.listP95)}`,
-      '',
+      keys.listP95 <= 50 ? 'p95 within 50 ms' : 'p95 OVER 50 ms',
+    ],
+    [
+      `scrolling 40 px a frame, ${scroll.frames} frames: long tasks (p50 / p95)`,
+      `${scroll.longTasks} (${ms(scroll.p50)} / ${ms(scroll.p95)})`,
+      scroll.longTasks === 0 ? 'none over 50 ms' : 'LONG TASKS OVER 50 ms',
     ],
     [
       'one score change: cards whose DOM changed',
@@ -95,6 +102,6 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
   );
   test.info().annotations.push({
     type: 'figures',
-    description: JSON.stringify({ ready, idle, keys, score, sheet, updates }),
+    description: JSON.stringify({ ready, idle, keys, scroll, score, sheet, updates }),
   });
 });

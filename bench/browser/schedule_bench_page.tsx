@@ -138,6 +138,38 @@ const bench = {
     return { median: median(times), p95: p95(times) };
   },
 
+  /** Scrolls the list 40 px a frame: the long tasks (over 50 ms) meanwhile. */
+  async scroll(
+    frames = 400,
+  ): Promise<{ frames: number; longTasks: number; p50: number; p95: number; worst: number }> {
+    const list = document.querySelector<HTMLElement>('[data-testid="zol-paged-list"]')!;
+    const durations: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) durations.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    list.scrollTop = 0;
+    await nextPaint();
+    // Set, never read: a read would force a layout that a user's scroll does not.
+    for (let i = 1; i <= frames; i++) {
+      list.scrollTop = 40 * i;
+      await frame();
+    }
+    await nextPaint();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    list.scrollTop = 0;
+    await nextPaint();
+    const none = durations.length === 0;
+    return {
+      frames,
+      longTasks: durations.length,
+      p50: none ? 0 : median(durations),
+      p95: none ? 0 : p95(durations),
+      worst: none ? 0 : Math.max(...durations),
+    };
+  },
+
   /** One match's score changes: how many cards did the DOM change in, and how many frames. */
   async scoreChange(): Promise<{ changedCards: number; mountedCards: number; ms: number }> {
     const list = document.querySelector('[data-testid="zol-paged-list"]')!;

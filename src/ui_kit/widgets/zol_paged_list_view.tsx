@@ -68,6 +68,23 @@ export function observeRectWithFallback(
   });
 }
 
+/**
+ * A row's height as the resize observer reports it. A row just mounted keeps the height known
+ * for its key (or the estimate) instead of being measured at once, which would cost a style
+ * and layout pass for each new row; the observer reports it before the next paint.
+ */
+function observedHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  const known = instance.measurementsCache[index]?.size;
+  return known ?? instance.options.estimateSize(index);
+}
+
 function VirtualRows<T>({
   items,
   scroller,
@@ -85,7 +102,11 @@ function VirtualRows<T>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedRowHeight ?? 72,
-    overscan: 4,
+    // Rows that come into range while scrolling render in the next frame, not inside the scroll
+    // event; enough of them are ready below and above that none shows blank meanwhile.
+    useFlushSync: false,
+    overscan: 6,
+    measureElement: observedHeight,
     paddingStart: inset,
     observeElementRect: observeRectWithFallback,
     getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,

@@ -388,21 +388,26 @@ function scheduleRows(
 ): ScheduleRow[] {
   const { summaries, matches } = collapseTies(filtered);
   const rows: ScheduleRow[] = [];
+  // Rows are keyed by their place among rows of their kind, not by the match: a keystroke that
+  // filters the list again fills the cards on screen with other matches instead of mounting
+  // new ones.
+  let matchSlot = 0;
+  let headerSlot = 0;
   const matchRow = (m: TournamentMatch): ScheduleRow => ({
     kind: 'match',
-    key: `m:${m.id}`,
+    key: `m:${matchSlot++}`,
     match: m,
     summary: summaries.get(tieKeyOf(m)) ?? null,
   });
   if (orderOfPlay) {
     for (const day of buildOrderOfPlay(matches)) {
       const label = dayLabel(day.day);
-      rows.push({ kind: 'day', key: `d:${day.day.epochMs}`, label });
+      rows.push({ kind: 'day', key: `h:${headerSlot++}`, label });
       for (const court of day.courts) {
         const text = courtText(court.matches[0]!, t);
         rows.push({
           kind: 'court',
-          key: `c:${day.day.epochMs}:${court.courtKey}`,
+          key: `c:${headerSlot++}`,
           label: text === '—' ? t.scheduleNoCourt : text,
         });
         for (const m of court.matches) rows.push(matchRow(m));
@@ -411,7 +416,7 @@ function scheduleRows(
     return rows;
   }
   for (const group of groupMatchesByDay(matches, t.scheduleNotScheduled)) {
-    rows.push({ kind: 'day', key: `d:${group.label}`, label: group.label });
+    rows.push({ kind: 'day', key: `h:${headerSlot++}`, label: group.label });
     for (const m of group.matches) rows.push(matchRow(m));
   }
   return rows;
@@ -544,7 +549,8 @@ function cardFields(
   };
 }
 
-function RowView({
+/** One row; a row that stays in range renders again only when it or the list's look changes. */
+const RowView = memo(function RowView({
   row,
   orderOfPlay,
   labels,
@@ -597,7 +603,7 @@ function RowView({
         </div>
       );
   }
-}
+});
 
 /** One card; it renders again only when what it shows changes. */
 const MatchCard = memo(function MatchCard({
