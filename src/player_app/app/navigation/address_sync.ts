@@ -3,6 +3,7 @@
 // tabs of their entry back; and the address the app was opened at (a reload, a pasted link)
 // opens its place, with every id checked and an unknown one landing on the hub with a message.
 import { awaitNext, listenProvider, notifierOf, type ProviderStore } from '../../../core/state';
+import { firebaseAuthStateProvider } from '../../../core/providers/auth_providers';
 import { eventByIdProvider } from '../../../services/providers/event_providers';
 import type * as OrganizerProvidersModule from '../../features/admin/providers/organizer_providers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -67,26 +68,42 @@ const ROLE_WAIT_MS = 10_000;
 // The organizer's code comes with the first address that opens the organizer mode.
 type OrganizerProviders = typeof OrganizerProvidersModule;
 
-/** Whether the signed-in user holds an organizer role (for the organizer's event, if any). */
+/**
+ * Whether the signed-in user may open the organizer mode: on `eventId`, a role there (the event
+ * is chosen once the sign-in is known, as a choice belongs to its account); without one, a grant
+ * on any event.
+ */
 function organizerRoleHeld(
   store: ProviderStore,
-  { organizerRoleProvider, organizerRoleResolvedProvider }: OrganizerProviders,
+  {
+    adminActiveEventNotifierProvider,
+    organizerEntryShownProvider,
+    organizerRoleProvider,
+    organizerRoleResolvedProvider,
+  }: OrganizerProviders,
+  eventId: string | null,
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    let stop: (() => void) | null = null;
+    const stops: (() => void)[] = [];
     let done = false;
     const finish = (held: boolean) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      queueMicrotask(() => stop?.());
+      queueMicrotask(() => stops.forEach((stop) => stop()));
       resolve(held);
     };
     const timer = setTimeout(() => finish(false), ROLE_WAIT_MS);
-    stop = listenProvider(store, organizerRoleResolvedProvider, (resolved) => {
-      if (resolved) finish(store.get(organizerRoleProvider) !== 'none');
-    });
-    if (done) stop();
+    const check = () => {
+      // The profile reads as absent while the sign-in loads: wait for the account itself.
+      if (done || store.get(firebaseAuthStateProvider).state !== 'data') return;
+      if (!store.get(organizerRoleResolvedProvider)) return;
+      if (eventId === null) return finish(store.get(organizerEntryShownProvider));
+      notifierOf(store, adminActiveEventNotifierProvider).set(eventId);
+      finish(store.get(organizerRoleProvider) !== 'none');
+    };
+    stops.push(listenProvider(store, organizerRoleResolvedProvider, check));
+    stops.push(listenProvider(store, firebaseAuthStateProvider, check));
   });
 }
 
@@ -298,11 +315,8 @@ export class AddressSync {
         return true;
       case 'organizer': {
         const organizer = await import('../../features/admin/providers/organizer_providers');
-        if (place.eventId !== null) {
-          notifierOf(store, organizer.adminActiveEventNotifierProvider).set(place.eventId);
-        }
         // The entry row is offered to role holders only; an address lets nobody else in.
-        if (!(await organizerRoleHeld(store, organizer))) {
+        if (!(await organizerRoleHeld(store, organizer, place.eventId))) {
           this.options.report(ORGANIZER_REFUSED);
           return false;
         }

@@ -90,6 +90,21 @@ export function roleFromUser(
   return grantedRole(profile, claims, eventId);
 }
 
+/**
+ * Whether the user holds any organizer role anywhere: a global or event grant, or a per-event
+ * role on some event. Per-event staff have no role until an event is active, yet they too need
+ * the way in.
+ */
+export function holdsOrganizerGrant(
+  profile: GlobalUser | null | undefined,
+  claims: OrganizerClaims | null | undefined,
+): boolean {
+  if (grantedRole(profile, claims, null) !== OrganizerRole.none) return true;
+  const eventRoles = claims?.eventRoles;
+  if (!isPlainMap(eventRoles)) return false;
+  return Object.keys(eventRoles).some((eventId) => roleFromClaims(claims, eventId) !== 'none');
+}
+
 const visibleTabs: Readonly<Record<OrganizerRole, ReadonlySet<string>>> = {
   eventManager: new Set(['manage', 'brackets', 'schedule', 'live', 'more', 'finance', 'settings']),
   registrationAdmin: new Set(['manage', 'more']),

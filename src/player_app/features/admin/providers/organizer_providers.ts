@@ -16,7 +16,7 @@ import {
 import { eventByIdProvider } from '../../../../services/providers/event_providers';
 import type { EventLifecycleStatus } from '../../../../shared_models/index';
 import type { Getter } from 'jotai/vanilla';
-import { type OrganizerRole, roleFromUser } from '../models/organizer_role';
+import { holdsOrganizerGrant, type OrganizerRole, roleFromUser } from '../models/organizer_role';
 
 interface AdminEventChoice {
   /** The account that chose the event; the choice means nothing to any other account. */
@@ -69,6 +69,20 @@ export const organizerRoleProvider = provider<OrganizerRole>(
       get(adminActiveEventIdProvider),
     ),
   { debugLabel: 'organizerRoleProvider' },
+);
+
+/**
+ * Whether the organizer mode is offered: a role for the active event, or a grant on any event
+ * (a per-event role counts before its event is picked).
+ */
+export const organizerEntryShownProvider = provider<boolean>(
+  (get) =>
+    get(organizerRoleProvider) !== 'none' ||
+    holdsOrganizerGrant(
+      latestValue(get(currentUserProvider)) ?? null,
+      latestValue(get(authClaimsProvider)) ?? null,
+    ),
+  { debugLabel: 'organizerEntryShownProvider' },
 );
 
 /** True once the profile (possibly absent) is known and the claims are known or failed. */

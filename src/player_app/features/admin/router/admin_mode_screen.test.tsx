@@ -251,8 +251,9 @@ describe('entry row', () => {
     [
       'a per-event role only, before any event',
       { claims: { eventRoles: { e2: ['live_admin'] } } },
-      false,
+      true,
     ],
+    ['a per-event word that is no role', { claims: { eventRoles: { e2: ['owner'] } } }, false],
     ['no grant', {}, false],
     ['a super administrator', { profile: { roles: { isSuperAdmin: true } } }, true],
     ['a global administrator by claims', { claims: { isGlobalAdmin: true } }, true],
@@ -264,12 +265,12 @@ describe('entry row', () => {
     await waitFor(() => expect(screen.queryByTestId('admin-entry') !== null).toBe(shown));
   });
 
-  it('follows the role for the chosen event', async () => {
+  it('stays for a per-event role when another event is chosen', async () => {
     const shell = await organizer({ claims: { eventRoles: { e2: ['live_admin'] } } });
     shell.mount(<AdminEntrySection />);
-    await act(async () => {});
-    expect(screen.queryByTestId('admin-entry')).toBeNull();
-    act(() => notifierOf(shell.store, adminActiveEventNotifierProvider).set('e2'));
     expect(await screen.findByTestId('admin-entry')).toBeInTheDocument();
+    act(() => notifierOf(shell.store, adminActiveEventNotifierProvider).set('e1'));
+    await act(async () => {});
+    expect(screen.getByTestId('admin-entry')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
-// The way into the organizer mode: one row on the profile page, shown only to users whose
-// organizer role has resolved to something other than none.
+// The way into the organizer mode: one row on the profile page, shown only to users who hold an
+// organizer role (for the active event, or a grant on any event).
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
@@ -7,7 +7,7 @@ import { openAdminMode } from '../../../../app/navigation/navigation_functions';
 import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
 import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
 import {
-  organizerRoleProvider,
+  organizerEntryShownProvider,
   organizerRoleResolvedProvider,
 } from '../../providers/organizer_providers';
 
@@ -16,8 +16,8 @@ export const ADMIN_ENTRY_LABEL = 'Quản lý giải đấu';
 export function AdminEntrySection() {
   const navigator = useAppNavigator();
   const resolved = useProvider(organizerRoleResolvedProvider);
-  const role = useProvider(organizerRoleProvider);
-  if (!resolved || role === 'none') return null;
+  const shown = useProvider(organizerEntryShownProvider);
+  if (!resolved || !shown) return null;
   return (
     <div style={{ padding: '8px 24px 24px' }}>
       <SettingsGroupCard>
