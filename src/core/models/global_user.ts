@@ -25,6 +25,29 @@ export class UserRoles extends defineRecord('UserRoles', {
 const EMPTY_ROLES = new UserRoles({});
 
 /**
+ * The profile fields that the app itself writes (the store's rules hold the same list); the
+ * others, the grants and rating links among them, are the platform servers'.
+ */
+export const PROFILE_FIELDS_WRITTEN_BY_APP: ReadonlySet<string> = new Set([
+  'email',
+  'fullName',
+  'displayName',
+  'nickname',
+  'phoneNumber',
+  'avatarUrl',
+  'avatar',
+  'nationality',
+  'province',
+  'gender',
+  'birthday',
+  'cccd',
+  'passportNumber',
+  'preferences',
+  'updatedAt',
+  'lastLoginAt',
+]);
+
+/**
  * The profile of a signed-in person, users/{uid}. The reader gets the signed-in account's uid
  * under "uid" (over any stored value) from the current-user provider.
  */

@@ -8,7 +8,8 @@ import {
   isAuthError,
   type AuthUser,
 } from '../../platform/auth/auth';
-import { doc, type DocumentData } from '../../platform/document_store/document_store';
+import { deleteField, doc, type DocumentData } from '../../platform/document_store/document_store';
+import { PROFILE_FIELDS_WRITTEN_BY_APP } from '../models/global_user';
 import type { Platform } from '../../platform/platform';
 import {
   asyncData,
@@ -195,27 +196,41 @@ export class AuthNotifier {
   }
 
   /**
-   * The profile goes first, while the account may still pass the store's rules for it. When the
-   * account deletion then fails, the profile read beforehand is written back, so a failed
-   * deletion loses nothing.
+   * The profile goes first, while the account may still pass the store's rules for it: a
+   * profile of only the app's own fields is deleted; one that also holds what only the servers
+   * write (grants, rating links) keeps that and loses the app's fields, since the rules would
+   * refuse writing the rest back. When the account deletion then fails, what was removed is
+   * written back, so a failed deletion loses nothing.
    */
   private async deleteProfileThenAccount(uid: string): Promise<void> {
     const { auth, documentStore, loggers } = this.platform;
-    let saved: DocumentData | null = null;
+    const ref = userRef(uid);
+    let restore: (() => Promise<void>) | null = null;
     try {
-      const snapshot = await documentStore.getDoc(userRef(uid));
-      const data = snapshot.data();
-      await documentStore.deleteDoc(userRef(uid));
-      saved = data ?? null;
+      const data = (await documentStore.getDoc(ref)).data();
+      if (data) {
+        const own = Object.keys(data).filter((key) => PROFILE_FIELDS_WRITTEN_BY_APP.has(key));
+        if (own.length === Object.keys(data).length) {
+          await documentStore.deleteDoc(ref);
+          restore = () => documentStore.setDoc(ref, data);
+        } else if (own.length > 0) {
+          await documentStore.updateDoc(
+            ref,
+            Object.fromEntries(own.map((key) => [key, deleteField()])),
+          );
+          const removed: DocumentData = Object.fromEntries(own.map((key) => [key, data[key]]));
+          restore = () => documentStore.setDoc(ref, removed, { merge: true });
+        }
+      }
     } catch {
       // The account deletion goes ahead without the profile's.
     }
     try {
       await auth.deleteUser();
     } catch (error) {
-      if (saved) {
+      if (restore) {
         try {
-          await documentStore.setDoc(userRef(uid), saved);
+          await restore();
         } catch (restoreFailure) {
           loggers.getLogger(AUTH_NOTIFIER_LOGGER).error('profile restore failed', restoreFailure);
         }
