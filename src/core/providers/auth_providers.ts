@@ -13,7 +13,34 @@ export const firebaseAuthStateProvider = streamProvider<AuthUser | null>(
   { debugLabel: 'firebaseAuthStateProvider' },
 );
 
-/** users/{uid} as a profile, read with "uid" set to the account's uid; null when missing. */
+/** A stored profile that the reader refuses: which of its fields can't be read. */
+export class UnreadableProfileError extends Error {
+  constructor(
+    readonly uid: string,
+    /** The fields that fail on their own; "roles" among them can't be mended by its owner. */
+    readonly badFields: readonly string[],
+    override readonly cause: unknown,
+  ) {
+    super(`The profile users/${uid} can't be read (${badFields.join(', ')})`);
+    this.name = 'UnreadableProfileError';
+  }
+}
+
+function unreadableFields(uid: string, data: Record<string, unknown>): string[] {
+  return Object.keys(data).filter((key) => {
+    try {
+      GlobalUser.fromJson({ [key]: data[key], uid });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/**
+ * users/{uid} as a profile, read with "uid" set to the account's uid; null when missing. A
+ * profile the reader refuses fails with `UnreadableProfileError`.
+ */
 export const userProfileDocumentProvider = family((uid: string) =>
   streamProvider<GlobalUser | null>(
     (get) => (next, error) =>
@@ -26,7 +53,7 @@ export const userProfileDocumentProvider = family((uid: string) =>
           try {
             user = GlobalUser.fromJson({ ...data, uid });
           } catch (failure) {
-            return error(failure);
+            return error(new UnreadableProfileError(uid, unreadableFields(uid, data), failure));
           }
           next(user);
         },

@@ -1,6 +1,6 @@
 // The signed-in player's own profile fields in users/{uid}, written as merges so other keys stay.
 import type { Clock } from '../../platform/clock/clock';
-import { doc, type DocumentStore } from '../../platform/document_store/document_store';
+import { deleteField, doc, type DocumentStore } from '../../platform/document_store/document_store';
 
 export const userRef = (uid: string) => doc(`users/${uid}`);
 
@@ -44,6 +44,14 @@ export class UserProfileRepository {
     if (update.cccd !== undefined) data.cccd = update.cccd;
     if (update.passportNumber !== undefined) data.passportNumber = update.passportNumber;
     return this.store.setDoc(userRef(uid), data, { merge: true });
+  }
+
+  /** Removes stored fields that can't be read, so the profile reads again; others stay. */
+  removeFields(uid: string, fields: readonly string[]): Promise<void> {
+    return this.store.updateDoc(
+      userRef(uid),
+      Object.fromEntries(fields.map((field) => [field, deleteField()])),
+    );
   }
 
   /** The uploaded picture's address; the Google picture ("avatarUrl") stays as it is. */

@@ -6,6 +6,12 @@ export interface ProfileTexts {
   readonly profUserFallback: string;
   readonly profEdit: string;
   readonly profSignInSignUp: string;
+  /** A signed-in profile that can't be read: what happened, and the two ways out. */
+  readonly profUnreadableTitle: string;
+  readonly profUnreadableBody: string;
+  readonly profUnreadableFix: string;
+  readonly profUnreadableReload: string;
+  readonly profUnreadableFixFailed: string;
   readonly profRatingLinkRow: string;
   readonly profDirectoryRow: string;
   /** After the rating pill's figure: where it comes from. */

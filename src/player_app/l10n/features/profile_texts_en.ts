@@ -8,6 +8,12 @@ export const profileTextsEn: ProfileTexts = {
   profUserFallback: 'User',
   profEdit: 'Edit',
   profSignInSignUp: 'Log in / Sign up',
+  profUnreadableTitle: "Your profile can't be shown",
+  profUnreadableBody:
+    'Some of its stored details are in a form the app can’t read. Clear them, then fill them in again in the editor, or reload.',
+  profUnreadableFix: 'Clear unreadable details',
+  profUnreadableReload: 'Reload',
+  profUnreadableFixFailed: "Couldn't clear the details. Try again.",
   profRatingLinkRow: 'Link rating (DUPR/DOVRA)',
   profDirectoryRow: 'Athletes & Clubs',
   profRatingLinked: 'linked account',

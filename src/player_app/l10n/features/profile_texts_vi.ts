@@ -8,6 +8,12 @@ export const profileTextsVi: ProfileTexts = {
   profUserFallback: 'Người dùng',
   profEdit: 'Sửa',
   profSignInSignUp: 'Đăng nhập / Đăng ký',
+  profUnreadableTitle: 'Không hiển thị được hồ sơ của bạn',
+  profUnreadableBody:
+    'Một số thông tin đã lưu có dạng ứng dụng không đọc được. Hãy xoá chúng rồi nhập lại trong trang sửa hồ sơ, hoặc tải lại.',
+  profUnreadableFix: 'Xoá thông tin lỗi',
+  profUnreadableReload: 'Tải lại',
+  profUnreadableFixFailed: 'Không xoá được thông tin. Hãy thử lại.',
   profRatingLinkRow: 'Liên kết rating (DUPR/DOVRA)',
   profDirectoryRow: 'Vận động viên & CLB',
   profRatingLinked: 'tài khoản đã liên kết',

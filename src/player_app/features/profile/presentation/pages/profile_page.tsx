@@ -1,6 +1,10 @@
 // The Profile tab: the player's header, the rating and directory rows, and the shell's
 // organizer entry, preferences and account sections.
-import { currentUserProvider } from '../../../../../core/providers/auth_providers';
+import {
+  currentUserProvider,
+  firebaseAuthStateProvider,
+} from '../../../../../core/providers/auth_providers';
+import { latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
 import { useShellRegistry } from '../../../../app/shell_registry_context';
@@ -20,6 +24,7 @@ export function ProfilePage() {
   // Rebuilt on a theme change, like the rest of the settings rows.
   useProvider(themeModeControllerProvider);
   const profile = useProvider(currentUserProvider);
+  const account = latestValue(useProvider(firebaseAuthStateProvider)) ?? null;
   const { NotificationBell } = useShellRegistry().services;
   return (
     <ZolAppScaffold
@@ -31,7 +36,10 @@ export function ProfilePage() {
           style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
         >
           <div style={{ padding: '0 24px' }}>
-            <ProfileHero profile={profile} />
+            <ProfileHero
+              profile={profile}
+              uid={account && !account.isAnonymous ? account.uid : null}
+            />
             {gap}
             <RatingLinkSection />
             <div style={{ height: 12 }} />

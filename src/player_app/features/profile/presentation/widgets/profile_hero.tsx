@@ -21,13 +21,23 @@ import {
 import { flagEmojiForCountry } from '../../models/profile_identity';
 import { EditProfilePage } from '../pages/edit_profile_page';
 import { ProfileAvatar } from './profile_avatar';
+import { ProfileReadError } from './profile_read_error';
 
-export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null> }) {
+export function ProfileHero({
+  profile,
+  uid = null,
+}: {
+  profile: AsyncValue<GlobalUser | null>;
+  /** The signed-in account's uid, when a real account is signed in. */
+  uid?: string | null;
+}) {
   const t = useAppLocalizations();
   const c = useAppColors();
   const navigator = useAppNavigator();
   const user = latestValue(profile) ?? null;
   const loading = profile.state === 'loading' && user === null;
+  // Signed in, but the own profile can't be read: not the guest's header.
+  const unreadable = profile.state === 'error' && user === null && uid !== null;
   const name = user ? profileDisplayName(user, t.profUserFallback) : null;
   const location = user && !loading ? profileLocationLabel(user) : null;
   const figure = user && !loading ? profileRatingLabel(user) : null;
@@ -78,8 +88,11 @@ export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null
           overflowWrap: 'anywhere',
         }}
       >
-        {loading ? t.profLoading : (name ?? t.profGuest)}
+        {loading ? t.profLoading : unreadable ? t.profUserFallback : (name ?? t.profGuest)}
       </h2>
+      {unreadable && profile.state === 'error' ? (
+        <ProfileReadError uid={uid} error={profile.error} />
+      ) : null}
       {!loading && user?.email ? (
         <div
           style={{
@@ -129,7 +142,7 @@ export function ProfileHero({ profile }: { profile: AsyncValue<GlobalUser | null
           </span>
         </div>
       ) : null}
-      {!loading && !user ? (
+      {!loading && !user && !unreadable ? (
         <div style={{ marginTop: 16 }}>
           <ZolButton
             label={t.profSignInSignUp}
