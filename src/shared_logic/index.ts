@@ -35,3 +35,4 @@ export * from './delegation/multi_team_standings';
 export * from './bracket/bracket_match_node';
 export * from './bracket/bracket_graph_validation';
 export * from './bracket/bracket_repair';
+export * from './match_live_score';

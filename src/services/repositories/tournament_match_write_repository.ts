@@ -1,13 +1,33 @@
 // The writes that live operations make to an existing match: status moves behind a guard,
 // scores, the referee and the count of calls to court.
 import {
+  type DocumentReference,
   type DocumentStore,
   StoreError,
   increment,
   serverTimestamp,
 } from '../../platform/document_store/document_store';
-import { DateTime, MatchScore, MatchState, matchStateRule } from '../../shared_models/index';
-import { canTransition } from '../../shared_logic/index';
+import {
+  DateTime,
+  GameScore,
+  MatchLiveScore,
+  MatchScore,
+  MatchState,
+  matchStateRule,
+} from '../../shared_models/index';
+import {
+  canTransition,
+  finishedModel,
+  historyAfterFinish,
+  historyAfterNudge,
+  type LiveScoreModel,
+  liveScoreFields,
+  liveScoreModelOf,
+  MAX_GAME_SCORE,
+  matchScoresOf,
+  nudgeLiveScore,
+  withLastGame,
+} from '../../shared_logic/index';
 import { eventDocRef } from './event_paths';
 import { StateError } from './state_error';
 
@@ -40,14 +60,47 @@ function _guard(matchId: string, from: MatchState, to: MatchState): void {
 }
 
 /** The highest score a side can reach by nudges. */
-export const MAX_SCORE = 1073741824;
+export const MAX_SCORE = MAX_GAME_SCORE;
 
-function storedScores(value: unknown): MatchScore[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    .map((v) => MatchScore.fromJson(v));
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+const rawList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+
+/** The score as a stored match document holds it, in either or both of its forms. */
+function storedModel(snapshot: { get(field: string): unknown }): LiveScoreModel {
+  const live = snapshot.get('liveScore');
+  return liveScoreModelOf({
+    liveScore: isMap(live) ? MatchLiveScore.fromJson(live) : null,
+    scores: rawList(snapshot.get('scores'))
+      .filter(isMap)
+      .map((v) => MatchScore.fromJson(v)),
+    status: matchStateRule.decode(snapshot.get('status')),
+  });
 }
+
+/** What an edited result did to the next round. */
+export type NextRoundFollow = 'moved' | 'byHand' | 'untouched';
+
+export interface EditedResult {
+  readonly before: string | null;
+  readonly after: string | null;
+  /**
+   * "moved": the seats this match filled follow the new result; "byHand": a match it feeds has
+   * started, so nothing there moved; "untouched": it had filled no seat.
+   */
+  readonly nextRound: NextRoundFollow;
+}
+
+interface SeatMove {
+  readonly ref: DocumentReference;
+  readonly field: 'entryA' | 'entryB';
+  readonly entry: Record<string, unknown>;
+  /** The match has not started, so its seat may change. */
+  readonly free: boolean;
+}
+
+const seatField = (slot: unknown): 'entryA' | 'entryB' | null =>
+  slot === 'A' ? 'entryA' : slot === 'B' ? 'entryB' : null;
 
 export class TournamentMatchWriteRepository {
   /** Per match: the tail of this device's score nudges, so they apply in tap order. */
@@ -106,32 +159,46 @@ export class TournamentMatchWriteRepository {
   }
 
   /**
-   * Nudges one side of the current game by `change`, read and written in one transaction on the
-   * stored scores, so quick taps and other devices never lose a point and earlier games stay.
-   * The taps of this device for one match run one after another. Resolves to the stored game.
+   * Nudges one side of the game in play, read and written in one transaction on the stored
+   * score, so quick taps and other devices never lose a point and earlier games stay. Both
+   * stored forms of the score and the rally history move together, so the spectators' views,
+   * the timeline and the console read the same score. Refused unless the stored match is being
+   * played: a console whose view lags never adds points to a match another one finished or
+   * paused. The taps of this device for one match run one after another. Resolves to the
+   * stored game in play.
    */
   adjustCurrentGame(
     eventId: string,
     matchId: string,
     side: 0 | 1,
-    change: number,
+    change: 1 | -1,
   ): Promise<MatchScore> {
     const ref = eventDocRef(eventId, 'matches', matchId);
     const run = async () =>
       this.store.runTransaction(async (tx) => {
         const snapshot = await tx.get(ref);
         if (!snapshot.exists) throw new StoreError('not-found', `No match document ${ref.path}`);
-        const scores = storedScores(snapshot.get('scores'));
-        const current = scores.at(-1) ?? new MatchScore({ game: 0, scoreA: 0, scoreB: 0 });
-        const clamp = (n: number) => Math.min(Math.max(n, 0), MAX_SCORE);
-        const next = new MatchScore({
-          game: current.game,
-          scoreA: side === 0 ? clamp(current.scoreA + change) : current.scoreA,
-          scoreB: side === 1 ? clamp(current.scoreB + change) : current.scoreB,
+        const status = matchStateRule.decode(snapshot.get('status'));
+        if (status !== MatchState.live && status !== MatchState.inProgress) {
+          throw new StateError(
+            `Score of ${matchId} not changed: stored ${MatchState.wireOf(status)}, not being played`,
+          );
+        }
+        const before = storedModel(snapshot);
+        const after = nudgeLiveScore(before, side, change);
+        tx.update(ref, {
+          ...liveScoreFields(after),
+          matchHistory: historyAfterNudge(
+            rawList(snapshot.get('matchHistory')),
+            before,
+            after,
+            side,
+            change,
+            this.now(),
+          ),
+          updatedAt: serverTimestamp(),
         });
-        const list = scores.length === 0 ? [next] : [...scores.slice(0, -1), next];
-        tx.update(ref, { scores: list.map((s) => s.toJson()), updatedAt: serverTimestamp() });
-        return next;
+        return matchScoresOf(after).at(-1)!;
       });
     const previous = this.chains.get(ref.path) ?? Promise.resolve();
     const result = previous.then(run, run);
@@ -147,9 +214,10 @@ export class TournamentMatchWriteRepository {
   }
 
   /**
-   * Completes the match with the winner that `decide` draws from the stored game scores, in one
-   * transaction, so a finish never rests on a score this device has not seen yet. `decide`
-   * throws to refuse the finish.
+   * Completes the match with the winner that `decide` draws from the stored games (the game in
+   * play last), in one transaction, so a finish never rests on a score this device has not seen
+   * yet. The game in play becomes the last finished game in both stored forms. `decide` throws
+   * to refuse the finish.
    */
   async completeFromStoredScores(
     eventId: string,
@@ -167,40 +235,81 @@ export class TournamentMatchWriteRepository {
       if (FINAL.has(stored)) {
         throw new StateError(`Match ${matchId} is already ${MatchState.wireOf(stored)}`);
       }
-      const winner = decide(storedScores(snapshot.get('scores')));
-      tx.update(ref, this._statusUpdate(MatchState.completed, winner));
+      const model = storedModel(snapshot);
+      const winner = decide(matchScoresOf(model));
+      tx.update(ref, {
+        ...this._statusUpdate(MatchState.completed, winner),
+        ...liveScoreFields(finishedModel(model)),
+        matchHistory: historyAfterFinish(rawList(snapshot.get('matchHistory')), model, this.now()),
+      });
       return winner;
     });
   }
 
   /**
-   * Replaces the current game of a decided match with an edited one, keeping the earlier games,
-   * and writes the winner that `decide` draws from the edited list (none keeps the stored one).
-   * Resolves to the stored winner before and after.
+   * Replaces the last game of a decided match with an edited one, keeping the earlier games,
+   * and writes the winner that `decide` draws from the edited games (none keeps the stored one).
+   * When the winner changes, the seats this match already filled in the next round (its winner's
+   * and its loser's) move to the new sides in the same transaction, as long as that match has
+   * not started; otherwise they stay and the outcome says the next round needs a hand.
    */
   async saveEditedResult(
     eventId: string,
     matchId: string,
     edited: MatchScore,
     decide: (scores: readonly MatchScore[], status: MatchState) => string | null,
-  ): Promise<{ readonly before: string | null; readonly after: string | null }> {
+  ): Promise<EditedResult> {
     const ref = eventDocRef(eventId, 'matches', matchId);
     return this.store.runTransaction(async (tx) => {
       const snapshot = await tx.get(ref);
       if (!snapshot.exists) throw new StoreError('not-found', `No match document ${ref.path}`);
-      const scores = storedScores(snapshot.get('scores'));
-      const list = scores.length === 0 ? [edited] : [...scores.slice(0, -1), edited];
+      const model = withLastGame(
+        storedModel(snapshot),
+        new GameScore({ scoreA: edited.scoreA, scoreB: edited.scoreB }),
+      );
       const status = matchStateRule.decode(snapshot.get('status'));
       const storedWinner = snapshot.get('winnerId');
       const before = typeof storedWinner === 'string' && storedWinner !== '' ? storedWinner : null;
-      const winner = decide(list, status);
+      const winner = decide(matchScoresOf(model), status);
+      const after = winner ?? before;
+      // Reads first: a transaction writes only after its last read.
+      const seats: SeatMove[] = [];
+      if (before !== null && after !== before) {
+        const sides = [snapshot.get('entryA'), snapshot.get('entryB')];
+        const winnerSide = sides.find((e) => isMap(e) && e.entryId === after);
+        const loserSide = sides.find((e) => isMap(e) && e.entryId === before);
+        for (const [link, slot, from, to] of [
+          ['nextMatchId', 'nextMatchSlot', before, winnerSide],
+          ['loserNextMatchId', 'loserNextMatchSlot', after, loserSide],
+        ] as const) {
+          const nextId = snapshot.get(link);
+          const field = seatField(snapshot.get(slot));
+          if (typeof nextId !== 'string' || nextId === '' || field === null || !isMap(to)) continue;
+          const nextRef = eventDocRef(eventId, 'matches', nextId);
+          const next = await tx.get(nextRef);
+          const seat = next.exists ? next.get(field) : null;
+          if (!isMap(seat) || seat.entryId !== from) continue;
+          const nextStatus = matchStateRule.decode(next.get('status'));
+          seats.push({ ref: nextRef, field, entry: to, free: nextStatus === MatchState.scheduled });
+        }
+      }
       const fields: Record<string, unknown> = {
-        scores: list.map((s) => s.toJson()),
+        ...liveScoreFields(model),
         updatedAt: serverTimestamp(),
       };
       if (winner !== null) fields.winnerId = winner;
       tx.update(ref, fields);
-      return { before, after: winner ?? before };
+      const byHand = seats.some((m) => !m.free);
+      if (!byHand) {
+        for (const move of seats) {
+          tx.update(move.ref, { [move.field]: { ...move.entry }, updatedAt: serverTimestamp() });
+        }
+      }
+      return {
+        before,
+        after,
+        nextRound: byHand ? 'byHand' : seats.length > 0 ? 'moved' : 'untouched',
+      };
     });
   }
 

@@ -9,6 +9,7 @@ import {
   type TournamentMatch,
   unknownStatusWord,
 } from '../../../../shared_models/index';
+import { liveScoreModelOf } from '../../../../shared_logic/index';
 import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { delegationDisplayName } from './delegation_blocks';
@@ -81,11 +82,11 @@ const gameText = (a: number, b: number) => `${a}-${b}`;
 
 /** Finished games and the game in play while live; the recorded games otherwise. */
 export function scoreChipsOf(match: TournamentMatch): ScoreChips {
-  const live = match.liveScore;
-  if (isLiveState(match.status) && live) {
+  if (isLiveState(match.status)) {
+    const live = liveScoreModelOf(match);
     return {
       games: live.games.map((g) => gameText(g.scoreA, g.scoreB)),
-      current: live.currentGame ? gameText(live.currentGame.scoreA, live.currentGame.scoreB) : null,
+      current: live.current ? gameText(live.current.scoreA, live.current.scoreB) : null,
     };
   }
   return { games: match.scores.map((s) => gameText(s.scoreA, s.scoreB)), current: null };

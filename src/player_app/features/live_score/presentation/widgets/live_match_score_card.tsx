@@ -14,6 +14,7 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { StatusBadge, ZolGlyph } from '../../../../../ui_kit/widgets';
 import {
   currentGamePoints,
+  finishedGamesOf,
   isLiveStatus,
   leaderOf,
   liveCardCourtLine,
@@ -89,7 +90,7 @@ function LiveMatchScoreCardView({
   const leader = leaderOf(points);
   const streamUrl = match.streamUrl;
   const name = (entry: TournamentMatch['entryA']) => entry?.teamName ?? tbdText;
-  const games = match.liveScore?.games ?? [];
+  const games = finishedGamesOf(match);
   return (
     <div
       data-testid="live-score-card"

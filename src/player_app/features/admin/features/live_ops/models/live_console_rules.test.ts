@@ -80,13 +80,34 @@ describe('live console rules', () => {
     expect(canOfferWalkover(m('w', { status, calledCount }))).toBe(offered);
   });
 
-  it('takes the last game as the big score, game 0 at 0–0 without scores', () => {
-    expect(currentBigScore({ scores: games([11, 7], [4, 9]) }).toJson()).toEqual({
-      game: 2,
-      scoreA: 4,
-      scoreB: 9,
-    });
-    expect(currentBigScore({ scores: [] }).toJson()).toEqual({ game: 0, scoreA: 0, scoreB: 0 });
+  const g = (game: number, scoreA: number, scoreB: number) => ({ game, scoreA, scoreB });
+  it.each([
+    [
+      'stored games only: the last one is in play',
+      { status: 'live', scores: [g(1, 11, 7), g(2, 4, 9)] },
+      g(2, 4, 9),
+    ],
+    [
+      "the spectators' live score, with no stored games",
+      {
+        status: 'live',
+        liveScore: { currentGame: { scoreA: 6, scoreB: 4 }, games: [{ scoreA: 11, scoreB: 8 }] },
+      },
+      g(2, 6, 4),
+    ],
+    [
+      'between games: the next game at 0–0',
+      { status: 'live', liveScore: { games: [{ scoreA: 11, scoreB: 8 }] } },
+      g(2, 0, 0),
+    ],
+    [
+      'a decided match: its last game',
+      { status: 'completed', scores: [g(1, 11, 7), g(2, 4, 11)] },
+      g(2, 4, 11),
+    ],
+    ['no score at all: game 0 at 0–0', { status: 'live' }, g(0, 0, 0)],
+  ])('takes the big score from the one score model: %s', (_, fields, expected) => {
+    expect(currentBigScore(m('s', fields)).toJson()).toEqual(expected);
   });
 
   it.each([

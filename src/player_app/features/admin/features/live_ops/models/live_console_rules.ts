@@ -1,6 +1,11 @@
 // What the live console decides without drawing anything: status groups, the match on and next
 // to a court, walkover offers, the current game and who won.
-import { canWalkover } from '../../../../../../shared_logic/index';
+import {
+  allGamesOf,
+  canWalkover,
+  liveScoreModelOf,
+  matchScoresOf,
+} from '../../../../../../shared_logic/index';
 import {
   DateTime,
   MatchScore,
@@ -122,8 +127,32 @@ export function canOfferWalkover(match: TournamentMatch): boolean {
 
 const NO_GAME = new MatchScore({ game: 0, scoreA: 0, scoreB: 0 });
 
-export function currentBigScore(match: Pick<TournamentMatch, 'scores'>): MatchScore {
-  return match.scores.at(-1) ?? NO_GAME;
+type ScoredMatch = Pick<TournamentMatch, 'scores' | 'liveScore' | 'status'>;
+
+/**
+ * The big score: the game in play of the score the spectators see; between games the next game
+ * at 0–0, and for a decided match its last game (the one an edit changes).
+ */
+export function currentBigScore(match: ScoredMatch): MatchScore {
+  const model = liveScoreModelOf(match);
+  const all = matchScoresOf(model);
+  if (all.length === 0) return NO_GAME;
+  if (model.current || isDoneStatus(match.status)) return all.at(-1)!;
+  return new MatchScore({ game: all.length + 1, scoreA: 0, scoreB: 0 });
+}
+
+/** The finished games of the match before its big score, "11-7" each. */
+export function finishedGameTexts(match: ScoredMatch): string[] {
+  const model = liveScoreModelOf(match);
+  const games = isDoneStatus(match.status) ? model.games.slice(0, -1) : model.games;
+  return games.map((g) => `${g.scoreA}-${g.scoreB}`);
+}
+
+/** The whole score as one line, "11-8, 11-6". */
+export function scoreLine(match: ScoredMatch): string {
+  return allGamesOf(liveScoreModelOf(match))
+    .map((g) => `${g.scoreA}-${g.scoreB}`)
+    .join(', ');
 }
 
 /** Today's local date as YYYY-MM-DD. */

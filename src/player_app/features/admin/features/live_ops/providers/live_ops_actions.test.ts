@@ -8,6 +8,8 @@ import { StateError } from '../../../../../../services/repositories/state_error'
 import { MatchScore, TournamentMatch } from '../../../../../../shared_models/index';
 import { OrganizerRole } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
+import { currentGamePoints } from '../../../../live_score/models/live_score_rules';
+import { scoreChipsOf } from '../../../../tournament/models/match_detail_rules';
 import { TIED_GAME_TEXT } from '../models/live_console_rules';
 import {
   LiveOpsRefusal,
@@ -72,11 +74,49 @@ describe('live operations actions', () => {
     expect((await stored(store)).scores).toEqual([game(1, 11, 4), game(2, 8, 5)]);
   });
 
+  it('nudges the score the spectators see and finishes on it, timeline included', async () => {
+    const store = new LocalDocumentStore();
+    // Written by the referee product: the live score and its rallies, no stored games.
+    const match = await seed(store, {
+      status: 'live',
+      liveScore: { currentGame: { scoreA: 6, scoreB: 4 }, games: [{ scoreA: 11, scoreB: 8 }] },
+      matchHistory: [{ type: 'GAME_END' }, { type: 'GAME_START' }],
+    });
+    const { actions } = console_(store);
+    await actions.adjustScore(EVENT, match, 0, 1);
+    await actions.adjustScore(EVENT, match, 0, 1);
+    const seen = TournamentMatch.fromJson(await stored(store));
+    expect(currentGamePoints(seen)).toEqual([8, 4]);
+    expect(scoreChipsOf(seen)).toEqual({ games: ['11-8'], current: '8-4' });
+    expect(seen.scores.map((g) => g.toJson())).toEqual([game(1, 11, 8), game(2, 8, 4)]);
+    expect(seen.matchHistory.at(-1)?.scoreAfter?.toJson()).toMatchObject({ scoreA: 8, scoreB: 4 });
+
+    await actions.finishMatch(EVENT, seen);
+    const done = TournamentMatch.fromJson(await stored(store));
+    expect(done).toMatchObject({ status: 'completed', winnerId: 'A' });
+    expect(scoreChipsOf(done)).toEqual({ games: ['11-8', '8-4'], current: null });
+    expect(done.matchHistory.at(-1)?.type).toBe('GAME_END');
+  });
+
+  it.each(['completed', 'paused', 'scheduled'])(
+    'refuses a nudge from a stale console once the stored match is %s, writing nothing',
+    async (status) => {
+      const store = new LocalDocumentStore();
+      const match = await seed(store, { status: 'live', scores: [game(1, 11, 12)] });
+      await store.updateDoc(REF, { status });
+      const error = await console_(store)
+        .actions.adjustScore(EVENT, match, 0, 1)
+        .catch((e: unknown) => e);
+      expect(liveOpsFailureText(error)).toBe(STALE_STATE_TEXT);
+      expect(await stored(store)).toEqual({ ...json, status, scores: [game(1, 11, 12)] });
+    },
+  );
+
   it('never lowers a side below 0', async () => {
     const store = new LocalDocumentStore();
     const match = await seed(store, { status: 'live' });
     await console_(store).actions.adjustScore(EVENT, match, 1, -1);
-    expect((await stored(store)).scores).toEqual([game(0, 0, 0)]);
+    expect((await stored(store)).scores).toEqual([game(1, 0, 0)]);
   });
 
   it('lets one of two racing consoles finish a match; the other hears the state changed', async () => {

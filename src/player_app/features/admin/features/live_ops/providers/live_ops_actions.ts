@@ -17,6 +17,7 @@ import {
 } from '../../../../../../services/providers/court_providers';
 import { tournamentMatchWriteRepositoryProvider } from '../../../../../../services/providers/match_write_providers';
 import { StateError } from '../../../../../../services/repositories/state_error';
+import type { NextRoundFollow } from '../../../../../../services/repositories/tournament_match_write_repository';
 import {
   type CourtRefereeBinding,
   MatchState,
@@ -41,8 +42,10 @@ export class LiveOpsRefusal extends Error {
 
 export interface ScoreEditOutcome {
   readonly sync: OvrelSyncResult;
-  /** The stored winner changed with the edit, so the bracket moves with it. */
+  /** The stored winner changed with the edit. */
   readonly winnerChanged: boolean;
+  /** What became of the seats this match had filled in the next round. */
+  readonly nextRound: NextRoundFollow;
 }
 
 export class LiveOpsActionsNotifier {
@@ -154,7 +157,7 @@ export class LiveOpsActionsNotifier {
     edited: MatchScore,
   ): Promise<ScoreEditOutcome> {
     await this.ensureWritable();
-    const { before, after } = await this.matches.saveEditedResult(
+    const { before, after, nextRound } = await this.matches.saveEditedResult(
       eventId,
       match.id,
       edited,
@@ -171,7 +174,7 @@ export class LiveOpsActionsNotifier {
       scoreA: edited.scoreA,
       scoreB: edited.scoreB,
     });
-    return { sync, winnerChanged: before !== after };
+    return { sync, winnerChanged: before !== after, nextRound };
   }
 
   async setMatchReferee(
