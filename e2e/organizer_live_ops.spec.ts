@@ -42,9 +42,15 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `live-ops-match-panel-${theme}`);
     await expectNoAxeViolations(page);
 
+    // Finishing asks with the final score; the finished match is shown, not edited.
     await panel.getByTestId('live-match-finish').click();
+    await expect(panel.getByTestId('live-match-finish-confirm')).toContainText(
+      'Kết thúc trận với tỉ số 3-1',
+    );
+    await panel.getByTestId('live-match-finish-ok').click();
     await expect(page.getByText('Đã kết thúc trận')).toBeVisible();
-    await expect(panel.getByTestId('live-match-save')).toBeVisible();
+    await expect(panel.getByTestId('live-match-edit')).toBeVisible();
+    await expect(panel.getByTestId('live-match-save')).toHaveCount(0);
     await shell.getByTestId('live-status-filter-done').click();
     await expect(shell.getByTestId(`live-status-row-${matchId}`)).toContainText('Xong');
   });
@@ -60,7 +66,8 @@ test('a tied game cannot be finished, and a walkover follows three calls', async
   await panel.getByTestId('live-match-start').click();
   await expect(panel.getByTestId('live-match-finish')).toBeVisible();
   await panel.getByTestId('live-match-finish').click();
-  await expect(page.getByText('Ván hiện tại đang hoà — chưa thể kết thúc trận.')).toBeVisible();
+  await expect(panel.getByText('Ván hiện tại đang hoà — chưa thể kết thúc trận.')).toBeVisible();
+  await expect(panel.getByTestId('live-match-finish-ok')).toHaveCount(0);
   await panel.getByTestId('live-match-close').click();
 
   await shell.getByTestId('live-status-filter-upcoming').click();

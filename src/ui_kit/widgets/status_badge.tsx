@@ -81,15 +81,14 @@ export function entryStatusVariant(status: EntryStatus | null | undefined): Badg
 
 export const livePulseMs = 1500;
 
+/**
+ * The live dot: its pulse moves only opacity and scale, which the compositor animates without
+ * repainting, so many live badges on one screen cost the main thread nothing per frame.
+ */
 function PulseDot({ color }: { color: Argb }) {
   const still = useReducedMotion();
-  const dim = cssOf(withAlpha(color, 0.5));
   const bright = cssOf(color);
   const glow = cssOf(withAlpha(color, 0.3));
-  const pulse = keyframes`
-    from { background-color: ${dim}; box-shadow: 0 0 8px ${cssOf(withAlpha(color, 0))}; }
-    to { background-color: ${bright}; box-shadow: 0 0 8px ${glow}; }
-  `;
   return (
     <Box
       component="span"
@@ -107,6 +106,11 @@ function PulseDot({ color }: { color: Argb }) {
     />
   );
 }
+
+const pulse = keyframes`
+  from { opacity: 0.5; transform: scale(0.8); }
+  to { opacity: 1; transform: scale(1); }
+`;
 
 export interface StatusBadgeProps {
   readonly variant: BadgeVariant;

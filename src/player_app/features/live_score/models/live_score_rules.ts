@@ -1,7 +1,6 @@
 // What a live score card shows of a match: where it is played, the current game's points and
 // who leads them.
-import { liveScoreModelOf } from '../../../../shared_logic/index';
-import { type GameScore, MatchState, type TournamentMatch } from '../../../../shared_models/index';
+import { MatchState, type TournamentMatch } from '../../../../shared_models/index';
 import type { CourtNumberLabel } from '../../../../services/reminders/reminder_text';
 
 const IN_PLAY: ReadonlySet<MatchState> = new Set([
@@ -28,13 +27,8 @@ export function liveCardCourtLine(match: TournamentMatch, courtNumber: CourtNumb
 
 /** The current game's points; null without a game in play (no fallback to finished games). */
 export function currentGamePoints(match: TournamentMatch): readonly [number, number] | null {
-  const game = liveScoreModelOf(match).current;
+  const game = match.liveScore?.currentGame;
   return game ? [game.scoreA, game.scoreB] : null;
-}
-
-/** The finished games, in order. */
-export function finishedGamesOf(match: TournamentMatch): readonly GameScore[] {
-  return liveScoreModelOf(match).games;
 }
 
 export type Leader = 'A' | 'B' | null;

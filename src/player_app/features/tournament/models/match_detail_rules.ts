@@ -9,7 +9,6 @@ import {
   type TournamentMatch,
   unknownStatusWord,
 } from '../../../../shared_models/index';
-import { liveScoreModelOf } from '../../../../shared_logic/index';
 import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { delegationDisplayName } from './delegation_blocks';
@@ -82,11 +81,11 @@ const gameText = (a: number, b: number) => `${a}-${b}`;
 
 /** Finished games and the game in play while live; the recorded games otherwise. */
 export function scoreChipsOf(match: TournamentMatch): ScoreChips {
-  if (isLiveState(match.status)) {
-    const live = liveScoreModelOf(match);
+  const live = match.liveScore;
+  if (isLiveState(match.status) && live) {
     return {
       games: live.games.map((g) => gameText(g.scoreA, g.scoreB)),
-      current: live.current ? gameText(live.current.scoreA, live.current.scoreB) : null,
+      current: live.currentGame ? gameText(live.currentGame.scoreA, live.currentGame.scoreB) : null,
     };
   }
   return { games: match.scores.map((s) => gameText(s.scoreA, s.scoreB)), current: null };

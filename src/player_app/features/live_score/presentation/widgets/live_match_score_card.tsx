@@ -14,7 +14,6 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { StatusBadge, ZolGlyph } from '../../../../../ui_kit/widgets';
 import {
   currentGamePoints,
-  finishedGamesOf,
   isLiveStatus,
   leaderOf,
   liveCardCourtLine,
@@ -90,7 +89,7 @@ function LiveMatchScoreCardView({
   const leader = leaderOf(points);
   const streamUrl = match.streamUrl;
   const name = (entry: TournamentMatch['entryA']) => entry?.teamName ?? tbdText;
-  const games = finishedGamesOf(match);
+  const games = match.liveScore?.games ?? [];
   return (
     <div
       data-testid="live-score-card"

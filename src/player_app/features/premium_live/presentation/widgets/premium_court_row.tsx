@@ -6,7 +6,6 @@ import { selectAtom } from 'jotai/vanilla/utils';
 import { family, latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { liveMatchesByEventProvider } from '../../../../../services/providers/match_providers';
-import { liveScoreModelOf } from '../../../../../shared_logic/index';
 import type { PremiumStreamRow, TournamentMatch } from '../../../../../shared_models/index';
 import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
 import { zolOneLine } from '../../../../../ui_kit/theme/zol_text_clamp';
@@ -46,7 +45,7 @@ export function CourtLiveMatchLabel({
     .filter((n) => n !== '')
     .join(' vs ');
   if (names === '') return null;
-  const game = liveScoreModelOf(match).current;
+  const game = match.liveScore?.currentGame;
   return (
     <span
       data-testid="premium-court-match"

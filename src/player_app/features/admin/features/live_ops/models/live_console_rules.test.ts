@@ -9,6 +9,7 @@ import {
   liveOpsTodayKey,
   matchesByCourt,
   nextScheduledMatchForCourt,
+  startRefusal,
   ovrelHealthMessage,
   ovrelReconcileKind,
   ovrelReconcileMessage,
@@ -67,7 +68,26 @@ describe('live console rules', () => {
     const grouped = matchesByCourt(list);
     expect(grouped.get(3)?.current?.id).toBe('M7');
     expect(grouped.get(3)?.next?.id).toBe('S1');
-    expect(grouped.get(4)).toEqual({ current: null, next: null });
+    expect(grouped.get(4)).toEqual({ current: null, next: null, later: null });
+  });
+
+  it("means today's next by next, and tells a later day's match apart", () => {
+    const local = (day: number, h: number) => DateTime.local(2026, 3, day, h).toIso8601String();
+    const today = '2026-03-05';
+    const list = [
+      m('tomorrow', { courtNumber: 1, scheduledAt: local(6, 8) }),
+      m('overdue', { courtNumber: 2, scheduledAt: local(4, 9) }),
+      m('tomorrow2', { courtNumber: 2, scheduledAt: local(6, 7) }),
+      m('untimed', { courtNumber: 3 }),
+    ];
+    const grouped = matchesByCourt(list, today);
+    expect(grouped.get(1)).toMatchObject({ next: null, later: { id: 'tomorrow' } });
+    expect(grouped.get(2)).toMatchObject({ next: { id: 'overdue' }, later: null });
+    expect(grouped.get(3)?.next?.id).toBe('untimed');
+    expect(startRefusal(list[0]!, today)).toBe(
+      'Trận này xếp ngày 06/03 08:00 — chưa bắt đầu được hôm nay.',
+    );
+    expect(startRefusal(list[1]!, today)).toBeNull();
   });
 
   it.each([

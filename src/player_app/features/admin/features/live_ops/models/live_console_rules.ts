@@ -12,7 +12,7 @@ import {
   MatchState,
   type TournamentMatch,
 } from '../../../../../../shared_models/index';
-import { dateKey } from '../../schedule/models/effective_schedule';
+import { dateKey, matchDayKey } from '../../schedule/models/effective_schedule';
 
 export const LiveOpsStatusFilter = {
   inProgress: 'inProgress',
@@ -91,34 +91,60 @@ export function nextScheduledMatchForCourt(
 
 export interface CourtMatches {
   readonly current: TournamentMatch | null;
+  /** The earliest scheduled match of today (or overdue, or untimed). */
   readonly next: TournamentMatch | null;
+  /** Without one today: the earliest scheduled match of a later day. */
+  readonly later: TournamentMatch | null;
+}
+
+/** Whether a scheduled match belongs to a day after `today` (a date key). */
+export function isOnLaterDay(match: TournamentMatch, today: string): boolean {
+  const day = matchDayKey(match);
+  return day !== null && day > today;
 }
 
 /**
  * The current and next match of every court in one pass over the matches, so a snapshot costs
- * the grid one walk instead of one per card.
+ * the grid one walk instead of one per card. With `today`, next means today's next: a match of
+ * a later day is only the court's `later` one.
  */
 export function matchesByCourt(
   matches: readonly TournamentMatch[],
+  today: string | null = null,
 ): ReadonlyMap<number, CourtMatches> {
-  const out = new Map<number, { current: TournamentMatch | null; next: TournamentMatch | null }>();
+  const out = new Map<
+    number,
+    { current: TournamentMatch | null; next: TournamentMatch | null; later: TournamentMatch | null }
+  >();
   for (const m of matches) {
     const court = m.courtNumber;
     if (court === null) continue;
     let slot = out.get(court);
     if (!slot) {
-      slot = { current: null, next: null };
+      slot = { current: null, next: null, later: null };
       out.set(court, slot);
     }
     if (slot.current === null && ON_COURT.has(m.status)) slot.current = m;
-    else if (
-      m.status === MatchState.scheduled &&
-      (slot.next === null || byTime(m, slot.next) < 0)
-    ) {
-      slot.next = m;
+    else if (m.status === MatchState.scheduled) {
+      const key = today !== null && isOnLaterDay(m, today) ? 'later' : 'next';
+      const held = slot[key];
+      if (held === null || byTime(m, held) < 0) slot[key] = m;
     }
   }
+  for (const slot of out.values()) if (slot.next !== null) slot.later = null;
   return out;
+}
+
+/** "28/12 08:00": the day and time of a match on another day. */
+export function formatDayHm(time: DateTime): string {
+  const local = time.toLocal();
+  return `${String(local.day).padStart(2, '0')}/${String(local.month).padStart(2, '0')} ${formatHm(time)}`;
+}
+
+/** Why a scheduled match can't start now, or none when it can. */
+export function startRefusal(match: TournamentMatch, today: string): string | null {
+  if (match.status !== MatchState.scheduled || !isOnLaterDay(match, today)) return null;
+  return `Trận này xếp ngày ${formatDayHm(match.scheduledAt!)} — chưa bắt đầu được hôm nay.`;
 }
 
 export function canOfferWalkover(match: TournamentMatch): boolean {
@@ -146,6 +172,11 @@ export function finishedGameTexts(match: ScoredMatch): string[] {
   const model = liveScoreModelOf(match);
   const games = isDoneStatus(match.status) ? model.games.slice(0, -1) : model.games;
   return games.map((g) => `${g.scoreA}-${g.scoreB}`);
+}
+
+/** Every game, numbered from 1, the game in play last: what a finish decides on. */
+export function matchScoresForResult(match: ScoredMatch): MatchScore[] {
+  return matchScoresOf(liveScoreModelOf(match));
 }
 
 /** The whole score as one line, "11-8, 11-6". */

@@ -26,7 +26,13 @@ import {
 } from '../../../../../../shared_models/index';
 import { roleCanSee } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
-import { decideWinner, matchLabel, type OvrelReconcileResult } from '../models/live_console_rules';
+import {
+  decideWinner,
+  liveOpsTodayKey,
+  matchLabel,
+  type OvrelReconcileResult,
+  startRefusal,
+} from '../models/live_console_rules';
 
 export const LIVE_ACTIONS_LOGGER = 'LiveOpsActions';
 export const NO_LIVE_RIGHTS = 'Bạn không có quyền điều phối trận của giải này.';
@@ -84,8 +90,11 @@ export class LiveOpsActionsNotifier {
     });
   }
 
-  /** Start or resume: both are a move to live. */
+  /** Start or resume: both are a move to live. A match of a later day waits for its day. */
   async startMatch(eventId: string, match: TournamentMatch): Promise<void> {
+    const today = liveOpsTodayKey(this.context.read(platformProvider).clock.nowMs());
+    const refusal = startRefusal(match, today);
+    if (refusal !== null) throw new LiveOpsRefusal(refusal);
     await this.ensureWritable();
     await this.matches.transitionStatus(eventId, match.id, MatchState.live, match.status);
   }

@@ -25,7 +25,6 @@ import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import {
   filterMatchesByLiveOpsStatus,
-  isLiveStatus,
   liveOpsTodayKey,
   ovrelReconcileKind,
   ovrelReconcileMessage,
@@ -104,17 +103,21 @@ export function LiveOpsPage({ eventId }: { eventId: string }) {
       <OvrelHealthBanner />
       <HeaderSection eventId={eventId} />
       <div style={{ height: 24 }} />
-      <PanelsSection eventId={eventId} today={today} />
       {wide ? (
         <div style={{ display: 'flex', gap: 24, alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{courtsSection}</div>
-          <div style={{ width: 330, flex: '0 0 330px' }}>{statusSection}</div>
+          <div style={{ width: 330, flex: '0 0 330px' }}>
+            {/* A side pane that stays in view while the page scrolls. */}
+            <PanelsSection eventId={eventId} today={today} placement="pane" />
+            {statusSection}
+          </div>
         </div>
       ) : (
         <>
           {courtsSection}
           <div style={{ height: 24 }} />
           {statusSection}
+          <PanelsSection eventId={eventId} today={today} placement="sheet" />
         </>
       )}
     </div>
@@ -127,7 +130,11 @@ function HeaderSection({ eventId }: { eventId: string }) {
   const mounted = useMountedRef();
   const [syncing, setSyncing] = useState(false);
   const matches = useMatches(eventId);
-  const liveCount = useMemo(() => matches.filter((m) => isLiveStatus(m.status)).length, [matches]);
+  // The same group as the status list's "Đang diễn ra" pill, so the two counts agree.
+  const liveCount = useMemo(
+    () => filterMatchesByLiveOpsStatus(matches, 'inProgress').length,
+    [matches],
+  );
   const reconcile = async () => {
     setSyncing(true);
     const result = await notifierOf(store, liveOpsActionsNotifierProvider).ovrelReconcile(eventId);
@@ -171,7 +178,7 @@ export function LiveOpsHeader({
         ĐIỀU PHỐI THI ĐẤU
       </h1>
       <span data-testid="live-ops-live-count">
-        <StatusBadge variant="live" text={`${liveCount} trận live`} />
+        <StatusBadge variant="live" text={`${liveCount} trận đang diễn ra`} />
       </span>
       <HeaderIconButton
         tooltip="Thông báo nhanh"
@@ -225,7 +232,17 @@ function HeaderIconButton({
   );
 }
 
-function PanelsSection({ eventId, today }: { eventId: string; today: string }) {
+function PanelsSection({
+  eventId,
+  today,
+  placement,
+}: {
+  eventId: string;
+  today: string;
+  /** "pane": beside the courts on a wide screen; "sheet": over the bottom of a phone's screen. */
+  placement: 'pane' | 'sheet';
+}) {
+  const c = useAppColors();
   const notifyOpen = useProvider(quickNotifyPanelNotifierProvider);
   const pickerCourt = useProvider(courtRefPickerNotifierProvider);
   const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
@@ -264,8 +281,48 @@ function PanelsSection({ eventId, today }: { eventId: string; today: string }) {
     );
   }
   if (panels.length === 0) return null;
+  if (placement === 'pane') {
+    return (
+      <div
+        data-testid="live-ops-panels"
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          maxHeight: '100vh',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          marginBottom: 24,
+        }}
+      >
+        {panels}
+      </div>
+    );
+  }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, marginBottom: 24 }}>
+    <div
+      data-testid="live-ops-panels"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 20,
+        maxHeight: '75vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        background: cssOf(c.surfaceContainer),
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        boxShadow: '0 -6px 24px rgba(0,0,0,0.35)',
+      }}
+    >
       {panels}
     </div>
   );
@@ -290,6 +347,7 @@ function CourtsSection({
       matches={matches}
       bindings={bindings}
       columns={columns}
+      today={today}
     />
   );
 }

@@ -1,6 +1,6 @@
 // One card per court: what the court is doing now and the one or two actions that fit.
 import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { notifierOf } from '../../../../../../../core/state';
 import {
@@ -14,14 +14,10 @@ import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
-import {
-  StatusBadge,
-  ZolButton,
-  ZolEmptyState,
-  useZolSnack,
-} from '../../../../../../../ui_kit/widgets';
+import { StatusBadge, ZolButton, ZolEmptyState } from '../../../../../../../ui_kit/widgets';
 import {
   currentBigScore,
+  formatDayHm,
   formatHm,
   isLiveStatus,
   matchesByCourt,
@@ -35,7 +31,9 @@ import {
   courtRefPickerNotifierProvider,
   liveOpsSelectedMatchNotifierProvider,
 } from '../../providers/live_console_state';
-import { runLiveOpsTransition, useMountedRef } from './live_ops_feedback';
+import { FinishMatchButton } from './finish_match_button';
+import { runLiveOpsTransition, useLiveOpsFeedback } from './live_ops_feedback';
+import { statusBadgeOf } from './live_status_list';
 
 export function courtLabel(court: Court): string {
   if (court.name !== '') return court.name;
@@ -48,16 +46,19 @@ export function LiveCourtGrid({
   matches,
   bindings,
   columns,
+  today,
 }: {
   eventId: string;
   courts: readonly Court[];
   matches: readonly TournamentMatch[];
   bindings: ReadonlyMap<number, CourtRefereeBinding>;
   columns: number;
+  /** Today's date key: a court's next match is today's (without it, any day's). */
+  today?: string;
 }) {
   const store = useStore();
   // Grouped once per snapshot; each card then gets only its own matches.
-  const byCourt = useMemo(() => matchesByCourt(matches), [matches]);
+  const byCourt = useMemo(() => matchesByCourt(matches, today ?? null), [matches, today]);
   if (courts.length === 0) {
     return (
       <ZolEmptyState
@@ -88,6 +89,7 @@ export function LiveCourtGrid({
             court={court}
             current={slot?.current ?? null}
             next={slot?.next ?? null}
+            later={slot?.later ?? null}
             refereeName={n === null ? null : (bindings.get(n)?.refereeName ?? null)}
             onRefereeTap={
               n === null
@@ -107,6 +109,8 @@ interface CardProps {
   court: Court;
   current: TournamentMatch | null;
   next: TournamentMatch | null;
+  /** Without a next match today: the court's first match of a later day. */
+  later: TournamentMatch | null;
   refereeName: string | null;
   onRefereeTap: () => void;
   onSelect: (matchId: string) => void;
@@ -118,17 +122,19 @@ function sameCard(a: CardProps, b: CardProps): boolean {
     a.court.equals(b.court) &&
     (a.current === b.current || (a.current?.equals(b.current) ?? false)) &&
     (a.next === b.next || (a.next?.equals(b.next) ?? false)) &&
+    (a.later === b.later || (a.later?.equals(b.later) ?? false)) &&
     a.refereeName === b.refereeName
   );
 }
 
 /** Redrawn only when its court, its matches or its referee changed. */
 export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
-  const { eventId, court, current, next, refereeName, onRefereeTap, onSelect } = props;
+  const { eventId, court, current, next, later, refereeName, onRefereeTap, onSelect } = props;
   const c = useAppColors();
   const store = useStore();
-  const snack = useZolSnack();
-  const mounted = useMountedRef();
+  const feedback = useLiveOpsFeedback();
+  const { snack, mounted } = feedback;
+  const [finishing, setFinishing] = useState(false);
   const actions = () => notifierOf(store, liveOpsActionsNotifierProvider);
   const label = courtLabel(court);
   const id = court.courtNumber ?? court.id;
@@ -220,28 +226,15 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
   if (current) {
     const live = isLiveStatus(current.status);
     const score = currentBigScore(current);
-    const badge = live ? (
-      <StatusBadge variant="live" text="LIVE" />
-    ) : (
-      <StatusBadge
-        variant="pending"
-        text={current.status === MatchState.paused ? 'Tạm dừng' : 'Khởi động'}
-      />
-    );
+    const status = statusBadgeOf(current.status);
+    const badge = <StatusBadge variant={status.variant} text={status.text} />;
     const button = live ? (
-      <ZolButton
-        label="Kết thúc trận"
+      <FinishMatchButton
+        eventId={eventId}
+        match={current}
         variant="secondary"
-        expand
         testId={`live-court-finish-${id}`}
-        onPressed={() =>
-          void runLiveOpsTransition(
-            snack,
-            () => actions().finishMatch(eventId, current),
-            'Đã kết thúc trận',
-            mounted,
-          )
-        }
+        onArmed={setFinishing}
       />
     ) : (
       <ZolButton
@@ -250,10 +243,9 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
         testId={`live-court-start-${id}`}
         onPressed={() =>
           void runLiveOpsTransition(
-            snack,
+            feedback,
             () => actions().startMatch(eventId, current),
             current.status === MatchState.paused ? 'Trận đã tiếp tục' : 'Trận đã bắt đầu',
-            mounted,
           )
         }
       />
@@ -263,7 +255,7 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
         {title(badge)}
         {refLine}
         {pairing(current)}
-        {live && (
+        {live && !finishing && (
           <span
             data-testid={`live-court-score-${id}`}
             style={{ ...ZolType.data(32, { color: c.primary, weight: 700 }) }}
@@ -272,14 +264,18 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
           </span>
         )}
         <div style={{ marginTop: 'auto' }}>{button}</div>
-        {next && (
+        {(next ?? later) && !finishing && (
           <span
+            data-testid={`live-court-next-${id}`}
             style={{
               ...ZolType.body(12, { color: readableTone(c.textMuted, c.surface) }),
               marginTop: 4,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
             }}
           >
-            {`Kế tiếp ${next.scheduledAt ? formatHm(next.scheduledAt) : ''} · ${sideName(next, 0)} vs ${sideName(next, 1)}`}
+            {nextLine(next, later)}
           </span>
         )}
       </CourtShell>
@@ -327,15 +323,27 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
               testId={`live-court-start-${id}`}
               onPressed={() =>
                 void runLiveOpsTransition(
-                  snack,
+                  feedback,
                   () => actions().startMatch(eventId, next),
                   'Trận đã bắt đầu',
-                  mounted,
                 )
               }
             />
           </div>
         </div>
+      </CourtShell>
+    );
+  }
+
+  if (later) {
+    return (
+      <CourtShell testId={`live-court-${id}`}>
+        {title(<StatusBadge variant="empty" text="Trống" />, true)}
+        {refLine}
+        <span style={muted}>Hết trận hôm nay</span>
+        <span data-testid={`live-court-next-${id}`} style={{ ...muted, marginTop: 'auto' }}>
+          {nextLine(null, later)}
+        </span>
       </CourtShell>
     );
   }
@@ -348,6 +356,13 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
     </CourtShell>
   );
 }, sameCard);
+
+/** "Kế tiếp 09:20 · A vs B" today; a later day's match carries its date. */
+function nextLine(next: TournamentMatch | null, later: TournamentMatch | null): string {
+  const m = next ?? later!;
+  const at = m.scheduledAt ? (next ? formatHm(m.scheduledAt) : formatDayHm(m.scheduledAt)) : '';
+  return `Kế tiếp ${at} · ${sideName(m, 0)} vs ${sideName(m, 1)}`;
+}
 
 function CourtShell({
   children,

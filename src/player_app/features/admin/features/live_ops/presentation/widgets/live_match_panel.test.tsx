@@ -42,13 +42,17 @@ async function setup(fields: Record<string, unknown>) {
 }
 
 describe('live match panel', () => {
-  it('edits a finished result on screen only until it is saved', async () => {
+  it('edits a finished result only when asked, on screen only until it is saved', async () => {
     const { stored } = await setup({
       status: 'completed',
       winnerId: 'A',
       entryB: { entryId: 'B', teamName: 'Bình' },
       scores: [{ game: 1, scoreA: 11, scoreB: 0 }],
     });
+    // A finished match shows its result; nothing is being edited until "Sửa kết quả".
+    expect(screen.queryByTestId('live-match-plus-b')).toBeNull();
+    expect(screen.queryByText(/nhớ Lưu|CHƯA lưu/)).toBeNull();
+    fireEvent.click(screen.getByTestId('live-match-edit'));
     fireEvent.click(screen.getByTestId('live-match-minus-b'));
     expect(screen.getByTestId('live-match-score-b').textContent).toBe('0');
     for (let i = 0; i < 12; i++) fireEvent.click(screen.getByTestId('live-match-plus-b'));
@@ -67,6 +71,30 @@ describe('live match panel', () => {
         '✏ Đã lưu 11–12 — đội thắng đã đổi, nhánh đấu cập nhật theo — Ovrel chưa nhận, đã đưa vào hàng đợi thử lại',
       ),
     ).toBeTruthy();
+  });
+
+  it('asks before finishing, with the final score and the winner it names', async () => {
+    const { stored } = await setup({
+      status: 'live',
+      entryB: { entryId: 'B', teamName: 'Bình' },
+      liveScore: {
+        currentGame: { scoreA: 4, scoreB: 11 },
+        games: [
+          { scoreA: 11, scoreB: 8 },
+          { scoreA: 9, scoreB: 11 },
+        ],
+      },
+    });
+    expect(screen.getByTestId('live-match-games').textContent).toBe('Các ván trước: 11-8 · 9-11');
+    fireEvent.click(screen.getByTestId('live-match-finish'));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Kết thúc trận với tỉ số 11-8, 9-11, 4-11 — Bình thắng?',
+    );
+    expect((await stored()).status).toBe('live');
+    fireEvent.click(screen.getByTestId('live-match-finish-ok'));
+    await waitFor(async () =>
+      expect(await stored()).toMatchObject({ status: 'completed', winnerId: 'B' }),
+    );
   });
 
   it('offers a walkover only to a side with an entry, after three calls', async () => {

@@ -8,7 +8,11 @@ import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { eventRefereesByEventProvider } from '../../../../../../../services/providers/court_providers';
 import { MAX_SCORE } from '../../../../../../../services/repositories/tournament_match_write_repository';
-import { MatchScore, type TournamentMatch } from '../../../../../../../shared_models/index';
+import {
+  MatchScore,
+  MatchState,
+  type TournamentMatch,
+} from '../../../../../../../shared_models/index';
 import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
@@ -17,21 +21,39 @@ import { ZolButton, useZolSnack } from '../../../../../../../ui_kit/widgets';
 import {
   canOfferWalkover,
   currentBigScore,
+  finishedGameTexts,
   isDoneStatus,
   isLiveStatus,
+  liveOpsTodayKey,
   sideName,
+  startRefusal,
 } from '../../models/live_console_rules';
 import {
   LiveOpsRefusal,
   liveOpsActionsNotifierProvider,
   liveOpsFailureText,
+  type ScoreEditOutcome,
 } from '../../providers/live_ops_actions';
 import {
   liveOpsSelectedMatchNotifierProvider,
   matchRefSwapOpenNotifierProvider,
 } from '../../providers/live_console_state';
 import { LivePanelFrame, PanelTitle } from './live_panel_frame';
-import { runLiveOpsTransition, useMountedRef } from './live_ops_feedback';
+import { FinishMatchButton } from './finish_match_button';
+import { runLiveOpsTransition, useLiveOpsFeedback, useMountedRef } from './live_ops_feedback';
+
+/** What a saved edit did to the bracket, as the snack's middle part. */
+export function editOutcomeText(outcome: Pick<ScoreEditOutcome, 'winnerChanged' | 'nextRound'>) {
+  if (!outcome.winnerChanged) return '';
+  switch (outcome.nextRound) {
+    case 'moved':
+      return ' — đội thắng đã đổi, vòng sau đã chuyển theo';
+    case 'byHand':
+      return ' — đội thắng đã đổi; trận vòng sau đã bắt đầu, cần sửa tay nhánh đấu';
+    default:
+      return ' — đội thắng đã đổi, nhánh đấu cập nhật theo';
+  }
+}
 
 export function LiveMatchPanel({
   eventId,
@@ -44,20 +66,24 @@ export function LiveMatchPanel({
 }) {
   const c = useAppColors();
   const store = useStore();
-  const snack = useZolSnack();
-  const mounted = useMountedRef();
-  const [edited, setEdited] = useState<{ id: string; score: MatchScore } | null>(null);
+  const feedback = useLiveOpsFeedback();
+  const { snack, mounted } = feedback;
+  // Editing a decided result is asked for, never entered by itself.
+  const [editing, setEditing] = useState<{ id: string; score: MatchScore | null } | null>(null);
   const [saving, setSaving] = useState(false);
   const actions = () => notifierOf(store, liveOpsActionsNotifierProvider);
   const live = isLiveStatus(match.status);
   const done = isDoneStatus(match.status);
-  const editedScore = edited?.id === match.id ? edited.score : null;
+  const edit = done && editing?.id === match.id ? editing : null;
+  const editedScore = edit?.score ?? null;
   const shown = editedScore ?? currentBigScore(match);
+  const earlier = finishedGameTexts(match);
+  const notToday = startRefusal(match, liveOpsTodayKey());
 
   const adjust = (side: 0 | 1, change: 1 | -1) => {
     if (done) {
       const clamp = (n: number) => Math.min(Math.max(n, 0), MAX_SCORE);
-      setEdited({
+      setEditing({
         id: match.id,
         score: new MatchScore({
           game: shown.game,
@@ -80,9 +106,9 @@ export function LiveMatchPanel({
     try {
       const outcome = await actions().saveScoreEdit(eventId, match, score);
       if (!mounted.current) return;
-      setEdited(null);
+      setEditing(null);
       setSaving(false);
-      const bracket = outcome.winnerChanged ? ' — đội thắng đã đổi, nhánh đấu cập nhật theo' : '';
+      const bracket = editOutcomeText(outcome);
       if (outcome.sync.ok) {
         snack(
           `✏ Đã lưu kết quả ${score.scoreA}–${score.scoreB}${bracket} · Ovrel đã nhận`,
@@ -114,43 +140,77 @@ export function LiveMatchPanel({
         onClose={() => notifierOf(store, liveOpsSelectedMatchNotifierProvider).close()}
         closeTestId="live-match-close"
       />
-      {(live || done) && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-          <SideScore match={match} side={0} score={shown.scoreA} onAdjust={adjust} />
-          <span style={ZolType.data(28, { color: readableTone(c.textMuted, c.surface) })}>–</span>
-          <SideScore match={match} side={1} score={shown.scoreB} onAdjust={adjust} />
-        </div>
+      {(live || done || match.status === MatchState.paused) && (
+        <>
+          {earlier.length > 0 && (
+            <span
+              data-testid="live-match-games"
+              style={{
+                ...ZolType.data(14, {
+                  color: readableTone(c.textSecondary, c.surface),
+                  weight: 600,
+                }),
+                textAlign: 'center',
+              }}
+            >
+              {`Các ván trước: ${earlier.join(' · ')}`}
+            </span>
+          )}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+            <SideScore
+              match={match}
+              side={0}
+              score={shown.scoreA}
+              onAdjust={live || edit ? adjust : null}
+            />
+            <span style={ZolType.data(28, { color: readableTone(c.textMuted, c.surface) })}>–</span>
+            <SideScore
+              match={match}
+              side={1}
+              score={shown.scoreB}
+              onAdjust={live || edit ? adjust : null}
+            />
+          </div>
+        </>
       )}
-      {done && (
+      {edit && (
         <span style={ZolType.body(13, { color: readableTone(c.warning, c.surface) })}>
           {editedScore
             ? 'Sửa đổi CHƯA lưu — bấm 💾 Lưu kết quả đã sửa'
-            : 'Đang sửa kết quả trận đã kết thúc — nhớ Lưu'}
+            : 'Chỉnh điểm ván cuối bằng ＋ / －, rồi Lưu'}
         </span>
       )}
       <RefereeSection eventId={eventId} match={match} courtRefereeName={courtRefereeName} />
       {live ? (
+        <FinishMatchButton eventId={eventId} match={match} testId="live-match-finish" />
+      ) : done && !edit ? (
         <ZolButton
-          label="■ Kết thúc trận"
-          variant="danger"
+          label="✏ Sửa kết quả"
+          variant="secondary"
           expand
-          testId="live-match-finish"
-          onPressed={() =>
-            void runLiveOpsTransition(
-              snack,
-              () => actions().finishMatch(eventId, match),
-              'Đã kết thúc trận',
-              mounted,
-            )
-          }
+          testId="live-match-edit"
+          onPressed={() => setEditing({ id: match.id, score: null })}
         />
       ) : done ? (
-        <ZolButton
-          label="💾 Lưu kết quả đã sửa"
-          expand
-          testId="live-match-save"
-          onPressed={saving ? undefined : () => void save()}
-        />
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1 }}>
+            <ZolButton
+              label="Huỷ sửa"
+              variant="ghost"
+              expand
+              testId="live-match-edit-cancel"
+              onPressed={() => setEditing(null)}
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <ZolButton
+              label="💾 Lưu kết quả đã sửa"
+              expand
+              testId="live-match-save"
+              onPressed={saving ? undefined : () => void save()}
+            />
+          </div>
+        </div>
       ) : (
         <>
           <div style={{ display: 'flex', gap: 8 }}>
@@ -174,17 +234,29 @@ export function LiveMatchPanel({
                 label="▶ Bắt đầu"
                 expand
                 testId="live-match-start"
-                onPressed={() =>
-                  void runLiveOpsTransition(
-                    snack,
-                    () => actions().startMatch(eventId, match),
-                    'Trận đã bắt đầu',
-                    mounted,
-                  )
+                onPressed={
+                  notToday !== null
+                    ? undefined
+                    : () =>
+                        void runLiveOpsTransition(
+                          feedback,
+                          () => actions().startMatch(eventId, match),
+                          match.status === MatchState.paused
+                            ? 'Trận đã tiếp tục'
+                            : 'Trận đã bắt đầu',
+                        )
                 }
               />
             </div>
           </div>
+          {notToday !== null && (
+            <span
+              data-testid="live-match-not-today"
+              style={ZolType.body(13, { color: readableTone(c.warning, c.surface) })}
+            >
+              {notToday}
+            </span>
+          )}
           {calls > 0 && (
             <span
               data-testid="live-match-call-line"
@@ -200,7 +272,7 @@ export function LiveMatchPanel({
               match={match}
               onChoose={(winnerId) => {
                 void runLiveOpsTransition(
-                  snack,
+                  feedback,
                   () => actions().markWalkover(eventId, match, winnerId),
                   '⚑ Đã xử walkover — đã ghi kết quả cho nhánh đấu',
                 );
@@ -223,7 +295,8 @@ function SideScore({
   match: TournamentMatch;
   side: 0 | 1;
   score: number;
-  onAdjust: (side: 0 | 1, change: 1 | -1) => void;
+  /** None: the score is shown, not changed. */
+  onAdjust: ((side: 0 | 1, change: 1 | -1) => void) | null;
 }) {
   const c = useAppColors();
   const name = sideName(match, side);
@@ -247,26 +320,28 @@ function SideScore({
       >
         {score}
       </span>
-      <div style={{ display: 'flex' }}>
-        <IconButton
-          aria-label={`＋ ${name}`}
-          title="＋"
-          data-testid={`live-match-plus-${key}`}
-          onClick={() => onAdjust(side, 1)}
-          sx={{ width: 48, height: 48, color: cssOf(c.primary) }}
-        >
-          <AddCircleOutline />
-        </IconButton>
-        <IconButton
-          aria-label={`－ ${name}`}
-          title="－"
-          data-testid={`live-match-minus-${key}`}
-          onClick={() => onAdjust(side, -1)}
-          sx={{ width: 48, height: 48, color: cssOf(readableTone(c.textSecondary, c.surface)) }}
-        >
-          <RemoveCircleOutline />
-        </IconButton>
-      </div>
+      {onAdjust && (
+        <div style={{ display: 'flex' }}>
+          <IconButton
+            aria-label={`＋ ${name}`}
+            title="＋"
+            data-testid={`live-match-plus-${key}`}
+            onClick={() => onAdjust(side, 1)}
+            sx={{ width: 48, height: 48, color: cssOf(c.primary) }}
+          >
+            <AddCircleOutline />
+          </IconButton>
+          <IconButton
+            aria-label={`－ ${name}`}
+            title="－"
+            data-testid={`live-match-minus-${key}`}
+            onClick={() => onAdjust(side, -1)}
+            sx={{ width: 48, height: 48, color: cssOf(readableTone(c.textSecondary, c.surface)) }}
+          >
+            <RemoveCircleOutline />
+          </IconButton>
+        </div>
+      )}
     </div>
   );
 }

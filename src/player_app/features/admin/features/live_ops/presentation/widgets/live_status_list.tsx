@@ -1,6 +1,6 @@
 // The event's matches of one status group, with a count per group; a row selects its match.
 import { useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { MatchState, type TournamentMatch } from '../../../../../../../shared_models/index';
@@ -15,6 +15,7 @@ import {
   formatHm,
   type LiveOpsStatusFilter,
   liveOpsStatusFilters,
+  matchScoresForResult,
   sideName,
 } from '../../models/live_console_rules';
 import {
@@ -28,11 +29,14 @@ const FILTER_LABELS: Readonly<Record<LiveOpsStatusFilter, string>> = {
   done: 'Đã xong',
 };
 
+/** The one label of a match status in the console, on the court cards and in the list alike. */
 export function statusBadgeOf(status: MatchState): { variant: BadgeVariant; text: string } {
   switch (status) {
     case MatchState.live:
     case MatchState.inProgress:
       return { variant: 'live', text: 'Live' };
+    case MatchState.paused:
+      return { variant: 'pending', text: 'Tạm dừng' };
     case MatchState.warmup:
       return { variant: 'pending', text: 'Khởi động' };
     case MatchState.walkover:
@@ -41,8 +45,10 @@ export function statusBadgeOf(status: MatchState): { variant: BadgeVariant; text
       return { variant: 'completed', text: 'Xong' };
     case MatchState.cancelled:
       return { variant: 'empty', text: 'Đã huỷ' };
-    default:
+    case MatchState.scheduled:
       return { variant: 'empty', text: 'Đã xếp' };
+    default:
+      return { variant: 'empty', text: 'Chưa rõ' };
   }
 }
 
@@ -61,6 +67,11 @@ export function LiveStatusList({
     [matches],
   );
   const shown = groups.get(filter) ?? [];
+  // One handler for every row, so a row redraws only when its own match or selection changes.
+  const select = useCallback(
+    (id: string) => notifierOf(store, liveOpsSelectedMatchNotifierProvider).select(id),
+    [store],
+  );
   return (
     <section
       data-testid="live-status-list"
@@ -109,11 +120,7 @@ export function LiveStatusList({
           {shown.map((m) => (
             // Rows out of sight are kept but not laid out, so a long day stays cheap to draw.
             <li key={m.id} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' }}>
-              <StatusRow
-                match={m}
-                selected={m.id === selectedMatchId}
-                onTap={() => notifierOf(store, liveOpsSelectedMatchNotifierProvider).select(m.id)}
-              />
+              <StatusRow match={m} selected={m.id === selectedMatchId} onSelect={select} />
             </li>
           ))}
         </ul>
@@ -122,23 +129,29 @@ export function LiveStatusList({
   );
 }
 
-function StatusRow({
-  match,
-  selected,
-  onTap,
-}: {
+interface RowProps {
   match: TournamentMatch;
   selected: boolean;
-  onTap: () => void;
-}) {
+  onSelect: (matchId: string) => void;
+}
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.selected === b.selected &&
+    a.onSelect === b.onSelect &&
+    (a.match === b.match || a.match.equals(b.match))
+  );
+}
+
+const StatusRow = memo(function StatusRow({ match, selected, onSelect }: RowProps) {
   const c = useAppColors();
   const badge = statusBadgeOf(match.status);
   const background = selected ? c.surfaceContainerHigh : c.surfaceContainer;
-  const score = match.scores.length > 0 ? currentBigScore(match) : null;
+  const score = matchScoresForResult(match).length > 0 ? currentBigScore(match) : null;
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => onSelect(match.id)}
       aria-pressed={selected}
       data-testid={`live-status-row-${match.id}`}
       style={{
@@ -188,4 +201,4 @@ function StatusRow({
       <StatusBadge variant={badge.variant} text={badge.text} />
     </button>
   );
-}
+}, sameRow);
