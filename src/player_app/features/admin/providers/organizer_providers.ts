@@ -112,6 +112,21 @@ export const adminEventStageProvider = provider<EventLifecycleStatus>(
   { debugLabel: 'adminEventStageProvider' },
 );
 
+/**
+ * Whether the stage above is the active event's own: its record has arrived (or is known to be
+ * missing). Until then no phase lock is judged, so an address or a reload is never turned away
+ * on the stand-in draft stage.
+ */
+export const adminEventStageResolvedProvider = provider<boolean>(
+  (get) => {
+    const eventId = get(adminActiveEventIdProvider);
+    if (eventId === null) return true;
+    const record = get(eventByIdProvider(eventId));
+    return record.state !== 'loading' || hasPrevious(record);
+  },
+  { debugLabel: 'adminEventStageResolvedProvider' },
+);
+
 export const adminEventNameProvider = provider<string | null>(
   (get) => activeEvent(get)?.name ?? null,
   { debugLabel: 'adminEventNameProvider' },
@@ -121,6 +136,7 @@ export interface ShellGateValue {
   readonly role: OrganizerRole;
   readonly roleResolved: boolean;
   readonly status: EventLifecycleStatus;
+  readonly statusResolved: boolean;
 }
 
 export const shellGateProvider = provider<ShellGateValue>(
@@ -128,6 +144,7 @@ export const shellGateProvider = provider<ShellGateValue>(
     role: get(organizerRoleProvider),
     roleResolved: get(organizerRoleResolvedProvider),
     status: get(adminEventStageProvider),
+    statusResolved: get(adminEventStageResolvedProvider),
   }),
   { debugLabel: 'shellGateProvider' },
 );

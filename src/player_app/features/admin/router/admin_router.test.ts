@@ -57,6 +57,30 @@ describe('AdminRouter', () => {
     expect(messages).toEqual(['Bạn không có quyền truy cập "Thu chi"']);
   });
 
+  it.each([
+    ['/schedule', 'live', '/schedule'],
+    ['/live', 'live', '/live'],
+    ['/live', 'regOpen', '/manage'],
+  ] as const)(
+    'holds %s while the event is loading, then judges its lock on the stage %s',
+    (path, stage, landed) => {
+      const { router, state, messages } = setup({
+        ...manager,
+        status: 'draft',
+        statusResolved: false,
+      });
+      router.go(path);
+      vi.runAllTimers();
+      expect(router.state.location).toBe(path);
+      expect(messages).toEqual([]);
+      state.gate = { ...manager, status: stage, statusResolved: true };
+      router.refresh();
+      vi.runAllTimers();
+      expect(router.state.location).toBe(landed);
+      expect(messages).toHaveLength(landed === path ? 0 : 1);
+    },
+  );
+
   it('keeps each branch its own stack; a tap on the selected tab resets it', () => {
     const { router } = setup(manager);
     router.go('/brackets');

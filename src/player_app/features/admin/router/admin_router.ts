@@ -2,7 +2,7 @@
 // that each keep their own stack of pages. Every location passes the shell gate; a change of
 // the gate's inputs re-runs it for the location on screen.
 import type { EventLifecycleStatus } from '../../../../shared_models/index';
-import type { OrganizerRole } from '../models/organizer_role';
+import { type OrganizerRole, roleCanSee } from '../models/organizer_role';
 import {
   EVENT_PICKER_PATH,
   shellDestinations,
@@ -15,6 +15,8 @@ export interface AdminRouterGate {
   readonly role: OrganizerRole;
   readonly roleResolved: boolean;
   readonly status: EventLifecycleStatus;
+  /** False while the event's record is loading: its stage is not known yet (default true). */
+  readonly statusResolved?: boolean;
 }
 
 export interface AdminRouterOptions {
@@ -57,7 +59,13 @@ export function resolveAdminLocation(
   if (tabForPath(location) !== null && activeEventId === null) {
     return { path: EVENT_PICKER_PATH, redirect: null };
   }
+  // Judged only on what is known: the addressed tab holds until the role arrives, and its phase
+  // lock until the stage arrives; the gate runs again then.
   if (!gate.roleResolved) return { path: location, redirect: null };
+  const tab = tabForPath(location);
+  if (gate.statusResolved === false && (tab === null || roleCanSee(gate.role, tab.key))) {
+    return { path: location, redirect: null };
+  }
   const redirect = shellGateRedirect(location, gate.role, gate.status);
   return redirect ? { path: redirect.path, redirect } : { path: location, redirect: null };
 }

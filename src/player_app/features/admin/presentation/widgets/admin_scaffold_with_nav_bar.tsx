@@ -29,6 +29,7 @@ import {
 import {
   adminEventNameProvider,
   adminEventStageProvider,
+  adminEventStageResolvedProvider,
   organizerRoleProvider,
   organizerRoleResolvedProvider,
   shellGateMessageProvider,
@@ -250,6 +251,9 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
   const role = useProvider(organizerRoleProvider);
   const resolved = useProvider(organizerRoleResolvedProvider);
   const stage = useProvider(adminEventStageProvider);
+  const stageKnown = useProvider(adminEventStageResolvedProvider);
+  // No lock is judged on a stage that is still loading.
+  const lockOf = (key: string) => (stageKnown ? lockedTab(stage, key) : null);
   const eventName = useProvider(adminEventNameProvider);
   const gateMessage = useProvider(shellGateMessageProvider);
 
@@ -281,7 +285,7 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
 
   const select = (target: number) => {
     const tab = destinationForBranch(target)!.tab;
-    const lock = lockedTab(stage, tab.key);
+    const lock = lockOf(tab.key);
     if (lock !== null) {
       snack(lock);
       return;
@@ -295,7 +299,7 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
         key={d.tab.key}
         destination={d}
         selected={i === position}
-        locked={lockedTab(stage, d.tab.key) !== null}
+        locked={lockOf(d.tab.key) !== null}
         onTap={() => select(d.branchIndex)}
         vertical={vertical}
       />

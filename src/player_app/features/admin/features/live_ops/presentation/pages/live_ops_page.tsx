@@ -165,14 +165,14 @@ export function LiveOpsHeader({
 }) {
   const c = useAppColors();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
       <h1
         style={{
           ...ZolType.heading(18, { color: c.onSurface }),
           letterSpacing: 1.2,
           margin: 0,
-          flex: 1,
-          minWidth: 0,
+          flex: '1 0 auto',
+          whiteSpace: 'nowrap',
         }}
       >
         ĐIỀU PHỐI THI ĐẤU

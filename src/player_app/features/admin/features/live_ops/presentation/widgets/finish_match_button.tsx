@@ -14,7 +14,7 @@ import {
   sideName,
 } from '../../models/live_console_rules';
 import { liveOpsActionsNotifierProvider } from '../../providers/live_ops_actions';
-import { runLiveOpsTransition, useLiveOpsFeedback } from './live_ops_feedback';
+import { type LiveOpsFeedback, runLiveOpsTransition } from './live_ops_feedback';
 
 /** The question before a finish, or why the score can't finish the match yet. */
 export function finishQuestion(match: TournamentMatch): { ok: boolean; text: string } {
@@ -32,18 +32,22 @@ export function FinishMatchButton({
   match,
   testId,
   variant = 'danger',
+  label = '■ Kết thúc trận',
   onArmed,
+  feedback,
 }: {
   eventId: string;
   match: TournamentMatch;
   testId: string;
+  /** The holder's: this button is gone once the match is finished, its holder is not. */
+  feedback: LiveOpsFeedback;
   variant?: 'danger' | 'secondary';
+  label?: string;
   /** Told when the question opens or closes, so a card can make room for it. */
   onArmed?: (armed: boolean) => void;
 }) {
   const c = useAppColors();
   const store = useStore();
-  const feedback = useLiveOpsFeedback();
   const [armed, setArmed] = useState(false);
   const arm = (next: boolean) => {
     setArmed(next);
@@ -52,7 +56,7 @@ export function FinishMatchButton({
   if (!armed) {
     return (
       <ZolButton
-        label="■ Kết thúc trận"
+        label={label}
         variant={variant}
         expand
         testId={testId}

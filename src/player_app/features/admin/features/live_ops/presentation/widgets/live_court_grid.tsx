@@ -233,8 +233,10 @@ export const LiveCourtCard = memo(function LiveCourtCard(props: CardProps) {
         eventId={eventId}
         match={current}
         variant="secondary"
+        label="Kết thúc trận"
         testId={`live-court-finish-${id}`}
         onArmed={setFinishing}
+        feedback={feedback}
       />
     ) : (
       <ZolButton

@@ -182,7 +182,12 @@ export function LiveMatchPanel({
       )}
       <RefereeSection eventId={eventId} match={match} courtRefereeName={courtRefereeName} />
       {live ? (
-        <FinishMatchButton eventId={eventId} match={match} testId="live-match-finish" />
+        <FinishMatchButton
+          eventId={eventId}
+          match={match}
+          testId="live-match-finish"
+          feedback={feedback}
+        />
       ) : done && !edit ? (
         <ZolButton
           label="✏ Sửa kết quả"
@@ -271,8 +276,9 @@ export function LiveMatchPanel({
             <WalkoverChooser
               match={match}
               onChoose={(winnerId) => {
+                // The panel closes at once; the outcome still shows.
                 void runLiveOpsTransition(
-                  feedback,
+                  { ...feedback, mounted: { current: true } },
                   () => actions().markWalkover(eventId, match, winnerId),
                   '⚑ Đã xử walkover — đã ghi kết quả cho nhánh đấu',
                 );
