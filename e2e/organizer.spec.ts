@@ -34,7 +34,7 @@ test('an organizer opens the mode, meets a phase lock and leaves', async ({ page
   await expectNoAxeViolations(page);
 
   const picker = await openOrganizerShell(page);
-  await expect(picker.getByTestId('admin-event-danang-cup-2027')).toContainText('REGISTRATIONOPEN');
+  await expect(picker.getByTestId('admin-event-danang-cup-2027')).toContainText('Mở đăng ký');
   await expectNoAxeViolations(page);
   await picker.getByTestId('admin-event-danang-cup-2027').click();
 

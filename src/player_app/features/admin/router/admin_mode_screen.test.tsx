@@ -133,13 +133,14 @@ describe('event picker', () => {
     ).toBeInTheDocument();
   });
 
-  it("names the status member on the card, the live one's outline in the brand colour", async () => {
+  it('names the stage on the card, never the stored word', async () => {
     const shell = await organizer({ claims: { isGlobalAdmin: true } });
     await openMode(shell);
     const card = await within(picker()).findByTestId('admin-event-e2');
-    expect(card).toHaveTextContent('REGISTRATIONOPEN');
+    expect(card).toHaveTextContent('Mở đăng ký');
+    expect(card).not.toHaveTextContent(/REGISTRATION/i);
     expect(card).toHaveTextContent('Huế');
-    expect(card).toHaveTextContent('0 entries confirmed');
+    expect(card).toHaveTextContent('0 đăng ký đã xác nhận');
   });
 });
 

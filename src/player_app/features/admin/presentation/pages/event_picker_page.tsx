@@ -25,6 +25,7 @@ import { useAdminRouter } from '../../router/admin_router_context';
 import { AdminAppBar, ExitAdminModeButton } from '../widgets/admin_app_bar';
 import { adminInter, adminSerif } from '../widgets/admin_type';
 import { useExitAdminMode } from '../widgets/exit_admin_mode';
+import { STAGE_LABELS, confirmedEntriesText } from '../../models/stage_labels';
 
 export const PICKER_TITLE = 'QUẢN LÝ GIẢI ĐẤU';
 export const PICKER_EMPTY_TEXT =
@@ -71,9 +72,9 @@ function Spinner() {
   );
 }
 
-/** The status member's name in capitals, as the organizers know the stored words. */
+/** The event's stage as the stage pill names it: never the stored word. */
 function statusBadgeText(event: EventData): string {
-  return event.status.toUpperCase();
+  return STAGE_LABELS[event.lifecycleStatus];
 }
 
 export function AdminEventCard({ event, onTap }: { event: EventData; onTap: () => void }) {
@@ -112,7 +113,7 @@ export function AdminEventCard({ event, onTap }: { event: EventData; onTap: () =
       ) : null}
       <span style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
         <span style={{ ...adminInter(12, 600, c.secondary), letterSpacing: 1.2, flex: '1 1 auto' }}>
-          {`${event.confirmedEntries} entries confirmed`}
+          {confirmedEntriesText(event.confirmedEntries)}
         </span>
         <ChevronRightRounded sx={{ color: cssOf(c.onSurfaceVariant) }} />
       </span>

@@ -41,17 +41,18 @@ import { AdminAppBar, EventListButton, ExitAdminModeButton } from './admin_app_b
 import { AdminTabIcon } from './admin_nav_icons';
 import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { adminInter, adminSerif } from './admin_type';
+import { STAGE_LABELS } from '../../models/stage_labels';
 import { useExitAdminMode } from './exit_admin_mode';
 import { layerVisibility } from '../../../../app/layer_visibility';
 
 const stageLook: Readonly<
   Record<EventLifecycleStatus, { label: string; color: (c: AppColorsData) => Argb }>
 > = {
-  draft: { label: 'Nháp', color: (c) => c.onSurfaceVariant },
-  regOpen: { label: 'Mở đăng ký', color: (c) => c.primary },
-  regClosed: { label: 'Đóng đăng ký', color: (c) => c.warning },
-  live: { label: 'Đang thi đấu', color: (c) => c.error },
-  finished: { label: 'Kết thúc giải', color: (c) => c.success },
+  draft: { label: STAGE_LABELS.draft, color: (c) => c.onSurfaceVariant },
+  regOpen: { label: STAGE_LABELS.regOpen, color: (c) => c.primary },
+  regClosed: { label: STAGE_LABELS.regClosed, color: (c) => c.warning },
+  live: { label: STAGE_LABELS.live, color: (c) => c.error },
+  finished: { label: STAGE_LABELS.finished, color: (c) => c.success },
 };
 
 export function StageStatusPill({ stage }: { stage: EventLifecycleStatus }) {
