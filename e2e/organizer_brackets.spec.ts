@@ -274,3 +274,110 @@ test('a draft bracket is reset by two taps and the steps come back', async ({ pa
   await expect(shell.getByTestId('bracket-confirm-step')).toBeVisible();
   await expect(shell.getByText('Chưa chia')).toBeVisible();
 });
+
+/** Writes fields into a stored match as another device would. */
+async function patchMatch(page: Page, matchId: string, fields: Record<string, unknown>) {
+  await page.evaluate(
+    async ([id, patch]) => {
+      const dev = (
+        window as unknown as {
+          __trelvoDev: {
+            getDoc(p: string): Promise<Record<string, unknown> | null>;
+            setDoc(p: string, d: Record<string, unknown>): Promise<void>;
+          };
+        }
+      ).__trelvoDev;
+      const path = `events/vungtau-open-2027/matches/${id as string}`;
+      const stored = (await dev.getDoc(path))!;
+      const next: Record<string, unknown> = { ...stored, ...(patch as object) };
+      // "A" as the winner: whoever holds side A.
+      if (next.winnerId === 'A') next.winnerId = (stored.entryA as { entryId: string }).entryId;
+      await dev.setDoc(path, next);
+    },
+    [matchId, fields] as const,
+  );
+}
+
+test('editing the rules of a played, scheduled bracket meets the regenerate gate before a redraw', async ({
+  page,
+}) => {
+  await openApp(page);
+  const shell = await openBracketsTab(page);
+  await shell.getByTestId('bracket-category-chip-VT-WD').click();
+  await shell
+    .getByTestId('bracket-rule-row-format')
+    .getByRole('button', { name: 'Loại trực tiếp' })
+    .click();
+  await shell.getByTestId('bracket-step-3').click();
+  await shell.getByTestId('bracket-draw-button').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await review.getByTestId('bracket-publish-button').click();
+  await expect(shell.getByText('Đã công bố')).toBeVisible();
+  // One first-round match played, another given a court.
+  await patchMatch(page, 'VT-WD____default__m1', { status: 'completed', winnerId: 'A' });
+  await patchMatch(page, 'VT-WD____default__m3', { courtNumber: 2 });
+  await expect(review.getByTestId('bracket-regen-button')).toBeDisabled();
+  await expect(review.getByTestId('bracket-reset-button')).toBeDisabled();
+
+  await review.getByTestId('bracket-edit-rules-button').click();
+  await expect(page.getByTestId('bracket-action-confirm')).toContainText(
+    'Sửa luật nhánh đã công bố?',
+  );
+  await page.getByTestId('bracket-action-confirm-ok').click();
+  await expect(shell.getByTestId('bracket-drawn-notice')).toBeVisible();
+  await shell.getByTestId('bracket-step-3').click();
+  // The draw would replace the bracket: it is held by the same gate as regenerate.
+  await expect(shell.getByTestId('bracket-draw-replaces')).toBeVisible();
+  await expect(shell.getByTestId('bracket-draw-button')).toBeDisabled();
+  await expect(shell.getByTestId('bracket-draw-reason')).toContainText(
+    'Nhánh đã công bố và đã xếp lịch',
+  );
+  await shot(page, 'organizer-brackets-redraw-blocked');
+  await expectNoAxeViolations(page);
+
+  // The court taken off again: the draw asks the regenerate question, and a "Huỷ" keeps all.
+  await patchMatch(page, 'VT-WD____default__m3', { courtNumber: null });
+  await shell.getByTestId('bracket-draw-button').click();
+  const dialog = page.getByTestId('bracket-action-confirm');
+  await expect(dialog).toContainText('Tạo lại sơ đồ?');
+  await expect(dialog).toContainText('Tạo lại sẽ ghi đè nhánh hiện tại.');
+  await dialog.getByRole('button', { name: 'Huỷ' }).click();
+  await shell.getByTestId('bracket-back-to-review').click();
+  await expect(review.getByTestId('bracket-regen-button')).toBeEnabled();
+  await expect(shell.getByText('Đã công bố')).toBeVisible();
+});
+
+test('a round robin is reviewed as its group and standings, and a reset is restored', async ({
+  page,
+}) => {
+  await openApp(page, 'light');
+  const shell = await openBracketsTab(page);
+  await shell.getByTestId('bracket-category-chip-VT-WD').click();
+  await shell
+    .getByTestId('bracket-rule-row-format')
+    .getByRole('button', { name: 'Vòng tròn' })
+    .click();
+  await shell.getByTestId('bracket-step-3').click();
+  await shell.getByTestId('bracket-draw-button').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await expect(review.getByTestId('bracket-group-A')).toContainText('0/120 trận');
+  await expect(review.getByText('Nhánh knockout')).toHaveCount(0);
+  await expect(review.getByTestId('bracket-sync-ko-button')).toHaveCount(0);
+  await expect(review.getByText('Đã có đội thật')).toHaveCount(0);
+  await shot(page, 'organizer-brackets-round-robin');
+  await expectNoAxeViolations(page);
+
+  // Reset by two taps: the emptied category offers the backup taken before it.
+  await review.getByTestId('bracket-reset-button').click();
+  await expect(review.getByTestId('bracket-reset-armed-notice')).toContainText('khôi phục được');
+  await review.getByTestId('bracket-reset-button').click();
+  await expect(shell.getByTestId('bracket-restore-notice')).toBeVisible();
+  await shell.getByTestId('bracket-restore-open').click();
+  await page.locator('[data-testid^="bracket-backup-restore-"]').first().click();
+  await page.getByTestId('bracket-action-confirm-ok').click();
+  await expect(page.getByText(/^↩ Đã khôi phục bản chụp — 120 trận được ghi lại/)).toBeVisible();
+  await page.getByTestId('bracket-backup-close').click();
+  await expect(
+    shell.getByTestId('bracket-review-page').getByTestId('bracket-group-A'),
+  ).toBeVisible();
+});

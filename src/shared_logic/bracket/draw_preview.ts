@@ -1,4 +1,6 @@
 import { BracketFormat } from '../../shared_models/index';
+import { slotIsOccupied } from './bracket_tokens';
+import type { GeneratedMatch } from './generated_bracket';
 
 export interface MatchCountPreview {
   readonly group: number;
@@ -57,4 +59,35 @@ export function estimateDuration(
   if (!(courts >= 1) || !(matchCount >= 1)) return 0;
   const games = gamesPerMatch >= 1 ? gamesPerMatch : 1;
   return Math.ceil((matchCount * games * MINUTES_PER_GAME) / courts);
+}
+
+/** What a draw writes: the counts of its played matches, and the byes apart. */
+export interface DrawnMatchCounts extends MatchCountPreview {
+  /** Matches with one side that nobody will ever oppose (the total counts them too). */
+  readonly byes: number;
+}
+
+/**
+ * Counts a generated draw's matches as they will be written: a match with a single occupied
+ * side (a team or a seat label) and no feeder into the other is a bye, decided without play.
+ */
+export function countDrawnMatches(matches: readonly GeneratedMatch[]): DrawnMatchCounts {
+  const fed = new Set<string>();
+  for (const m of matches) {
+    if (m.nextMatchIndex !== undefined) fed.add(`${m.nextMatchIndex}:${m.nextSlot}`);
+    if (m.loserNextMatchIndex !== undefined) fed.add(`${m.loserNextMatchIndex}:${m.loserNextSlot}`);
+  }
+  const holds = (m: GeneratedMatch, side: 'A' | 'B') =>
+    slotIsOccupied(side === 'A' ? m.slotA : m.slotB) || fed.has(`${m.matchIndex}:${side}`);
+  let group = 0;
+  let knockout = 0;
+  let third = 0;
+  let byes = 0;
+  for (const m of matches) {
+    if (m.isThirdPlace) third += 1;
+    else if (holds(m, 'A') !== holds(m, 'B')) byes += 1;
+    else if (m.groupId !== undefined) group += 1;
+    else knockout += 1;
+  }
+  return { group, knockout, third, byes, total: matches.length };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BracketFormat } from '../../../../../../shared_models/index';
+import { BracketFormat, SeedingMode } from '../../../../../../shared_models/index';
 import { buildDrawSummary, estimateLabel, summaryChips } from './bracket_draw_summary';
 import { defaultBracketConfig, gamesPerMatchLabel } from './bracket_rule_defaults';
 import { describeMatchCounts } from './bracket_draw_summary';
@@ -36,7 +36,7 @@ describe('draw summary', () => {
       1,
       6,
       '6 đội loại trực tiếp (có suất bye)',
-      'Tổng 5 trận',
+      'Tổng 7 trận (knockout 5 + miễn đấu 2)',
       null,
     ],
     [
@@ -45,8 +45,18 @@ describe('draw summary', () => {
       3,
       12,
       '12 đội → 4 bảng vòng tròn · top 2/bảng vào knockout 8 đội',
-      'Tổng 19 trận (vòng bảng 12 + knockout 7)',
-      null,
+      // What the draw writes: every group of three has a bye a round; the time counts play only.
+      'Tổng 31 trận (vòng bảng 12 + knockout 7 + miễn đấu 12)',
+      '≈ 2h45',
+    ],
+    [
+      '9 teams in 3 groups, top 2: the group winners have knockout byes',
+      defaultBracketConfig.copyWith({ groupCount: 3, koGamesPerMatch: 1 }),
+      2,
+      9,
+      '9 đội → 3 bảng vòng tròn · top 2/bảng vào knockout 6 đội',
+      'Tổng 25 trận (vòng bảng 9 + knockout 5 + miễn đấu 11)',
+      '≈ 1h46',
     ],
   ])('%s', (_n, rules, courts, teams, shape, counts, estimate) => {
     const s = buildDrawSummary(rules, courts, teams);
@@ -70,6 +80,10 @@ describe('draw summary', () => {
       'Tranh hạng 3',
       'HG: A · B',
     ]);
+    // A random draw names no seeds: the shuffle ignores them.
+    expect(
+      summaryChips(se.copyWith({ seeding: SeedingMode.random }), [], gamesPerMatchLabel).at(-1),
+    ).toBe('HG: bốc ngẫu nhiên, không tách hạt giống');
     expect(summaryChips(rr, [], gamesPerMatchLabel)).toEqual([
       'Vòng tròn tính điểm',
       'Rally',

@@ -1,14 +1,23 @@
 // The confirm step's preview: the bracket's shape, its match counts and the playing time.
 import {
+  BracketSeed,
+  countDrawnMatches,
   estimateDuration,
-  previewMatchCount,
-  type MatchCountPreview,
+  type DrawnMatchCounts,
 } from '../../../../../../shared_logic/index';
-import { BracketFormat, type BracketConfig } from '../../../../../../shared_models/index';
+import { generateForRules } from './bracket_generation';
+import {
+  BracketFormat,
+  SeedingMode,
+  type BracketConfig,
+} from '../../../../../../shared_models/index';
+
+export const RANDOM_SEEDS_TEXT = 'HG: bốc ngẫu nhiên, không tách hạt giống';
 
 export class BracketDrawSummary {
   constructor(
-    readonly counts: MatchCountPreview,
+    /** What the draw will write, byes apart. */
+    readonly counts: DrawnMatchCounts,
     /** Whole minutes. */
     readonly estimateMinutes: number,
     readonly shape: string,
@@ -54,11 +63,12 @@ export function describeDrawShape(rules: BracketConfig, n: number): string {
   }
 }
 
-export function describeMatchCounts(counts: MatchCountPreview): string {
+export function describeMatchCounts(counts: DrawnMatchCounts): string {
   const parts: string[] = [];
   if (counts.group > 0) parts.push(`vòng bảng ${counts.group}`);
   if (counts.knockout > 0) parts.push(`knockout ${counts.knockout}`);
   if (counts.third > 0) parts.push(`tranh hạng 3 ${counts.third}`);
+  if (counts.byes > 0) parts.push(`miễn đấu ${counts.byes}`);
   if (parts.length < 2) return `Tổng ${counts.total} trận`;
   return `Tổng ${counts.total} trận (${parts.join(' + ')})`;
 }
@@ -68,9 +78,13 @@ export function buildDrawSummary(
   courts: number,
   teams: number,
 ): BracketDrawSummary {
-  const g = rules.groupCount ?? 2;
-  const k = rules.advancePerGroup ?? 2;
-  const counts = previewMatchCount(k, teams, rules.format, g, rules.hasThirdPlace);
+  // The draw itself, on stand-in teams: the preview counts exactly what will be written, and
+  // the time only what will be played.
+  const stand = Array.from(
+    { length: Math.max(0, Math.trunc(teams) || 0) },
+    (_, i) => new BracketSeed({ seed: i + 1, entryId: `preview-${i + 1}`, name: '' }),
+  );
+  const counts = countDrawnMatches(generateForRules(rules, stand)?.matches ?? []);
   const groupTime = estimateDuration(courts, rules.groupGamesPerMatch ?? 1, counts.group);
   const koTime = estimateDuration(
     courts,
@@ -112,7 +126,9 @@ export function summaryChips(
     chips.push(`KO ${gamesLabel(rules.koGamesPerMatch ?? 1)}·${rules.koGamePoint ?? 11}đ`);
     if (rules.hasThirdPlace) chips.push('Tranh hạng 3');
   }
+  // A random draw shuffles every team, so no team is a seed.
   const seeds = seedNames.join(' · ');
-  if (seeds !== '') chips.push(`HG: ${seeds}`);
+  if (rules.seeding === SeedingMode.random) chips.push(RANDOM_SEEDS_TEXT);
+  else if (seeds !== '') chips.push(`HG: ${seeds}`);
   return chips;
 }

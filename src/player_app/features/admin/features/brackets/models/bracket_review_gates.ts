@@ -118,7 +118,7 @@ export type BracketResetTap =
   | { readonly kind: 'refused'; readonly message: string };
 
 export function bracketResetArmMessage(matchCount: number): string {
-  return `⚠ Xoá vĩnh viễn sơ đồ và ${matchCount} trận của nội dung này, không hoàn tác được. Đội đã duyệt và hạt giống được giữ. Chạm "⚠ Xác nhận đặt lại" lần nữa để tiếp tục.`;
+  return `⚠ Xoá sơ đồ và ${matchCount} trận của nội dung này. Một bản sao lưu được chụp trước, khôi phục được từ nội dung đã trống. Đội đã duyệt và hạt giống được giữ. Chạm "⚠ Xác nhận đặt lại" lần nữa để tiếp tục.`;
 }
 
 export function resolveBracketResetTap(

@@ -3,6 +3,7 @@ import { BracketSeed, stableSort } from '../../../../../../shared_logic/index';
 import {
   BracketFormat,
   EntryStatus,
+  SeedingMode,
   type BracketConfig,
   type Entry,
 } from '../../../../../../shared_models/index';
@@ -128,8 +129,9 @@ export function toBracketSeeds(rows: readonly BracketSeedRow[]): BracketSeed[] {
   );
 }
 
-/** How many top rows are marked as seeds. */
+/** How many top rows are marked as seeds; none when the draw shuffles everybody. */
 export function seedCut(config: BracketConfig, rowCount: number): number {
+  if (config.seeding === SeedingMode.random) return 0;
   const base = config.format === BracketFormat.groupKnockout ? (config.groupCount ?? 2) : 2;
   return rowCount > 0 && rowCount < base ? rowCount : base;
 }

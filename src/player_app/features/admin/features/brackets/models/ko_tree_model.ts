@@ -161,7 +161,8 @@ export function buildKoTree(
       for (const id of ids) {
         if (typeof id !== 'string') continue;
         const match = byId.get(id);
-        if (!match) continue;
+        // A group's match (a round robin's "Round N" included) is never a knockout cell.
+        if (!match || (match.groupId != null && match.groupId !== '')) continue;
         placed.add(id);
         add(match, cells);
       }

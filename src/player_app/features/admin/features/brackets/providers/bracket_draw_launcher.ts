@@ -13,19 +13,16 @@ import {
 } from '../../../../../../services/bracket/bracket_write_providers';
 import {
   BracketSeed,
-  generateGroupKnockout,
-  generateRoundRobin,
-  generateSingleElimination,
   validateBracket,
   type BracketResult,
 } from '../../../../../../shared_logic/index';
 import {
   ArgumentError,
-  BracketFormat,
   SeedingMode,
   type BracketConfig,
 } from '../../../../../../shared_models/index';
 import type { RandomSource } from '../../../../../../platform/random/random_source';
+import { generateForRules } from '../models/bracket_generation';
 import { bracketMatchNodesFromDocs } from '../models/bracket_match_doc';
 import { bracketToolsAllowedProvider, NO_BRACKET_RIGHTS } from './bracket_tools_access';
 
@@ -80,25 +77,13 @@ export class UnsupportedDrawError extends Error {
 export const DRAW_BUSY_MESSAGE = 'Đang bốc thăm — chờ một chút.';
 
 export function generateBracketFor(request: BracketDrawRequest): BracketResult {
-  const c = request.config;
-  switch (c.format) {
-    case BracketFormat.groupKnockout:
-      return generateGroupKnockout(
-        request.seeds,
-        c.groupCount ?? 2,
-        c.advancePerGroup ?? 2,
-        c.koSeed,
-        c.hasThirdPlace,
-      );
-    case BracketFormat.roundRobin:
-      return generateRoundRobin(request.seeds);
-    case BracketFormat.singleElimination:
-      return generateSingleElimination(request.seeds, c.hasThirdPlace);
-    default:
-      throw new UnsupportedDrawError(
-        `Thể thức "${c.rawFormat ?? 'không rõ'}" chỉ bốc thăm được trên web admin.`,
-      );
+  const result = generateForRules(request.config, request.seeds);
+  if (result === null) {
+    throw new UnsupportedDrawError(
+      `Thể thức "${request.config.rawFormat ?? 'không rõ'}" chỉ bốc thăm được trên web admin.`,
+    );
   }
+  return result;
 }
 
 /**
@@ -217,7 +202,14 @@ export class BracketDrawController {
     private readonly gateway: () => BracketDrawGateway,
   ) {}
 
-  async submit(request: BracketDrawRequest): Promise<BracketDrawOutcome> {
+  /**
+   * `beforeWrite` runs once the draw is let through (not busy, rights held), so a redraw's
+   * backup is only taken for a draw that really replaces the bracket; it never fails the draw.
+   */
+  async submit(
+    request: BracketDrawRequest,
+    options: { readonly beforeWrite?: () => Promise<unknown> } = {},
+  ): Promise<BracketDrawOutcome> {
     if (this.context.state.drawing) return new BracketDrawFailed(DRAW_BUSY_MESSAGE);
     if (!this.context.read(bracketToolsAllowedProvider)) {
       return new BracketDrawFailed(NO_BRACKET_RIGHTS);
@@ -225,6 +217,7 @@ export class BracketDrawController {
     this.context.setState({ drawing: true, lastOutcome: this.context.state.lastOutcome });
     let outcome: BracketDrawOutcome;
     try {
+      await options.beforeWrite?.().catch(() => undefined);
       outcome = await this.gateway().draw(request);
     } catch (error) {
       outcome = new BracketDrawFailed(`Bốc thăm thất bại: ${String(error)}`);

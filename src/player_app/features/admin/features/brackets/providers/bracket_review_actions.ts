@@ -31,6 +31,9 @@ export interface BracketReviewActionState {
   readonly busy: BracketBusyAction;
 }
 
+/** The name of the backup a reset takes first; the emptied category offers it back. */
+export const RESET_BACKUP_NAME = 'Before Reset';
+
 export const ACTION_BUSY_MESSAGE = 'Đang xử lý thao tác trước — chờ một chút.';
 
 const ok = (message: string): BracketActionResult => ({ kind: 'success', message });
@@ -134,7 +137,7 @@ export class BracketReviewActions {
         await this.snapshots.capture(
           bracketId,
           eventId,
-          'Before Reset',
+          RESET_BACKUP_NAME,
           BracketBackupType.autoCheckpoint,
         );
       } catch (error) {

@@ -96,9 +96,12 @@ export function BracketReviewPage({
   const bracketId = bracket.id;
 
   const regen = async () => {
-    await store.get(bracketSnapshotServiceProvider).saveRegenerateSnapshot(bracketId, eventId);
     const outcome = await notifierOf(store, bracketDrawControllerProvider).submit(
       new BracketDrawRequest(eventId, categoryId, categoryLabel, config, toBracketSeeds(regenRows)),
+      {
+        beforeWrite: () =>
+          store.get(bracketSnapshotServiceProvider).saveRegenerateSnapshot(bracketId, eventId),
+      },
     );
     snack(outcome.message, outcome.kind === 'succeeded' ? 'success' : 'error');
   };
@@ -152,7 +155,7 @@ export function BracketReviewPage({
             <BracketGroupStandingsCard
               key={view.groupKey}
               view={view}
-              advancing={config.advancePerGroup ?? 2}
+              advancing={tree.isEmpty ? 0 : (config.advancePerGroup ?? 2)}
               disabled={busy}
               onReorder={(ids) =>
                 report(actions().setStandingsOrder(eventId, bracketId, view.groupKey, ids))
@@ -167,17 +170,22 @@ export function BracketReviewPage({
           ))}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1 }}>
-          <ZolSectionHeader title="Nhánh knockout" />
-        </div>
-        {tree.slotSideCount > 0 ? (
-          <StatusBadge variant="pending" text={`SLOT · ${tree.slotSideCount} ô chờ BXH`} />
-        ) : !tree.isEmpty ? (
-          <StatusBadge variant="completed" text="Đã có đội thật" />
-        ) : null}
-      </div>
-      <KoBracketTree tree={tree} onMatchTap={tapCell} onPlaceholderTap={tapPlaceholder} />
+      {/* A round robin is its group and standings: no knockout section, no knockout tools. */}
+      {tree.isEmpty && groups.length > 0 ? null : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1 }}>
+              <ZolSectionHeader title="Nhánh knockout" />
+            </div>
+            {tree.slotSideCount > 0 ? (
+              <StatusBadge variant="pending" text={`SLOT · ${tree.slotSideCount} ô chờ BXH`} />
+            ) : !tree.isEmpty ? (
+              <StatusBadge variant="completed" text="Đã có đội thật" />
+            ) : null}
+          </div>
+          <KoBracketTree tree={tree} onMatchTap={tapCell} onPlaceholderTap={tapPlaceholder} />
+        </>
+      )}
       <BracketReviewActionsBar
         gates={gates}
         busy={busy}

@@ -6,7 +6,14 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useStore } from 'jotai';
 import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
-import { adminBracketsByEventProvider } from '../../../../../../../services/bracket/bracket_write_providers';
+import { buildBracketKey } from '../../../../../../../services/bracket/bracket_id_scheme';
+import {
+  adminBracketsByEventProvider,
+  bracketBackupsProvider,
+} from '../../../../../../../services/bracket/bracket_write_providers';
+import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { RESET_BACKUP_NAME } from '../../providers/bracket_review_actions';
+import { showBracketBackupSheet } from '../widgets/bracket_backup_sheet';
 import { categoriesByEventProvider } from '../../../../../../../services/providers/event_providers';
 import type { TournamentBracket } from '../../../../../../../shared_models/index';
 import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
@@ -124,6 +131,47 @@ function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
   );
 }
 
+/**
+ * A reset keeps its backup under the bracket's id: an emptied category offers it back until a
+ * new draw replaces it.
+ */
+function ResetBackupNotice({ eventId, categoryId }: BracketCategoryKey) {
+  const c = useAppColors();
+  const navigator = useAppNavigator();
+  const bracketId = buildBracketKey(categoryId);
+  const backups = latestValue(useProvider(bracketBackupsProvider({ eventId, bracketId }))) ?? [];
+  if (!backups.some((b) => b.name === RESET_BACKUP_NAME)) return null;
+  return (
+    <div
+      data-testid="bracket-restore-notice"
+      style={{
+        padding: 12,
+        borderRadius: 12,
+        background: cssOf(c.surfaceContainer),
+        border: `1px solid ${cssOf(c.border)}`,
+        display: 'grid',
+        gap: 8,
+      }}
+    >
+      <p
+        style={{
+          ...ZolType.body(12, { color: readableTone(c.textMuted, c.surfaceContainer) }),
+          margin: 0,
+        }}
+      >
+        Sơ đồ của nội dung này đã được đặt lại. Bản sao lưu chụp trước khi đặt lại vẫn được giữ.
+      </p>
+      <ZolButton
+        expand
+        variant="secondary"
+        label="↩ Khôi phục sơ đồ đã xoá"
+        testId="bracket-restore-open"
+        onPressed={() => void showBracketBackupSheet(navigator, bracketId, eventId, 0)}
+      />
+    </div>
+  );
+}
+
 function StepBody({
   eventId,
   categoryId,
@@ -145,7 +193,9 @@ function StepBody({
         <DrawnCategoryNotice
           onBack={() => notifierOf(store, bracketReviewModeControllerProvider(key)).backToReview()}
         />
-      ) : null}
+      ) : (
+        <ResetBackupNotice eventId={eventId} categoryId={categoryId} />
+      )}
       {step.name === 'rules' ? (
         <BracketRulesStep eventId={eventId} categoryId={categoryId} />
       ) : step.name === 'seeds' ? (

@@ -29,6 +29,13 @@ import {
   type BracketCategoryKey,
 } from '../../providers/bracket_stepper_state';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
+import { bracketSnapshotServiceProvider } from '../../../../../../../services/bracket/bracket_write_providers';
+import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import {
+  bracketForCategoryProvider,
+  bracketReviewGatesProvider,
+} from '../../providers/bracket_review_data';
+import { confirmThen, GateReason } from './bracket_review_actions_bar';
 import { BracketStepCard } from './bracket_step_card';
 
 function SummaryChip({ text }: { text: string }) {
@@ -62,6 +69,11 @@ export function BracketConfirmStep({
   const valid = useProvider(bracketConfigIsValidProvider(key));
   const preview = useProvider(bracketDrawPreviewProvider(key));
   const { drawing } = useProvider(bracketDrawControllerProvider);
+  // A category drawn before (its rules being edited): the draw replaces that bracket, so it
+  // passes the regenerate gate and question, and keeps the same backup.
+  const stored = useProvider(bracketForCategoryProvider(key));
+  const gate = useProvider(bracketReviewGatesProvider(key)).regenerate;
+  const navigator = useAppNavigator();
   const cut = seedCut(rules, rows.length);
   const chips = summaryChips(
     rules,
@@ -80,7 +92,14 @@ export function BracketConfirmStep({
       rules,
       toBracketSeeds(rows),
     );
-    const outcome = await controller.submit(request);
+    const bracketId = stored?.id ?? null;
+    const outcome = await controller.submit(request, {
+      beforeWrite:
+        bracketId === null
+          ? undefined
+          : () =>
+              store.get(bracketSnapshotServiceProvider).saveRegenerateSnapshot(bracketId, eventId),
+    });
     showZolSnackWith(
       messenger,
       outcome.message,
@@ -122,13 +141,35 @@ export function BracketConfirmStep({
           {`${describeMatchCounts(preview.counts)} · ước tính ${preview.estimateLabel}${courtPart}`}
         </p>
       </div>
+      {stored !== null ? (
+        <p
+          data-testid="bracket-draw-replaces"
+          style={{
+            ...ZolType.body(12.5, {
+              weight: 600,
+              color: readableTone(c.warning, c.surfaceContainerHigh),
+            }),
+            margin: '0 0 12px',
+          }}
+        >
+          ⚠ Nội dung này đã có sơ đồ — bốc thăm sẽ thay thế sơ đồ hiện tại bằng một sơ đồ nháp mới.
+        </p>
+      ) : null}
       <div style={{ display: 'grid', gap: 8 }}>
         <ZolButton
           expand
           testId="bracket-draw-button"
           label={drawing ? 'Đang bốc thăm…' : '⚄ Bốc thăm & tạo sơ đồ'}
-          onPressed={valid && !drawing && rows.length >= 2 ? () => void draw() : undefined}
+          onPressed={
+            valid && !drawing && rows.length >= 2 && (stored === null || gate.enabled)
+              ? () =>
+                  void (stored === null
+                    ? draw()
+                    : confirmThen(navigator, gate, () => void draw(), 'Tạo lại', 'Tạo lại sơ đồ?'))
+              : undefined
+          }
         />
+        {stored !== null ? <GateReason gate={gate} testId="bracket-draw-reason" /> : null}
         <ZolButton
           expand
           variant="ghost"

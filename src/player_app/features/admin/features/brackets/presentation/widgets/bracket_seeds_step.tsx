@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useStore } from 'jotai';
 import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
-import { BracketFormat } from '../../../../../../../shared_models/index';
+import { BracketFormat, SeedingMode } from '../../../../../../../shared_models/index';
 import { cssOf, withAlpha } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
@@ -138,7 +138,9 @@ export function BracketSeedsStep({ eventId, categoryId }: BracketCategoryKey) {
           margin: '4px 0 12px',
         }}
       >
-        {`${rows.length} đội đã duyệt · Top ${cut} là hạt giống tách ${unit} — chạm ↑ hoặc giữ rồi kéo để đổi thứ tự.`}
+        {rules.seeding === SeedingMode.random
+          ? `${rows.length} đội đã duyệt · Ngẫu nhiên 100%: bốc thăm xáo trộn mọi đội, không có hạt giống tách ${unit}.`
+          : `${rows.length} đội đã duyệt · Top ${cut} là hạt giống tách ${unit} — chạm ↑ hoặc giữ rồi kéo để đổi thứ tự.`}
       </p>
       {rows.length === 0 ? (
         <ZolEmptyState
