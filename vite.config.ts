@@ -81,7 +81,7 @@ export default defineConfig(({ command, mode }) => ({
         'src/player_app/app/shell_registry.ts',
         'src/player_app/app/deferred_auth_screen.tsx',
         // The sheets, dialogs and messages, drawn at the first tap that opens one.
-        'src/player_app/app/navigation/modal_surface_module.ts',
+        'src/player_app/shell/navigation/modal_surface_module.ts',
         'src/ui_kit/widgets/zol_snack.tsx',
         // Local backend: the demo data under the events, read when an event opens, and the
         // in-page answers of the HTTP APIs, loaded with their first request.
@@ -107,7 +107,7 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // The boot splash paints from index.html, in the stored theme and language.
     staticSplashPlugin({
-      module: new URL('./src/player_app/main/static_boot_splash.tsx', import.meta.url).pathname,
+      module: new URL('./src/player_app/app/static_boot_splash.tsx', import.meta.url).pathname,
       languages: ['en', 'vi'],
       languageKey: PreferenceKeys.locale,
       themeKey: PreferenceKeys.themeMode,

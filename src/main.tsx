@@ -1,3 +1,3 @@
-import { start } from './player_app/main/main';
+import { start } from './player_app/app/main';
 
 start(document.getElementById('root')!);

@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { loadDeferredModules } from './ui_kit/widgets/deferred_module';
 import './ui_kit/widgets/zol_tooltip';
 import './ui_kit/widgets/zol_snack';
-import './player_app/app/navigation/modal_surface_module';
+import './player_app/shell/navigation/modal_surface_module';
 
 // findBy and waitFor give up after one second by default, which a loaded machine can overrun
 // while rendering a page; a screen that never shows still fails.

@@ -7,7 +7,7 @@ import { LocalDocumentStore } from '../../src/platform/local/local_document_stor
 import { ZolThemeProvider } from '../../src/ui_kit/theme/zol_theme_provider';
 import '../../src/ui_kit/theme/zol_font_faces';
 import { ZolSnackMessengerProvider } from '../../src/ui_kit/widgets/zol_snack';
-import { AppNavigatorHost } from '../../src/player_app/app/navigation/app_navigator_host';
+import { AppNavigatorHost } from '../../src/player_app/shell/navigation/app_navigator_host';
 import { AppLocalizationsScope } from '../../src/player_app/l10n/app_localizations_scope';
 import { ScheduleView } from '../../src/player_app/features/tournament/presentation/pages/schedule_view';
 import { scheduleWorkload, SCHEDULE_EVENT } from '../event_schedule_workload';

@@ -4,9 +4,9 @@ import { doc } from '../../platform/document_store/document_store';
 import { AuthError } from '../../platform/auth/auth';
 import { provider } from '../../core/state';
 import { AuthGate, AuthSplash } from './auth_gate';
-import { kFlavorBrand } from './flavor_brand';
-import { isRealUserProvider } from './is_real_user_provider';
-import { shellHarness } from './shell_test_harness';
+import { kFlavorBrand } from '../shell/flavor_brand';
+import { isRealUserProvider } from '../shell/is_real_user_provider';
+import { shellHarness } from '../shell/shell_test_harness';
 
 describe('sign-in gate', () => {
   it('a first launch signs in anonymously and shows the tabs; the push set-up starts once', async () => {

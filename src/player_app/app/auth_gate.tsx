@@ -29,16 +29,16 @@ import {
 } from '../features/auth/presentation/widgets/auth_screen_faces';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import { anonymousSignInProvider } from './anonymous_sign_in_provider';
-import zolLogo from './assets/zol_logo.svg';
-import { BrandWordmark } from './brand_wordmark';
+import zolLogo from '../shell/assets/zol_logo.svg';
+import { BrandWordmark } from '../shell/brand_wordmark';
 import { loadAuthScreen } from './deferred_auth_screen';
-import { showVantorBrandingProvider } from './branding_providers';
-import { appTitle, kFlavorBrand, type FlavorBrand } from './flavor_brand';
-import { inertProvider } from './inert_provider';
-import { MainScaffold } from './main_scaffold';
-import { pageLoadedAfterTap } from './page_loaded_after_tap';
-import { useShellRegistry } from './shell_registry_context';
-import { useFontFacesReady } from './use_font_faces_ready';
+import { showVantorBrandingProvider } from '../shell/branding_providers';
+import { appTitle, kFlavorBrand, type FlavorBrand } from '../shell/flavor_brand';
+import { inertProvider } from '../shell/inert_provider';
+import { MainScaffold } from '../shell/main_scaffold';
+import { pageLoadedAfterTap } from '../shell/page_loaded_after_tap';
+import { useShellRegistry } from '../shell/shell_registry_context';
+import { useFontFacesReady } from '../shell/use_font_faces_ready';
 
 const TROPHY_GLYPH = 0xf0538;
 const LOGO_HEIGHT = 112;

@@ -3,7 +3,7 @@
 // sign-in fails at the start; it is drawn in short slices once its code is there.
 import type { ComponentProps } from 'react';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
-import { pageLoadedAfterTap } from './page_loaded_after_tap';
+import { pageLoadedAfterTap } from '../shell/page_loaded_after_tap';
 
 export const loadAuthScreen = () => import('../features/auth/presentation/pages/auth_screen');
 

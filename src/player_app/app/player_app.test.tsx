@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TenantBrand, TenantConfig } from '../../shared_models/index';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
-import { appTitle, flavorBrandOf, kFlavorBrand } from './flavor_brand';
+import { appTitle, flavorBrandOf, kFlavorBrand } from '../shell/flavor_brand';
 import { brightnessOf, rootPaletteOverlay } from './player_app';
 
 const tenant = (brand: Partial<{ title: string; primaryColor: string; accentColor: string }>) =>

@@ -29,11 +29,11 @@ import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import type { AppLanguageCode } from '../l10n/app_localizations';
 import { AuthGate, BootSplash } from './auth_gate';
-import { showVantorBrandingProvider } from './branding_providers';
+import { showVantorBrandingProvider } from '../shell/branding_providers';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
-import { appTitle, kFlavorBrand, toTenantBrand, type FlavorBrand } from './flavor_brand';
-import { AppNavigatorHost } from './navigation/app_navigator_host';
-import { pageEnvironmentProvider } from './page_environment_provider';
+import { appTitle, kFlavorBrand, toTenantBrand, type FlavorBrand } from '../shell/flavor_brand';
+import { AppNavigatorHost } from '../shell/navigation/app_navigator_host';
+import { pageEnvironmentProvider } from '../shell/page_environment_provider';
 
 export const HEADING_FONT = 'SpaceGrotesk';
 

@@ -13,9 +13,9 @@ import { lazy, type ComponentType } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
 import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
-import type { AppNavigator } from './navigation/navigation_stack';
-import { pageLoadedAfterTap } from './page_loaded_after_tap';
-import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
+import type { AppNavigator } from '../shell/navigation/navigation_stack';
+import { pageLoadedAfterTap } from '../shell/page_loaded_after_tap';
+import type { NotificationTapIntent, PushData } from '../shell/navigation/notification_targets';
 import { decideNotificationTapIntent } from '../features/notifications/domain/notification_routing';
 import {
   fcmBootstrapProvider,

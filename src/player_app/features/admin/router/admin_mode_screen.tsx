@@ -5,8 +5,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'jotai';
 import { notifierOf } from '../../../../core/state';
 import { useProvider } from '../../../../core/state/provider_hooks';
-import { addressOf } from '../../../app/navigation/app_addresses';
-import { useRouteAddress } from '../../../app/navigation/app_navigator_host';
+import { addressOf } from '../../../shell/navigation/app_addresses';
+import { useRouteAddress } from '../../../shell/navigation/app_navigator_host';
 import { EventPickerPage } from '../presentation/pages/event_picker_page';
 import { AdminScaffoldWithNavBar } from '../presentation/widgets/admin_scaffold_with_nav_bar';
 import {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { doc } from '../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../platform/local/recording_url_launcher';
 import { override } from '../../../../core/state';
-import { rootNavigatorKey } from '../../../app/navigation/app_navigator_host';
-import { shellHarness } from '../../../app/shell_test_harness';
+import { rootNavigatorKey } from '../../../shell/navigation/app_navigator_host';
+import { shellHarness } from '../../../shell/shell_test_harness';
 import { installedBuildTextProvider } from '../providers/app_update_providers';
 import { AppUpdateGate } from './app_update_gate';
 

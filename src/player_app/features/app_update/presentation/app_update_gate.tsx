@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { useProvider } from '../../../../core/state/provider_hooks';
 import { deferredModule, useDeferredModule } from '../../../../ui_kit/widgets/deferred_module';
-import { rootNavigatorKey, type NavigatorKey } from '../../../app/navigation/app_navigator_host';
+import { rootNavigatorKey, type NavigatorKey } from '../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 import { openStore, updateUrgencyProvider } from '../providers/app_update_providers';
 

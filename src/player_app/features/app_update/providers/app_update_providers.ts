@@ -8,8 +8,8 @@ import {
   type UpdateUrgency,
 } from '../../../../services/app_update/app_update_config';
 import { flavorAppUpdateConfigProvider } from '../../../../services/providers/tenant_config_providers';
-import { openExternalUrl } from '../../../app/navigation/external_links';
-import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
+import { openExternalUrl } from '../../../shell/navigation/external_links';
+import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
 
 /** The build number set when the app was built (`VITE_APP_BUILD_NUMBER`). */
 export const APP_BUILD_NUMBER_TEXT: string = String(

@@ -10,7 +10,7 @@ import type {
   TournamentCategory,
   TournamentMatch,
 } from '../../../../shared_models/index';
-import { resolveMediaUrl } from '../../../app/resolve_media_url';
+import { resolveMediaUrl } from '../../../shell/resolve_media_url';
 import { tierLabel } from '../../../../ui_kit/widgets/category_labels';
 import { matchesInTrack } from '../live_home_data';
 

@@ -9,7 +9,7 @@ import {
 } from './event_hero_rules';
 import { formatPlanDay } from './event_day_plan_rules';
 import { eventCoverUrl, eventHeroImageUrl } from './event_images';
-import { platformWebOrigin } from '../../../app/resolve_media_url';
+import { platformWebOrigin } from '../../../shell/resolve_media_url';
 
 const ev = (fields: Record<string, unknown>) =>
   EventData.fromJson({ id: 'e', name: 'E', status: 'UPCOMING', ...fields });

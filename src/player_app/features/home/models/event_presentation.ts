@@ -4,7 +4,7 @@ import { relativeLuminance, withAlpha, type Argb } from '../../../../ui_kit/them
 import type { AppColorsData } from '../../../../ui_kit/theme/app_colors';
 import type { DateTime, EventData } from '../../../../shared_models/index';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
-import { eventPhaseOf, type EventPhase } from '../../../app/event_phase';
+import { eventPhaseOf, type EventPhase } from '../../../shell/event_phase';
 
 /**
  * Closed for finished and cancelled events and the word "REGISTRATION_CLOSED"; open for the

@@ -2,7 +2,7 @@
 // and the filtered list, and the search.
 import { PLATFORM_TENANT_ID } from '../../../../services/repositories/tenant_repository';
 import { defineEnum, type EnumMember, type EventData } from '../../../../shared_models/index';
-import { eventPhaseOf } from '../../../app/event_phase';
+import { eventPhaseOf } from '../../../shell/event_phase';
 
 export const HubFilter = defineEnum('HubFilter', ['upcoming', 'past', 'all'] as const);
 export type HubFilter = EnumMember<typeof HubFilter>;

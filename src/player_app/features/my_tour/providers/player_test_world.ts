@@ -5,8 +5,8 @@ import { listenProvider, override, type Override } from '../../../../core/state'
 import type { Atom } from 'jotai/vanilla';
 import { doc } from '../../../../platform/document_store/document_store';
 import { MemoryPreferences } from '../../../../platform/local/memory_preferences';
-import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
-import { activeEventIdProvider } from '../../../app/active_event_id_provider';
+import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
+import { activeEventIdProvider } from '../../../shell/active_event_id_provider';
 import { SharedPrefs, sharedPrefsProvider } from '../../settings/providers/shared_prefs';
 
 export const WORLD_EVENT = 'ev1';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNotification } from '../../../../shared_models/index';
-import type { PushData } from '../../../app/navigation/notification_targets';
+import type { PushData } from '../../../shell/navigation/notification_targets';
 import {
   decideNotificationTapIntent,
   eventHomeTarget,

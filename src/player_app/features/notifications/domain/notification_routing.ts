@@ -10,7 +10,7 @@ import type {
   NotificationNavTarget,
   NotificationTapIntent,
   PushData,
-} from '../../../app/navigation/notification_targets';
+} from '../../../shell/navigation/notification_targets';
 
 export const MAX_LINK_ID_LENGTH = 128;
 

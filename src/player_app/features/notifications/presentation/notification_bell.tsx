@@ -7,8 +7,8 @@ import { useProvider } from '../../../../core/state/provider_hooks';
 import { unreadNotificationsCountProvider } from '../../../../services/providers/notification_providers';
 import { cssOf, useAppColors, ZolType } from '../../../../ui_kit/theme';
 import { ZolGlyph, ZolTooltip } from '../../../../ui_kit/widgets';
-import { openNotifications } from '../../../app/navigation/navigation_functions';
-import { useShell } from '../../../app/shell_registry_context';
+import { openNotifications } from '../../../shell/navigation/navigation_functions';
+import { useShell } from '../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 
 const BELL_GLYPH = 0xf009a;

@@ -1,7 +1,7 @@
 // What the player pages show a visitor without an account: a way to sign in.
 import { ZolEmptyState } from '../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../app/navigation/app_navigator_host';
-import { openSignIn } from '../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../shell/navigation/app_navigator_host';
+import { openSignIn } from '../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
 
 const ACCOUNT_LOCK_GLYPH = 0xf0341;

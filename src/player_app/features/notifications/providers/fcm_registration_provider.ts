@@ -15,8 +15,8 @@ import {
 import { firstUserGesture } from '../../../../platform/browser/first_user_gesture';
 import { zolFcmServiceProvider } from '../../../../services/fcm/fcm_providers';
 import { runPushBootstrap } from '../../../../services/fcm/push_bootstrap';
-import { isRealUserProvider } from '../../../app/is_real_user_provider';
-import type { PushData } from '../../../app/navigation/notification_targets';
+import { isRealUserProvider } from '../../../shell/is_real_user_provider';
+import type { PushData } from '../../../shell/navigation/notification_targets';
 
 export { zolFcmServiceProvider };
 

@@ -14,8 +14,8 @@ import {
 } from '../../../../services/reminders/reminder_gateway';
 import { MATCH_REMINDERS_LOGGER } from '../../../../services/reminders/schedule_change_notice';
 import type { TournamentMatch } from '../../../../shared_models/index';
-import { activeEventIdProvider } from '../../../app/active_event_id_provider';
-import { pageEnvironmentProvider } from '../../../app/page_environment_provider';
+import { activeEventIdProvider } from '../../../shell/active_event_id_provider';
+import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
 import {
   languageCodeOf,

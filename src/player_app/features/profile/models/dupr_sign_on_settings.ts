@@ -1,7 +1,7 @@
 // The deployment's settings of the rating service's sign-on; local mode uses its stand-in page.
 import { readBackendConfig } from '../../../../core/backend/backend_config';
 import { pageOrigin } from '../../../../platform/browser/window_messages';
-import { httpsOrigin } from '../../../app/resolve_media_url';
+import { httpsOrigin } from '../../../shell/resolve_media_url';
 import type { DuprSignOnSettings } from './dupr_sign_on';
 
 const DEFAULT_SIGN_ON_ORIGIN = 'https://dashboard.dupr.com';

@@ -1,6 +1,6 @@
 // What the registration category page marks and which locked panel it shows.
 import type { Entry, EventData } from '../../../../shared_models/index';
-import { eventPhaseOf } from '../../../app/event_phase';
+import { eventPhaseOf } from '../../../shell/event_phase';
 import type { EventPagesTexts } from '../../../l10n/features/event_pages_texts';
 
 /** One key per entry of the user, whatever its status: "categoryId|divisionId". */

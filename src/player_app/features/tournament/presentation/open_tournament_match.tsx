@@ -5,7 +5,7 @@ import type {
   TournamentCategory,
   TournamentMatch,
 } from '../../../../shared_models/index';
-import type { AppNavigator } from '../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../shell/navigation/navigation_stack';
 import { isTeamMatch } from '../models/schedule_filtering';
 import { openTeamTieDetail } from './pages/team_tie_detail_page';
 import { showMatchDetailSheet } from './sheets/match_detail_sheet';

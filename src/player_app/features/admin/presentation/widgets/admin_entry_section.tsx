@@ -2,8 +2,8 @@
 // organizer role (for the active event, or a grant on any event).
 import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
 import { useProvider } from '../../../../../core/state/provider_hooks';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openAdminMode } from '../../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openAdminMode } from '../../../../shell/navigation/navigation_functions';
 import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
 import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
 import {

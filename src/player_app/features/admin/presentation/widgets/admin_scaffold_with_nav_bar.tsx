@@ -43,7 +43,7 @@ import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { adminInter, adminSerif } from './admin_type';
 import { STAGE_LABELS } from '../../models/stage_labels';
 import { useExitAdminMode } from './exit_admin_mode';
-import { layerVisibility } from '../../../../app/layer_visibility';
+import { layerVisibility } from '../../../../shell/layer_visibility';
 
 const stageLook: Readonly<
   Record<EventLifecycleStatus, { label: string; color: (c: AppColorsData) => Argb }>

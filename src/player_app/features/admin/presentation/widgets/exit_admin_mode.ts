@@ -1,5 +1,5 @@
 // Leaving the organizer mode: its page is the one route that the root navigator pushed for it.
-import { useCurrentRoute } from '../../../../app/navigation/app_navigator_host';
+import { useCurrentRoute } from '../../../../shell/navigation/app_navigator_host';
 
 /** Returns the action that closes the organizer mode page, back to where it was opened. */
 export function useExitAdminMode(): () => void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { rootNavigatorKey } from '../../../../app/navigation/app_navigator_host';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { rootNavigatorKey } from '../../../../shell/navigation/app_navigator_host';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { AuthScreen } from './auth_screen';
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;

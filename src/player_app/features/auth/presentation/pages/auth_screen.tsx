@@ -14,15 +14,15 @@ import { useNotifier, useProvider } from '../../../../../core/state/provider_hoo
 import { PreferenceKeys } from '../../../../../platform/preferences/preference_keys';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { ZolButton, ZolGlyph } from '../../../../../ui_kit/widgets';
-import { showVantorBrandingProvider } from '../../../../app/branding_providers';
+import { showVantorBrandingProvider } from '../../../../shell/branding_providers';
 import {
   FLAGSHIP_TITLE,
   HIDDEN_BRANDING_TITLE,
   kFlavorBrand,
   type FlavorBrand,
-} from '../../../../app/flavor_brand';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator, useCurrentRoute } from '../../../../app/navigation/app_navigator_host';
+} from '../../../../shell/flavor_brand';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator, useCurrentRoute } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { sharedPrefsProvider } from '../../../settings/providers/shared_prefs';
 import { isValidEmail } from '../../models/email_shape';

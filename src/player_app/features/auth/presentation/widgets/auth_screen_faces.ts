@@ -4,9 +4,13 @@
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { FaceRequest, TextStyleSample } from '../../../../../platform/browser/font_faces';
 import { mdiFontFamily } from '../../../../../ui_kit/theme/zol_font_faces';
-import { faceOf, sampleTextOf } from '../../../../app/use_font_faces_ready';
+import { faceOf, sampleTextOf } from '../../../../shell/use_font_faces_ready';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
-import { FLAGSHIP_TITLE, HIDDEN_BRANDING_TITLE, kFlavorBrand } from '../../../../app/flavor_brand';
+import {
+  FLAGSHIP_TITLE,
+  HIDDEN_BRANDING_TITLE,
+  kFlavorBrand,
+} from '../../../../shell/flavor_brand';
 
 export const AuthGlyphs = {
   email: 0xf01ee,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AuthError } from '../../../../../platform/auth/auth';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { ForgotPasswordSheet } from './forgot_password_sheet';
 
 async function sheet(email: string) {

@@ -6,7 +6,7 @@ import { authNotifierProvider } from '../../../../../core/providers/auth_notifie
 import { useNotifier } from '../../../../../core/state/provider_hooks';
 import { cssOf, useAppColors, useZolText, ZolType } from '../../../../../ui_kit/theme';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { isValidEmail } from '../../models/email_shape';
 import { AccentFillButton } from './accent_fill_button';

@@ -1,8 +1,8 @@
 // What a page that needs a real account shows to a guest: why, and the way to sign in.
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openSignIn } from '../../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openSignIn } from '../../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { AccentFillButton } from './accent_fill_button';
 

@@ -27,7 +27,7 @@ import {
   ZolSkeleton,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { rosterCategoryLabel, rosterLinesOf } from '../../models/delegation_rules';
 import { DelegationFlag, onPrimaryBand } from '../widgets/delegation_flag';

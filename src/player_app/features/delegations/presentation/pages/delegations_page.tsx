@@ -24,7 +24,7 @@ import {
   ZolSkeleton,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
 import {

@@ -35,12 +35,12 @@ import {
   ZolGradientHeading,
   ZolTooltip,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
-import { leaveEvent, openTournamentHub } from '../../../../app/navigation/navigation_functions';
-import { resolveMediaUrl } from '../../../../app/resolve_media_url';
-import { useShell, useShellRegistry } from '../../../../app/shell_registry_context';
+import { useAppNavigator, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
+import { openExternalUrl } from '../../../../shell/navigation/external_links';
+import { leaveEvent, openTournamentHub } from '../../../../shell/navigation/navigation_functions';
+import { resolveMediaUrl } from '../../../../shell/resolve_media_url';
+import { useShell, useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { EventHero } from '../../../home/presentation/widgets/event_hero';
 import {

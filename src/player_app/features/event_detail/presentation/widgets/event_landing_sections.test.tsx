@@ -9,7 +9,7 @@ import {
   TournamentCategory,
   TournamentDivision,
 } from '../../../../../shared_models/index';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { EventLandingCategoriesSection } from './event_landing_categories_section';
 import { EventLandingPrizesSection, EventLandingStatGrid } from './event_landing_sections';
 import { EventTeamStandingsSection } from './event_team_standings_section';

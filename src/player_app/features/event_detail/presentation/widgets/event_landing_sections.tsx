@@ -22,7 +22,7 @@ import {
   ZolStatCard,
   type ZolAward,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { countersOf, glassStatsOf, nationItemsOf } from '../../models/landing_rules';
 

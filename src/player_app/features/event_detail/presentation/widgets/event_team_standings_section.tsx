@@ -10,8 +10,8 @@ import { delegationStandingsProvider } from '../../../../../services/providers/d
 import type { MultiTeamStanding } from '../../../../../shared_logic/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { ZolSectionHeader } from '../../../../../ui_kit/widgets';
-import { openTournamentHub } from '../../../../app/navigation/navigation_functions';
-import { useShell } from '../../../../app/shell_registry_context';
+import { openTournamentHub } from '../../../../shell/navigation/navigation_functions';
+import { useShell } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { DelegationFlagBadge } from '../../../tournament/presentation/widgets/delegation_flag_badge';
 import { matchesPlayedOf } from '../../models/landing_rules';

@@ -7,7 +7,7 @@ import { PLATFORM_TENANT_ID } from '../../../../../services/repositories/tenant_
 import { categoriesByEventProvider } from '../../../../../services/providers/event_providers';
 import { onCourtMatchesByEventProvider } from '../../../../../services/providers/match_providers';
 import { EventData, TournamentCategory, TournamentMatch } from '../../../../../shared_models/index';
-import { shellHarness, type ShellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness, type ShellHarness } from '../../../../shell/shell_test_harness';
 import { EventLiveHome } from './live_event_home_page';
 
 const event = EventData.fromJson({ id: 'e1', name: 'Cup', status: 'LIVE' });

@@ -16,8 +16,8 @@ import type { EventData, TournamentMatch } from '../../../../../shared_models/in
 import {
   jumpToDynamicTab,
   openTournamentHub,
-} from '../../../../app/navigation/navigation_functions';
-import { useShell } from '../../../../app/shell_registry_context';
+} from '../../../../shell/navigation/navigation_functions';
+import { useShell } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { EventTeamsSection } from '../../../event_detail/presentation/widgets/event_landing_sections';
 import {
@@ -42,7 +42,7 @@ import {
   LIVE_SECTION_FACES,
   LIVE_SECTION_STYLES,
 } from '../widgets/live_section_faces';
-import { sampleTextOf, useFontFacesReady } from '../../../../app/use_font_faces_ready';
+import { sampleTextOf, useFontFacesReady } from '../../../../shell/use_font_faces_ready';
 
 // Drawn again only when their own inputs change, not on every change of the page's data.
 const Hero = memo(LiveHero);

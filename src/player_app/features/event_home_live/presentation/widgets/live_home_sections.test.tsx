@@ -4,7 +4,7 @@ import { doc } from '../../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { DateTime, TournamentCategory, TournamentMatch } from '../../../../../shared_models/index';
 import { stubReducedMotion } from '../../../../../ui_kit/widgets/kit_test_render';
-import { shellHarness, type ShellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness, type ShellHarness } from '../../../../shell/shell_test_harness';
 import type { RecentChampion } from '../../live_home_data';
 import { LivePulseDot, LiveHomeSection } from './live_home_shell';
 import { LiveMatchesDigest } from './live_matches_digest';

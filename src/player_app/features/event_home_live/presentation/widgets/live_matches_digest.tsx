@@ -7,10 +7,10 @@ import { cssOf } from '../../../../../ui_kit/theme/zol_color';
 import { zolOneLine } from '../../../../../ui_kit/theme/zol_text_clamp';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { buildLiveMatchGroups, type LiveMatchGroup } from '../../live_home_data';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { LiveHomeMoreButton, LiveHomeSection, LivePulseDot } from './live_home_shell';
 
 export const DIGEST_MAX_CARDS = 12;

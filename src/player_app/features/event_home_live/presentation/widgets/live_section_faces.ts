@@ -1,6 +1,6 @@
 // The faces and text styles of the live home's sections below the fold, which wait for them.
 import type { FaceRequest, TextStyleSample } from '../../../../../platform/browser/font_faces';
-import { faceOf } from '../../../../app/use_font_faces_ready';
+import { faceOf } from '../../../../shell/use_font_faces_ready';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 
 /** The faces of the live home's sections' texts: the body's weights. */

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
-import { platformWebOrigin } from '../../../../app/resolve_media_url';
+import { platformWebOrigin } from '../../../../shell/resolve_media_url';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { ticketsUrl } from '../../models/live_home_page_rules';
 import { useOpenOutside } from './use_open_outside';

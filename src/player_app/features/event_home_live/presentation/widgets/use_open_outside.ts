@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { platformProvider } from '../../../../../core/providers/platform_provider';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { useZolSnack } from '../../../../../ui_kit/widgets';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
+import { openExternalUrl } from '../../../../shell/navigation/external_links';
 
 /** Only web addresses leave the app; anything else, or a launch that fails, shows `failure`. */
 export function useOpenOutside(failure: string): (address: string) => Promise<void> {

@@ -32,10 +32,10 @@ import {
   ZolSkeletonList,
   ZolTooltip,
 } from '../../../../../ui_kit/widgets';
-import { activeEventIdProvider } from '../../../../app/active_event_id_provider';
-import { mainTabProvider } from '../../../../app/main_tab_providers';
-import { pageEnvironmentProvider } from '../../../../app/page_environment_provider';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { activeEventIdProvider } from '../../../../shell/active_event_id_provider';
+import { mainTabProvider } from '../../../../shell/main_tab_providers';
+import { pageEnvironmentProvider } from '../../../../shell/page_environment_provider';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import {
   HubFilter,
   listEvents,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DateTime, EventData } from '../../../../../shared_models/index';
-import { shellHarness, type ShellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness, type ShellHarness } from '../../../../shell/shell_test_harness';
 import { EventHero } from './event_hero';
 import { youTubeEmbedUrl } from './hero_video_background';
 

@@ -9,11 +9,11 @@ import { useAppColors, useZolText } from '../../../../../ui_kit/theme/zol_theme_
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { EventImage } from '../../../../../ui_kit/widgets/event_image';
 import { ZolCountdownTiles, ZolStatLine } from '../../../../../ui_kit/widgets';
-import zolLogo from '../../../../app/assets/zol_logo.svg';
-import { BrandWordmark } from '../../../../app/brand_wordmark';
-import { showVantorBrandingProvider } from '../../../../app/branding_providers';
-import { kFlavorBrand } from '../../../../app/flavor_brand';
-import { resolveMediaUrl } from '../../../../app/resolve_media_url';
+import zolLogo from '../../../../shell/assets/zol_logo.svg';
+import { BrandWordmark } from '../../../../shell/brand_wordmark';
+import { showVantorBrandingProvider } from '../../../../shell/branding_providers';
+import { kFlavorBrand } from '../../../../shell/flavor_brand';
+import { resolveMediaUrl } from '../../../../shell/resolve_media_url';
 import {
   heroBadgeText,
   heroRulesSummary,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { doc } from '../../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { EventData } from '../../../../../shared_models/index';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { DocumentList, EventDayPlan, InfoSectionsList } from './event_sections';
 
 const event = (fields: Record<string, unknown>) =>

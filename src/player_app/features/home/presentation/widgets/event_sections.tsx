@@ -24,7 +24,7 @@ import {
   ZolSkeletonList,
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
+import { openExternalUrl } from '../../../../shell/navigation/external_links';
 import { formatPlanDay } from '../../models/event_day_plan_rules';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';

@@ -4,7 +4,7 @@ import { compositeOver, cssOf, withAlpha } from '../../../../../ui_kit/theme/zol
 import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
-import type { EventPhase } from '../../../../app/event_phase';
+import type { EventPhase } from '../../../../shell/event_phase';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { phaseColor, phaseLabel, phasePillColors } from '../../models/event_presentation';
 

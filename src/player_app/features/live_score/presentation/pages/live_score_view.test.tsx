@@ -6,7 +6,7 @@ import { doc } from '../../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { liveMatchesByEventProvider } from '../../../../../services/providers/match_providers';
 import type { TournamentMatch } from '../../../../../shared_models/index';
-import { shellHarness, type ShellHarnessOptions } from '../../../../app/shell_test_harness';
+import { shellHarness, type ShellHarnessOptions } from '../../../../shell/shell_test_harness';
 import type * as LiveScoreRules from '../../models/live_score_rules';
 import { LiveScoreView } from './live_score_view';
 

@@ -24,8 +24,8 @@ import {
   ZolSkeletonList,
   ZolSkeleton,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { useOpenOutside } from '../../../event_home_live/presentation/widgets/use_open_outside';
 import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';

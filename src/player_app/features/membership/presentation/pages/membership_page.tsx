@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { awaitNext, invalidate, latestValue } from '../../../../../core/state';
 import { useProvider } from '../../../../../core/state/provider_hooks';
-import { useShell, useShellRegistry } from '../../../../app/shell_registry_context';
+import { useShell, useShellRegistry } from '../../../../shell/shell_registry_context';
 import {
   federationDirectoryProvider,
   membershipRepositoryProvider,

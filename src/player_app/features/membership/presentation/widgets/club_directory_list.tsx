@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import type { FederationClub, FederationMember } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { StatusBadge, ZolEmptyState, ZolScaleDown } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
 import {

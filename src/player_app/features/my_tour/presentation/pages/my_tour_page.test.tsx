@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { MyTourPage } from './my_tour_page';
 
 async function tour(signIn: 'player' | 'anonymous' = 'player') {

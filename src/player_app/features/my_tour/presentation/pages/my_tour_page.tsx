@@ -33,9 +33,9 @@ import {
   ZolSkeletonList,
   type BadgeVariant,
 } from '../../../../../ui_kit/widgets';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { PlayerSignInPrompt } from '../../../notifications/presentation/sign_in_prompt';
 import {

@@ -7,8 +7,8 @@ import { myEntriesProvider } from '../../../../../services/providers/entry_provi
 import type { Entry, Participant } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { StatusBadge, ZolGlyph, entryStatusVariant } from '../../../../../ui_kit/widgets';
-import { useCurrentRoute } from '../../../../app/navigation/app_navigator_host';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import { useCurrentRoute } from '../../../../shell/navigation/app_navigator_host';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   entryStatusLabel,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { NotificationBell } from '../notification_bell';
 import { AUTO_PAGE_BUDGET, NotificationsInboxPage } from './notifications_inbox_page';
 

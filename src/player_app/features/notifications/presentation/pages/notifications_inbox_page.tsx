@@ -50,14 +50,14 @@ import {
   observeRectWithFallback,
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
-import { showConfirmDialog } from '../../../../app/navigation/confirm_dialog';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
+import { showConfirmDialog } from '../../../../shell/navigation/confirm_dialog';
 import {
   jumpToMyTour,
   navigateToNotificationTarget,
-} from '../../../../app/navigation/navigation_functions';
-import { useShell } from '../../../../app/shell_registry_context';
+} from '../../../../shell/navigation/navigation_functions';
+import { useShell } from '../../../../shell/shell_registry_context';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { useOpenOutside } from '../../../event_home_live/presentation/widgets/use_open_outside';

@@ -9,7 +9,7 @@ import {
   type PremiumLiveService,
 } from '../../../../../services/premium_live/premium_live_service';
 import { PremiumStreamsResponse } from '../../../../../shared_models/index';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { PremiumLivePage } from './premium_live_page';
 
 type Answer = Record<string, unknown> | Error;

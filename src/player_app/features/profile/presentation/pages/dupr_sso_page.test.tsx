@@ -5,7 +5,7 @@ import { awaitNext, override } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
 import { ratingServiceProvider } from '../../../../../services/platform_api/platform_api_providers';
 import type { DuprLinkResult, RatingService } from '../../../../../services/rating/rating_service';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import type { DuprSignOnSettings } from '../../models/dupr_sign_on';
 import { DuprSsoPage } from './dupr_sso_page';
 

@@ -10,7 +10,7 @@ import {
 } from '../../../../../platform/browser/window_messages';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
-import { useCurrentRoute, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
+import { useCurrentRoute, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { DuprSignOnSettings } from '../../models/dupr_sign_on';
 import {

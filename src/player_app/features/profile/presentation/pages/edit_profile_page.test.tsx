@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GlobalUser } from '../../../../../core/models/global_user';
 import { doc } from '../../../../../platform/document_store/document_store';
 import type { FakeImagePicker } from '../../../../../platform/local/fake_image_picker';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { AVATAR_PICK_OPTIONS, EditProfilePage } from './edit_profile_page';
 
 async function openEditor(fields: Record<string, unknown>) {

@@ -25,7 +25,7 @@ import {
   useAppNavigator,
   useCurrentRoute,
   useRouteIsOpen,
-} from '../../../../app/navigation/app_navigator_host';
+} from '../../../../shell/navigation/app_navigator_host';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { ProfilePage } from './profile_page';
 
 async function signedInWith(stored: Record<string, unknown>) {

@@ -17,8 +17,8 @@ import {
   ZolButton,
   ZolGlassCard,
 } from '../../../../../ui_kit/widgets';
-import { showConfirmDialog } from '../../../../app/navigation/confirm_dialog';
-import { useAppNavigator, useRouteIsOpen } from '../../../../app/navigation/app_navigator_host';
+import { showConfirmDialog } from '../../../../shell/navigation/confirm_dialog';
+import { useAppNavigator, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {

@@ -8,7 +8,7 @@ import {
   asyncReloading,
   type AsyncValue,
 } from '../../../../../core/state';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { ProfileHero } from './profile_hero';
 
 const lan = GlobalUser.fromJson({

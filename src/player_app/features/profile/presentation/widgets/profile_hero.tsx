@@ -6,8 +6,8 @@ import type { GlobalUser } from '../../../../../core/models/global_user';
 import { latestValue, type AsyncValue } from '../../../../../core/state';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
 import { ZolButton } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openSignIn } from '../../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openSignIn } from '../../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   initialsOf,

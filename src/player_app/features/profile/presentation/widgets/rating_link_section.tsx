@@ -3,8 +3,8 @@
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import { useProvider } from '../../../../../core/state/provider_hooks';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
 import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';

@@ -31,9 +31,9 @@ import {
   ZolGlyph,
   ZolTierSelector,
 } from '../../../../../ui_kit/widgets';
-import { inertProvider } from '../../../../app/inert_provider';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { inertProvider } from '../../../../shell/inert_provider';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { isRegistrationOpen } from '../../../home/models/event_presentation';

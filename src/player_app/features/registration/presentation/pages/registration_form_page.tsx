@@ -15,12 +15,12 @@ import {
   ZolCenteredProgress,
   ZolGlyph,
 } from '../../../../../ui_kit/widgets';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
 import {
   useAppNavigator,
   useCurrentRoute,
   useRouteIsOpen,
-} from '../../../../app/navigation/app_navigator_host';
+} from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { registrationFailureMessage } from '../../models/registration_error';
 import {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { collection, doc } from '../../../../../platform/document_store/document_store';
 import { registerLocalPlatformApiRoutes } from '../../../../../services/platform_api/local_platform_api_routes';
 import { TournamentCategory, TournamentDivision } from '../../../../../shared_models/index';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { RegistrationCategoryPage } from './registration_category_page';
 import { RegistrationFormPage } from './registration_form_page';
 

@@ -14,8 +14,8 @@ import {
   ZolButton,
   ZolGlyph,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openContactUrl } from '../../../../app/navigation/external_links';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openContactUrl } from '../../../../shell/navigation/external_links';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { registrationFeeText } from '../../models/registration_labels';
 import { supportContactsOf, type SupportContacts } from '../../models/registration_support';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import LoginOutlined from '@mui/icons-material/LoginOutlined';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { ZolButton, ZolCenteredFill } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openSignIn } from '../../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openSignIn } from '../../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 
 export function RegistrationSummaryCard({

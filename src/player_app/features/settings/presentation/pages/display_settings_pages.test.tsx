@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope';
 import { localeControllerProvider } from '../../providers/display_settings';
 import { useProvider } from '../../../../../core/state/provider_hooks';

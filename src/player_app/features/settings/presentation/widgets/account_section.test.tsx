@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { rootNavigatorKey } from '../../../../app/navigation/app_navigator_host';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { rootNavigatorKey } from '../../../../shell/navigation/app_navigator_host';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { AccountSection } from './account_section';
 
 async function section(kind: 'anonymous' | 'password' | 'password-no-profile' | 'google') {

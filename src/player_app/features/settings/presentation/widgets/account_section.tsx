@@ -6,14 +6,14 @@ import { currentUserProvider } from '../../../../../core/providers/auth_provider
 import { useNotifier, useProvider } from '../../../../../core/state/provider_hooks';
 import { useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { useZolSnack, ZolGlyph } from '../../../../../ui_kit/widgets';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator, useCurrentRoute } from '../../../../app/navigation/app_navigator_host';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator, useCurrentRoute } from '../../../../shell/navigation/app_navigator_host';
 import {
   DialogButton,
   DialogFrame,
   showConfirmDialog,
-} from '../../../../app/navigation/confirm_dialog';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+} from '../../../../shell/navigation/confirm_dialog';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { AuthField } from '../../../auth/presentation/widgets/auth_field';

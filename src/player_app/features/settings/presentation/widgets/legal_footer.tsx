@@ -4,8 +4,8 @@ import { useStore } from 'jotai';
 import { platformProvider } from '../../../../../core/providers/platform_provider';
 import { useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { useZolSnack } from '../../../../../ui_kit/widgets';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
-import { platformWebOrigin } from '../../../../app/resolve_media_url';
+import { openExternalUrl } from '../../../../shell/navigation/external_links';
+import { platformWebOrigin } from '../../../../shell/resolve_media_url';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 
 export const privacyPolicyUrl = `${platformWebOrigin}/privacy`;

@@ -1,7 +1,7 @@
 // The profile tab's display settings: the theme mode and the language, each opening its page.
 import { useProvider } from '../../../../../core/state/provider_hooks';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { openSettingsPage } from '../../../../app/navigation/navigation_functions';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { openSettingsPage } from '../../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   LANGUAGE_GLYPH,

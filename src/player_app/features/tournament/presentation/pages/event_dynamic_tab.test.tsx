@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { shellHarness, type ShellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness, type ShellHarness } from '../../../../shell/shell_test_harness';
 import { EventDynamicTab } from './event_dynamic_tab';
 import { TournamentHubPage } from './tournament_hub_page';
 

@@ -29,10 +29,10 @@ import {
   ZolSkeleton,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
-import { showVantorBrandingProvider } from '../../../../app/branding_providers';
-import { eventTabPhase, type EventTabPhase } from '../../../../app/event_phase';
-import { HIDDEN_BRANDING_TITLE } from '../../../../app/flavor_brand';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { showVantorBrandingProvider } from '../../../../shell/branding_providers';
+import { eventTabPhase, type EventTabPhase } from '../../../../shell/event_phase';
+import { HIDDEN_BRANDING_TITLE } from '../../../../shell/flavor_brand';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { hasTwoTracks, trackCounts } from '../../models/tournament_tabs';
 import { eventOrNoneProvider } from '../../providers/tournament_event_providers';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import { notifierOf } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
 import { ScheduleView } from './schedule_view';
 

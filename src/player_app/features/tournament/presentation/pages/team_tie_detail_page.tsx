@@ -16,8 +16,8 @@ import {
   ZolErrorState,
   ZolGlyph,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   isDecidedMatch,

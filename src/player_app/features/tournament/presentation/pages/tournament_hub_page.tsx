@@ -11,8 +11,8 @@ import {
   initialHubTabIndex,
   type TournamentHubTab,
 } from '../../models/tournament_tabs';
-import { addressOf } from '../../../../app/navigation/app_addresses';
-import { useRouteAddress } from '../../../../app/navigation/app_navigator_host';
+import { addressOf } from '../../../../shell/navigation/app_addresses';
+import { useRouteAddress } from '../../../../shell/navigation/app_navigator_host';
 import {
   delegationsEnabledProvider,
   eventNameProvider,

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { doc } from '../../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { TournamentMatch } from '../../../../../shared_models/index';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { showMatchDetailSheet, type MatchDetailSheetOptions } from './match_detail_sheet';
 
 const MATCH_PATH = 'events/e1/matches/m1';

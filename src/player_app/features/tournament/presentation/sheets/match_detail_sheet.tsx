@@ -16,9 +16,9 @@ import {
   ZolSectionHeader,
   useZolSnack,
 } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
-import { addressOf } from '../../../../app/navigation/app_addresses';
-import { openExternalUrl } from '../../../../app/navigation/external_links';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
+import { addressOf } from '../../../../shell/navigation/app_addresses';
+import { openExternalUrl } from '../../../../shell/navigation/external_links';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import {

@@ -52,9 +52,9 @@ import {
   ZolSkeletonList,
   bracketRoundsFrom,
 } from '../../../../../ui_kit/widgets';
-import { isRealUserProvider } from '../../../../app/is_real_user_provider';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
-import { useShellRegistry } from '../../../../app/shell_registry_context';
+import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import {

@@ -13,7 +13,7 @@ import {
   categoryDisplayLabel,
   tierLabel,
 } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { DrawFilter } from '../../models/draw_filter';
 

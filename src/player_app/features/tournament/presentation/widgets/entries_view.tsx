@@ -56,7 +56,7 @@ import {
   observeRectWithFallback,
   tierLabel,
 } from '../../../../../ui_kit/widgets';
-import { useAppNavigator } from '../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { blockLabel, blockMeta } from '../../models/delegation_blocks';

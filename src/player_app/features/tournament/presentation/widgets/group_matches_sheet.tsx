@@ -10,7 +10,7 @@ import { cssOf } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ScheduleMatchCard, ZolEmptyState } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import {

@@ -1,7 +1,7 @@
 // Opening a tapped match: the page of its team tie for team categories, otherwise the match
 // detail sheet of the shell.
 import type { EventDelegationConfig, TournamentMatch } from '../../../../../shared_models/index';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import type { ShellServices } from '../../../../app/shell_registry';
 import { openTeamTieDetail } from '../pages/team_tie_detail_page';
 

@@ -11,7 +11,7 @@ import {
   ZolGlyph,
   ZolSectionHeader,
 } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   EMPTY_SCHEDULE_FILTERS,

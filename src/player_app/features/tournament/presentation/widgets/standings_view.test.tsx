@@ -9,7 +9,7 @@ import {
   type DelegationStandingsResult,
 } from '../../../../../services/providers/delegation_providers';
 import { Delegation, EventDelegationConfig } from '../../../../../shared_models/index';
-import { shellHarness } from '../../../../app/shell_test_harness';
+import { shellHarness } from '../../../../shell/shell_test_harness';
 import { StandingsView } from './standings_view';
 
 async function standings(delegationConfig: Record<string, unknown> | null, delegations: string[]) {

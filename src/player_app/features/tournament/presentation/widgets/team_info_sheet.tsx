@@ -11,7 +11,7 @@ import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolButton, ZolGlyph, type BracketRound } from '../../../../../ui_kit/widgets';
-import type { AppNavigator } from '../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { memberRating, resolveTeamContext, teamInitials } from '../../models/team_context';
 import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';

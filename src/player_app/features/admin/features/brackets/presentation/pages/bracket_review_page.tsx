@@ -12,7 +12,7 @@ import { StatusBadge } from '../../../../../../../ui_kit/widgets/status_badge';
 import { ZolEmptyState } from '../../../../../../../ui_kit/widgets/zol_empty_state';
 import { ZolSectionHeader } from '../../../../../../../ui_kit/widgets/zol_section_header';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import { bracketReferencedMatchIds } from '../../models/bracket_match_doc';
 import { toBracketSeeds } from '../../models/bracket_seed_list';

@@ -11,7 +11,7 @@ import {
   adminBracketsByEventProvider,
   bracketBackupsProvider,
 } from '../../../../../../../services/bracket/bracket_write_providers';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { RESET_BACKUP_NAME } from '../../providers/bracket_review_actions';
 import { showBracketBackupSheet } from '../widgets/bracket_backup_sheet';
 import { categoriesByEventProvider } from '../../../../../../../services/providers/event_providers';

@@ -11,8 +11,8 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { StatusBadge } from '../../../../../../../ui_kit/widgets/status_badge';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
-import type { AppNavigator } from '../../../../../../app/navigation/navigation_stack';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
+import type { AppNavigator } from '../../../../../../shell/navigation/navigation_stack';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import {
   backupTypeLabels,

@@ -30,7 +30,7 @@ import {
 } from '../../providers/bracket_stepper_state';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import { bracketSnapshotServiceProvider } from '../../../../../../../services/bracket/bracket_write_providers';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import {
   bracketForCategoryProvider,
   bracketReviewGatesProvider,

@@ -3,8 +3,8 @@
 // one confirmation dialog of the bracket tools.
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import type { AppNavigator } from '../../../../../../app/navigation/navigation_stack';
-import { DialogFrame } from '../../../../../../app/navigation/confirm_dialog';
+import type { AppNavigator } from '../../../../../../shell/navigation/navigation_stack';
+import { DialogFrame } from '../../../../../../shell/navigation/confirm_dialog';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';

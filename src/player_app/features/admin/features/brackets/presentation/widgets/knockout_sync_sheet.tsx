@@ -1,5 +1,5 @@
 // The plan of a knockout sync, for confirmation: byes to record, seats to fill, what waits.
-import type { AppNavigator } from '../../../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../../../shell/navigation/navigation_stack';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';

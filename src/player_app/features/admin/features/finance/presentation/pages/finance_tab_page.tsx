@@ -23,7 +23,7 @@ import {
   showZolSnackWith,
   useZolSnackMessenger,
 } from '../../../../../../../ui_kit/widgets/zol_snack';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import { adminActiveEventIdProvider } from '../../../../providers/organizer_providers';

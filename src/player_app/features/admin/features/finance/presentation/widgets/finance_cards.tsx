@@ -11,7 +11,7 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { ZolEmptyState } from '../../../../../../../ui_kit/widgets/zol_empty_state';
 import type { Argb } from '../../../../../../../ui_kit/theme/zol_color';
-import type { AppNavigator } from '../../../../../../app/navigation/navigation_stack';
+import type { AppNavigator } from '../../../../../../shell/navigation/navigation_stack';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import { formatVnd, owedAmount, type FinanceTotals } from '../../models/finance_totals';
 import {

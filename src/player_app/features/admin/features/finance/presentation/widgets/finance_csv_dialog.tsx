@@ -8,8 +8,8 @@ import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provid
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import type { ZolSnackType } from '../../../../../../../ui_kit/widgets/zol_snack';
-import type { AppNavigator } from '../../../../../../app/navigation/navigation_stack';
-import { DialogFrame } from '../../../../../../app/navigation/confirm_dialog';
+import type { AppNavigator } from '../../../../../../shell/navigation/navigation_stack';
+import { DialogFrame } from '../../../../../../shell/navigation/confirm_dialog';
 
 export function FinanceCsvDialog({
   csv,

@@ -10,7 +10,7 @@ import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provid
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolCenteredProgress } from '../../../../../../../ui_kit/widgets/zol_progress';
 import { ZolEmptyState } from '../../../../../../../ui_kit/widgets/zol_empty_state';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { InlineVirtualList } from '../../../../../home/presentation/widgets/inline_virtual_list';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import type { EntryStatusFilter } from '../../models/registration_rules';

@@ -32,8 +32,8 @@ import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_ton
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { ZolErrorState } from '../../../../../../../ui_kit/widgets/zol_error_state';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
-import { useAppNavigator } from '../../../../../../app/navigation/app_navigator_host';
-import { DialogFrame } from '../../../../../../app/navigation/confirm_dialog';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
+import { DialogFrame } from '../../../../../../shell/navigation/confirm_dialog';
 import { NoAdminEventHint } from '../../../../presentation/widgets/no_admin_event_hint';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import {

@@ -16,8 +16,8 @@ import type { PageEnvironment } from '../../platform/browser/browser_page';
 import type { StartedDataServices } from '../../services/platform_api/start_data_services';
 import { AppColors, cssOf, useAppColors, ZolThemeProvider, ZolType } from '../../ui_kit/theme';
 import { ZolButton, ZolGlyph, ZolGlyphs } from '../../ui_kit/widgets';
-import { createAppRouter, PlayerApp, PlayerAppBootSplash } from '../app/player_app';
-import { pageEnvironmentProvider } from '../app/page_environment_provider';
+import { createAppRouter, PlayerApp, PlayerAppBootSplash } from './player_app';
+import { pageEnvironmentProvider } from '../shell/page_environment_provider';
 import {
   localeControllerProvider,
   startDisplaySettings,

@@ -1,5 +1,5 @@
 // Test helper: a registry without feature pages.
-import { shellPages, type ShellPages } from '../shell_registry';
+import { shellPages, type ShellPages } from '../../app/shell_registry';
 
 export const emptyPagesForTests: ShellPages = Object.fromEntries(
   Object.keys(shellPages).map((key) => [key, null]),

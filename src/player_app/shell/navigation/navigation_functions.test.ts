@@ -5,7 +5,7 @@ import { testPlatform } from '../../../core/providers/test_platform';
 import { listenProvider, notifierOf } from '../../../core/state';
 import { activeEventIdProvider } from '../active_event_id_provider';
 import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
-import { shellServices } from '../shell_registry';
+import { shellServices } from '../../app/shell_registry';
 import type { Shell } from '../shell_registry_context';
 import { emptyPagesForTests } from './navigation_test_pages';
 import {

@@ -4,7 +4,7 @@
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppColors, cssOf, ZolPalette, type ZolBrightness } from '../../ui_kit/theme';
-import { PlayerAppBootSplash } from '../app/player_app';
+import { PlayerAppBootSplash } from './player_app';
 import type { AppLanguageCode } from '../l10n/app_localizations';
 import { loadAppLocalizations } from '../l10n/app_localizations_delegate';
 

@@ -16,7 +16,7 @@ import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { AppNavigatorHost, type NavigatorKey } from './navigation/app_navigator_host';
 import { pageEnvironmentProvider } from './page_environment_provider';
 import { emptyPagesForTests } from './navigation/navigation_test_pages';
-import { shellServices, type ShellPages, type ShellServices } from './shell_registry';
+import { shellServices, type ShellPages, type ShellServices } from '../app/shell_registry';
 import { ShellRegistryContext, type ShellRegistry } from './shell_registry_context';
 
 /** No feature pages: every page is the pending state, unless a test gives one. */

@@ -4,7 +4,12 @@ import { useStore } from 'jotai';
 import type { ProviderStore } from '../../core/state';
 import { useAppNavigator } from './navigation/app_navigator_host';
 import type { AppNavigator } from './navigation/navigation_stack';
-import { shellPages, shellServices, type ShellPages, type ShellServices } from './shell_registry';
+import {
+  shellPages,
+  shellServices,
+  type ShellPages,
+  type ShellServices,
+} from '../app/shell_registry';
 
 export interface ShellRegistry {
   readonly pages: ShellPages;
