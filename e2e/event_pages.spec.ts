@@ -73,7 +73,7 @@ for (const theme of ['dark', 'light'] as const) {
     await categories.getByTestId('registration-division-dn-reg-md-pro-pro-open').click();
     await page.getByTestId('registration-partner-name').fill('Đặng Hữu Phước');
     await page.getByTestId('registration-continue').click();
-    await expect(page.getByText('Hạng đăng ký này đã đủ số đội.')).toBeVisible();
+    await expect(page.getByText('This division is full.')).toBeVisible();
     await expect(page.getByTestId('registration-partner-name')).toHaveValue('Đặng Hữu Phước');
     // The new entry is the player's in My Tour too, awaiting the organizers.
     await page.goBack();

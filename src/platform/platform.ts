@@ -26,7 +26,7 @@ export interface ApiEndpoint {
 export interface DeviceAdapters {
   /** Kept on the device across runs. */
   readonly preferences: Preferences;
-  /** Kept for one tab's life (a tab's sign-in in local mode). */
+  /** Where the local backend's sign-in is kept (the tabs share it in a browser). */
   readonly sessionPreferences: Preferences;
   readonly connectivity: Connectivity;
   readonly urlLauncher: UrlLauncher;
@@ -56,4 +56,11 @@ export interface Platform {
   readonly platformApi: ApiEndpoint;
   /** The Ovrel referee product's API. */
   readonly ovrelApi: ApiEndpoint;
+  /** The local backend's own data; absent on Firebase. */
+  readonly localData?: LocalData;
+}
+
+export interface LocalData {
+  /** Forgets every change made here; the pages of every tab load again on the demo data. */
+  reset(): Promise<void>;
 }

@@ -7,6 +7,8 @@ import type { LocalPlatform } from '../../platform/local/create_local_platform';
 import type { FirebaseStartOptions } from './start_firebase';
 
 export const LOCAL_STORE_TAB_LINK = 'trelvo-local-store';
+/** The IndexedDB database of the local backend: its documents and the remembered sign-in. */
+export const LOCAL_STORE_DATABASE = 'trelvo-local-store';
 
 export interface FirebaseStartupOptions extends FirebaseStartOptions {
   readonly config: BackendConfig;
@@ -62,20 +64,49 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
       documentStore: new LocalDocumentStore({ seed, now: () => clock.nowMs() }),
     });
   }
-  const { createBrowserDeviceAdapters } =
-    await import('../../platform/browser/create_browser_device_adapters');
+  const [
+    { createBrowserDeviceAdapters },
+    { browserPageEnvironment },
+    { LocalDatabase, IndexedDbRecordStorage, IndexedDbPreferences },
+    { QueuedStorePersistence },
+  ] = await Promise.all([
+    import('../../platform/browser/create_browser_device_adapters'),
+    import('../../platform/browser/browser_page'),
+    import('../../platform/local/indexed_db_record_storage'),
+    import('../../platform/local/local_store_persistence'),
+  ]);
   const device = createBrowserDeviceAdapters(clock);
+  const page = browserPageEnvironment();
+  // Kept in IndexedDB, as Firestore's SDK keeps its cache: a reload, a closed tab and a restart
+  // of the browser keep the data and the sign-in; the demo data goes in at the first start only.
+  const database = LocalDatabase.named(LOCAL_STORE_DATABASE);
+  let logStoreError = (error: unknown): void => void error;
+  const persistence = database
+    ? new QueuedStorePersistence(new IndexedDbRecordStorage(database), (e) => logStoreError(e))
+    : null;
+  // The tabs of this browser share one store, so two tabs behave like two devices.
+  const documentStore = new LocalDocumentStore({
+    seed,
+    link: browserTabLink(LOCAL_STORE_TAB_LINK),
+    now: () => clock.nowMs(),
+    persistence,
+    onReset: () => page.reload(),
+  });
   const platform = createLocalPlatform({
     ...device,
+    ...(database ? { sessionPreferences: new IndexedDbPreferences(database) } : {}),
     clock,
     logSink: options.logSink,
-    // The tabs of this browser share one store, so two tabs behave like two devices.
-    documentStore: new LocalDocumentStore({
-      seed,
-      link: browserTabLink(LOCAL_STORE_TAB_LINK),
-      now: () => clock.nowMs(),
-    }),
+    documentStore,
+    localData: {
+      reset: async () => {
+        await documentStore.resetStored();
+        page.reload();
+      },
+    },
   });
+  const storeLogger = platform.loggers.getLogger('LocalDocumentStore');
+  logStoreError = (error) => storeLogger.warn('not stored in IndexedDB', error);
   if (demo) seedDemoOrganizer(platform, demo);
   return platform;
 }

@@ -3,7 +3,7 @@
 import type { Clock } from '../clock/clock';
 import type { DocumentStore } from '../document_store/document_store';
 import type { LogSink } from '../logger/logger';
-import type { DeviceAdapters, Platform } from '../platform';
+import type { DeviceAdapters, LocalData, Platform } from '../platform';
 import type { RandomSource } from '../random/random_source';
 import { CryptoRandomSource } from './crypto_random_source';
 import { FakeConnectivity } from './fake_connectivity';
@@ -35,6 +35,8 @@ export interface LocalPlatformOptions extends Partial<DeviceAdapters> {
   readonly pushPermissions?: PushPermissionSource;
   readonly passwordIterations?: number;
   readonly google?: GoogleResponder;
+  /** Where the data outlives a run, and its reset. */
+  readonly localData?: LocalData;
 }
 
 export interface LocalPlatform extends Platform {
@@ -89,5 +91,6 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     httpHandler,
     platformApi: { baseUrl: LOCAL_PLATFORM_API_BASE_URL, fetch: httpHandler.fetch },
     ovrelApi: { baseUrl: LOCAL_OVREL_API_BASE_URL, fetch: httpHandler.fetch },
+    ...(options.localData ? { localData: options.localData } : {}),
   };
 }

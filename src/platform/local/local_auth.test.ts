@@ -184,6 +184,33 @@ describe('LocalAuth', () => {
     );
   });
 
+  it('a session record written by hand signs nobody in; a signed-out one no longer counts', async () => {
+    const { store, clock, auth, session } = setUp();
+    const { user } = await auth.createUserWithEmailAndPassword('an@example.com', PASSWORD);
+    const issued = JSON.parse((await session.getString('local_auth.session'))!) as {
+      secret: string;
+    };
+    const forged = [
+      { uid: user.uid },
+      { uid: user.uid, authTimeMs: 1, provider: 'password' },
+      { uid: user.uid, authTimeMs: 1, provider: 'password', secret: '0'.repeat(32) },
+    ];
+    for (const record of forged) {
+      const stored = new MemoryPreferences({ 'local_auth.session': JSON.stringify(record) });
+      const forgedTab = tab(store, clock, stored).auth;
+      await forgedTab.authStateReady();
+      expect(forgedTab.currentUser).toBeNull();
+      expect(await stored.getString('local_auth.session')).toBeNull();
+    }
+    // The real record, copied before the sign-out, is refused after it.
+    const copy = await session.getString('local_auth.session');
+    await auth.signOut();
+    const replayed = tab(store, clock, new MemoryPreferences({ 'local_auth.session': copy! }));
+    await replayed.auth.authStateReady();
+    expect(replayed.auth.currentUser).toBeNull();
+    expect(issued.secret).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it('treats an unreadable session as signed out', async () => {
     const { store, clock } = setUp();
     for (const junk of [

@@ -42,7 +42,7 @@ export const DEMO_GOOGLE_ACCOUNT: LocalGoogleAccount = {
 
 export interface LocalAuthOptions {
   readonly store: DocumentStore;
-  /** Where this tab remembers who is signed in (the tab's session storage in a browser). */
+  /** Where this device remembers who is signed in (IndexedDB, shared by the tabs, in a browser). */
   readonly session: Preferences;
   readonly clock: Clock;
   /** Must be cryptographically secure outside tests: it makes salts, uids and the token key. */
@@ -72,6 +72,8 @@ export interface SeedAccount {
 /** The store's collections that hold the accounts; nothing but this class writes them. */
 export const LOCAL_AUTH_ACCOUNTS = '_local_auth_accounts';
 export const LOCAL_AUTH_EMAILS = '_local_auth_emails';
+/** The sessions issued, by their secret: a remembered session counts only with one of them. */
+export const LOCAL_AUTH_SESSIONS = '_local_auth_sessions';
 
 const SESSION_KEY = 'local_auth.session';
 const MIN_PASSWORD_LENGTH = 6;
@@ -127,11 +129,16 @@ interface Session {
   readonly uid: string;
   readonly authTimeMs: number;
   readonly provider: SignInProvider;
+  /** Random, issued at sign-in and kept in the store: a session written by hand has none. */
+  readonly secret: string;
 }
+
+const SECRET_PATTERN = /^[0-9a-f]{32}$/;
 
 const accountRef = (uid: string) => doc(`${LOCAL_AUTH_ACCOUNTS}/${uid}`);
 const emailRef = (email: string) =>
   doc(`${LOCAL_AUTH_EMAILS}/${encodeURIComponent(email.toLowerCase())}`);
+const sessionRef = (secret: string) => doc(`${LOCAL_AUTH_SESSIONS}/${secret}`);
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 export class LocalAuth implements Auth {
@@ -250,7 +257,7 @@ export class LocalAuth implements Auth {
 
   async signOut(): Promise<void> {
     await this.ready;
-    await this.options.session.remove(SESSION_KEY);
+    await this.endSession();
     this.setSignedIn(null, null);
   }
 
@@ -268,7 +275,7 @@ export class LocalAuth implements Auth {
     const account = await this.readAccountOf(user.uid);
     if (this.session !== session) return this.getIdTokenResult(forceRefresh);
     if (!account || account.disabled) {
-      await this.options.session.remove(SESSION_KEY);
+      await this.endSession();
       this.setSignedIn(null, null);
       throw account
         ? new AuthError('user-disabled', 'This account has been disabled.')
@@ -325,7 +332,7 @@ export class LocalAuth implements Auth {
     const batch = this.options.store.writeBatch().delete(accountRef(user.uid));
     if (user.email) batch.delete(emailRef(user.email));
     await batch.commit();
-    await this.options.session.remove(SESSION_KEY);
+    await this.endSession();
     this.setSignedIn(null, null);
   }
 
@@ -407,9 +414,15 @@ export class LocalAuth implements Auth {
     try {
       const text = await this.options.session.getString(SESSION_KEY);
       const session = text ? readSession(text) : null;
-      if (!session) return;
-      const account = await this.readAccountOf(session.uid);
-      if (account && !account.disabled) {
+      if (!session) {
+        if (text) await this.options.session.remove(SESSION_KEY);
+        return;
+      }
+      const [account, issued] = await Promise.all([
+        this.readAccountOf(session.uid),
+        this.options.store.getDoc(sessionRef(session.secret)),
+      ]);
+      if (account && !account.disabled && issued.get('uid') === session.uid) {
         this.session = session;
         this.user = toAuthUser(account);
       } else {
@@ -454,8 +467,7 @@ export class LocalAuth implements Auth {
     const now = this.options.clock.nowMs();
     if (!isNewUser)
       await this.options.store.updateDoc(accountRef(account.uid), { lastSignInAtMs: now });
-    const session: Session = { uid: account.uid, authTimeMs: now, provider };
-    await this.options.session.setString(SESSION_KEY, JSON.stringify(session));
+    const session = await this.startSession(account.uid, provider, now);
     this.setSignedIn(account, session);
     return { user: this.user!, isNewUser };
   }
@@ -464,12 +476,39 @@ export class LocalAuth implements Auth {
     if (account.disabled) throw new AuthError('user-disabled', 'This account has been disabled.');
     const now = this.options.clock.nowMs();
     await this.options.store.updateDoc(accountRef(account.uid), { lastSignInAtMs: now });
-    const session: Session = { uid: account.uid, authTimeMs: now, provider };
-    await this.options.session.setString(SESSION_KEY, JSON.stringify(session));
+    const session = await this.startSession(account.uid, provider, now);
     this.session = session;
     this.user = toAuthUser(account);
     this.token = null;
     this.tokenListeners.emit(this.user);
+  }
+
+  /** Issues a session (the one before ends) and remembers it on this device. */
+  private async startSession(uid: string, provider: SignInProvider, now: number): Promise<Session> {
+    const secret = Array.from(this.options.random.bytes(16), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+    await this.options.store.setDoc(sessionRef(secret), { uid, authTimeMs: now });
+    const before = this.session;
+    const session: Session = { uid, authTimeMs: now, provider, secret };
+    await this.options.session.setString(SESSION_KEY, JSON.stringify(session));
+    if (before) await this.forgetIssued(before);
+    return session;
+  }
+
+  /** Forgets this device's session and its issue. */
+  private async endSession(): Promise<void> {
+    const session = this.session;
+    await this.options.session.remove(SESSION_KEY);
+    if (session) await this.forgetIssued(session);
+  }
+
+  private async forgetIssued(session: Session): Promise<void> {
+    try {
+      await this.options.store.deleteDoc(sessionRef(session.secret));
+    } catch {
+      // Left in the store, it signs nobody in without the device's own record.
+    }
   }
 
   private requireUser(): AuthUser {
@@ -673,16 +712,18 @@ function readSession(text: string): Session | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
-    const { uid, authTimeMs, provider } = value as Record<string, unknown>;
+    const { uid, authTimeMs, provider, secret } = value as Record<string, unknown>;
     const providers: readonly unknown[] = ['anonymous', PASSWORD_PROVIDER_ID, GOOGLE_PROVIDER_ID];
     if (
       typeof uid !== 'string' ||
       typeof authTimeMs !== 'number' ||
-      !providers.includes(provider)
+      !providers.includes(provider) ||
+      typeof secret !== 'string' ||
+      !SECRET_PATTERN.test(secret)
     ) {
       return null;
     }
-    return { uid, authTimeMs, provider: provider as SignInProvider };
+    return { uid, authTimeMs, provider: provider as SignInProvider, secret };
   } catch {
     return null;
   }

@@ -7,7 +7,9 @@
 // from its replica. Without a link the store leads alone. A large seed may come in stages: the
 // leader puts in the first batch at once, and the rest in short tasks once something needs it;
 // nothing reads a collection or writes to it, and no other tab is answered, before every seed
-// document of it is in.
+// document of it is in. With a persistence the leader keeps the documents between runs: a
+// first start seeds once (the rest of a staged seed soon after, in the background), a later
+// one takes what was stored instead of the seed.
 
 import {
   type CollectionReference,
@@ -59,6 +61,7 @@ import {
 } from './local_document_store_values';
 import type { WriteOp } from './local_document_store_values';
 import { inNextTask } from '../browser/next_task';
+import type { LocalStorePersistence, PersistedState } from './local_store_persistence';
 
 type Data = DocumentData;
 
@@ -89,6 +92,10 @@ export interface LocalDocumentStoreOptions {
   readonly link?: TabLink | null;
   /** Milliseconds since the epoch, for server timestamps. */
   readonly now?: () => number;
+  /** Where the documents outlive this run; in memory only without it. */
+  readonly persistence?: LocalStorePersistence | null;
+  /** Another tab reset the stored data: this tab's store is closed (a page reloads here). */
+  readonly onReset?: () => void;
 }
 
 class LocalDocumentSnapshot implements DocumentSnapshot, QueryableDoc {
@@ -251,6 +258,8 @@ function collectionOf(path: string): [collection: string, id: string] {
 /** How long one task of staged seeding may run, in milliseconds. */
 const SEED_SLICE_MS = 4;
 const SEED_RETRY_MS = 1000;
+/** With a persistence, the rest of a first start's staged seed goes in this long after it. */
+const BACKGROUND_SEED_MS = 3000;
 
 /** A staged seed being put in: the batches left, and which collections wait for them. */
 class SeedLoader {
@@ -319,6 +328,8 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly link: TabLink | null;
   private readonly now: () => number;
   private readonly seed: readonly LocalSeedDocument[] | LocalStagedSeed;
+  private readonly persistence: LocalStorePersistence | null;
+  private readonly onReset: (() => void) | null;
   /** A staged seed still going in (leader only). */
   private seeding: SeedLoader | null = null;
   private seedWaiters: (() => void)[] = [];
@@ -355,15 +366,30 @@ export class LocalDocumentStore implements DocumentStore {
     this.link = options.link ?? null;
     this.now = options.now ?? Date.now;
     this.seed = options.seed ?? [];
+    this.persistence = options.persistence ?? null;
+    this.onReset = options.onReset ?? null;
     if (this.link) {
       this.role = 'joining';
       this.link.onMessage((m) => this.receive(m));
       this.link.requestLead(() => this.lead());
       this.post({ t: 'hello', from: this.clientId });
+    } else if (this.persistence) {
+      this.role = 'joining';
+      this.lead();
     } else {
       this.role = 'leader';
       this.applySeed();
     }
+  }
+
+  /**
+   * Forgets the stored documents in every tab: each tab's store closes (the others call their
+   * `onReset`), and the next start seeds again. Resolves once the stored data is gone.
+   */
+  async resetStored(): Promise<void> {
+    this.post({ t: 'reset', from: this.clientId });
+    this.close();
+    await this.persistence?.clear();
   }
 
   /**
@@ -687,6 +713,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private commit(seq: number, id: string | null, docs: Map<string, Data | null>): void {
+    if (this.role === 'leader') this.persistence?.write(docs);
     this.seq = seq;
     for (const [path, data] of docs) {
       if (data === null) this.confirmed.delete(path);
@@ -711,13 +738,27 @@ export class LocalDocumentStore implements DocumentStore {
     return i < 0 ? undefined : this.pending.splice(i, 1)[0];
   }
 
-  private applySeed(): void {
+  /** `resume`: the first batch is in already (stored by a run that ended before the rest). */
+  private applySeed(resume = false): void {
     if (!('rest' in this.seed)) {
-      this.commitSeed(this.seed);
+      if (!resume) this.commitSeed(this.seed);
+      this.persistence?.markSeeded();
       return;
     }
     this.seeding = new SeedLoader(this.seed);
-    this.commitSeed(this.seeding.first());
+    const first = this.seeding.first();
+    if (!resume) this.commitSeed(first);
+    if (this.persistence) {
+      // What is stored must be whole by the next start, needed or not.
+      const loader = this.seeding;
+      setTimeout(() => this.seeding === loader && this.wantSeed(), BACKGROUND_SEED_MS);
+    }
+  }
+
+  /** Takes the documents a former run stored, in place of the seed. */
+  private restoreStored(stored: PersistedState): void {
+    this.replaceState(new Map(stored.docs), stored.docs.size > 0 ? 1 : 0, [], []);
+    if (!stored.seeded) this.applySeed(true);
   }
 
   private commitSeed(seed: readonly LocalSeedDocument[]): void {
@@ -758,6 +799,7 @@ export class LocalDocumentStore implements DocumentStore {
   /** The seed is in (or no longer wanted): what waited for it goes ahead. */
   private finishSeed(): void {
     if (this.seeding === null) return;
+    if (this.role === 'leader') this.persistence?.markSeeded();
     this.seeding = null;
     this.writesHeld = false;
     const waiters = this.seedWaiters;
@@ -933,10 +975,34 @@ export class LocalDocumentStore implements DocumentStore {
 
   private lead(): void {
     if (this.role === 'closed') return;
+    const persistence = this.persistence;
+    if (this.role !== 'joining' || !persistence) {
+      this.takeLead(null);
+      return;
+    }
+    // No tab to take the state from: what a former run stored, if anything.
+    persistence.load().then(
+      (stored) => this.takeLead(stored),
+      (error: unknown) => {
+        this.takeLead(null);
+        throw error;
+      },
+    );
+  }
+
+  private takeLead(stored: PersistedState | null): void {
+    if (this.role === 'closed') return;
     const wasJoining = this.role === 'joining';
     this.role = 'leader';
     this.leaderId = this.clientId;
-    if (wasJoining) this.applySeed();
+    if (wasJoining) {
+      if (stored) this.restoreStored(stored);
+      else this.applySeed();
+    } else if (this.persistence) {
+      // Led from a replica: the former leader may not have stored its last commits.
+      this.persistence.writeAll(this.confirmed);
+      this.persistence.markSeeded();
+    }
     this.post({ t: 'lead', from: this.clientId, seq: this.seq });
     // Writes this tab made as a follower that no leader has applied yet (they show meanwhile).
     const applyOwn = () => {
@@ -976,6 +1042,13 @@ export class LocalDocumentStore implements DocumentStore {
     if (this.role === 'closed') return;
     if (m.from !== this.clientId) this.othersHeard = true;
     if ('to' in m && m.to !== this.clientId) return;
+    if (m.t === 'reset') {
+      this.close();
+      // Cleared here too, after any write of this tab still under way.
+      const cleared = this.persistence?.clear() ?? Promise.resolve();
+      void cleared.catch(() => undefined).then(() => this.onReset?.());
+      return;
+    }
     if (this.role === 'leader') this.receiveAsLeader(m);
     else this.receiveAsFollower(m);
   }
@@ -1013,6 +1086,7 @@ export class LocalDocumentStore implements DocumentStore {
         // A follower that saw commits of the previous leader which this tab missed.
         if (m.seq > this.seq) {
           this.replaceState(decodeDocs(m.docs), m.seq, m.written, m.applied);
+          this.persistence?.writeAll(this.confirmed);
           // It holds what an earlier leader made of the whole seed: the rest of this tab's own
           // is not needed.
           this.finishSeed();

@@ -60,7 +60,9 @@ export type TabMessage =
   | { readonly t: 'sync'; readonly from: string; readonly id: string }
   | { readonly t: 'synced'; readonly from: string; readonly to: string; readonly id: string }
   /** A request that was applied before (sent again after a change of leader). */
-  | { readonly t: 'done'; readonly from: string; readonly to: string; readonly id: string };
+  | { readonly t: 'done'; readonly from: string; readonly to: string; readonly id: string }
+  /** The stored data is being forgotten: every tab closes its store. */
+  | { readonly t: 'reset'; readonly from: string };
 
 export interface TabLink {
   /** Sends to every other tab joined to the link. */

@@ -126,6 +126,12 @@ export interface ShellTexts {
   readonly settingsSection: string;
   readonly appearance: string;
   readonly language: string;
+  /** The local mode's row that puts the demo data back. */
+  readonly resetDemoData: string;
+  readonly resetDemoDataTitle: string;
+  readonly resetDemoDataMessage: string;
+  readonly resetDemoDataConfirm: string;
+  readonly resetDemoDataFailed: string;
   readonly themeDark: string;
   readonly themeLight: string;
   readonly themeSystem: string;

@@ -99,6 +99,12 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly settingsSection = 'Settings';
   readonly appearance = 'Appearance';
   readonly language = 'Language';
+  readonly resetDemoData = 'Reset demo data';
+  readonly resetDemoDataTitle = 'Reset demo data?';
+  readonly resetDemoDataMessage =
+    'Every change made in this browser (registrations, profile edits, sign-ins) is forgotten and the demo starts again. Open tabs reload.';
+  readonly resetDemoDataConfirm = 'Reset';
+  readonly resetDemoDataFailed = "Couldn't reset the demo data. Please try again.";
   readonly themeDark = 'Dark';
   readonly themeLight = 'Light';
   readonly themeSystem = 'System';

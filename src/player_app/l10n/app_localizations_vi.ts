@@ -100,6 +100,12 @@ export class AppLocalizationsVi implements ShellTexts {
   readonly settingsSection = 'Cài đặt';
   readonly appearance = 'Giao diện';
   readonly language = 'Ngôn ngữ';
+  readonly resetDemoData = 'Đặt lại dữ liệu demo';
+  readonly resetDemoDataTitle = 'Đặt lại dữ liệu demo?';
+  readonly resetDemoDataMessage =
+    'Mọi thay đổi trên trình duyệt này (đăng ký, sửa hồ sơ, đăng nhập) sẽ bị xóa và bản demo bắt đầu lại. Các tab đang mở sẽ tải lại.';
+  readonly resetDemoDataConfirm = 'Đặt lại';
+  readonly resetDemoDataFailed = 'Không đặt lại được dữ liệu demo. Vui lòng thử lại.';
   readonly themeDark = 'Tối';
   readonly themeLight = 'Sáng';
   readonly themeSystem = 'Theo hệ thống';

@@ -26,7 +26,8 @@ const IN_PLAY: ReadonlySet<MatchState> = new Set([
  */
 export function isByeWalkover(m: TournamentMatch): boolean {
   if (m.status !== MatchState.walkover) return false;
-  const holds = (id: string | null | undefined) => typeof id === 'string' && id !== '' && id !== 'BYE';
+  const holds = (id: string | null | undefined) =>
+    typeof id === 'string' && id !== '' && id !== 'BYE';
   return !(holds(m.entryA?.entryId) && holds(m.entryB?.entryId));
 }
 

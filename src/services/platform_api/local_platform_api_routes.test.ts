@@ -10,7 +10,7 @@ import {
   registrationServiceProvider,
 } from './platform_api_providers';
 import {
-  DIVISION_FULL_MESSAGE,
+  DIVISION_FULL,
   LOCAL_FEDERATION_CLUBS,
   LOCAL_FEDERATION_MEMBERS,
   registerLocalPlatformApiRoutes,
@@ -263,7 +263,7 @@ describe('local platform API', () => {
     await platform.auth.signInAnonymously();
     const registration = store.get(registrationServiceProvider);
     await expect(registration.saveEntry(team())).rejects.toMatchObject({
-      error: DIVISION_FULL_MESSAGE,
+      error: DIVISION_FULL,
     });
     // A division without a limit, and a place freed by a cancelled entry, take the team.
     await expect(registration.saveEntry(team({ divisionId: 'd2' }))).resolves.toBe('MDDB1');

@@ -206,7 +206,7 @@ export function registerLocalPlatformApiRoutes(
       );
       if (duplicate) return { success: false, error: 'ALREADY_REGISTERED' };
       if (await divisionFull(store, eventId, categoryId, divisionId, id)) {
-        return { success: false, error: DIVISION_FULL_MESSAGE };
+        return { success: false, error: DIVISION_FULL };
       }
 
       const entryRef = doc(entries, id);
@@ -337,8 +337,11 @@ export function registerLocalPlatformApiRoutes(
   });
 }
 
-/** The platform's own words when a division has no place left. */
-export const DIVISION_FULL_MESSAGE = 'Hạng đăng ký này đã đủ số đội.';
+/**
+ * The refusal when a division has no place left: a word the app puts in its interface
+ * language, as it does "REGISTRATION_CLOSED" and "ALREADY_REGISTERED".
+ */
+export const DIVISION_FULL = 'DIVISION_FULL';
 
 /** Whether the division's "maxEntries" places are all taken by other live entries. */
 async function divisionFull(

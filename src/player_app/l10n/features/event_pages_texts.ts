@@ -120,6 +120,8 @@ export interface EventPagesTexts {
   readonly registrationPartnerRequired: string;
   readonly registrationNeedsSignIn: string;
   readonly registrationClosedError: string;
+  readonly registrationDivisionFull: string;
+  readonly registrationAlreadyRegistered: string;
   readonly registrationSaveFailed: string;
   readonly registrationSuccessTitle: string;
   readonly registrationSuccessHeading: string;

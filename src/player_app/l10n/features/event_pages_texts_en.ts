@@ -129,6 +129,8 @@ export const eventPagesTextsEn: EventPagesTexts = {
   registrationPartnerRequired: "Enter your partner's name",
   registrationNeedsSignIn: 'You need to sign in to register.',
   registrationClosedError: 'Registration closed',
+  registrationDivisionFull: 'This division is full.',
+  registrationAlreadyRegistered: 'You have already registered in this division.',
   registrationSaveFailed: "Couldn't create the registration. Please try again.",
   registrationSuccessTitle: 'Registration complete',
   registrationSuccessHeading: 'Registration received!',

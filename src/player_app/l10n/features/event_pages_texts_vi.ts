@@ -124,6 +124,8 @@ export const eventPagesTextsVi: EventPagesTexts = {
   registrationPartnerRequired: 'Nhập tên người đánh cặp',
   registrationNeedsSignIn: 'Bạn cần đăng nhập để đăng ký.',
   registrationClosedError: 'Đã đóng đăng ký',
+  registrationDivisionFull: 'Hạng đăng ký này đã đủ số đội.',
+  registrationAlreadyRegistered: 'Bạn đã đăng ký hạng này rồi.',
   registrationSaveFailed: 'Không tạo được đăng ký. Vui lòng thử lại.',
   registrationSuccessTitle: 'Đăng ký thành công',
   registrationSuccessHeading: 'Đã ghi nhận đăng ký!',

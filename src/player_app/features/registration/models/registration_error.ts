@@ -4,7 +4,23 @@ import { RegistrationApiException } from '../../../../services/registration/regi
 export interface RegistrationErrorTexts {
   readonly registrationNeedsSignIn: string;
   readonly registrationClosedError: string;
+  readonly registrationDivisionFull: string;
+  readonly registrationAlreadyRegistered: string;
   readonly registrationSaveFailed: string;
+}
+
+/** The refusal words of the app's own server, said in the interface language. */
+function refusalText(word: string, t: RegistrationErrorTexts): string | null {
+  switch (word) {
+    case 'REGISTRATION_CLOSED':
+      return t.registrationClosedError;
+    case 'DIVISION_FULL':
+      return t.registrationDivisionFull;
+    case 'ALREADY_REGISTERED':
+      return t.registrationAlreadyRegistered;
+    default:
+      return null;
+  }
 }
 
 export function registrationErrorMessage(
@@ -13,7 +29,8 @@ export function registrationErrorMessage(
   fallback: string = t.registrationSaveFailed,
 ): string {
   if (exception.code === 'NO_AUTH') return t.registrationNeedsSignIn;
-  if (exception.error === 'REGISTRATION_CLOSED') return t.registrationClosedError;
+  const refusal = refusalText(exception.error, t);
+  if (refusal !== null) return refusal;
   if (exception.error !== '') return exception.error;
   return fallback;
 }

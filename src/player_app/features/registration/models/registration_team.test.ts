@@ -194,6 +194,13 @@ describe('save failures as texts', () => {
   it.each([
     ['', 'NO_AUTH', 'You need to sign in to register.', 'Bạn cần đăng nhập để đăng ký.'],
     ['REGISTRATION_CLOSED', 'HTTP_200', 'Registration closed', 'Đã đóng đăng ký'],
+    ['DIVISION_FULL', 'HTTP_200', 'This division is full.', 'Hạng đăng ký này đã đủ số đội.'],
+    [
+      'ALREADY_REGISTERED',
+      'HTTP_200',
+      'You have already registered in this division.',
+      'Bạn đã đăng ký hạng này rồi.',
+    ],
     ['Hạng đã đủ.', 'HTTP_200', 'Hạng đã đủ.', 'Hạng đã đủ.'],
     [
       '',

@@ -1,6 +1,11 @@
-// The profile tab's display settings: the theme mode and the language, each opening its page.
+// The profile tab's display settings: the theme mode and the language, each opening its page;
+// on the local backend also the row that puts the demo data back.
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
+import { platformProvider } from '../../../../../core/providers/platform_provider';
 import { useProvider } from '../../../../../core/state/provider_hooks';
+import { useZolSnack } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { showConfirmDialog } from '../../../../shell/navigation/confirm_dialog';
 import { openSettingsPage } from '../../../../shell/navigation/navigation_functions';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
@@ -22,6 +27,24 @@ export function PreferencesSection() {
   const navigator = useAppNavigator();
   const mode = useProvider(themeModeControllerProvider);
   const locale = useProvider(localeControllerProvider);
+  const localData = useProvider(platformProvider).localData;
+  const snack = useZolSnack();
+  const resetDemo = async () => {
+    if (!localData) return;
+    const confirmed = await showConfirmDialog(navigator, {
+      title: l10n.resetDemoDataTitle,
+      message: l10n.resetDemoDataMessage,
+      cancelLabel: l10n.cancel,
+      confirmLabel: l10n.resetDemoDataConfirm,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await localData.reset();
+    } catch {
+      snack(l10n.resetDemoDataFailed, 'error');
+    }
+  };
   return (
     <section aria-label={l10n.settingsSection} style={{ display: 'flex', flexDirection: 'column' }}>
       <SettingsSectionHeader title={l10n.settingsSection} />
@@ -42,6 +65,14 @@ export function PreferencesSection() {
             testId="settings-language"
             onTap={() => openSettingsPage(navigator, 'language')}
           />
+          {localData ? (
+            <SettingsNavRow
+              icon={<RestartAltRounded />}
+              label={l10n.resetDemoData}
+              testId="settings-reset-demo"
+              onTap={() => void resetDemo()}
+            />
+          ) : null}
         </SettingsGroupCard>
       </div>
     </section>

@@ -1,0 +1,148 @@
+// The local backend's data in the browser's IndexedDB, which the tabs of one browser share and
+// which outlives a reload, a closed tab and a restart of the browser: the store's documents,
+// and the device's remembered sign-in.
+import type { Preferences } from '../preferences/preferences';
+import type { RecordStorage, StoredRecords } from './local_store_persistence';
+import type { Wire } from './local_document_store_link';
+
+const DOCS = 'docs';
+const MARKS = 'marks';
+const PREFS = 'prefs';
+const SEEDED = 'seeded';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** One database of the local backend; opened at the first use. */
+export class LocalDatabase {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly name: string,
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+  ) {}
+
+  /** Null where the browser has no IndexedDB. */
+  static named(name: string): LocalDatabase | null {
+    return typeof indexedDB === 'undefined' ? null : new LocalDatabase(name);
+  }
+
+  open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = this.factory.open(this.name, 1);
+      open.onupgradeneeded = () => {
+        for (const store of [DOCS, MARKS, PREFS]) open.result.createObjectStore(store);
+      };
+      open.onsuccess = () => {
+        // A newer version opened elsewhere must not be kept waiting by this tab.
+        open.result.onversionchange = () => open.result.close();
+        resolve(open.result);
+      };
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
+      open.onblocked = () => reject(new Error('IndexedDB is held by another tab'));
+    });
+    return this.db;
+  }
+}
+
+export class IndexedDbRecordStorage implements RecordStorage {
+  constructor(private readonly database: LocalDatabase) {}
+
+  async read(): Promise<StoredRecords | null> {
+    const db = await this.database.open();
+    const tx = db.transaction([DOCS, MARKS], 'readonly');
+    const [keys, values, seeded] = await Promise.all([
+      request(tx.objectStore(DOCS).getAllKeys()),
+      request(tx.objectStore(DOCS).getAll()),
+      request(tx.objectStore(MARKS).get(SEEDED) as IDBRequest<unknown>),
+    ]);
+    if (seeded === undefined && keys.length === 0) return null;
+    return {
+      docs: keys.map((key, i) => [String(key), values[i] as Wire] as const),
+      seeded: seeded === true,
+    };
+  }
+
+  async apply(step: Parameters<RecordStorage['apply']>[0]): Promise<void> {
+    const db = await this.database.open();
+    const tx = db.transaction([DOCS, MARKS], 'readwrite');
+    const docs = tx.objectStore(DOCS);
+    const marks = tx.objectStore(MARKS);
+    if (step.wipe) {
+      docs.clear();
+      marks.clear();
+    }
+    for (const [path, wire] of step.put) {
+      if (wire === null) docs.delete(path);
+      else docs.put(wire, path);
+    }
+    if (step.seeded !== null) marks.put(step.seeded, SEEDED);
+    await done(tx);
+  }
+}
+
+/**
+ * Texts kept in the database: shared by the tabs, unlike a tab's session storage. Where the
+ * browser refuses the database they last for this page's life.
+ */
+export class IndexedDbPreferences implements Preferences {
+  private readonly fallback = new Map<string, string>();
+  private refused = false;
+
+  constructor(private readonly database: LocalDatabase) {}
+
+  private async run<T>(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this.database.open();
+    const tx = db.transaction(PREFS, mode);
+    const result = request(action(tx.objectStore(PREFS)));
+    await done(tx);
+    return result;
+  }
+
+  async getString(key: string): Promise<string | null> {
+    if (!this.refused) {
+      try {
+        const value: unknown = await this.run('readonly', (store) => store.get(key));
+        return typeof value === 'string' ? value : null;
+      } catch {
+        this.refused = true;
+      }
+    }
+    return this.fallback.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.fallback.set(key, value);
+    if (this.refused) return;
+    try {
+      await this.run('readwrite', (store) => store.put(value, key));
+    } catch {
+      this.refused = true;
+    }
+  }
+
+  async remove(key: string): Promise<void> {
+    this.fallback.delete(key);
+    if (this.refused) return;
+    try {
+      await this.run('readwrite', (store) => store.delete(key));
+    } catch {
+      this.refused = true;
+    }
+  }
+}

@@ -1,0 +1,174 @@
+// Where the local store keeps its documents between runs. Only the tab that leads writes; it
+// reads them back when it starts with no other tab to take them from. The writes of commits go
+// out in the background, in order, the latest state of each document winning.
+import type { DocumentData } from '../document_store/document_store';
+import { decodeValue, encodeValue, type Wire } from './local_document_store_link';
+
+export interface PersistedState {
+  readonly docs: ReadonlyMap<string, DocumentData>;
+  /** Whether the whole seed had gone in when the documents were written. */
+  readonly seeded: boolean;
+}
+
+export interface LocalStorePersistence {
+  /** What was stored, or null when nothing ever was (a first start). */
+  load(): Promise<PersistedState | null>;
+  /** What commits left, each document as it is now (null: deleted). */
+  write(docs: Iterable<readonly [string, DocumentData | null]>): void;
+  /** The whole state, in place of what is stored. */
+  writeAll(docs: Iterable<readonly [string, DocumentData]>): void;
+  /** The whole seed is in what was written so far. */
+  markSeeded(): void;
+  /** Resolves once everything queued so far is stored. */
+  flushed(): Promise<void>;
+  /** Forgets everything stored; nothing queued before is written. */
+  clear(): Promise<void>;
+}
+
+/** Documents and marks as the stored form has them. */
+export interface StoredRecords {
+  readonly docs: readonly (readonly [string, Wire])[];
+  readonly seeded: boolean;
+}
+
+/** The storage under a persistence: whole records in, whole records out. */
+export interface RecordStorage {
+  read(): Promise<StoredRecords | null>;
+  /** One atomic step: `put` (null: delete), and the seed mark when given; `wipe` first. */
+  apply(step: {
+    readonly wipe: boolean;
+    readonly put: readonly (readonly [string, Wire | null])[];
+    readonly seeded: boolean | null;
+  }): Promise<void>;
+}
+
+/** How many documents one background step writes, so that no step holds the page long. */
+const STEP_DOCUMENTS = 400;
+
+/**
+ * The queue between the store and a record storage: commits are coalesced per path and
+ * written a few hundred documents a step, one step at a time.
+ */
+export class QueuedStorePersistence implements LocalStorePersistence {
+  private queued = new Map<string, DocumentData | null>();
+  private wipe = false;
+  private seeded: boolean | null = null;
+  private running: Promise<void> | null = null;
+  /** Bumped by `clear`: a step begun before it writes nothing after it. */
+  private generation = 0;
+
+  constructor(
+    private readonly storage: RecordStorage,
+    private readonly onError: (error: unknown) => void = () => undefined,
+  ) {}
+
+  async load(): Promise<PersistedState | null> {
+    const stored = await this.storage.read();
+    if (stored === null) return null;
+    const docs = new Map<string, DocumentData>();
+    for (const [path, wire] of stored.docs) docs.set(path, decodeValue(wire) as DocumentData);
+    return { docs, seeded: stored.seeded };
+  }
+
+  write(docs: Iterable<readonly [string, DocumentData | null]>): void {
+    for (const [path, data] of docs) {
+      // Re-inserted, so that the queue keeps the order of the latest writes.
+      this.queued.delete(path);
+      this.queued.set(path, data);
+    }
+    this.schedule();
+  }
+
+  writeAll(docs: Iterable<readonly [string, DocumentData]>): void {
+    this.queued = new Map(docs);
+    this.wipe = true;
+    this.schedule();
+  }
+
+  markSeeded(): void {
+    this.seeded = true;
+    this.schedule();
+  }
+
+  async flushed(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  async clear(): Promise<void> {
+    this.generation++;
+    this.queued = new Map();
+    this.seeded = null;
+    this.wipe = false;
+    await this.flushed();
+    await this.storage.apply({ wipe: true, put: [], seeded: null });
+  }
+
+  private get hasWork(): boolean {
+    return this.queued.size > 0 || this.wipe || this.seeded !== null;
+  }
+
+  private schedule(): void {
+    if (this.running) return;
+    this.running = this.drain().finally(() => {
+      this.running = null;
+      // Queued after a `clear` that cut the last run short.
+      if (this.hasWork) this.schedule();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    const generation = this.generation;
+    while (generation === this.generation && this.hasWork) {
+      // A task of its own for each step: the commit that queued it is not held up.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (generation !== this.generation) return;
+      const put: [string, Wire | null][] = [];
+      for (const [path, data] of this.queued) {
+        if (put.length >= STEP_DOCUMENTS) break;
+        put.push([path, data === null ? null : encodeValue(data)]);
+        this.queued.delete(path);
+      }
+      const wipe = this.wipe;
+      this.wipe = false;
+      // The seed mark goes with the last of what was queued before it.
+      const seeded = this.queued.size === 0 ? this.seeded : null;
+      if (seeded !== null) this.seeded = null;
+      try {
+        await this.storage.apply({ wipe, put, seeded });
+      } catch (error) {
+        // Not stored (the browser's quota, a closed database): this run keeps the data.
+        this.onError(error);
+      }
+    }
+  }
+}
+
+/** Storage in memory, for tests: what a browser restart would find. */
+export class MemoryRecordStorage implements RecordStorage {
+  private docs: Map<string, Wire> | null = null;
+  private seeded = false;
+  /** How many steps were applied. */
+  steps = 0;
+
+  read(): Promise<StoredRecords | null> {
+    const docs = this.docs;
+    return Promise.resolve(
+      docs === null ? null : structuredClone({ docs: [...docs], seeded: this.seeded }),
+    );
+  }
+
+  apply(step: Parameters<RecordStorage['apply']>[0]): Promise<void> {
+    this.steps++;
+    if (step.wipe) {
+      this.docs = null;
+      this.seeded = false;
+    }
+    if (step.put.length > 0 || step.seeded !== null) this.docs ??= new Map();
+    for (const [path, wire] of structuredClone(step.put)) {
+      if (wire === null) this.docs!.delete(path);
+      else this.docs!.set(path, wire);
+    }
+    if (step.seeded !== null) this.seeded = step.seeded;
+    return Promise.resolve();
+  }
+}
