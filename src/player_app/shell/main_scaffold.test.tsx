@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { doc } from '../../platform/document_store/document_store';
-import { notifierOf } from '../../core/state';
+import { notifierOf, oneShotProvider } from '../../core/state';
+import type { PushData } from './navigation/notification_targets';
 import { useAtomValue } from 'jotai';
 import { currentEventIdProvider } from '../../core/state';
 import { activeEventIdProvider } from './active_event_id_provider';
@@ -59,6 +60,24 @@ async function scaffold(options: ShellHarnessOptions & { activeEventId?: string 
 }
 
 describe('main scaffold', () => {
+  it('routes the tap that launched the app once in the run, however often it mounts', async () => {
+    const launchTap = oneShotProvider<PushData | null>(async () => ({ type: 'GENERAL_INFO' }), {
+      keepAlive: true,
+    });
+    const shell = await shellHarness({
+      pages: { ...pages, notificationsInbox: () => <p>the inbox</p> },
+      services: { initialNotificationTapProvider: launchTap },
+    });
+    const first = shell.mount(<MainScaffold />);
+    expect(await screen.findByText('the inbox')).toBeTruthy();
+    // Signing out mounts the scaffold anew.
+    first.unmount();
+    shell.mount(<MainScaffold />);
+    expect(await screen.findByText('events hub')).toBeVisible();
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('the inbox')).toBeNull();
+  });
+
   it('without an event: Home, My Tour and Profile; My Tour asks for an event', async () => {
     const s = await scaffold();
     expect(s.labels()).toEqual(['Trang chủ', 'Giải của tôi', 'Hồ sơ']);

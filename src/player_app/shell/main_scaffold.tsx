@@ -137,7 +137,13 @@ function watchTabChanges(store: ProviderStore, services: ShellServices): () => v
   return () => stops.forEach((stop) => stop());
 }
 
-/** Hands every tapped notification to the routing, while the scaffold is on screen. */
+/** The runs (one store each) whose launch tap was routed: once per run, not per mount. */
+const launchTapRouted = new WeakSet<object>();
+
+/**
+ * Hands every tapped notification to the routing, while the scaffold is on screen; the tap that
+ * launched the app only once in the run, though the sign-in gate mounts the scaffold again.
+ */
 function watchNotificationTaps(shell: Shell, stillShown: () => boolean): () => void {
   const { store, registry } = shell;
   const { notificationTapsProvider, initialNotificationTapProvider } = registry.services;
@@ -152,7 +158,9 @@ function watchNotificationTaps(shell: Shell, stillShown: () => boolean): () => v
   if (initialNotificationTapProvider) {
     awaitNext(store, initialNotificationTapProvider).then(
       (data) => {
-        if (data) void routeNotificationTap(shell, data, stillShown);
+        if (!data || launchTapRouted.has(store) || !stillShown()) return;
+        launchTapRouted.add(store);
+        void routeNotificationTap(shell, data, stillShown);
       },
       () => {},
     );
