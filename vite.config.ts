@@ -23,6 +23,8 @@ const localStart = [
   'src/platform/local/local_document_store.ts',
   'src/platform/local/local_document_store_link.ts',
   'src/platform/local/system_clock.ts',
+  'src/platform/local/indexed_db_record_storage.ts',
+  'src/platform/local/local_store_persistence.ts',
   'src/platform/browser/create_browser_device_adapters.ts',
   'src/core/backend/demo_seed.ts',
 ];

@@ -83,11 +83,8 @@ test('the organizer address follows its event and tab, and only one branch is ev
   await expect(page).toHaveURL(`/organizer/${EVENT}/event-settings`);
   await expectOnly(page, 'settings');
 
-  // The local backend forgets the sign-in on a reload: the address then lets nobody in.
+  // The local backend keeps the sign-in over a reload: the address opens the same tab.
   await page.reload();
-  await expect(page.getByText('Bạn không có quyền truy cập "Quản lý giải đấu"')).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(page.getByTestId('admin-mode')).toHaveCount(0);
-  await expect(page).toHaveURL('/profile');
+  await expectOnly(page, 'settings');
+  await expect(page).toHaveURL(`/organizer/${EVENT}/event-settings`);
 });
