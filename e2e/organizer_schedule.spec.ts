@@ -113,6 +113,10 @@ test('the automatic schedule fills the day after its preview, and a new slot len
   await expect(shell.getByTestId('cell-3-08:30')).toContainText('lệch lưới');
   await shell.getByTestId('schedule-auto').click();
   await expect(page.getByTestId('schedule-solver-preview')).toContainText('Xếp được');
+  // The preview shows where each match would go, court by time.
+  const placed = page.getByTestId('schedule-solver-preview-grid').locator('td[data-testid]');
+  await expect(placed.first()).toContainText('vs');
+  await shot(page, 'organizer-schedule-solver-preview');
   await expectNoAxeViolations(page);
   await page.getByTestId('schedule-solver-apply').click();
   await expect(shell.getByTestId('schedule-pending-bar')).toBeVisible();
@@ -128,4 +132,46 @@ test('at 1280 px the board shows every court beside the rail', async ({ page }) 
   await expect(shell.getByTestId('court-header-6')).toBeVisible();
   await shot(page, 'organizer-schedule-wide');
   await expectNoAxeViolations(page);
+});
+
+test('the live event opens on today with the now line, and a court referee moves between courts', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const now = new Date();
+  now.setHours(10, 5, 0, 0);
+  await page.clock.setFixedTime(now);
+  await openApp(page);
+  await signInFromProfile(page, DEMO_ORGANIZER);
+  await page.getByTestId('admin-entry').click();
+  await page.getByTestId('admin-event-hcm-open-2026').click();
+  const shell = page.getByTestId('admin-shell');
+  await shell.getByTestId('admin-tab-schedule').click();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  await expect(shell.getByTestId(`schedule-day-${today}`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(shell.getByTestId('schedule-now-marker')).toHaveCount(1);
+  // A match against a bye waits for no court.
+  await expect(shell.getByTestId('schedule-tab-page')).not.toContainText('vs BYE');
+
+  // Court 1's referee goes to court 2: the picker shows where they are and moves them.
+  await shell.getByTestId('court-header-1').click();
+  const picker = shell.getByTestId('court-referee-picker');
+  await expect(picker.getByTestId('court-referee-row-ref-1')).toContainText('📌 Sân này');
+  await shell.getByTestId('court-header-2').click();
+  await expect(picker).toContainText('Trọng tài Sân 2');
+  await expect(picker.getByTestId('court-referee-row-ref-1')).toContainText('đang giữ sân 1');
+  await shot(page, 'organizer-schedule-referee-picker');
+  await expectNoAxeViolations(page);
+  await picker.getByTestId('court-referee-row-ref-1').click();
+  await expect(page.getByText(/^📌 .+ → Sân 2$/)).toBeVisible();
+  await expect(shell.getByTestId('court-header-1')).toContainText('chưa gán TT');
+  await shell.getByTestId('court-header-2').click();
+  await picker.getByTestId('court-referee-unassign').click();
+  await expect(shell.getByTestId('court-header-2')).toContainText('chưa gán TT');
+
+  // Another day of the event: no now line.
+  const other = shell.locator('[data-testid^="schedule-day-"]:not([aria-pressed="true"])').first();
+  await other.click();
+  await expect(shell.getByTestId('schedule-now-marker')).toHaveCount(0);
 });

@@ -52,7 +52,11 @@ export class CourtRefereeRepository {
     );
   }
 
-  /** Binds the referee to the court; other courts of the day stay as they are. */
+  /**
+   * Binds the referee to the court. A referee holds one court a day: a binding of the same
+   * referee on another court goes, judged on the stored day inside the transaction, so a
+   * device that has not yet seen another's binding cannot leave the referee on two courts.
+   */
   async assign(
     eventId: string,
     date: string,
@@ -60,11 +64,19 @@ export class CourtRefereeRepository {
     refereeId: string,
     refereeName: string,
   ): Promise<void> {
-    await this.store.setDoc(
-      this._dayRef(eventId, date),
-      { courts: { [String(courtNumber)]: _binding(refereeId, refereeName) } },
-      { merge: true },
-    );
+    const ref = this._dayRef(eventId, date);
+    await this.store.runTransaction(async (tx) => {
+      const stored = _decodeDay((await tx.get(ref)).data(), date);
+      tx.set(
+        ref,
+        { courts: { [String(courtNumber)]: _binding(refereeId, refereeName) } },
+        { merge: true },
+      );
+      for (const [court, binding] of stored) {
+        if (court !== courtNumber && binding.refereeId === refereeId)
+          tx.update(ref, { [`courts.${court}`]: deleteField() });
+      }
+    });
   }
 
   /** Removes the court's binding; a day without a document is left without one. */
@@ -78,25 +90,15 @@ export class CourtRefereeRepository {
     });
   }
 
-  /** Moves a referee's binding from one court to another of the same day, both or neither. */
+  /** Moves a referee's binding to another court of the same day: `assign` clears the old one. */
   async transfer(
     eventId: string,
     date: string,
-    fromCourtNumber: number,
+    _fromCourtNumber: number,
     refereeId: string,
     refereeName: string,
     toCourtNumber: number,
   ): Promise<void> {
-    const ref = this._dayRef(eventId, date);
-    await this.store.runTransaction(async (tx) => {
-      const existed = (await tx.get(ref)).exists;
-      tx.set(
-        ref,
-        { courts: { [String(toCourtNumber)]: _binding(refereeId, refereeName) } },
-        { merge: true },
-      );
-      if (existed && fromCourtNumber !== toCourtNumber)
-        tx.update(ref, { [`courts.${fromCourtNumber}`]: deleteField() });
-    });
+    await this.assign(eventId, date, toCourtNumber, refereeId, refereeName);
   }
 }

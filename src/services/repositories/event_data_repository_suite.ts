@@ -441,6 +441,15 @@ export function describeEventDataRepositories(
         await day.until((d) => d.size === 1, 'one binding left');
       });
 
+      it('keeps a referee on one court when a second device binds them elsewhere', async () => {
+        await new CourtRefereeRepository(b).assign(eventId, '2026-03-06', 4, 'r1', 'Referee One');
+        // The first device has not seen that binding: it assigns rather than transfers.
+        await new CourtRefereeRepository(a).assign(eventId, '2026-03-06', 6, 'r1', 'Referee One');
+        const day = watch(new CourtRefereeRepository(b).watchDay(eventId, '2026-03-06'));
+        const bound = await day.until((d) => d.has(6) && !d.has(4), 'one court for the referee');
+        expect([...bound.keys()]).toEqual([6]);
+      });
+
       it('writes nothing when unbinding on a day without a document', async () => {
         await new CourtRefereeRepository(a).unassign(eventId, '2026-03-07', 1);
         expect(

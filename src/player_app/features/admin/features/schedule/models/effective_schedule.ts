@@ -8,6 +8,7 @@ import {
   type Court,
   type TournamentMatch,
 } from '../../../../../../shared_models/index';
+import { isByeToken } from '../../../../../../shared_logic/bracket/bracket_tokens';
 
 export type StagedPatch = Readonly<Record<string, unknown>>;
 
@@ -58,8 +59,14 @@ export function foldStagedSchedule(
   });
 }
 
+/** A match against an empty seat: nobody plays it, so it never takes a court. */
+export function isByeMatch(match: TournamentMatch): boolean {
+  return isByeToken(match.entryA?.entryId) || isByeToken(match.entryB?.entryId);
+}
+
+/** The matches still to be placed: without a time, not over, and not a bye. */
 export function poolMatches(matches: readonly TournamentMatch[]): TournamentMatch[] {
-  return matches.filter((m) => m.scheduledAt === null && !isFinished(m));
+  return matches.filter((m) => m.scheduledAt === null && !isFinished(m) && !isByeMatch(m));
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

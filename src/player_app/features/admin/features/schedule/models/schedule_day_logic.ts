@@ -47,6 +47,12 @@ export function eventDayKeys(event: EventData): string[] {
   return days;
 }
 
+/** The day a board opens on: today while the event is on, else its first day. */
+export function openingDayKey(days: readonly string[], now: Date): string | null {
+  const today = dateKey({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+  return days.includes(today) ? today : (days[0] ?? null);
+}
+
 export function slotsPerCourt(config: DayScheduleConfig): number {
   if (config.slotMinutes <= 0) return 0;
   const span = hhmmToMinutes(config.endTime) - hhmmToMinutes(config.startTime);

@@ -7,6 +7,7 @@ import {
   type CourtRow,
   type SolverInput,
   type SolverMatch,
+  type SolverResult,
   type SolverSlot,
   type SolverVenue,
 } from '../../../../../../shared_logic/scheduling/index';
@@ -313,5 +314,54 @@ export function gridCellOfTime(day: string, config: DayScheduleConfig): (time: D
     const local = time.toLocal();
     const at = dateKey(local) === day ? slotOfTime(time, slots, config) : null;
     return at ? `${day} ${at.slot.label}` : `${dateKey(local)} ${local.hour}:${local.minute}`;
+  };
+}
+
+/** The row that carries "▸ bây giờ": on today's grid only, the first slot after now. */
+export function nowMarkerSlot(day: string, slots: readonly GridSlot[], now: Date): string | null {
+  if (dateKey({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }) !== day)
+    return null;
+  const minutes = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
+  const slot = slots.find((s) => {
+    const [h, mi] = s.label.split(':').map(Number);
+    return h! * 60 + mi! > minutes;
+  });
+  return slot?.label ?? null;
+}
+
+/** Where the solver would put each match: one row per start time, the courts it uses. */
+export interface SolverPreview {
+  readonly courts: readonly { readonly courtNumber: number; readonly label: string }[];
+  readonly rows: readonly {
+    readonly time: string;
+    /** Court number to the match placed there at that time. */
+    readonly cells: ReadonlyMap<number, TournamentMatch>;
+  }[];
+}
+
+export function solverPreview(
+  result: SolverResult,
+  matches: readonly TournamentMatch[],
+): SolverPreview {
+  const byId = new Map(matches.map((m) => [m.id, m]));
+  const courts = new Map<number, string>();
+  const rows = new Map<string, Map<number, TournamentMatch>>();
+  for (const [id, fields] of result.fieldsByMatchId) {
+    const match = byId.get(id);
+    const court = fields.courtNumber;
+    if (!match || typeof court !== 'number') continue;
+    const time = fields.scheduledAt.slice(11, 16);
+    courts.set(court, fields.courtLabel || courtWriteLabel(court, null));
+    let row = rows.get(time);
+    if (!row) rows.set(time, (row = new Map()));
+    row.set(court, match);
+  }
+  return {
+    courts: [...courts]
+      .sort(([a], [b]) => a - b)
+      .map(([courtNumber, label]) => ({ courtNumber, label })),
+    rows: [...rows]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([time, cells]) => ({ time, cells })),
   };
 }

@@ -22,6 +22,7 @@ import {
   eventDayKeys,
   matchIdsToReturnOnCourtOff,
   nextFreeSlotLabel,
+  openingDayKey,
   slotsPerCourt,
 } from './schedule_day_logic';
 import {
@@ -33,6 +34,7 @@ import {
   DROP_REFUSED_LOCKED,
   DROP_REFUSED_TAKEN,
   gridCellAt,
+  nowMarkerSlot,
   refereeShortName,
   shortRestConflictIds,
   slotFitsDay,
@@ -69,6 +71,12 @@ describe('staged schedule overlay', () => {
     expect(poolMatches([removed]).map((m) => m.id)).toEqual(['a']);
     expect(applyStagedFields(timed, { scheduledAt: 'soon' }).scheduledAt).toBeNull();
     expect(poolMatches([match('done', { status: 'walkover' })])).toEqual([]);
+    // A bye is nobody's match: it waits for no court.
+    const bye = match('bye', {
+      entryA: { entryId: 'e1', teamName: 'Malaysia' },
+      entryB: { entryId: 'BYE', teamName: 'BYE' },
+    });
+    expect(poolMatches([bye])).toEqual([]);
   });
 
   it('keys a match by its local day', () => {
@@ -329,5 +337,24 @@ describe('a drop on the board', () => {
     expect(decision.kind).toBe('swap');
     if (decision.kind !== 'swap') return;
     expect([decision.dragged.id, decision.target.id]).toEqual([dragged, other]);
+  });
+});
+
+describe('the day a board opens on and its now line', () => {
+  const days = ['2026-08-23', DAY, '2026-08-25'];
+  const slots = dayGridSlots(config({ startTime: '08:00', endTime: '10:00', slotMinutes: 20 }));
+  it.each([
+    ['today, during the event', new Date(2026, 7, 24, 9, 5), DAY, '09:20'],
+    ['the day before it starts', new Date(2026, 7, 22, 9, 5), '2026-08-23', null],
+    ['after it', new Date(2026, 7, 26, 9, 5), '2026-08-23', null],
+  ])('%s', (_, now, opening, marker) => {
+    expect(openingDayKey(days, now)).toBe(opening);
+    // The now line is drawn on today's grid only: never on tomorrow's first slot.
+    expect(nowMarkerSlot(DAY, slots, now)).toBe(marker);
+  });
+
+  it('marks no slot once the day is over, and none for an event without days', () => {
+    expect(nowMarkerSlot(DAY, slots, new Date(2026, 7, 24, 9, 45))).toBeNull();
+    expect(openingDayKey([], new Date())).toBeNull();
   });
 });

@@ -9,7 +9,10 @@ import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_ton
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton, useZolSnack } from '../../../../../../../ui_kit/widgets';
-import { liveOpsActionsNotifierProvider } from '../../providers/live_ops_actions';
+import {
+  liveOpsActionsNotifierProvider,
+  liveOpsFailureText,
+} from '../../providers/live_ops_actions';
 import { courtRefPickerNotifierProvider } from '../../providers/live_console_state';
 import { useMountedRef } from './live_ops_feedback';
 import { LivePanelFrame, PanelTitle } from './live_panel_frame';
@@ -79,7 +82,10 @@ export function CourtRefereePickerPanel({
                       close();
                       if (mounted.current) snack(`📌 ${r.fullName} → ${courtLabel}`, 'success');
                     },
-                    () => undefined,
+                    // The picker stays open, and says why the write failed.
+                    (error: unknown) => {
+                      if (mounted.current) snack(liveOpsFailureText(error), 'error');
+                    },
                   );
               }}
               style={{
@@ -121,7 +127,9 @@ export function CourtRefereePickerPanel({
           onPressed={() => {
             actions()
               .unassignCourtReferee(eventId, dateKey, courtNumber)
-              .then(close, () => undefined);
+              .then(close, (error: unknown) => {
+                if (mounted.current) snack(liveOpsFailureText(error), 'error');
+              });
           }}
         />
       )}

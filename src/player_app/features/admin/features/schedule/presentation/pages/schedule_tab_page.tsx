@@ -2,14 +2,13 @@
 // unsaved changes, the pool, the court-by-time grid and the automatic scheduler's preview.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { platformProvider } from '../../../../../../../core/providers/platform_provider';
 import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import {
-  courtRefereeRepositoryProvider,
   courtRefereesByDateProvider,
   courtsByEventProvider,
-  eventRefereesByEventProvider,
 } from '../../../../../../../services/providers/court_providers';
 import { entriesByEventProvider } from '../../../../../../../services/providers/entry_providers';
 import {
@@ -34,19 +33,18 @@ import { ZolErrorState } from '../../../../../../../ui_kit/widgets/zol_error_sta
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
 import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { DialogFrame } from '../../../../../../shell/navigation/confirm_dialog';
+import { CourtRefereePickerPanel } from '../../../live_ops/presentation/widgets/court_referee_picker_panel';
+import { courtRefPickerNotifierProvider } from '../../../live_ops/providers/live_console_state';
 import { NoAdminEventHint } from '../../../../presentation/widgets/no_admin_event_hint';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
-import {
-  adminActiveEventIdProvider,
-  organizerRoleProvider,
-} from '../../../../providers/organizer_providers';
-import { roleCanSee } from '../../../../models/organizer_role';
+import { adminActiveEventIdProvider } from '../../../../providers/organizer_providers';
 import { poolMatches } from '../../models/effective_schedule';
 import {
   activeCourtNumbers,
   computeCapacityFrom,
   eventDayKeys,
   nextFreeSlotLabel,
+  openingDayKey,
 } from '../../models/schedule_day_logic';
 import {
   activeCourtRows,
@@ -56,7 +54,9 @@ import {
   dayGridSlots,
   decideDrop,
   shortRestConflictIds,
+  solverPreview,
   type DropTarget,
+  type SolverPreview,
   type ScheduleDragPayload,
 } from '../../models/schedule_grid_logic';
 import {
@@ -93,76 +93,6 @@ function localAt(day: string, hhmm: string): DateTime {
   const [y, m, d] = day.split('-').map(Number);
   const [h, mi] = hhmm.split(':').map(Number);
   return DateTime.local(y!, m!, d!, h!, mi!);
-}
-
-function CourtRefereePicker({
-  eventId,
-  day,
-  court,
-  bindings,
-  onClose,
-}: {
-  eventId: string;
-  day: string;
-  court: number;
-  bindings: ReadonlyMap<number, CourtRefereeBinding>;
-  onClose: () => void;
-}) {
-  const c = useAppColors();
-  const store = useStore();
-  const snack = useZolSnack();
-  const referees = latestValue(useProvider(eventRefereesByEventProvider(eventId))) ?? [];
-  const current = bindings.get(court)?.refereeId ?? null;
-  const pick = async (id: string, name: string) => {
-    if (!roleCanSee(store.get(organizerRoleProvider), 'schedule')) {
-      snack('Bạn không có quyền xếp lịch của giải này.', 'error');
-      return;
-    }
-    try {
-      await store.get(courtRefereeRepositoryProvider).assign(eventId, day, court, id, name);
-      onClose();
-    } catch (error) {
-      snack(`Không gán được trọng tài: ${String(error)}`, 'error');
-    }
-  };
-  return (
-    <section
-      data-testid="court-referee-picker"
-      style={{
-        display: 'grid',
-        gap: 8,
-        padding: 12,
-        borderRadius: 16,
-        border: `1px solid ${c.border}`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h3
-          style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0, flex: 1 }}
-        >
-          Sân {court} · trọng tài ngày {day}
-        </h3>
-        <ZolButton variant="ghost" label="Đóng" onPressed={onClose} />
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        {referees.length === 0 ? (
-          <span style={ZolType.body(12, { color: readableTone(c.textMuted, c.surface) })}>
-            Giải chưa có trọng tài.
-          </span>
-        ) : (
-          referees.map((r) => (
-            <ZolButton
-              key={r.id}
-              variant={r.id === current ? 'primary' : 'secondary'}
-              testId={`court-referee-${r.id}`}
-              label={r.fullName || r.id}
-              onPressed={() => void pick(r.id, r.fullName)}
-            />
-          ))
-        )}
-      </div>
-    </section>
-  );
 }
 
 /** The staged matches the last save could not write, each with why; they stay staged. */
@@ -206,10 +136,67 @@ function SaveRefusals({
   );
 }
 
+/** Where the solver would place the matches, court by time, before anything is staged. */
+function SolverPreviewGrid({ preview }: { preview: SolverPreview }) {
+  const c = useAppColors();
+  const muted = readableTone(c.textMuted, c.surface);
+  const cell = {
+    padding: '4px 6px',
+    borderBottom: `1px solid ${cssOf(c.border)}`,
+    textAlign: 'left' as const,
+    verticalAlign: 'top' as const,
+  };
+  return (
+    <div
+      data-testid="schedule-solver-preview-grid"
+      tabIndex={0}
+      aria-label="Vị trí dự kiến trên lưới"
+      style={{ maxHeight: '45vh', overflow: 'auto', marginTop: 12 }}
+    >
+      <table style={{ borderCollapse: 'collapse', ...ZolType.body(12, { color: c.onSurface }) }}>
+        <thead>
+          <tr>
+            <th scope="col" style={{ ...cell, color: cssOf(muted) }}>
+              Giờ
+            </th>
+            {preview.courts.map((court) => (
+              <th key={court.courtNumber} scope="col" style={{ ...cell, whiteSpace: 'nowrap' }}>
+                {court.label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {preview.rows.map((row) => (
+            <tr key={row.time}>
+              <th scope="row" style={{ ...cell, ...ZolType.data(12, { color: muted }) }}>
+                {row.time}
+              </th>
+              {preview.courts.map((court) => {
+                const m = row.cells.get(court.courtNumber);
+                return (
+                  <td
+                    key={court.courtNumber}
+                    data-testid={m ? `schedule-solver-preview-${m.id}` : undefined}
+                    style={{ ...cell, minWidth: 120 }}
+                  >
+                    {m ? <bdi>{teamLine(m)}</bdi> : ''}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
 async function showSolverPreview(
   navigator: ReturnType<typeof useAppNavigator>,
   placed: number,
   pool: number,
+  preview: SolverPreview,
 ): Promise<boolean> {
   const answer = await navigator.showDialog<boolean>((close) => (
     <div data-testid="schedule-solver-preview">
@@ -229,6 +216,7 @@ async function showSolverPreview(
         {placed > 0
           ? `Xếp được ${placed}/${pool} trận. Áp dụng vào lịch đang chỉnh (chưa lưu)?`
           : 'Không xếp được trận nào — kiểm tra sân/giờ hoạt động.'}
+        {placed > 0 ? <SolverPreviewGrid preview={preview} /> : null}
       </DialogFrame>
     </div>
   ));
@@ -255,7 +243,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   const staging = useProvider(scheduleStagingControllerProvider);
   const actionsState = useProvider(scheduleActionsNotifierProvider);
   const openFlag = useProvider(scheduleDayConfigOpenNotifierProvider(day));
-  const [pickerOpen, setPickerOpen] = useState<number | null>(null);
+  const pickerOpen = useProvider(courtRefPickerNotifierProvider);
   const actions = () => notifierOf(store, scheduleActionsNotifierProvider);
   const dayStaging = staging.forDay(day);
   const pendingCount = dayStaging.pendingCount;
@@ -337,7 +325,8 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     const all = store.get(effectiveMatchesProvider(eventId));
     const poolCount = poolMatches(all).length;
     const result = await solveSchedule(buildSolverInput(all, config, courts, day, entries));
-    if (await showSolverPreview(navigator, result.placedCount, poolCount))
+    const preview = solverPreview(result, all);
+    if (await showSolverPreview(navigator, result.placedCount, poolCount, preview))
       report(actions().applySolverResult(day, result, all));
   };
 
@@ -410,12 +399,12 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           matches={[...dayMatches.matches, ...pool.matches]}
         />
         {pickerOpen !== null ? (
-          <CourtRefereePicker
+          <CourtRefereePickerPanel
             eventId={eventId}
-            day={day}
-            court={pickerOpen}
+            dateKey={day}
+            courtNumber={pickerOpen}
+            courtLabel={`Sân ${pickerOpen}`}
             bindings={bindings}
-            onClose={() => setPickerOpen(null)}
           />
         ) : null}
         <SchedulePoolList
@@ -447,8 +436,8 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           bindings={bindings}
           pendingIds={dayMatches.pendingIds}
           onOpenSettings={() => setOpen(true)}
-          onCourtHeader={(court) => setPickerOpen(court)}
-          now={new Date()}
+          onCourtHeader={(court) => notifierOf(store, courtRefPickerNotifierProvider).set(court)}
+          now={new Date(store.get(platformProvider).clock.nowMs())}
         />
         <ScheduleLegend />
       </div>
@@ -479,7 +468,7 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
     );
   }
   const days = eventDayKeys(data);
-  const day = selected ?? days[0] ?? null;
+  const day = selected ?? openingDayKey(days, new Date(store.get(platformProvider).clock.nowMs()));
   return (
     <div data-testid="schedule-tab-page" style={{ display: 'grid', gap: 12, padding: 16 }}>
       <ConnectivityBanner />

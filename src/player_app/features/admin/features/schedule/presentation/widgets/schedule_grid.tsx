@@ -15,6 +15,7 @@ import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_ton
 import {
   gridCellAt,
   isCellLocked,
+  nowMarkerSlot,
   refereeShortName,
   type DropTarget,
   type GridCellMap,
@@ -237,22 +238,6 @@ const GridCell = memo(function GridCell({
     </div>
   );
 });
-
-function localDayKey(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** The row that carries "▸ bây giờ": on today's grid only, the first slot after now. */
-export function nowMarkerSlot(day: string, slots: readonly GridSlot[], now: Date): string | null {
-  if (localDayKey(now) !== day) return null;
-  const minutes = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
-  const slot = slots.find((s) => {
-    const [h, mi] = s.label.split(':').map(Number);
-    return h! * 60 + mi! > minutes;
-  });
-  return slot?.label ?? null;
-}
 
 export function ScheduleGrid({
   config,
