@@ -181,6 +181,9 @@ test('the organizer reviews, publishes, syncs the knockout, backs up and scans a
   const player = await context.newPage();
   await player.goto('/events/vungtau-open-2027/hub/bracket');
   await expect(player.getByText(/Bảng A|Group A/).first()).toBeVisible({ timeout: 15_000 });
+  // The group's members at 0-0 before any result (the stored standings are empty).
+  const playerGroupA = player.locator('[data-group-card="A"]');
+  await expect(playerGroupA).toContainText('0-0');
 
   // The group matches are played (written as another device would); the sync fills the seats.
   const matches = await page.evaluate(async () => {
@@ -216,6 +219,8 @@ test('the organizer reviews, publishes, syncs the knockout, backs up and scans a
       });
     }, id);
   }
+  // The player's table follows the results.
+  await expect(playerGroupA).toContainText(/[12]-[01]/);
   // Played, but each group's byes are still open until the sync records them.
   await expect(review.getByTestId('bracket-group-A')).toContainText('3/6 trận');
   await review.getByTestId('bracket-sync-ko-button').click();

@@ -29,6 +29,14 @@ export * from './bracket/knockout_slot_labels';
 export * from './bracket/knockout_slot_resolution';
 export * from './bracket/draw_preview';
 export { applyManualStandingsOrder, calculateGroupStandings } from './standings/group_standings';
+export {
+  bracketGroupKeyAt,
+  bracketGroupTables,
+  bracketTeamNames,
+  manualStandingsOrderOf,
+  type BracketGroupTable,
+  type ManualStandingsOrder,
+} from './standings/bracket_group_tables';
 export * from './delegation/bracket_podiums';
 export * from './delegation/delegation_standings';
 export * from './delegation/multi_team_standings';

@@ -26,10 +26,11 @@ export function resolveTeamContext(
   rounds: readonly BracketRound[],
   teamName: string,
   entryId: string | null,
+  groups: readonly unknown[] = bracket.groups,
 ): TeamContext {
   let groupName: string | null = null;
   let rank: number | null = null;
-  for (const group of bracket.groups) {
+  for (const group of groups) {
     if (!isMap(group)) continue;
     const standings = Array.isArray(group.standings) ? group.standings : [];
     const row = standings.find((s) => isMap(s) && s.teamName === teamName) as

@@ -77,6 +77,7 @@ import type { TournamentViewProps } from '../../tournament_view_registry';
 import { useEnclosingTabs } from './tournament_tabs_view';
 import { showDrawFilterSheet } from './draw_filter_sheet';
 import { showGroupMatchesSheet } from './group_matches_sheet';
+import { liveGroupMaps } from '../../models/group_table_rules';
 import { openMatchSheet, openTeamTie, type MatchOpener } from './match_opening';
 import { showTeamInfoSheet } from './team_info_sheet';
 
@@ -363,6 +364,8 @@ function SelectedDraw({
     [drawMatches, bracket],
   );
   const groupsWithMatches = useMemo(() => new Set(groupMatches.keys()), [groupMatches]);
+  // The stored standings of a draw stay empty: the tables come from the group's results.
+  const liveGroups = useMemo(() => liveGroupMaps(bracket, drawMatches), [bracket, drawMatches]);
   const labels = useMemo(
     () =>
       new GroupStandingsLabels({
@@ -396,6 +399,7 @@ function SelectedDraw({
         displayName: translate ? translate(teamName) : null,
         subtitle: fullTitle,
         rounds,
+        groups: liveGroups,
         onViewMatches:
           scheduleTabIndex === null
             ? null
@@ -405,7 +409,18 @@ function SelectedDraw({
               },
       });
     },
-    [navigator, bracket, eventId, translate, fullTitle, rounds, scheduleTabIndex, store, tabs],
+    [
+      navigator,
+      bracket,
+      eventId,
+      translate,
+      fullTitle,
+      rounds,
+      liveGroups,
+      scheduleTabIndex,
+      store,
+      tabs,
+    ],
   );
 
   const onViewGroupMatches = useCallback(
@@ -456,7 +471,7 @@ function SelectedDraw({
         <>
           <SectionOverline text={t.bracketGroupStage} />
           <GroupStandingsCarousel
-            groups={bracket.groups}
+            groups={liveGroups}
             labels={labels}
             teamNameFor={translate ?? undefined}
             groupsWithMatches={groupsWithMatches}

@@ -27,6 +27,8 @@ export interface TeamInfoSheetArgs {
   readonly displayName: string | null;
   readonly subtitle: string;
   readonly rounds: readonly BracketRound[];
+  /** The group maps with standings as shown (computed from results); else the stored ones. */
+  readonly groups?: readonly Readonly<Record<string, unknown>>[];
   readonly onViewMatches: (() => void) | null;
 }
 
@@ -65,6 +67,7 @@ const ellipsis: CSSProperties = {
 
 export function TeamInfoSheet({
   bracket,
+  groups,
   eventId,
   entryId,
   teamName,
@@ -82,7 +85,7 @@ export function TeamInfoSheet({
     ),
   );
   const members = entry?.members ?? [];
-  const context = resolveTeamContext(bracket, rounds, teamName, entryId);
+  const context = resolveTeamContext(bracket, rounds, teamName, entryId, groups);
   const title = displayName ?? teamName;
   const rows: [string, string][] = [];
   if (context.groupName !== null) {

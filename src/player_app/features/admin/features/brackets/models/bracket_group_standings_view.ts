@@ -1,8 +1,10 @@
 // A drawn bracket's groups as views: standings (with the organizer's manual order), progress,
 // byes still to record as walkovers, and when a group counts as complete.
 import {
-  applyManualStandingsOrder,
-  calculateGroupStandings,
+  bracketGroupTables,
+  bracketTeamNames,
+  manualStandingsOrderOf,
+  type ManualStandingsOrder,
 } from '../../../../../../shared_logic/index';
 import {
   MatchState,
@@ -12,8 +14,7 @@ import {
   type TournamentMatch,
 } from '../../../../../../shared_models/index';
 
-/** Group key to the entry ids in the organizer's order. */
-export type ManualStandingsOrder = Readonly<Record<string, readonly string[]>>;
+export type { ManualStandingsOrder };
 
 export const FINISHED_STATES: ReadonlySet<MatchState> = new Set([
   MatchState.completed,
@@ -71,33 +72,7 @@ export function groupDisplayName(groupKey: string): string {
   return `Bảng ${groupKey}`;
 }
 
-function groupKeyAt(i: number): string {
-  return i <= 25 ? String.fromCharCode(65 + i) : String(i + 1);
-}
-
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-export function teamNamesOf(
-  bracket: TournamentBracket,
-  matches: readonly TournamentMatch[],
-): Map<string, string> {
-  const names = new Map<string, string>();
-  for (const seed of bracket.seeds) {
-    if (nonEmpty(seed.entryId) && nonEmpty(seed.teamName)) names.set(seed.entryId, seed.teamName);
-  }
-  for (const m of matches) {
-    for (const side of [m.entryA, m.entryB]) {
-      if (side && nonEmpty(side.entryId) && nonEmpty(side.teamName) && !names.has(side.entryId)) {
-        names.set(side.entryId, side.teamName);
-      }
-    }
-  }
-  return names;
-}
+export const teamNamesOf = bracketTeamNames;
 
 function indexById(matches: readonly TournamentMatch[]): Map<string, TournamentMatch> {
   const byId = new Map<string, TournamentMatch>();
@@ -111,35 +86,19 @@ export function buildBracketGroupViews(
   manualOrder: ManualStandingsOrder,
   matches: readonly TournamentMatch[],
 ): BracketGroupView[] {
-  if (bracket.groups.length === 0) return [];
   const byId = indexById(matches);
-  const names = teamNamesOf(bracket, matches);
-  return bracket.groups.map((group, i) => {
-    const groupKey = groupKeyAt(i);
-    const entryIds = textsOf(group.entryIds);
-    const matchIds = textsOf(group.matchIds);
-    const groupMatches = matchIds.flatMap((id) => byId.get(id) ?? []);
-    const completedCount = matchIds.filter((id) => {
+  return bracketGroupTables(bracket, config.tiebreakOrder, manualOrder, matches).map((table) => {
+    const completedCount = table.matchIds.filter((id) => {
       const m = byId.get(id);
       return m !== undefined && FINISHED_STATES.has(m.status);
     }).length;
-    const teamNames = new Map(entryIds.map((id) => [id, names.get(id) ?? id]));
-    let standings = calculateGroupStandings(
-      entryIds,
-      teamNames,
-      groupMatches,
-      config.tiebreakOrder,
-    );
-    const order = Object.hasOwn(manualOrder, groupKey) ? manualOrder[groupKey]! : [];
-    const manual = order.length > 0;
-    if (manual) standings = applyManualStandingsOrder(standings, order);
     return new BracketGroupView(
-      groupKey,
-      groupDisplayName(groupKey),
-      standings,
-      matchIds,
+      table.groupKey,
+      groupDisplayName(table.groupKey),
+      table.standings,
+      table.matchIds,
       completedCount,
-      manual,
+      table.manuallyOrdered,
     );
   });
 }
@@ -199,13 +158,4 @@ export function promoteStandingId(standings: readonly GroupStanding[], index: nu
   return reorderStandingIds(standings, index, index - 1);
 }
 
-/** The stored manual order of a bracket document: group key to entry ids, junk left out. */
-export function manualOrderOf(raw: Readonly<Record<string, unknown>> | null): ManualStandingsOrder {
-  const out: Record<string, readonly string[]> = {};
-  if (raw === null) return out;
-  for (const [key, value] of Object.entries(raw)) {
-    const ids = textsOf(value);
-    if (ids.length > 0) out[key] = ids;
-  }
-  return out;
-}
+export const manualOrderOf = manualStandingsOrderOf;
