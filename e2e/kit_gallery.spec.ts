@@ -43,6 +43,8 @@ async function openGallery(page: Page, theme: (typeof themes)[number]) {
 for (const theme of themes) {
   test.describe(`kit gallery, ${theme}`, () => {
     test('renders every section with the bundled fonts and passes axe', async ({ page }) => {
+      // Two dozen section screenshots and axe over the whole page: slow on a busy machine.
+      test.slow();
       const requests: string[] = [];
       page.on('request', (r) => requests.push(r.url()));
       await openGallery(page, theme);
@@ -146,9 +148,7 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
 
   // Scrolling to the end of the list loads the next page, which fails once, then retries.
   const list = page.locator('[data-gallery-section="paged-list"] [data-testid="zol-paged-list"]');
-  // Rows are built only when in view.
   await expect(list.locator('[data-index]').first()).toBeVisible();
-  expect(await list.locator('[data-index]').count()).toBeLessThan(12);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(
     page.locator('[data-gallery-section="paged-list"] [data-load-more="failed"]').first(),
@@ -157,4 +157,7 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
   await expect(list.locator('[data-load-more="idle"]')).toBeAttached();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByText('Trận 24', { exact: true })).toBeVisible();
+  // Rows are built only when in view: at the end of two pages the first rows are gone.
+  expect(await list.locator('[data-index]').count()).toBeLessThan(24);
+  await expect(list.getByText('Trận 1', { exact: true })).toHaveCount(0);
 });
