@@ -64,7 +64,15 @@ test('the schedule searches, filters, and switches between order of play and by 
   // About a screen of cards is in the page, not the whole event.
   expect(await cards(page).count()).toBeLessThan(15);
   expect(await dayHeaders(page)).toHaveLength(1);
-  await expect(page.locator('[data-court-header]').first()).toContainText('Court 1');
+  // During the event the schedule opens on today, at its first court.
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await expect(
+    page.locator(`[data-day-header="${pad(now.getDate())}/${pad(now.getMonth() + 1)}"]`),
+  ).toBeInViewport();
+  await expect(
+    page.locator('[data-court-header]').filter({ hasText: 'Court 1' }).first(),
+  ).toBeInViewport();
   await expectNoAxeViolations(page);
 
   const search = page.getByTestId('schedule-search');

@@ -22,6 +22,8 @@ export interface ZolPagedListViewProps<T> {
   // Called once per list length when the last row comes into view.
   readonly onEndReached?: (() => void) | undefined;
   readonly estimatedRowHeight?: number | undefined;
+  // The row the list opens on, scrolled to once when the rows first show.
+  readonly initialIndex?: number | undefined;
 }
 
 export type ZolPagedListState = 'list' | 'empty' | 'loading' | 'error';
@@ -94,6 +96,7 @@ function VirtualRows<T>({
   footer,
   onEndReached,
   estimatedRowHeight,
+  initialIndex,
 }: Omit<ZolPagedListViewProps<T>, 'items' | 'error' | 'onRefresh' | 'empty' | 'errorMessage'> & {
   items: readonly T[];
   scroller: HTMLDivElement | null;
@@ -111,6 +114,13 @@ function VirtualRows<T>({
     observeElementRect: observeRectWithFallback,
     getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
   });
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || scroller === null) return;
+    opened.current = true;
+    if (initialIndex !== undefined && initialIndex > 0 && initialIndex < items.length)
+      virtualizer.scrollToIndex(initialIndex, { align: 'start' });
+  }, [scroller, initialIndex, items.length, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
   const reported = useRef(-1);

@@ -6,7 +6,8 @@ import { notifierOf } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
-import { ScheduleView } from './schedule_view';
+import { ScheduleView, todayRowIndex } from './schedule_view';
+import { TournamentMatch } from '../../../../../shared_models/index';
 
 const E = 'e1';
 
@@ -92,5 +93,23 @@ describe('schedule view', () => {
     const sheet = await screen.findByTestId('schedule-filter-sheet');
     expect(within(sheet).queryByText('Order of Play')).toBeNull();
     expect(within(sheet).queryByText('Day')).toBeNull();
+  });
+});
+
+describe('the row the schedule opens on', () => {
+  const at = (day: number) =>
+    TournamentMatch.fromJson({ id: `m${day}`, scheduledAt: `2026-08-${day}T09:00:00` });
+  const rows = [
+    { kind: 'day' },
+    { kind: 'match', match: at(23) },
+    { kind: 'day' },
+    { kind: 'court' },
+    { kind: 'match', match: at(24) },
+  ];
+  it.each([
+    ['today, at its day header', 24, 2],
+    ['the top on a day without matches', 25, undefined],
+  ])('is %s', (_, day, expected) => {
+    expect(todayRowIndex(rows, new Date(2026, 7, day, 12).getTime())).toBe(expected);
   });
 });

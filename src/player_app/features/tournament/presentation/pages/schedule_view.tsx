@@ -258,6 +258,11 @@ function ScheduleBody({
     [matches, listFilters, entryIds, categoriesById, orderOfPlay, t],
   );
 
+  // During the event the list opens on today's first row: the day people came for.
+  const [openingIndex] = useState(() =>
+    todayRowIndex(rows, store.get(platformProvider).clock.nowMs()),
+  );
+
   // The tap handler stays the same function, so cards that did not change don't render again.
   const context = useRef({ categoriesById, labels, entryIds, config });
   context.current = { categoriesById, labels, entryIds, config };
@@ -329,6 +334,7 @@ function ScheduleBody({
       </div>
       <ScheduleList
         rows={rows}
+        initialIndex={openingIndex}
         query={listFilters.query}
         itemBuilder={itemBuilder}
         onRefresh={onRefresh}
@@ -343,12 +349,14 @@ const rowKey = (row: ScheduleRow) => row.key;
 /** The list alone, so a keystroke repaints the search box before the list follows. */
 const ScheduleList = memo(function ScheduleList({
   rows,
+  initialIndex,
   query,
   itemBuilder,
   onRefresh,
   onClear,
 }: {
   rows: readonly ScheduleRow[];
+  initialIndex: number | undefined;
   query: string;
   itemBuilder: (row: ScheduleRow) => ReactNode;
   onRefresh: () => Promise<unknown>;
@@ -365,6 +373,7 @@ const ScheduleList = memo(function ScheduleList({
         itemKey={rowKey}
         itemBuilder={itemBuilder}
         estimatedRowHeight={190}
+        initialIndex={initialIndex}
         onRefresh={onRefresh}
         errorMessage={t.scheduleLoadError}
         empty={
@@ -379,6 +388,26 @@ const ScheduleList = memo(function ScheduleList({
     </div>
   );
 });
+
+/** The header row of today's first match, when the schedule has one today. */
+export function todayRowIndex(
+  rows: readonly { readonly kind: string; readonly match?: TournamentMatch }[],
+  nowMs: number,
+): number | undefined {
+  const today = DateTime.fromEpochMs(nowMs).toLocal();
+  const isToday = (m: TournamentMatch) => {
+    const t = m.scheduledAt?.toLocal();
+    return (
+      t !== undefined && t.year === today.year && t.month === today.month && t.day === today.day
+    );
+  };
+  const first = rows.findIndex(
+    (r) => r.kind === 'match' && r.match !== undefined && isToday(r.match),
+  );
+  if (first < 0) return undefined;
+  for (let i = first; i >= 0; i--) if (rows[i]!.kind === 'day') return i;
+  return first;
+}
 
 /** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
 function scheduleRows(

@@ -1,5 +1,6 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
 import { memo, useMemo, type ReactNode } from 'react';
+import { localizeRoundLabel } from '../../../../../tournament/models/tournament_label_l10n';
 import {
   MatchState,
   type CourtRefereeBinding,
@@ -72,6 +73,10 @@ export function PendingChangeBorder({
     </div>
   );
 }
+
+/** The round as the board's screens say it (they are in Vietnamese), never the stored word. */
+export const boardRoundLabel = (m: TournamentMatch) =>
+  localizeRoundLabel(m.roundName, { localeName: 'vi' }, m.roundNum);
 
 export const teamLine = (m: TournamentMatch) =>
   `${m.entryA?.teamName || '—'} vs ${m.entryB?.teamName || '—'}`;
@@ -152,7 +157,7 @@ function MatchCell({
           whiteSpace: 'nowrap',
         }}
       >
-        {match.roundName ?? ''}
+        {boardRoundLabel(match)}
         {offGrid ? ' · lệch lưới' : ''}
       </div>
       {short ? (

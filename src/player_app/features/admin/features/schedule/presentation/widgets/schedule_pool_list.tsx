@@ -24,7 +24,7 @@ import {
   useIsPicked,
   useKeyboardDragActive,
 } from './schedule_drag';
-import { PendingChangeBorder, teamLine } from './schedule_grid';
+import { boardRoundLabel, PendingChangeBorder, teamLine } from './schedule_grid';
 
 const POOL_TARGET: DropTarget = { kind: 'pool' };
 
@@ -60,7 +60,7 @@ function PoolCard({
   );
   const waiting = match.entryA === null || match.entryB === null;
   const bg = c.surfaceContainer;
-  const sub = [match.roundName ?? '', waiting ? 'Chờ đối thủ' : '']
+  const sub = [boardRoundLabel(match), waiting ? 'Chờ đối thủ' : '']
     .filter((s) => s !== '')
     .join(' · ');
   return (
