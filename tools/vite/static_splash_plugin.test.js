@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { brightnessOf } from '../../src/player_app/app/player_app';
-import { readThemeMode } from '../../src/player_app/features/settings/providers/display_settings';
+import { readThemeMode } from '../../src/player_app/shell/preferences/display_settings';
 import { resolveAppLanguage } from '../../src/player_app/l10n/app_localizations_delegate';
 import {
   entryAfterPaintScript,

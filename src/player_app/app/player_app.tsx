@@ -24,16 +24,21 @@ import {
   localeControllerProvider,
   themeModeControllerProvider,
   type ThemeMode,
-} from '../features/settings/providers/display_settings';
+} from '../shell/preferences/display_settings';
 import { resolveAppLanguage } from '../l10n/app_localizations_delegate';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import type { AppLanguageCode } from '../l10n/app_localizations';
+import { installShellRegistry } from '../shell/shell_registry_context';
 import { AuthGate, BootSplash } from './auth_gate';
+import { appShellRegistry } from './shell_registry';
 import { showVantorBrandingProvider } from '../shell/branding_providers';
 import { DismissKeyboardOnTap } from './dismiss_keyboard_on_tap';
 import { appTitle, kFlavorBrand, toTenantBrand, type FlavorBrand } from '../shell/flavor_brand';
 import { AppNavigatorHost } from '../shell/navigation/app_navigator_host';
 import { pageEnvironmentProvider } from '../shell/page_environment_provider';
+
+// Every view of the app sees the features wired in, whether or not it sits under the root.
+installShellRegistry(appShellRegistry);
 
 export const HEADING_FONT = 'SpaceGrotesk';
 

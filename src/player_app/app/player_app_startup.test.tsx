@@ -6,7 +6,7 @@ import { testPlatform } from '../../core/providers/test_platform';
 import { override } from '../../core/state';
 import { createZolFcmService } from '../../services/fcm/fcm_providers';
 import type { StartedDataServices } from '../../services/platform_api/start_data_services';
-import { themeModeControllerProvider } from '../features/settings/providers/display_settings';
+import { themeModeControllerProvider } from '../shell/preferences/display_settings';
 import { prepareApp, runStartup } from './player_app_startup';
 
 function services(): StartedDataServices {

@@ -23,9 +23,9 @@ import {
   startDisplaySettings,
   readThemeMode,
   storedLanguageChoice,
-} from '../features/settings/providers/display_settings';
+} from '../shell/preferences/display_settings';
 import { PreferenceKeys } from '../../platform/preferences/preference_keys';
-import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
+import { SharedPrefs, sharedPrefsProvider } from '../shell/preferences/shared_prefs';
 import type { AppLanguageCode } from '../l10n/app_localizations';
 import { loadAppLocalizations, resolveAppLanguage } from '../l10n/app_localizations_delegate';
 import { startupTexts, type StartupTexts } from '../l10n/startup_texts';

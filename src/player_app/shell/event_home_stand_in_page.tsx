@@ -9,7 +9,7 @@ import { eventByIdProvider } from '../../services/providers/event_providers';
 import { cssOf, useAppColors } from '../../ui_kit/theme';
 import { ZolAppScaffold, ZolEmptyState, ZolTooltip } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
-import { leaveEvent } from './navigation/navigation_functions';
+import { leaveEvent } from './main_tab_providers';
 
 // mdi "timer-sand"
 const PENDING_GLYPH = 0xf051f;

@@ -9,7 +9,7 @@ import { activeEventIdProvider } from './active_event_id_provider';
 import { mainTabProvider } from './main_tab_providers';
 import { MainScaffold } from './main_scaffold';
 import { shellHarness, type ShellHarnessOptions } from './shell_test_harness';
-import type { ShellPages } from '../app/shell_registry';
+import type { ShellPages } from './shell_pages';
 
 function EventPage({ name }: { name: string }) {
   const eventId = useAtomValue(currentEventIdProvider);

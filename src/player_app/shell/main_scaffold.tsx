@@ -60,7 +60,7 @@ import { routeNotificationTap } from './navigation/navigation_functions';
 import { layerVisibility } from './layer_visibility';
 import { ShellPage } from './pending_page';
 import { inNextTask } from '../../platform/browser/next_task';
-import type { ShellServices } from '../app/shell_registry';
+import type { ShellServices } from './shell_services';
 import { useShellRegistry, type Shell } from './shell_registry_context';
 
 const PREMIUM_LIVE_GLYPH = 0xf07ae;

@@ -1,6 +1,12 @@
 // The selected bottom tab and the tab list of the active event.
 import { currentUserProvider } from '../../core/providers/auth_providers';
-import { notifierProvider, provider, type NotifierContext } from '../../core/state';
+import {
+  notifierOf,
+  notifierProvider,
+  provider,
+  type NotifierContext,
+  type ProviderStore,
+} from '../../core/state';
 import { myEntriesProvider } from '../../services/providers/entry_providers';
 import { eventByIdProvider } from '../../services/providers/event_providers';
 import { activeEventIdProvider } from './active_event_id_provider';
@@ -113,3 +119,9 @@ export const smartLaunchMyTourProvider = provider<boolean>(
   },
   { debugLabel: 'smartLaunchMyTourProvider' },
 );
+
+/** Back to the events hub: no event open, the first tab selected. */
+export function leaveEvent(store: ProviderStore): void {
+  store.set(activeEventIdProvider, null);
+  notifierOf(store, mainTabProvider).select(0);
+}

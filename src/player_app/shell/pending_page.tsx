@@ -3,7 +3,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { ZolAppScaffold, ZolEmptyState } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { ShellPageKey, ShellPageProps } from '../app/shell_registry';
+import type { ShellPageKey, ShellPageProps } from './shell_pages';
 import { useShellRegistry } from './shell_registry_context';
 import { EventHomeStandInPage } from './event_home_stand_in_page';
 

@@ -9,15 +9,20 @@ import { ProviderRoot } from '../../core/state/provider_hooks';
 import { MemoryPreferences } from '../../platform/local/memory_preferences';
 import { ZolThemeProvider } from '../../ui_kit/theme';
 import { ZolSnackMessengerProvider } from '../../ui_kit/widgets';
-import { startDisplaySettings } from '../features/settings/providers/display_settings';
-import { SharedPrefs, sharedPrefsProvider } from '../features/settings/providers/shared_prefs';
+import { startDisplaySettings } from './preferences/display_settings';
+import { SharedPrefs, sharedPrefsProvider } from './preferences/shared_prefs';
 import type { AppLanguageCode } from '../l10n/app_localizations';
 import { AppLocalizationsScope } from '../l10n/app_localizations_scope';
 import { AppNavigatorHost, type NavigatorKey } from './navigation/app_navigator_host';
 import { pageEnvironmentProvider } from './page_environment_provider';
 import { emptyPagesForTests } from './navigation/navigation_test_pages';
-import { shellServices, type ShellPages, type ShellServices } from '../app/shell_registry';
-import { ShellRegistryContext, type ShellRegistry } from './shell_registry_context';
+import type { ShellPages } from './shell_pages';
+import type { ShellServices } from './shell_services';
+import {
+  installedShellRegistry,
+  ShellRegistryContext,
+  type ShellRegistry,
+} from './shell_registry_context';
 
 /** No feature pages: every page is the pending state, unless a test gives one. */
 const emptyPages = emptyPagesForTests;
@@ -44,7 +49,8 @@ export interface ShellHarness extends TestPlatform {
 
 export async function shellHarness(options: ShellHarnessOptions = {}): Promise<ShellHarness> {
   // The sign-in screen is a chunk of its own; have it at hand, as the page's prefetch does.
-  await import('../features/auth/presentation/pages/auth_screen');
+  const installed = installedShellRegistry();
+  await installed.services.loadSignInScreen?.();
   const test = testPlatform();
   options.setup?.(test);
   const prefsPort = new MemoryPreferences(options.prefs);
@@ -60,7 +66,7 @@ export async function shellHarness(options: ShellHarnessOptions = {}): Promise<S
   startDisplaySettings(store);
   const registry: ShellRegistry = {
     pages: { ...emptyPages, ...options.pages },
-    services: { ...shellServices, ...options.services },
+    services: { ...installed.services, ...options.services },
   };
   const mount = (view: ReactNode) => {
     const router = createMemoryRouter([

@@ -4,7 +4,7 @@
 import { lazy, type ComponentType } from 'react';
 import { DelegationsView } from '../delegations/presentation/pages/delegations_page';
 import type { TournamentTrack } from '../../../shared_logic/index';
-import { BracketView } from './presentation/widgets/bracket_view';
+import { BracketView, type BracketViewProps } from './presentation/widgets/bracket_view';
 import { EntriesView } from './presentation/widgets/entries_view';
 import { ScheduleView } from './presentation/pages/schedule_view';
 import { StandingsView } from './presentation/widgets/standings_view';
@@ -12,11 +12,7 @@ import { StandingsView } from './presentation/widgets/standings_view';
 type NoProps = Record<never, never>;
 
 export interface TournamentViewProps {
-  /** The event's draws; `scheduleTabIndex` is where its teams' schedule link switches to. */
-  readonly bracketView: {
-    readonly scheduleTabIndex: number | null;
-    readonly track: TournamentTrack | null;
-  };
+  readonly bracketView: BracketViewProps;
   readonly scheduleView: { readonly track: TournamentTrack | null };
   readonly standingsView: NoProps;
   /** The athletes list. */

@@ -3,9 +3,7 @@
 // tabs of their entry back; and the address the app was opened at (a reload, a pasted link)
 // opens its place, with every id checked and an unknown one landing on the hub with a message.
 import { awaitNext, listenProvider, notifierOf, type ProviderStore } from '../../../core/state';
-import { firebaseAuthStateProvider } from '../../../core/providers/auth_providers';
 import { eventByIdProvider } from '../../../services/providers/event_providers';
-import type * as OrganizerProvidersModule from '../../features/admin/providers/organizer_providers';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { activeEventIdProvider } from '../active_event_id_provider';
 import { isRealUserProvider } from '../is_real_user_provider';
@@ -63,50 +61,6 @@ async function eventExists(store: ProviderStore, eventId: string): Promise<boole
 
 // The organizer mode's own wording (its screens are Vietnamese only).
 const ORGANIZER_REFUSED = 'Bạn không có quyền truy cập "Quản lý giải đấu"';
-const ROLE_WAIT_MS = 10_000;
-
-// The organizer's code comes with the first address that opens the organizer mode.
-type OrganizerProviders = typeof OrganizerProvidersModule;
-
-/**
- * Whether the signed-in user may open the organizer mode: on `eventId`, a role there (the event
- * is chosen once the sign-in is known, as a choice belongs to its account); without one, a grant
- * on any event.
- */
-function organizerRoleHeld(
-  store: ProviderStore,
-  {
-    adminActiveEventNotifierProvider,
-    organizerEntryShownProvider,
-    organizerRoleProvider,
-    organizerRoleResolvedProvider,
-  }: OrganizerProviders,
-  eventId: string | null,
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    const stops: (() => void)[] = [];
-    let done = false;
-    const finish = (held: boolean) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      queueMicrotask(() => stops.forEach((stop) => stop()));
-      resolve(held);
-    };
-    const timer = setTimeout(() => finish(false), ROLE_WAIT_MS);
-    const check = () => {
-      // The profile reads as absent while the sign-in loads: wait for the account itself.
-      if (done || store.get(firebaseAuthStateProvider).state !== 'data') return;
-      if (!store.get(organizerRoleResolvedProvider)) return;
-      if (eventId === null) return finish(store.get(organizerEntryShownProvider));
-      notifierOf(store, adminActiveEventNotifierProvider).set(eventId);
-      finish(store.get(organizerRoleProvider) !== 'none');
-    };
-    stops.push(listenProvider(store, organizerRoleResolvedProvider, check));
-    stops.push(listenProvider(store, firebaseAuthStateProvider, check));
-  });
-}
-
 function selectTab(store: ProviderStore, place: TabsPlace): void {
   const index = store.get(currentTabsProvider).indexOf(place.tab);
   notifierOf(store, mainTabProvider).select(Math.max(index, 0));
@@ -314,9 +268,9 @@ export class AddressSync {
         openSettingsPage(navigator, place.page);
         return true;
       case 'organizer': {
-        const organizer = await import('../../features/admin/providers/organizer_providers');
         // The entry row is offered to role holders only; an address lets nobody else in.
-        if (!(await organizerRoleHeld(store, organizer, place.eventId))) {
+        const held = this.shell.registry.services.organizerRoleHeld;
+        if (!held || !(await held(store, place.eventId))) {
           this.options.report(ORGANIZER_REFUSED);
           return false;
         }

@@ -27,7 +27,7 @@
 // push taps and pasted links share one way in. The first route (the tabs) is the base; pages
 // and sheets pushed over it carry their own address and stand on the base of their parent.
 // Ids from an address are checked (one segment, bounded length) before they reach a store.
-import type { TournamentHubTab } from '../../app/shell_registry';
+import type { TournamentHubTab } from '../shell_pages';
 import type { MainNavTab } from '../main_tabs';
 import type { EventSection, NotificationNavTarget } from './notification_targets';
 

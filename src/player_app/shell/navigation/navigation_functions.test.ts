@@ -5,8 +5,7 @@ import { testPlatform } from '../../../core/providers/test_platform';
 import { listenProvider, notifierOf } from '../../../core/state';
 import { activeEventIdProvider } from '../active_event_id_provider';
 import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
-import { shellServices } from '../../app/shell_registry';
-import type { Shell } from '../shell_registry_context';
+import { emptyShellRegistry, type Shell } from '../shell_registry_context';
 import { emptyPagesForTests } from './navigation_test_pages';
 import {
   jumpToDynamicTab,
@@ -41,7 +40,11 @@ async function fixture() {
     store,
     registry: {
       pages: emptyPagesForTests,
-      services: { ...shellServices, decideNotificationTapIntent: decide, showMatchDetailSheet },
+      services: {
+        ...emptyShellRegistry.services,
+        decideNotificationTapIntent: decide,
+        showMatchDetailSheet,
+      },
     },
   };
   // The scaffold keeps the tab list and the tab state alive while it is shown.

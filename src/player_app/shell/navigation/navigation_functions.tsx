@@ -6,13 +6,11 @@ import { CurrentEventScope } from '../../../core/state/provider_hooks';
 import { matchByIdProvider } from '../../../services/providers/match_providers';
 import type { TournamentMatch } from '../../../shared_models/index';
 import { activeEventIdProvider } from '../active_event_id_provider';
-import { DeferredAuthScreen } from '../../app/deferred_auth_screen';
 import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
 import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
-import type { TournamentHubTab } from '../../app/shell_registry';
-import type { Shell } from '../shell_registry_context';
-import { deferredModule, useDeferredModule } from '../../../ui_kit/widgets/deferred_module';
+import type { TournamentHubTab } from '../shell_pages';
+import { useShellRegistry, type Shell } from '../shell_registry_context';
 import { addressOf, hubTabOfSection, type SettingsPage } from './app_addresses';
 import type { AppNavigator, RouteRender, SheetOptions } from './navigation_stack';
 import type { NotificationNavTarget, PushData } from './notification_targets';
@@ -27,11 +25,7 @@ export function openEvent(shell: Shell, eventId: string): void {
   shell.navigator.popUntilFirst();
 }
 
-/** Back to the events hub: no event open, the first tab selected. */
-export function leaveEvent(store: ProviderStore): void {
-  store.set(activeEventIdProvider, null);
-  notifierOf(store, mainTabProvider).select(0);
-}
+export { leaveEvent } from '../main_tab_providers';
 
 export function tournamentHubRender(eventId: string, tab: TournamentHubTab): RouteRender<unknown> {
   return () => (
@@ -73,26 +67,14 @@ export function jumpToDynamicTab(store: ProviderStore): void {
   jumpTo(store, 'dynamic');
 }
 
-// The settings pages come with the modules loaded at the first interaction.
-const settingsPagesModule = deferredModule(() =>
-  Promise.all([
-    import('../../features/settings/presentation/pages/appearance_settings_page'),
-    import('../../features/settings/presentation/pages/language_settings_page'),
-  ]).then(([appearance, language]) => ({
-    appearance: appearance.AppearanceSettingsPage,
-    language: language.LanguageSettingsPage,
-  })),
-);
-
-function DeferredSettingsPage({ page }: { page: SettingsPage }) {
-  const pages = useDeferredModule(settingsPagesModule, true);
-  if (!pages) return <div style={{ height: '100%' }} />;
-  const Page = pages[page];
-  return <Page />;
+function RegisteredSettingsPage({ page }: { page: SettingsPage }) {
+  const Page = useShellRegistry().services.SettingsPage;
+  if (!Page) return <div style={{ height: '100%' }} />;
+  return <Page page={page} />;
 }
 
 export function settingsPageRender(page: SettingsPage): RouteRender<unknown> {
-  return () => <DeferredSettingsPage page={page} />;
+  return () => <RegisteredSettingsPage page={page} />;
 }
 
 /** The appearance or the language page, over the Profile tab. */
@@ -100,7 +82,13 @@ export function openSettingsPage(navigator: AppNavigator, page: SettingsPage): v
   void navigator.push(settingsPageRender(page), { address: addressOf({ kind: 'settings', page }) });
 }
 
-export const signInRender: RouteRender<unknown> = () => <DeferredAuthScreen isPushed />;
+function RegisteredSignInScreen() {
+  const Screen = useShellRegistry().services.SignInScreen;
+  if (!Screen) return <div style={{ height: '100%' }} />;
+  return <Screen isPushed />;
+}
+
+export const signInRender: RouteRender<unknown> = () => <RegisteredSignInScreen />;
 
 /** The sign-in screen as a page; it closes itself once the user is a real one. */
 export function openSignIn(navigator: AppNavigator): Promise<void> {

@@ -1,6 +1,5 @@
 // Test helper: a registry without feature pages.
-import { shellPages, type ShellPages } from '../../app/shell_registry';
+import type { ShellPages } from '../shell_pages';
+import { emptyShellRegistry } from '../shell_registry_context';
 
-export const emptyPagesForTests: ShellPages = Object.fromEntries(
-  Object.keys(shellPages).map((key) => [key, null]),
-) as unknown as ShellPages;
+export const emptyPagesForTests: ShellPages = emptyShellRegistry.pages;

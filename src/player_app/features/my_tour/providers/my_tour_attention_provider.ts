@@ -18,7 +18,7 @@ import {
 } from '../../../../services/providers/my_match_providers';
 import { DateTime, EntryStatus, type TournamentMatch } from '../../../../shared_models/index';
 import { activeEventIdProvider } from '../../../shell/active_event_id_provider';
-import { sharedPrefsProvider } from '../../settings/providers/shared_prefs';
+import { sharedPrefsProvider } from '../../../shell/preferences/shared_prefs';
 
 export const MY_TOUR_LAST_SEEN_LOGGER = 'MyTourLastSeen';
 

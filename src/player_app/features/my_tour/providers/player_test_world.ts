@@ -7,7 +7,7 @@ import { doc } from '../../../../platform/document_store/document_store';
 import { MemoryPreferences } from '../../../../platform/local/memory_preferences';
 import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
 import { activeEventIdProvider } from '../../../shell/active_event_id_provider';
-import { SharedPrefs, sharedPrefsProvider } from '../../settings/providers/shared_prefs';
+import { SharedPrefs, sharedPrefsProvider } from '../../../shell/preferences/shared_prefs';
 
 export const WORLD_EVENT = 'ev1';
 export const WORLD_BRACKET = 'cat1____default';

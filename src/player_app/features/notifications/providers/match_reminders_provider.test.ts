@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { override } from '../../../../core/state';
 import { reminderIdFor } from '../../../../services/reminders/reminder_id';
 import { flush, playerWorld } from '../../my_tour/providers/player_test_world';
-import { localeControllerProvider } from '../../settings/providers/display_settings';
+import { localeControllerProvider } from '../../../shell/preferences/display_settings';
 import { matchRemindersProvider, reminderLanguage } from './match_reminders_provider';
 
 const MIN = 60_000;

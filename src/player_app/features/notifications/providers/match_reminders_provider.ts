@@ -22,7 +22,7 @@ import {
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
-import { localeControllerProvider } from '../../settings/providers/display_settings';
+import { localeControllerProvider } from '../../../shell/preferences/display_settings';
 import type { ScheduleChangeContext } from './schedule_change_alert';
 
 /** The device's notifications as the reminders use them. */

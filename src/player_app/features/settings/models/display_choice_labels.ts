@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { ThemeMode } from '../providers/display_settings';
+import type { ThemeMode } from '../../../shell/preferences/display_settings';
 
 export const ThemeModeGlyphs: Readonly<Record<ThemeMode, number>> = {
   dark: 0xf0594, // weather-night

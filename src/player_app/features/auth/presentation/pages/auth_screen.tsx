@@ -24,7 +24,7 @@ import {
 import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
 import { useAppNavigator, useCurrentRoute } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { sharedPrefsProvider } from '../../../settings/providers/shared_prefs';
+import { sharedPrefsProvider } from '../../../../shell/preferences/shared_prefs';
 import { isValidEmail } from '../../models/email_shape';
 import { AccentFillButton } from '../widgets/accent_fill_button';
 import { AuthField } from '../widgets/auth_field';

@@ -13,7 +13,7 @@ import { AdminEntrySection } from '../../../admin/presentation/widgets/admin_ent
 import { AccountSection } from '../../../settings/presentation/widgets/account_section';
 import { LegalFooter } from '../../../settings/presentation/widgets/legal_footer';
 import { PreferencesSection } from '../../../settings/presentation/widgets/preferences_section';
-import { themeModeControllerProvider } from '../../../settings/providers/display_settings';
+import { themeModeControllerProvider } from '../../../../shell/preferences/display_settings';
 import { ProfileHero } from '../widgets/profile_hero';
 import { DirectoryEntrySection, RatingLinkSection } from '../widgets/rating_link_section';
 

@@ -2,7 +2,10 @@ import { useNotifier } from '../../../../../core/state/provider_hooks';
 import { ZolAppScaffold } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { themeModeLabel, ThemeModeGlyphs } from '../../models/display_choice_labels';
-import { themeModeControllerProvider, type ThemeMode } from '../../providers/display_settings';
+import {
+  themeModeControllerProvider,
+  type ThemeMode,
+} from '../../../../shell/preferences/display_settings';
 import { SettingsGroupCard } from '../widgets/settings_group_card';
 import { SettingsOptionRow } from '../widgets/settings_option_row';
 

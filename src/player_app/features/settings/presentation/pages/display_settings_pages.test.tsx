@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope';
-import { localeControllerProvider } from '../../providers/display_settings';
+import { localeControllerProvider } from '../../../../shell/preferences/display_settings';
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { LegalFooter, privacyPolicyUrl, termsOfServiceUrl } from '../widgets/legal_footer';

@@ -8,7 +8,7 @@ import {
 } from '../../../../l10n/app_localizations_delegate';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { localeLabel } from '../../models/display_choice_labels';
-import { localeControllerProvider } from '../../providers/display_settings';
+import { localeControllerProvider } from '../../../../shell/preferences/display_settings';
 import { SettingsGroupCard } from '../widgets/settings_group_card';
 import { SettingsOptionRow } from '../widgets/settings_option_row';
 

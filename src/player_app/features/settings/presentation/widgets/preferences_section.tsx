@@ -17,7 +17,7 @@ import {
 import {
   localeControllerProvider,
   themeModeControllerProvider,
-} from '../../providers/display_settings';
+} from '../../../../shell/preferences/display_settings';
 import { SettingsGroupCard } from './settings_group_card';
 import { SettingsNavRow } from './settings_nav_row';
 import { SettingsSectionHeader } from './settings_section_header';

@@ -73,7 +73,6 @@ import {
   matchesByIdForBracketProvider,
 } from '../../providers/bracket_view_providers';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
-import type { TournamentViewProps } from '../../tournament_view_registry';
 import { useEnclosingTabs } from './tournament_tabs_view';
 import { showDrawFilterSheet } from './draw_filter_sheet';
 import { showGroupMatchesSheet } from './group_matches_sheet';
@@ -118,7 +117,13 @@ function useOpener(eventId: string, delegationConfig: EventDelegationConfig | nu
   );
 }
 
-export function BracketView({ scheduleTabIndex, track }: TournamentViewProps['bracketView']) {
+/** The event's draws; `scheduleTabIndex` is where its teams' schedule link switches to. */
+export interface BracketViewProps {
+  readonly scheduleTabIndex: number | null;
+  readonly track: TournamentTrack | null;
+}
+
+export function BracketView({ scheduleTabIndex, track }: BracketViewProps) {
   const eventId = useProvider(currentEventIdProvider);
   const t = useAppLocalizations();
   const profile = latestValue(useProvider(currentUserProvider)) ?? null;

@@ -2,7 +2,7 @@
 // detail sheet of the shell.
 import type { EventDelegationConfig, TournamentMatch } from '../../../../../shared_models/index';
 import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
-import type { ShellServices } from '../../../../app/shell_registry';
+import type { ShellServices } from '../../../../shell/shell_services';
 import { openTeamTieDetail } from '../pages/team_tie_detail_page';
 
 export interface MatchOpener {

@@ -1,8 +1,8 @@
 // The user's display choices: the theme mode (also kept per user in the profile document, so it
 // follows the user to another device) and the language (this device only).
-import { PreferenceKeys } from '../../../../platform/preferences/preference_keys';
-import type { Preferences } from '../../../../platform/preferences/preferences';
-import { currentUserProvider } from '../../../../core/providers/auth_providers';
+import { PreferenceKeys } from '../../../platform/preferences/preference_keys';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import { currentUserProvider } from '../../../core/providers/auth_providers';
 import {
   listenProvider,
   notifierOf,
@@ -10,9 +10,9 @@ import {
   type NotifierContext,
   type ProviderStore,
   type Subscribe,
-} from '../../../../core/state';
-import { userPrefsRepositoryProvider } from '../../../../services/providers/user_profile_providers';
-import type { AppLanguageCode } from '../../../l10n/app_localizations';
+} from '../../../core/state';
+import { userPrefsRepositoryProvider } from '../../../services/providers/user_profile_providers';
+import type { AppLanguageCode } from '../../l10n/app_localizations';
 import { sharedPrefsProvider } from './shared_prefs';
 
 export type ThemeMode = 'light' | 'dark' | 'system';

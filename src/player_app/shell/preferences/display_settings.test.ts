@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { doc } from '../../../../platform/document_store/document_store';
-import { MemoryPreferences } from '../../../../platform/local/memory_preferences';
-import { testPlatform } from '../../../../core/providers/test_platform';
-import { currentUserProvider } from '../../../../core/providers/auth_providers';
-import { notifierOf, override } from '../../../../core/state';
+import { doc } from '../../../platform/document_store/document_store';
+import { MemoryPreferences } from '../../../platform/local/memory_preferences';
+import { testPlatform } from '../../../core/providers/test_platform';
+import { currentUserProvider } from '../../../core/providers/auth_providers';
+import { notifierOf, override } from '../../../core/state';
 import {
   encodeLanguageChoice,
   localeControllerProvider,

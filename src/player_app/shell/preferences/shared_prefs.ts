@@ -1,9 +1,9 @@
 // The local preferences store as the app opens it at start-up: the keys that decide the first
 // screen (theme, language, last e-mail, ...) are read once, so views read them without waiting;
 // every write goes through to the device at once.
-import type { Preferences } from '../../../../platform/preferences/preferences';
-import { PreferenceKeys } from '../../../../platform/preferences/preference_keys';
-import { provider } from '../../../../core/state';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import { PreferenceKeys } from '../../../platform/preferences/preference_keys';
+import { provider } from '../../../core/state';
 
 const preloadedKeys: readonly string[] = Object.values(PreferenceKeys);
 

@@ -1,0 +1,66 @@
+// What a feature asks of the shell beyond its pages: the push set-up and the reminders it keeps
+// running, the My Tour dot, the taps on notifications, the match sheet, the bell of the app bars,
+// the sign-in screen, the settings pages and the organizer's role. The composition root
+// (app/shell_registry.ts) provides them; null where no feature does.
+import type { ComponentType } from 'react';
+import type { Atom } from 'jotai/vanilla';
+import type { AsyncValue, ProviderStore } from '../../core/state';
+import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
+import type { SettingsPage } from './navigation/app_addresses';
+import type { AppNavigator } from './navigation/navigation_stack';
+import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
+import type { NoProps } from './shell_pages';
+
+/** What a caller of the match sheet may know of the match beyond the match itself. */
+export interface MatchSheetOptions {
+  /** The signed-in user plays in this match ("Your match"). */
+  readonly isMine?: boolean | undefined;
+  /** The match's category, shown at the top. */
+  readonly categoryLabel?: string | null | undefined;
+  /** Names teams by their delegation's label. */
+  readonly delegationConfig?: EventDelegationConfig | null | undefined;
+}
+
+export interface ShellServices {
+  /** Kept alive; the sign-in gate watches it, so the push set-up runs once per run. */
+  readonly fcmBootstrapProvider: Atom<unknown> | null;
+  /** Watched by the main scaffold while it is shown. */
+  readonly fcmRegistrationProvider: Atom<unknown> | null;
+  /** Watched by the main scaffold while it is shown. */
+  readonly matchRemindersProvider: Atom<unknown> | null;
+  /** The dot on the My Tour tab. */
+  readonly myTourNeedsAttentionProvider: Atom<boolean> | null;
+  /** Called, not awaited, whenever the selected tab becomes My Tour. */
+  readonly markMyTourSeen: ((store: ProviderStore) => void) | null;
+  /** Data maps of notifications tapped while the app runs (each tap a new value). */
+  readonly notificationTapsProvider: Atom<AsyncValue<PushData>> | null;
+  /** The data map of the notification whose tap launched the app, or null. */
+  readonly initialNotificationTapProvider: Atom<AsyncValue<PushData | null>> | null;
+  readonly decideNotificationTapIntent: ((data: PushData) => NotificationTapIntent) | null;
+  /**
+   * Opens the match detail sheet, which follows the stored match (by event id and match id)
+   * while it is open; resolves when it closes.
+   */
+  readonly showMatchDetailSheet:
+    | ((
+        navigator: AppNavigator,
+        eventId: string,
+        match: TournamentMatch,
+        options?: MatchSheetOptions,
+      ) => Promise<void>)
+    | null;
+  /** The notification bell of the app bars. */
+  readonly NotificationBell: ComponentType<NoProps> | null;
+  /** The sign-in screen; pushed over the tabs, it closes itself once the user is a real one. */
+  readonly SignInScreen: ComponentType<{ readonly isPushed: boolean }> | null;
+  /** Fetches the sign-in screen's code ahead of its first showing. */
+  readonly loadSignInScreen: (() => Promise<unknown>) | null;
+  /** The appearance or the language page, over the Profile tab. */
+  readonly SettingsPage: ComponentType<{ readonly page: SettingsPage }> | null;
+  /**
+   * Whether the signed-in user may open the organizer mode (on `eventId`, which it then opens
+   * on, or on any event); asked by an organizer address.
+   */
+  readonly organizerRoleHeld:
+    ((store: ProviderStore, eventId: string | null) => Promise<boolean>) | null;
+}
