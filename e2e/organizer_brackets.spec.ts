@@ -176,7 +176,9 @@ test('the organizer reviews, publishes, syncs the knockout, backs up and scans a
 
   // Publish: a player's tab sees the draw at once.
   await review.getByTestId('bracket-publish-button').click();
-  await expect(page.getByText('📣 Đã công bố nhánh — đã lưu snapshot auto_publish.')).toBeVisible();
+  await expect(
+    page.getByText('📣 Đã công bố nhánh — đã lưu bản sao lưu "Khi công bố".'),
+  ).toBeVisible();
   await expect(shell.getByText('Đã công bố')).toBeVisible();
   const player = await context.newPage();
   await player.goto('/events/vungtau-open-2027/hub/bracket');
@@ -358,13 +360,28 @@ test('a round robin is reviewed as its group and standings, and a reset is resto
   await openApp(page, 'light');
   const shell = await openBracketsTab(page);
   await shell.getByTestId('bracket-category-chip-VT-WD').click();
+  // First two groups of eight: a fresh draw says nothing about the sync until it is asked for.
+  await shell.getByTestId('bracket-step-3').click();
+  await shell.getByTestId('bracket-draw-button').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await expect(review.getByTestId('bracket-group-B')).toBeVisible();
+  await expect(review.getByTestId('bracket-sync-ko-reason')).toHaveCount(0);
+  await review.getByTestId('bracket-sync-ko-button').click();
+  await expect(review.getByTestId('bracket-sync-ko-reason')).toContainText(
+    'Chưa điền được: còn 20+ trận vòng bảng chưa xong.',
+  );
+
+  // Redrawn as a round robin from the rules step: a draft with nothing played asks nothing.
+  await review.getByTestId('bracket-edit-rules-button').click();
   await shell
     .getByTestId('bracket-rule-row-format')
     .getByRole('button', { name: 'Vòng tròn' })
     .click();
   await shell.getByTestId('bracket-step-3').click();
+  await expect(shell.getByTestId('bracket-draw-replaces')).toBeVisible();
   await shell.getByTestId('bracket-draw-button').click();
-  const review = shell.getByTestId('bracket-review-page');
+  await expect(page.getByText('⚄ Đã bốc thăm — 120 trận ở trạng thái nháp.')).toBeVisible();
+  await shell.getByTestId('bracket-back-to-review').click();
   await expect(review.getByTestId('bracket-group-A')).toContainText('0/120 trận');
   await expect(review.getByText('Nhánh knockout')).toHaveCount(0);
   await expect(review.getByTestId('bracket-sync-ko-button')).toHaveCount(0);

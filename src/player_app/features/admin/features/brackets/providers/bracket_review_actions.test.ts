@@ -73,7 +73,7 @@ describe('review actions on the local store', () => {
   it('publishes after a backup, so players see it; a revoke hides it again', async () => {
     const { actions, providers, bracketDoc, store } = await setup();
     expect((await actions.publish(BRACKET, EVENT)).message).toBe(
-      '📣 Đã công bố nhánh — đã lưu snapshot auto_publish.',
+      '📣 Đã công bố nhánh — đã lưu bản sao lưu "Khi công bố".',
     );
     expect(await bracketDoc()).toMatchObject({ status: 'published', visibility: 'public' });
     const backups = (await store.getDocs(collection(`events/${EVENT}/brackets/${BRACKET}/backups`)))

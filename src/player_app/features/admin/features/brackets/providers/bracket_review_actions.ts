@@ -15,6 +15,7 @@ import {
 import { koSlotLabel } from '../../../../../../shared_logic/index';
 import { StateError } from '../../../../../../services/repositories/state_error';
 import { MatchEntry, TournamentMatch } from '../../../../../../shared_models/index';
+import { backupTypeLabels } from '../models/bracket_backup_view';
 import type { KnockoutSyncPlan } from '../models/knockout_sync_plan';
 import { bracketToolsAllowedProvider, NO_BRACKET_RIGHTS } from './bracket_tools_access';
 
@@ -30,6 +31,9 @@ export type BracketBusyAction = 'none' | 'publish' | 'revoke' | 'reset' | 'sync'
 export interface BracketReviewActionState {
   readonly busy: BracketBusyAction;
 }
+
+/** The publish result names the backup it kept by its label, never by its stored type word. */
+export const PUBLISHED_MESSAGE = `📣 Đã công bố nhánh — đã lưu bản sao lưu "${backupTypeLabels[BracketBackupType.autoPublish]}".`;
 
 /** The name of the backup a reset takes first; the emptied category offers it back. */
 export const RESET_BACKUP_NAME = 'Before Reset';
@@ -111,7 +115,7 @@ export class BracketReviewActions {
     return this.run('publish', async () => {
       await this.snapshots.savePublishSnapshot(bracketId, eventId);
       await this.repository.publish(eventId, bracketId);
-      return ok('📣 Đã công bố nhánh — đã lưu snapshot auto_publish.');
+      return ok(PUBLISHED_MESSAGE);
     });
   }
 

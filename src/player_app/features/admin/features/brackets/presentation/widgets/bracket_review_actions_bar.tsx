@@ -141,6 +141,18 @@ export function BracketToolsRow({
   const c = useAppColors();
   const snack = useZolSnack();
   const [armedState, setArmed] = useState(false);
+  // Why the knockout can't be filled yet is told when the organizer asks for the sync, not as
+  // a warning on a bracket that was just drawn.
+  const [syncAsked, setSyncAsked] = useState(false);
+  const tapSync = () => {
+    if (gates.sync.enabled) {
+      setSyncAsked(false);
+      onSync();
+      return;
+    }
+    setSyncAsked(true);
+    snack(`⚠ ${gates.sync.reason ?? ''}`, 'warning');
+  };
   // A reset that became impossible (the bracket went live, here or elsewhere) disarms.
   const armed = armedState && gates.reset.enabled;
   if (armedState && !gates.reset.enabled) setArmed(false);
@@ -178,7 +190,7 @@ export function BracketToolsRow({
             variant="secondary"
             label="⟳ Sync Knockout"
             testId="bracket-sync-ko-button"
-            onPressed={!busy && gates.sync.enabled ? onSync : undefined}
+            onPressed={busy ? undefined : tapSync}
           />
         ) : null}
         <ZolButton
@@ -188,7 +200,7 @@ export function BracketToolsRow({
           onPressed={!busy && gates.reset.enabled ? tapReset : undefined}
         />
       </div>
-      {showSync && !gates.sync.enabled ? (
+      {showSync && syncAsked && !gates.sync.enabled ? (
         <GateReason gate={gates.sync} testId="bracket-sync-ko-reason" />
       ) : null}
       {!gates.reset.enabled ? (
