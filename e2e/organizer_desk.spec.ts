@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
+import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer at the registration desk and the finance tab of the Da Nang event.
 test.use({ locale: 'vi-VN' });
@@ -45,14 +45,18 @@ for (const theme of ['dark', 'light'] as const) {
     await shell.getByTestId('registration-approve-dn-desk-01').click();
     await expect(pending).toHaveCount(0);
     await shell.getByTestId('registration-filter-approved').click();
-    await expect(shell.getByTestId('registration-entry-dn-desk-01')).toContainText('CONFIRMED');
+    await expect(shell.getByTestId('registration-entry-dn-desk-01')).toContainText('ĐÃ DUYỆT');
 
     // The detail of a pending entry opens as a sheet on a phone.
     await shell.getByTestId('registration-filter-pending').click();
     await shell.getByTestId('registration-open-dn-desk-02').click();
     const detail = page.getByTestId('registration-detail');
     await expect(detail).toContainText('Trần Thị Thu / Lê Ngọc Hân');
-    await expect(detail).toContainText('Lệ phí chưa thu');
+    // One rating rule on the card and in the detail, the fee in words, and where the team plays.
+    await expect(detail).toContainText('Lệ phí thu một phần');
+    await expect(detail).toContainText('DUPR 3.13');
+    await expect(detail).toContainText('Amateur Đôi Nam Nữ · 3.5');
+    await expect(shell.getByTestId('registration-entry-dn-desk-02')).toContainText('DUPR 3.13');
     await shot(page, `organizer-desk-detail-${theme}`);
     await expectNoAxeViolations(page);
     await page.keyboard.press('Escape');
@@ -64,6 +68,7 @@ for (const theme of ['dark', 'light'] as const) {
     );
     await shell.getByTestId('checkin-code-input').fill(`TREL-CHK:${EVENT}:dn-desk-04-captain`);
     await shell.getByTestId('checkin-code-submit').click();
+    await expect(page.getByText(/^Đã check-in 1 hồ sơ: Amateur Đôi Nam Nữ · 3\.5/)).toBeVisible();
     await expect(shell.getByTestId('checkin-toggle-dn-desk-04')).toHaveText('Đã đến');
     await expect(shell.getByTestId('checkin-progress')).toHaveAccessibleName(
       /^3 trên \d+ đội đã đến$/,
@@ -136,7 +141,7 @@ test('at 1280 px the entry detail stays beside the list and finance shows two ti
   // Approving from the pane moves the entry out of the pending list; the pane keeps it.
   await detail.getByTestId('registration-approve').click();
   await expect(shell.getByTestId('registration-entry-dn-desk-03')).toHaveCount(0);
-  await expect(detail).toContainText('CONFIRMED');
+  await expect(detail).toContainText('ĐÃ DUYỆT');
   await expect(detail.getByTestId('registration-requeue')).toBeVisible();
   await shot(page, 'organizer-desk-registration-wide');
   await expectNoAxeViolations(page);
@@ -148,4 +153,75 @@ test('at 1280 px the entry detail stays beside the list and finance shows two ti
   expect(a && b && Math.abs(a.y - b.y) < 1).toBe(true);
   await shot(page, 'organizer-finance-wide');
   await expectNoAxeViolations(page);
+});
+
+// The player's check-in sheet in one tab; the desk in a second tab of the same browser (one
+// local store, each tab its own sign-in) approves the player's entry and scans the QR picture
+// the player's sheet drew, fed to the camera without a camera.
+test("the desk's camera scan of a player's QR checks them in, and the player's sheet flips", async ({
+  page,
+  context,
+}) => {
+  const PLAYER_UID = 'demo-player-01';
+  await openApp(page);
+  await signInFromProfile(page, DEMO_PLAYER);
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('hub-filter-all').click();
+  const row = page.getByTestId(`event-row-${EVENT}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('nav-myTour').click();
+  const tour = page.locator('[data-tab-page="myTour"]');
+  await tour.getByTestId('my-tour-qr').click();
+  const sheet = page.getByTestId('checkin-qr-sheet');
+  const qr = sheet.getByTestId('checkin-qr');
+  await expect(qr).toHaveAttribute('data-qr', `TREL-CHK:${EVENT}:${PLAYER_UID}`);
+  await expect(sheet).not.toHaveAttribute('data-checked-in', 'true');
+  const picture = (await qr.screenshot()).toString('base64');
+
+  const desk = await context.newPage();
+  const origin = new URL(page.url()).origin;
+  const elsewhere: string[] = [];
+  desk.on('request', (r) => {
+    if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) elsewhere.push(r.url());
+  });
+  await openApp(desk);
+  const shell = await openOrganizerTab(desk, 'manage');
+  await shell.getByTestId('manage-tab-registration').click();
+  await shell.getByTestId('registration-approve-dn-reg-player-ms').click();
+  await shell.getByTestId('manage-tab-checkin').click();
+  await expect(shell.getByTestId('checkin-tile-dn-reg-player-ms')).toContainText('Đơn Nam · Open');
+
+  // The camera is a stream of the player's QR picture; the browser's own detector is taken
+  // away, so the app's bundled decoder reads it.
+  await desk.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width + 80;
+    canvas.height = image.height + 80;
+    const paint = () => {
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(image, 40, 40);
+    };
+    paint();
+    setInterval(paint, 100);
+    delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(canvas.captureStream(10));
+  }, picture);
+  await shell.getByTestId('checkin-scan').click();
+  await expect(desk.getByTestId('checkin-scan-sheet')).toHaveCount(0, { timeout: 20_000 });
+  await expect(desk.getByText(/^Đã check-in 1 hồ sơ: .*Nguyễn Minh Anh/)).toBeVisible();
+  await expect(shell.getByTestId('checkin-toggle-dn-reg-player-ms')).toHaveText('Đã đến');
+  expect(elsewhere).toEqual([]);
+
+  // The player's sheet follows the desk's write.
+  await expect(sheet).toHaveAttribute('data-checked-in', 'true');
+  await expect(sheet).toContainText('ĐÃ CHECK-IN');
+  await shot(page, 'organizer-desk-player-checked-in');
+  await shot(desk, 'organizer-desk-scanned');
+  await expectNoAxeViolations(desk);
 });

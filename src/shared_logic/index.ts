@@ -2,6 +2,7 @@
 export * from './stable_sort';
 export * from './match_state_transitions';
 export * from './registration_eligibility';
+export * from './event_registration';
 export * from './tournament_tracks';
 export * from './champion_rounds';
 export * from './bracket/bracket_tokens';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoSeedDocuments } from './demo_seed_documents';
 import { demoSeedStages } from './demo_seed';
+import { eventEntryCounts } from '../../shared_logic/index';
 
 describe('demo seed', () => {
   const now = new Date(2026, 11, 21, 15, 30);
@@ -19,6 +20,22 @@ describe('demo seed', () => {
     );
     expect(events.some((e) => e.data.isHidden === true)).toBe(true);
     expect(events.some((e) => e.data.tenantId !== 'trelvo')).toBe(true);
+  });
+
+  it("stores on every event the counts of its entries, as the platform's servers keep them", () => {
+    const docs = demoSeedDocuments(now);
+    const events = docs.filter((d) => /^events\/[^/]+$/.test(d.path));
+    const stored = events.map((e) => [
+      e.path,
+      { totalEntries: e.data.totalEntries ?? 0, confirmedEntries: e.data.confirmedEntries ?? 0 },
+    ]);
+    const counted = events.map((e) => [
+      e.path,
+      eventEntryCounts(
+        docs.filter((d) => d.path.startsWith(`${e.path}/entries/`)).map((d) => d.data.status),
+      ),
+    ]);
+    expect(stored).toEqual(counted);
   });
 
   it('writes event dates as local wall-clock text', () => {

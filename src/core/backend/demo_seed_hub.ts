@@ -62,8 +62,8 @@ function twoTrackEvent(now: Date): SeedDocument[] {
         endDate: at(15, 20),
         registrationEndDate: at(-2, 23),
         priority: 8,
-        totalEntries: 140,
-        confirmedEntries: 126,
+        totalEntries: 32,
+        confirmedEntries: 32,
         supportedLanguages: ['vi', 'en'],
         primaryLanguage: 'vi',
         translations: {
@@ -156,8 +156,6 @@ function pastClubEvents(now: Date): SeedDocument[] {
         location: city,
         startDate: wallClock(now, -daysAgo),
         endDate: wallClock(now, -daysAgo + 1, 18),
-        totalEntries: 24 + i,
-        confirmedEntries: 24 + i,
       },
     };
   });

@@ -57,6 +57,8 @@ const CATEGORIES: readonly CategoryPlan[] = [
 ];
 
 const COURTS = 6;
+/** Every category's fee, which each entry expects. */
+const FEE_VND = 500000;
 
 function entries(plan: CategoryPlan, registeredAt: string): SeedDocument[] {
   const singles = plan.id === 'VT-MS';
@@ -90,6 +92,7 @@ function entries(plan: CategoryPlan, registeredAt: string): SeedDocument[] {
         ratingSystem: 'dupr',
         status: i < plan.approved ? 'confirmed' : 'pending_verification',
         paymentStatus: i < plan.approved ? 'PAID' : 'UNPAID',
+        payment: { totalExpected: FEE_VND, totalPaid: i < plan.approved ? FEE_VND : 0 },
         createdAt: registeredAt,
         updatedAt: registeredAt,
       },
@@ -141,7 +144,7 @@ export function* demoOrganizerBracketBatches(now: Date): Generator<SeedDocument[
         gender: plan.gender,
         tier: 'open',
         divisions: [{ id: 'default', name: 'Mở rộng', maxEntries: 40 }],
-        feeVND: 500000,
+        feeVND: FEE_VND,
       },
     });
     docs.push(...entries(plan, registeredAt));

@@ -8,7 +8,10 @@ import {
 } from './demo_seed_ids';
 
 const DESK = `events/${DEMO_ORGANIZER_EVENT_ID}/entries`;
-const FEE = 400000;
+// The desk teams play the mixed amateur category, in its 3.5 division.
+const CATEGORY_ID = 'dn-reg-mx-amateur';
+const DIVISION_ID = 'mx-inter';
+const FEE = 450000;
 // The demo tenant (the same as the rest of the demo data).
 const DEMO_TENANT_ID = 'trelvo';
 
@@ -132,8 +135,8 @@ function teamDocument(team: DeskTeam, now: Date, order: number): SeedDocument {
     path: `${DESK}/${team.id}`,
     data: {
       eventId: DEMO_ORGANIZER_EVENT_ID,
-      categoryId: 'dn-desk-mx',
-      divisionId: 'open',
+      categoryId: CATEGORY_ID,
+      divisionId: DIVISION_ID,
       name: '',
       captainUid: `${team.id}-captain`,
       globalUids: [`${team.id}-captain`],
@@ -166,7 +169,7 @@ export function demoOrganizerDeskDocuments(now: Date): SeedDocument[] {
       id: DEMO_DESK_TRANSFER_ID,
       provider: 'sepay',
       content: 'CK FT26010512345678 TRAN THI THU chuyen tien',
-      transferAmount: 250000,
+      transferAmount: 300000,
       eventId: DEMO_ORGANIZER_EVENT_ID,
       createdAt: at(35),
     },
@@ -208,7 +211,7 @@ export function demoOrganizerDeskDocuments(now: Date): SeedDocument[] {
     },
     {
       path: `events/${DEMO_ORGANIZER_EVENT_ID}/opsAlerts/dn-desk-alert-2`,
-      data: { message: 'SePay: chuyển khoản 250.000 ₫ chưa khớp hồ sơ', createdAt: at(35) },
+      data: { message: 'SePay: chuyển khoản 300.000 ₫ chưa khớp hồ sơ', createdAt: at(35) },
     },
   );
   return docs;

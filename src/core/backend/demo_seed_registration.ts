@@ -269,7 +269,6 @@ function* delegationEventBatches(
         endDate: at(20, 20),
         registrationEndDate: at(-5, 23),
         priority: 6,
-        totalEntries: 20,
         delegationConfig: {
           enabled: true,
           mode: 'team',

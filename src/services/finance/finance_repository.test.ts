@@ -10,6 +10,7 @@ import { awaitNext } from '../../core/state/index';
 import { StateError } from '../repositories/state_error';
 import { financeEntrySummariesProvider, unmatchedPaymentsProvider } from './finance_providers';
 import { FinanceEntrySummary, UnmatchedPayment, _asVnd, parseFinanceDate } from './finance_records';
+import { ENTRY_ALREADY_PAID } from '../repositories/entry_repository';
 import { FinanceRepository } from './finance_repository';
 
 const NOW = Date.UTC(2026, 8, 12, 8, 30, 0);
@@ -211,12 +212,12 @@ describe('finance data over the store', () => {
     );
   });
 
-  it('marks the entry paid and the transfer resolved together, keeping the payment map', async () => {
+  it('counts the transfer as received and resolves it together, keeping the payment map', async () => {
     const store = new LocalDocumentStore({ now: () => NOW });
     stores.push(store);
     const repository = new FinanceRepository(store, new FakeClock(NOW));
     await seedEntry(store, 'e1');
-    await seedTransfers(store, { p1: { status: 'pending' } });
+    await seedTransfers(store, { p1: { status: 'pending', transferAmount: 500000 } });
 
     await repository.matchPaymentToEntry({
       uid: 'org-1',
@@ -228,7 +229,7 @@ describe('finance data over the store', () => {
     const entry = (await store.getDoc(doc(`events/${EVENT}/entries/e1`))).data()!;
     expect(entry).toMatchObject({
       paymentStatus: 'PAID',
-      payment: { status: 'PAID', totalExpected: 500000, method: 'bank' },
+      payment: { status: 'PAID', totalExpected: 500000, totalPaid: 500000, method: 'bank' },
     });
     expect((entry.updatedAt as Timestamp).toMillis()).toBe(NOW);
     expect((await store.getDoc(doc('unmatched_payments/p1'))).data()).toMatchObject({
@@ -238,6 +239,43 @@ describe('finance data over the store', () => {
       matchedEntryId: 'e1',
       matchedEventId: EVENT,
     });
+  });
+
+  // What the entry shows after a transfer: what it had, plus the transfer; a settled fee takes none.
+  it.each([
+    ['a part of the fee', {}, 200000, 'PARTIAL', 200000],
+    [
+      'the rest of a part-paid fee',
+      { paymentStatus: 'PARTIAL', amountPaid: 300000 },
+      200000,
+      'PAID',
+      500000,
+    ],
+    ['an entry already paid', { paymentStatus: 'PAID' }, 500000, 'refused', 0],
+    ['a waived entry', { paymentStatus: 'WAIVED' }, 500000, 'refused', 0],
+  ])('a transfer for %s', async (_, entryFields, amount, status, totalPaid) => {
+    const store = new LocalDocumentStore();
+    stores.push(store);
+    await seedEntry(store, 'e1', entryFields);
+    await seedTransfers(store, { p1: { status: 'pending', transferAmount: amount } });
+    const match = new FinanceRepository(store, new FakeClock(NOW)).matchPaymentToEntry({
+      eventId: EVENT,
+      paymentId: 'p1',
+      entryId: 'e1',
+    });
+    const entry = async () => (await store.getDoc(doc(`events/${EVENT}/entries/e1`))).data()!;
+    const transfer = async () => (await store.getDoc(doc('unmatched_payments/p1'))).data()!;
+    if (status === 'refused') {
+      await expect(match).rejects.toThrow(new StateError(ENTRY_ALREADY_PAID));
+      expect((await transfer()).status).toBe('pending');
+      expect((await entry()).paymentStatus).toBe(
+        (entryFields as { paymentStatus?: string }).paymentStatus,
+      );
+    } else {
+      await match;
+      expect(await entry()).toMatchObject({ paymentStatus: status, payment: { totalPaid } });
+      expect((await transfer()).status).toBe('resolved');
+    }
   });
 
   it('writes nothing when the entry is gone', async () => {
@@ -259,7 +297,7 @@ describe('finance data over the store', () => {
     await Promise.all([one.whenReady(), two.whenReady()]);
     await seedEntry(one, 'e1');
     await seedEntry(one, 'e2');
-    await seedTransfers(one, { p1: { status: 'pending' } });
+    await seedTransfers(one, { p1: { status: 'pending', transferAmount: 500000 } });
     await two.getDoc(doc('unmatched_payments/p1'));
 
     const clock = new FakeClock(NOW);

@@ -3,6 +3,7 @@
 // transaction, that it is still pending.
 import { DateTime } from '../../shared_models/index';
 import {
+  type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
   type DocumentStore,
@@ -15,12 +16,18 @@ import {
 import type { Clock } from '../../platform/clock/clock';
 import type { Subscribe } from '../../core/state/index';
 import { eventCollectionRef, eventDocRef, idSegment } from '../repositories/event_paths';
-import { paymentStatusUpdate } from '../repositories/entry_repository';
+import {
+  ENTRY_ALREADY_PAID,
+  feeSettled,
+  receiptUpdate,
+  storedFee,
+} from '../repositories/entry_repository';
 import { DecodeMemo, mapStream, watchQuery } from '../repositories/snapshot_decoder';
 import { StateError } from '../repositories/state_error';
 import {
   FinanceEntrySummary,
   UNMATCHED_PENDING,
+  _asVnd,
   UnmatchedPayment,
   comparePendingPayments,
 } from './finance_records';
@@ -91,13 +98,24 @@ export class FinanceRepository {
     });
   }
 
-  /** Marks the entry paid and the transfer resolved, both or neither. */
+  /**
+   * Counts the transfer's amount as received for the entry (paid once the fee is covered) and
+   * marks the transfer resolved, both or neither. An entry the store has paid or waived takes
+   * no transfer: its money would show nowhere.
+   */
   async matchPaymentToEntry(request: MatchPaymentRequest): Promise<void> {
     const paymentRef = this._paymentRef(request.paymentId);
     const entryRef = eventDocRef(request.eventId, 'entries', request.entryId);
     await this.store.runTransaction(async (tx) => {
-      requireSettleable(await tx.get(paymentRef), request.eventId);
-      tx.update(entryRef, paymentStatusUpdate('PAID'));
+      const [payment, entry] = await Promise.all([tx.get(paymentRef), tx.get(entryRef)]);
+      const transfer = requireSettleable(payment, request.eventId);
+      const entryData = entry.data();
+      if (entryData === undefined) {
+        throw new StoreError('not-found', `No document to update: ${entry.path}`);
+      }
+      const fee = storedFee(entryData);
+      if (feeSettled(fee)) throw new StateError(ENTRY_ALREADY_PAID);
+      tx.update(entryRef, receiptUpdate(fee, _asVnd(transfer.transferAmount)));
       tx.update(paymentRef, this._resolutionStamp(request));
     });
   }
@@ -119,7 +137,7 @@ export class FinanceRepository {
 
 // A transfer already dismissed or resolved (by another organizer, say) is not settled again,
 // and one that names another event is not settled from this one (the list is per tenant).
-function requireSettleable(snapshot: DocumentSnapshot, eventId: string): void {
+function requireSettleable(snapshot: DocumentSnapshot, eventId: string): DocumentData {
   const data = snapshot.data();
   if (data === undefined) {
     throw new StoreError('not-found', `No document to update: ${snapshot.path}`);
@@ -132,6 +150,7 @@ function requireSettleable(snapshot: DocumentSnapshot, eventId: string): void {
   if (typeof named === 'string' && named !== '' && named !== eventId) {
     throw new StateError('The transfer belongs to another event');
   }
+  return data;
 }
 
 function actor(uid: string | null | undefined): string {

@@ -11,6 +11,7 @@ import {
 } from './platform_api_providers';
 import {
   DIVISION_FULL,
+  DOVRA_MEMBER_TAKEN_MESSAGE,
   LOCAL_FEDERATION_CLUBS,
   LOCAL_FEDERATION_MEMBERS,
   registerLocalPlatformApiRoutes,
@@ -75,7 +76,7 @@ describe('local platform API', () => {
       status: 'pending_verification',
       categoryId: 'md',
     });
-    expect(entry?.globalUids).toEqual([user.uid, 'set-below']);
+    expect(entry?.globalUids).toEqual([user.uid]);
     const copy = await read('events/open/public_entries/MDDB1');
     expect((copy?.members as Record<string, unknown>[]).map((m) => Object.keys(m).sort())).toEqual([
       ['fullName', 'isCaptain'],
@@ -114,7 +115,7 @@ describe('local platform API', () => {
 
     it.each(CASES)('$name: saved $saved', async ({ stored, saved }) => {
       const { store, platform, put, read } = await fixture();
-      await put('events/open', { name: 'Open' });
+      await put('events/open', { name: 'Open', status: 'REGISTRATION_OPEN' });
       const { user } = await platform.auth.createUserWithEmailAndPassword(
         'c@example.com',
         'pw-123',
@@ -174,7 +175,7 @@ describe('local platform API', () => {
 
   it('publishes only the public fields of an entry, and drops those an older copy held', async () => {
     const { store, platform, put, read } = await fixture();
-    await put('events/open', { name: 'Open' });
+    await put('events/open', { name: 'Open', status: 'REGISTRATION_OPEN' });
     const { user } = await platform.auth.createUserWithEmailAndPassword('c@example.com', 'pw-123');
     await put('events/open/entries/MDDB1', {
       eventId: 'open',
@@ -225,18 +226,89 @@ describe('local platform API', () => {
       'status',
       'updatedAt',
     ]);
+    // The ratings a player states, and staff fields, are not taken: the copy that seeding
+    // reads holds only what the platform knows.
     expect(Object.keys((copy.members as object[])[0]!).sort()).toEqual([
-      'assessedRating',
-      'athleteId',
       'avatar',
-      'dovraRating',
-      'duprRating',
       'fullName',
       'gender',
       'isCaptain',
-      'rating',
-      'ratingStatus',
     ]);
+  });
+
+  it('keeps what a player may send, and fills the captain from the platform', async () => {
+    const { store, platform, put, read } = await fixture();
+    await put('events/open', { name: 'Open', status: 'REGISTRATION_OPEN' });
+    const { user } = await platform.auth.createUserWithEmailAndPassword('c@example.com', 'pw-123');
+    await put(`users/${user.uid}`, { ratings: { dupr: 3.82 } });
+    await store.get(registrationServiceProvider).saveEntry(
+      team({
+        amountPaid: 5000000,
+        paymentReceivedAt: '2026-03-05T01:00:00.000Z',
+        globalUids: ['u-victim'],
+        delegationId: 'dl-x',
+        members: [
+          {
+            fullName: 'An',
+            rating: 5.5,
+            duprRating: 5.5,
+            ratingStatus: 'verified',
+            legacyUid: 'u-x',
+          },
+          { fullName: 'Bình', athleteId: 'u-victim', rating: 5, assessedRating: 5 },
+        ],
+      }),
+    );
+    const entry = (await read('events/open/entries/MDDB1'))!;
+    for (const key of ['amountPaid', 'paymentReceivedAt', 'delegationId', 'payment']) {
+      expect(entry[key]).toBeUndefined();
+    }
+    expect(entry.globalUids).toEqual([user.uid]);
+    expect(entry.members).toEqual([
+      { fullName: 'An', legacyUid: user.uid, duprRating: 3.82, ratingStatus: 'pending' },
+      { fullName: 'Bình' },
+    ]);
+    // The event's counts follow the registration.
+    expect(await read('events/open')).toMatchObject({ totalEntries: 1, confirmedEntries: 0 });
+  });
+
+  // The overview's rule: the status closes and opens; otherwise the window decides; none is closed.
+  it.each([
+    [{ status: 'REGISTRATION_OPEN' }, true],
+    [{ status: 'REGISTRATION_CLOSED', registrationEndDate: iso(TEST_START_MS + DAY) }, false],
+    [{ status: 'COMPLETED', registrationEndDate: iso(TEST_START_MS + DAY) }, false],
+    [{ status: 'CANCELLED', registrationEndDate: iso(TEST_START_MS + DAY) }, false],
+    [{ status: 'published', registrationEndDate: iso(TEST_START_MS + DAY) }, true],
+    [{ status: 'published', registrationEndDate: iso(TEST_START_MS - 1) }, false],
+    [{ status: 'published' }, false],
+  ])('event %j takes registrations: %s', async (fields, open) => {
+    const { store, platform, put } = await fixture();
+    await put('events/open', { name: 'Open', ...fields });
+    await platform.auth.signInAnonymously();
+    const save = store.get(registrationServiceProvider).saveEntry(team());
+    if (open) await expect(save).resolves.toBe('MDDB1');
+    else await expect(save).rejects.toMatchObject({ error: 'REGISTRATION_CLOSED' });
+  });
+
+  it.each([
+    ['entry id', { id: '..' }],
+    ['entry id', { id: 'a/b' }],
+    ['event id', { eventId: 'open/entries' }],
+    ['event id', { eventId: '.' }],
+    ['category id', { categoryId: '__x__' }],
+    ['division id', { divisionId: '' }],
+  ])('answers 400 to an unusable %s: %j', async (_, fields) => {
+    const { platform, put } = await fixture();
+    await put('events/open', { name: 'Open', status: 'REGISTRATION_OPEN' });
+    await platform.auth.signInAnonymously();
+    const token = (await platform.auth.getIdTokenResult(false))!.token;
+    const reply = await platform.httpHandler.fetch('http://local/api/entry/save', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ team: team(fields) }),
+    });
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { code: string }).code).toBe('INVALID_ID');
   });
 
   it('refuses a registration outside the window', async () => {
@@ -304,6 +376,41 @@ describe('local platform API', () => {
     });
     await expect(ratings.verifyDovra('0912345678', 'another-uid')).rejects.toMatchObject({
       code: 'FORBIDDEN',
+    });
+  });
+
+  it('links one federation member to one account, and lets go the one a caller held', async () => {
+    const { store, platform, put, read } = await fixture();
+    await put(`${LOCAL_FEDERATION_MEMBERS}/DV001`, {
+      ratingFederation: 3.75,
+      phones: ['0912345678'],
+    });
+    await put(`${LOCAL_FEDERATION_MEMBERS}/DV002`, { ratingFederation: 4, phones: ['0987654321'] });
+    const ratings = store.get(ratingServiceProvider);
+    const first = await platform.auth.createUserWithEmailAndPassword('a@example.com', 'pw-123');
+    await expect(ratings.verifyDovra('0912345678', first.user.uid)).resolves.toMatchObject({
+      success: true,
+    });
+    // The caller again is no second claim.
+    await expect(ratings.verifyDovra('0912345678', first.user.uid)).resolves.toMatchObject({
+      success: true,
+    });
+    await platform.auth.signOut();
+    const second = await platform.auth.createUserWithEmailAndPassword('b@example.com', 'pw-123');
+    await expect(ratings.verifyDovra('0912345678', second.user.uid)).resolves.toEqual({
+      success: false,
+      message: DOVRA_MEMBER_TAKEN_MESSAGE,
+      ranking: null,
+    });
+    expect((await read(`users/${second.user.uid}`))?.dovraId).toBeUndefined();
+    await platform.auth.signOut();
+    await platform.auth.signInWithEmailAndPassword('a@example.com', 'pw-123');
+    await ratings.verifyDovra('0987654321', first.user.uid);
+    expect((await read(`${LOCAL_FEDERATION_MEMBERS}/DV001`))?.linkedUid).toBeUndefined();
+    await platform.auth.signOut();
+    await platform.auth.signInWithEmailAndPassword('b@example.com', 'pw-123');
+    await expect(ratings.verifyDovra('0912345678', second.user.uid)).resolves.toMatchObject({
+      success: true,
     });
   });
 

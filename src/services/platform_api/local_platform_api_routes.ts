@@ -1,7 +1,11 @@
 // The platform's HTTP API as local mode answers it, in process and over the local store: rating
 // links, team entry save, the court stream list and the membership directory. Callers are
 // proven by their ID token; a caller acts only on their own profile and entries.
-import { iso8601ToEpochMs } from '../../shared_models/index';
+import {
+  CLOSED_ENTRY_STATUSES,
+  eventEntryCounts,
+  isRegistrationOpen,
+} from '../../shared_logic/index';
 import type { Clock } from '../../platform/clock/clock';
 import {
   collection,
@@ -20,6 +24,8 @@ import {
 } from '../../platform/local/local_http_handler';
 import { phoneQuery } from '../membership/membership_repository';
 import { PUBLIC_ENTRY_FIELDS, publicEntryCopy } from '../repositories/public_entry_repository';
+import { _decodeEvent } from '../repositories/event_repository';
+import { isIdSegment } from '../repositories/event_paths';
 import { isJsonMap, type JsonMap } from './platform_api_client';
 
 /** The directory's data in the local store; "phones" of a member never leaves the server. */
@@ -38,17 +44,33 @@ const MEMBER_FIELDS = [
 ] as const;
 
 const SEARCH_LIMIT_MAX = 100;
-/** Set by the organizers' own writes only, never taken from a player's save. */
-const STAFF_ENTRY_FIELDS = [
-  'status',
-  'paymentStatus',
-  'payment',
-  'seedingRating',
-  'checkInTimestamp',
-  'createdAt',
-  'updatedAt',
-] as const;
-const CLOSED_ENTRY_STATUSES = new Set(['cancelled', 'rejected', 'merged']);
+/**
+ * What a player's save may set on an entry; everything else (status, fees, payments, seeding,
+ * check-in, ratings, account ids) is the organizers' or the platform's.
+ */
+const PLAYER_ENTRY_FIELDS: ReadonlySet<string> = new Set([
+  'name',
+  'ratingSystem',
+  'mode',
+  'lookingForPartner',
+  'autoMatch',
+  'paymentStrategy',
+]);
+/**
+ * What a player may say about a member: who they are and how to reach them; not their rating,
+ * nor an account (only the captain's, the caller's, is linked).
+ */
+const PLAYER_MEMBER_FIELDS: ReadonlySet<string> = new Set([
+  'fullName',
+  'gender',
+  'email',
+  'phoneNumber',
+  'avatar',
+  'cccd',
+  'passport',
+  'birthday',
+  'isCaptain',
+]);
 
 export interface LocalPlatformApiDeps {
   readonly store: DocumentStore;
@@ -69,6 +91,30 @@ async function jsonMap(context: RouteContext): Promise<JsonMap> {
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const number = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** An id that names one document, or a 400. */
+function idSegmentOf(value: unknown, what: string): string {
+  if (!isIdSegment(value)) throw new HttpError(400, 'INVALID_ID', `The ${what} is not a usable id`);
+  return value;
+}
+
+function picked(map: JsonMap, keep: ReadonlySet<string>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) if (keep.has(key)) out[key] = value;
+  return out;
+}
+
+/**
+ * The caller's rating as the platform has it on their profile: the linked DUPR account's
+ * doubles figure (verified), else the profile's own figure (not verified).
+ */
+function profileRating(profile: DocumentData | undefined): Record<string, unknown> {
+  const ratings = isJsonMap(profile?.ratings) ? profile.ratings : {};
+  const linked = isJsonMap(ratings.DUPR) ? number(ratings.DUPR.doubles) : null;
+  if (linked !== null) return { duprRating: linked, ratingStatus: 'verified' };
+  const own = number(ratings.dupr) ?? number(ratings.duprRating);
+  return own !== null ? { duprRating: own, ratingStatus: 'pending' } : {};
+}
 
 /** A stable demo account id for a sign-on token. */
 function demoAccountId(prefix: string, seed: string): string {
@@ -153,17 +199,39 @@ export function registerLocalPlatformApiRoutes(
       if (!member) {
         return { success: false, message: 'Không tìm thấy hội viên DOVRA với số điện thoại này.' };
       }
-      const ranking = number(member.get('ratingFederation'));
-      const singlesRanking = number(member.get('ratingSingles'));
-      await store.setDoc(
-        userRef(uid),
-        {
-          dovraId: member.id,
-          ratings: { DOVRA: { accountId: member.id, doubles: ranking, singles: singlesRanking } },
-        },
-        { merge: true },
-      );
-      return { success: true, message: null, ranking, singlesRanking, accountId: member.id };
+      const memberRef = doc(`${LOCAL_FEDERATION_MEMBERS}/${member.id}`);
+      // One member links to one account: the claim is read and written in one transaction, and
+      // a member the caller held before is let go.
+      const linked = await store.runTransaction(async (tx) => {
+        const [current, profile] = await Promise.all([tx.get(memberRef), tx.get(userRef(uid))]);
+        const holder = current.get('linkedUid');
+        if (typeof holder === 'string' && holder !== '' && holder !== uid) return null;
+        const before = profile.get('dovraId');
+        const previousRef =
+          typeof before === 'string' && before !== member.id && !before.includes('/')
+            ? doc(`${LOCAL_FEDERATION_MEMBERS}/${before}`)
+            : null;
+        const previous = previousRef ? await tx.get(previousRef) : null;
+        const ranking = number(current.get('ratingFederation'));
+        const singlesRanking = number(current.get('ratingSingles'));
+        if (previousRef && previous?.get('linkedUid') === uid) {
+          tx.update(previousRef, { linkedUid: deleteField() });
+        }
+        tx.update(memberRef, { linkedUid: uid });
+        tx.set(
+          userRef(uid),
+          {
+            dovraId: member.id,
+            ratings: { DOVRA: { accountId: member.id, doubles: ranking, singles: singlesRanking } },
+          },
+          { merge: true },
+        );
+        return { ranking, singlesRanking };
+      });
+      if (linked === null) {
+        return { success: false, message: DOVRA_MEMBER_TAKEN_MESSAGE };
+      }
+      return { success: true, message: null, ...linked, accountId: member.id };
     },
     { auth: 'required' },
   );
@@ -176,23 +244,17 @@ export function registerLocalPlatformApiRoutes(
       const team = body.team;
       if (!isJsonMap(team)) throw new HttpError(400, 'INVALID_TEAM', 'A team is required');
       const uid = callerUid(context);
-      const id = text(team.id);
-      const eventId = text(team.eventId);
-      const categoryId = text(team.categoryId);
-      const divisionId = text(team.divisionId);
-      if (!id || !eventId || !categoryId || !divisionId || id.includes('/')) {
-        throw new HttpError(
-          400,
-          'INVALID_TEAM',
-          'The team needs its id, event, category and division',
-        );
-      }
+      const id = idSegmentOf(team.id, 'entry id');
+      const eventId = idSegmentOf(team.eventId, 'event id');
+      const categoryId = idSegmentOf(team.categoryId, 'category id');
+      const divisionId = idSegmentOf(team.divisionId, 'division id');
       if (team.captainUid !== undefined && team.captainUid !== uid) {
         throw new HttpError(403, 'FORBIDDEN', 'The captain must be the signed-in user');
       }
-      const event = await store.getDoc(doc(`events/${eventId}`));
+      const eventRef = doc(`events/${eventId}`);
+      const event = await store.getDoc(eventRef);
       if (!event.exists) throw new HttpError(404, 'EVENT_NOT_FOUND', 'No such event');
-      if (!registrationOpen(event.data(), clock.nowMs())) {
+      if (!registrationOpenNow(event.data(), eventId, clock.nowMs())) {
         return { success: false, error: 'REGISTRATION_CLOSED' };
       }
       const entries = collection(`events/${eventId}/entries`);
@@ -215,17 +277,24 @@ export function registerLocalPlatformApiRoutes(
       if (existing.exists && existing.get('captainUid') !== uid) {
         throw new HttpError(403, 'FORBIDDEN', 'This entry belongs to another captain');
       }
-      const members = Array.isArray(team.members) ? team.members.filter(isJsonMap) : [];
+      const profile = (await store.getDoc(userRef(uid))).data();
+      const sent = Array.isArray(team.members) ? team.members.filter(isJsonMap) : [];
+      const members = sent.map((m, i) => ({
+        ...picked(m, PLAYER_MEMBER_FIELDS),
+        // The captain is the caller: their account and the rating the platform knows.
+        ...(i === 0 ? { legacyUid: uid, ...profileRating(profile) } : {}),
+      }));
       const globalUids = [
         uid,
         ...members
           .map((m) => text(m.legacyUid))
           .filter((m): m is string => m !== null && m !== uid),
       ];
-      const fromPlayer: Record<string, unknown> = { ...team };
-      for (const key of STAFF_ENTRY_FIELDS) delete fromPlayer[key];
       const entry = {
-        ...fromPlayer,
+        ...picked(team, PLAYER_ENTRY_FIELDS),
+        eventId,
+        categoryId,
+        divisionId,
         captainUid: uid,
         globalUids,
         members,
@@ -241,18 +310,20 @@ export function registerLocalPlatformApiRoutes(
       };
       const publicRef = doc(`events/${eventId}/public_entries/${id}`);
       const stalePublic = await store.getDoc(publicRef);
-      const publicCopy: Record<string, unknown> = publicEntryCopy({
-        ...(existing.data() ?? {}),
-        ...entry,
-      });
+      const saved = { ...(existing.data() ?? {}), ...entry };
+      const publicCopy: Record<string, unknown> = publicEntryCopy(saved);
       // Fields an older copy published beyond the public ones go.
       for (const key of Object.keys(stalePublic.data() ?? {})) {
         if (!PUBLIC_ENTRY_FIELDS.has(key)) publicCopy[key] = deleteField();
       }
+      // The event's stored counts, which its pages show, follow the entries.
+      const others = (await store.getDocs(entries)).docs.filter((d) => d.id !== id);
+      const counts = eventEntryCounts([...others.map((d) => d.get('status')), saved.status]);
       await store
         .writeBatch()
         .set(entryRef, entry, { merge: true })
         .set(publicRef, publicCopy, { merge: true })
+        .update(eventRef, { ...counts })
         .commit();
       return { success: true, entryId: id };
     },
@@ -264,9 +335,8 @@ export function registerLocalPlatformApiRoutes(
     '/api/premium-live/streams',
     async (context) => {
       const eventId = context.query.get('eventId');
-      if (!eventId || eventId.includes('/')) {
-        throw new HttpError(400, 'INVALID_EVENT', 'An event id is required');
-      }
+      if (!eventId) throw new HttpError(400, 'INVALID_EVENT', 'An event id is required');
+      idSegmentOf(eventId, 'event id');
       const event = await store.getDoc(doc(`events/${eventId}`));
       if (!event.exists) throw new HttpError(404, 'EVENT_NOT_FOUND', 'No such event');
       const flags = event.get('featureFlags');
@@ -343,6 +413,9 @@ export function registerLocalPlatformApiRoutes(
  */
 export const DIVISION_FULL = 'DIVISION_FULL';
 
+/** The refusal of a Dovra member that another account has linked already. */
+export const DOVRA_MEMBER_TAKEN_MESSAGE = 'Hội viên DOVRA này đã liên kết với một tài khoản khác.';
+
 /** Whether the division's "maxEntries" places are all taken by other live entries. */
 async function divisionFull(
   store: DocumentStore,
@@ -351,7 +424,6 @@ async function divisionFull(
   divisionId: string,
   entryId: string,
 ): Promise<boolean> {
-  if (categoryId.includes('/')) return false;
   const category = await store.getDoc(doc(`events/${eventId}/categories/${categoryId}`));
   const divisions = category.get('divisions');
   const division = Array.isArray(divisions)
@@ -372,15 +444,12 @@ async function divisionFull(
   return live.length >= max;
 }
 
-/** Open unless the event's registration window says otherwise. */
-function registrationOpen(event: DocumentData | undefined, nowMs: number): boolean {
-  const at = (key: string) => {
-    const value = event?.[key];
-    return typeof value === 'string' ? iso8601ToEpochMs(value) : null;
-  };
-  const start = at('registrationStartDate');
-  const end = at('registrationEndDate') ?? at('registrationDeadline');
-  if (start !== null && nowMs < start) return false;
-  if (end !== null && nowMs > end) return false;
-  return true;
+/** The platform's registration-open rule over the stored event; an unreadable event is closed. */
+function registrationOpenNow(event: DocumentData | undefined, id: string, nowMs: number): boolean {
+  try {
+    // The rule reads the status and the dates only; a nameless event is still judged.
+    return isRegistrationOpen(_decodeEvent({ name: '', ...event }, id), nowMs);
+  } catch {
+    return false;
+  }
 }

@@ -57,6 +57,8 @@ describe('entry actions', () => {
     await entries.until((l) => l[0]!.status === EntryStatus.pendingVerification, 'in review');
     await actions.approve('e1', 'x');
     await entries.until((l) => l[0]!.status === EntryStatus.confirmed, 'approved');
+    await actions.markPaid('e1', 'x');
+    await entries.until((l) => l[0]!.paymentStatus === 'paid', 'paid');
     await actions.unmarkPaid('e1', 'x');
     await entries.until((l) => l[0]!.paymentStatus === 'unpaid', 'unpaid');
   });

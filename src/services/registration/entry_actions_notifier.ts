@@ -1,7 +1,7 @@
 // The organizer's actions on an entry. Each reads the repository when it runs; failures reach
 // the caller unchanged.
 import { notifierProvider, type NotifierContext } from '../../core/state';
-import { EntryStatus } from '../../shared_models/index';
+import { EntryStatus, type Entry } from '../../shared_models/index';
 import { entryRepositoryProvider } from '../providers/entry_providers';
 
 export class EntryActionsNotifier {
@@ -34,6 +34,15 @@ export class EntryActionsNotifier {
 
   setCheckedIn(eventId: string, entryId: string, checkedIn: boolean): Promise<void> {
     return this.repository.setCheckedIn(eventId, entryId, checkedIn);
+  }
+
+  /** Checks in those entries still waiting, with their players' athlete flags. */
+  checkIn(eventId: string, entryIds: readonly string[]): Promise<Entry[]> {
+    return this.repository.checkIn(eventId, entryIds);
+  }
+
+  undoCheckIn(eventId: string, entryId: string, uncheckAccounts: readonly string[]): Promise<void> {
+    return this.repository.undoCheckIn(eventId, entryId, uncheckAccounts);
   }
 }
 

@@ -1,6 +1,8 @@
 // The event's entries: all of them, the signed-in user's, and the organizer's entry writes.
 import {
+  type DocumentData,
   type DocumentStore,
+  StoreError,
   deleteField,
   query,
   serverTimestamp,
@@ -10,11 +12,81 @@ import { Entry, EntryStatus } from '../../shared_models/index';
 import type { Subscribe } from '../../core/state';
 import type { Logger } from '../../platform/logger/logger';
 import { eventCollectionRef, eventDocRef } from './event_paths';
-import { readerMemo, watchQuery } from './snapshot_decoder';
+import { readerMemo, watchQuery, withDocumentId } from './snapshot_decoder';
+import { StateError } from './state_error';
 
 /** The payment write shared with the finance matching: the nested "payment.status" keeps its map. */
 export function paymentStatusUpdate(status: string): Record<string, unknown> {
   return { paymentStatus: status, 'payment.status': status, updatedAt: serverTimestamp() };
+}
+
+/** An entry's fee as stored: what is expected and what was received (whole đồng). */
+export interface StoredFee {
+  readonly status: string;
+  readonly expected: number;
+  readonly paid: number;
+  /** What had been received before a hand-made "paid" mark, when one is on. */
+  readonly paidBeforeMark: number | null;
+}
+
+const amountOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+
+export function storedFee(data: DocumentData): StoredFee {
+  const payment =
+    typeof data.payment === 'object' && data.payment !== null && !Array.isArray(data.payment)
+      ? (data.payment as DocumentData)
+      : {};
+  const before = payment.paidBeforeMark;
+  return {
+    status: typeof data.paymentStatus === 'string' ? data.paymentStatus.toUpperCase() : 'UNPAID',
+    expected: amountOf(payment.totalExpected),
+    paid: amountOf(payment.totalPaid ?? data.amountPaid),
+    paidBeforeMark: typeof before === 'number' && Number.isFinite(before) ? before : null,
+  };
+}
+
+/** The refusal of money or a paid mark for an entry the store has paid or waived already. */
+export const ENTRY_ALREADY_PAID = 'The entry is already paid';
+
+/** Paid or waived: nothing more is taken for it. */
+export function feeSettled(fee: StoredFee): boolean {
+  return fee.status === 'PAID' || fee.status === 'WAIVED';
+}
+
+/** A fee that is not fully received: partly when some money came. */
+function openFeeStatus(paid: number): 'PARTIAL' | 'UNPAID' {
+  return paid > 0 ? 'PARTIAL' : 'UNPAID';
+}
+
+/**
+ * The write of money received for an entry (a matched transfer): it adds to what was paid, and
+ * the entry is paid once the fee is covered.
+ */
+export function receiptUpdate(fee: StoredFee, amount: number): Record<string, unknown> {
+  const paid = fee.paid + Math.max(amount, 0);
+  const status = paid >= fee.expected ? 'PAID' : openFeeStatus(paid);
+  return {
+    ...paymentStatusUpdate(status),
+    'payment.totalPaid': paid,
+    paymentReceivedAt: serverTimestamp(),
+  };
+}
+
+/**
+ * The accounts of an entry's players: its captain, the accounts it lists and its members'
+ * athlete ids. Ids that could not name a document are left out.
+ */
+export function entryAccountIds(entry: Entry): string[] {
+  const ids = [
+    entry.captainUid,
+    ...entry.globalUids,
+    ...entry.members.flatMap((m) => [m.athleteId, m.legacyUid]),
+  ];
+  const usable = ids.filter(
+    (id): id is string => typeof id === 'string' && id !== '' && !id.includes('/'),
+  );
+  return [...new Set(usable)];
 }
 
 /** A's entries in order, then B's new ones; an entry in both keeps A's place and takes B's value. */
@@ -118,12 +190,51 @@ export class EntryRepository {
     });
   }
 
+  /**
+   * Staff took the rest of the fee by hand: what was paid becomes the whole fee, so the
+   * collected and outstanding totals still add up to the fees. What had come before is kept
+   * for an undo. Refused when the store has the entry paid already.
+   */
   markPaid(eventId: string, entryId: string): Promise<void> {
-    return this._writePaymentStatus(eventId, entryId, 'PAID');
+    return this._changeFee(eventId, entryId, (fee) => {
+      if (feeSettled(fee)) throw new StateError(ENTRY_ALREADY_PAID);
+      return {
+        ...paymentStatusUpdate('PAID'),
+        'payment.totalPaid': Math.max(fee.expected, fee.paid),
+        'payment.paidBeforeMark': fee.paid,
+        paymentReceivedAt: serverTimestamp(),
+      };
+    });
   }
 
+  /**
+   * Takes a hand-made mark back: what was paid returns to what had come before it (money that
+   * came by transfer stays received). Refused when the store has the entry not paid.
+   */
   unmarkPaid(eventId: string, entryId: string): Promise<void> {
-    return this._writePaymentStatus(eventId, entryId, 'UNPAID');
+    return this._changeFee(eventId, entryId, (fee) => {
+      if (fee.status !== 'PAID') throw new StateError('The entry is not paid');
+      const paid = fee.paidBeforeMark ?? fee.paid;
+      return {
+        ...paymentStatusUpdate(openFeeStatus(paid)),
+        'payment.totalPaid': paid,
+        'payment.paidBeforeMark': deleteField(),
+      };
+    });
+  }
+
+  private async _changeFee(
+    eventId: string,
+    entryId: string,
+    change: (fee: StoredFee) => Record<string, unknown>,
+  ): Promise<void> {
+    const ref = eventDocRef(eventId, 'entries', entryId);
+    await this.store.runTransaction(async (tx) => {
+      const data = (await tx.get(ref)).data();
+      if (data === undefined)
+        throw new StoreError('not-found', `No document to update: ${ref.path}`);
+      tx.update(ref, change(storedFee(data)));
+    });
   }
 
   /** Checking in stamps the server time; undoing it removes the stamp. */
@@ -134,14 +245,61 @@ export class EntryRepository {
     });
   }
 
-  private async _writePaymentStatus(
+  /**
+   * Checks in those of the entries that are still confirmed and not checked in, as the store
+   * has them now, and flags their players' athlete documents, which the players' check-in
+   * sheets watch. Gives the entries it checked in.
+   */
+  async checkIn(eventId: string, entryIds: readonly string[]): Promise<Entry[]> {
+    const refs = entryIds.map((id) => eventDocRef(eventId, 'entries', id));
+    return this.store.runTransaction(async (tx) => {
+      const snapshots = await Promise.all(refs.map((ref) => tx.get(ref)));
+      const due = snapshots.flatMap((snapshot, i) => {
+        const data = snapshot.data();
+        if (data === undefined) return [];
+        const entry = Entry.fromJson(withDocumentId(data, snapshot.id));
+        return entry.status === EntryStatus.confirmed && entry.checkInTimestamp == null
+          ? [{ ref: refs[i]!, entry }]
+          : [];
+      });
+      for (const { ref } of due) {
+        tx.update(ref, { checkInTimestamp: serverTimestamp(), updatedAt: serverTimestamp() });
+      }
+      const accounts = new Set(due.flatMap(({ entry }) => entryAccountIds(entry)));
+      for (const uid of accounts) {
+        tx.set(
+          eventDocRef(eventId, 'athletes', uid),
+          { checkedIn: true, checkedInAt: serverTimestamp(), updatedAt: serverTimestamp() },
+          { merge: true },
+        );
+      }
+      return due.map(({ entry }) => entry);
+    });
+  }
+
+  /**
+   * Undoes an entry's check-in and lowers the flag of the given players (those with no other
+   * entry checked in). Refused when the entry is no longer checked in.
+   */
+  async undoCheckIn(
     eventId: string,
     entryId: string,
-    status: 'PAID' | 'UNPAID',
+    uncheckAccounts: readonly string[],
   ): Promise<void> {
-    await this.store.updateDoc(
-      eventDocRef(eventId, 'entries', entryId),
-      paymentStatusUpdate(status),
-    );
+    const ref = eventDocRef(eventId, 'entries', entryId);
+    await this.store.runTransaction(async (tx) => {
+      const snapshot = await tx.get(ref);
+      if (!snapshot.exists || snapshot.get('checkInTimestamp') == null) {
+        throw new StateError('The entry is not checked in');
+      }
+      tx.update(ref, { checkInTimestamp: deleteField(), updatedAt: serverTimestamp() });
+      for (const uid of uncheckAccounts) {
+        tx.set(
+          eventDocRef(eventId, 'athletes', uid),
+          { checkedIn: false, checkedInAt: deleteField(), updatedAt: serverTimestamp() },
+          { merge: true },
+        );
+      }
+    });
   }
 }

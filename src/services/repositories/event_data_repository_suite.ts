@@ -274,8 +274,59 @@ export function describeEventDataRepositories(
         await repo.setCheckedIn(eventId, 'e1', false);
         await entries.until((l) => l[0]?.checkInTimestamp === null, 'check-in undone');
         const stored = (await a.getDoc(doc(`events/${eventId}/entries/e1`))).data()!;
-        expect(stored.payment).toEqual({ method: 'bank', status: 'PAID' });
+        expect(stored.payment).toEqual({
+          method: 'bank',
+          status: 'PAID',
+          totalPaid: 0,
+          paidBeforeMark: 0,
+        });
         expect('checkInTimestamp' in stored).toBe(false);
+      });
+
+      it('marks a part-paid fee paid as the whole fee, once, and takes the mark back', async () => {
+        await put(a, 'entries/e1', {
+          ...entryDoc(1),
+          paymentStatus: 'PARTIAL',
+          payment: { status: 'PARTIAL', totalExpected: 500000, totalPaid: 200000 },
+        });
+        const stale = new EntryRepository(b);
+        await b.getDoc(doc(`events/${eventId}/entries/e1`));
+        await new EntryRepository(a).markPaid(eventId, 'e1');
+        const stored = async () => (await b.getDoc(doc(`events/${eventId}/entries/e1`))).data()!;
+        expect(await stored()).toMatchObject({
+          paymentStatus: 'PAID',
+          payment: { totalExpected: 500000, totalPaid: 500000 },
+        });
+        // The second device still showed the fee open: its mark is refused, not doubled.
+        await expect(stale.markPaid(eventId, 'e1')).rejects.toBeInstanceOf(StateError);
+        await stale.unmarkPaid(eventId, 'e1');
+        expect(await stored()).toMatchObject({
+          paymentStatus: 'PARTIAL',
+          payment: { status: 'PARTIAL', totalPaid: 200000 },
+        });
+        expect('paidBeforeMark' in ((await stored()).payment as object)).toBe(false);
+      });
+
+      it("checks in a player's entries with their athlete flags, skipping one another device changed", async () => {
+        const confirmed = { ...entryDoc(1), status: 'confirmed', captainUid: 'p1' };
+        await put(a, 'entries/e1', confirmed);
+        await put(a, 'entries/e2', { ...confirmed, globalUids: ['p1', 'p2'] });
+        await put(a, 'entries/e3', confirmed);
+        // Device B rejects e3 after device A listed it.
+        await new EntryRepository(b).updateStatus(eventId, 'e3', EntryStatus.rejected);
+        const done = await new EntryRepository(a).checkIn(eventId, ['e1', 'e2', 'e3']);
+        expect(done.map((e) => e.id)).toEqual(['e1', 'e2']);
+        const athlete = async (uid: string) =>
+          (await b.getDoc(doc(`events/${eventId}/athletes/${uid}`))).data();
+        expect((await athlete('p1'))?.checkedIn).toBe(true);
+        expect((await athlete('p2'))?.checkedIn).toBe(true);
+        expect(await new EntryRepository(b).checkIn(eventId, ['e1'])).toEqual([]);
+        await new EntryRepository(b).undoCheckIn(eventId, 'e2', ['p2']);
+        expect((await athlete('p1'))?.checkedIn).toBe(true);
+        expect((await athlete('p2'))?.checkedIn).toBe(false);
+        await expect(new EntryRepository(a).undoCheckIn(eventId, 'e2', [])).rejects.toBeInstanceOf(
+          StateError,
+        );
       });
 
       it('fails a write to an entry that does not exist', async () => {

@@ -9,16 +9,21 @@ import {
   doc,
 } from '../../platform/document_store/document_store';
 
+/** Whether the value can name one document: text, not empty, no "/", not "." or "..", not "__x__". */
+export function isIdSegment(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    id !== '.' &&
+    id !== '..' &&
+    !id.includes('/') &&
+    !/^__.*__$/.test(id)
+  );
+}
+
 /** The id unchanged, when it can stand as one path segment. */
 export function idSegment(id: string): string {
-  if (
-    typeof id !== 'string' ||
-    id === '' ||
-    id === '.' ||
-    id === '..' ||
-    id.includes('/') ||
-    /^__.*__$/.test(id)
-  ) {
+  if (!isIdSegment(id)) {
     throw new StoreError('invalid-argument', `Unusable document id "${String(id)}"`);
   }
   return id;

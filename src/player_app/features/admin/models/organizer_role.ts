@@ -120,6 +120,11 @@ export function roleCanSee(role: OrganizerRole, tabKey: string): boolean {
   return visibleTabs[role].has(tabKey);
 }
 
+/** Whether the role may change finance data (fees, transfers): managers and registration admins. */
+export function roleMayChangeFinance(role: OrganizerRole): boolean {
+  return role === OrganizerRole.eventManager || role === OrganizerRole.registrationAdmin;
+}
+
 /** The role's name on the More page. */
 export const organizerRoleLabel: Readonly<Record<OrganizerRole, string>> = {
   eventManager: 'Quản lý toàn quyền',

@@ -4,25 +4,9 @@ import { relativeLuminance, withAlpha, type Argb } from '../../../../ui_kit/them
 import type { AppColorsData } from '../../../../ui_kit/theme/app_colors';
 import type { DateTime, EventData } from '../../../../shared_models/index';
 import type { AppLanguageCode } from '../../../l10n/app_localizations';
-import { eventPhaseOf, type EventPhase } from '../../../shell/event_phase';
+import type { EventPhase } from '../../../shell/event_phase';
 
-/**
- * Closed for finished and cancelled events and the word "REGISTRATION_CLOSED"; open for the
- * word "REGISTRATION_OPEN"; otherwise open inside the window, both bounds included (no start:
- * begun; no end: unbounded; neither: closed).
- */
-export function isRegistrationOpen(event: EventData, nowMs: number): boolean {
-  const phase = eventPhaseOf(event);
-  if (phase === 'completed' || phase === 'cancelled') return false;
-  if (event.status === 'registrationClosed') return false;
-  if (phase === 'open') return true;
-  const start = event.registrationStartDate;
-  const end = event.registrationEndDate ?? event.registrationDeadline;
-  if (!start && !end) return false;
-  if (start && nowMs < start.epochMs) return false;
-  if (end && nowMs > end.epochMs) return false;
-  return true;
-}
+export { isRegistrationOpen } from '../../../../shared_logic/index';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

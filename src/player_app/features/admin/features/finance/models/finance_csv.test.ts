@@ -42,7 +42,7 @@ describeInEachZone('finance CSV', () => {
     expect(buildFinanceCsv([summary({ expected: 5 })])).toBe(`\uFEFF${HEADER_LINE}\r\n`);
   });
 
-  it('writes paid entries newest first with local dates, payer and members', () => {
+  it('writes the entries money came for, newest first, with local dates, payer and members', () => {
     const csv = buildFinanceCsv([
       summary({
         id: 'e-old',
@@ -62,6 +62,7 @@ describeInEachZone('finance CSV', () => {
         paymentStatus: 'PAID',
         createdAt: DateTime.local(2026, 12, 31, 23, 59),
       }),
+      summary({ id: 'e-part', name: 'Đội B', paymentStatus: 'PARTIAL', expected: 5, paid: 2 }),
     ]);
     expect(csv.startsWith('\uFEFF')).toBe(true);
     expect(csv.endsWith('\r\n')).toBe(true);
@@ -70,7 +71,8 @@ describeInEachZone('finance CSV', () => {
       HEADER_LINE,
       '1,31/12/2026 23:59,Manual,0,0 ₫,,,,Đội A,,,e-new,,,Success,,,,',
       '2,05/03/2026 09:07,Manual,300000,300.000 ₫,,,,"Lê, ""Tí""",a@x.vn,+84 912 345 678,e-old,md,Nguyễn An; Trần Bình,Success,,,,',
-      "3,,Manual,250000,250.000 ₫,,,,'=HYPERLINK(),,,e-undated,,,Success,,,,",
+      '3,,Manual,2,2 ₫,,,,Đội B,,,e-part,,,Partial,,,,',
+      "4,,Manual,250000,250.000 ₫,,,,'=HYPERLINK(),,,e-undated,,,Success,,,,",
       '',
     ]);
     expect(buildFinanceCsvRows([summary({ paymentStatus: 'PAID' })])[0]).toHaveLength(19);

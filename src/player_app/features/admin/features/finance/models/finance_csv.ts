@@ -2,7 +2,7 @@
 // payment-transactions export, with a byte-order mark so spreadsheets read it as UTF-8.
 import type { DateTime } from '../../../../../../shared_models/index';
 import type { FinanceEntrySummary } from '../../../../../../services/finance/finance_records';
-import { formatVnd, paidEntries } from './finance_totals';
+import { formatVnd, receivedEntries } from './finance_totals';
 
 export type CsvCell = string | number | null | undefined;
 
@@ -42,8 +42,9 @@ function csvDate(date: DateTime | null): string {
 }
 
 export function buildFinanceCsvRows(summaries: readonly FinanceEntrySummary[]): CsvCell[][] {
-  return paidEntries(summaries).map((s, i) => {
-    const amount = s.paidAmount >= 1 ? s.paidAmount : s.expectedAmount;
+  return receivedEntries(summaries).map((s, i) => {
+    // What the collected total counts for the entry.
+    const amount = s.isPaid && s.paidAmount < 1 ? s.expectedAmount : s.paidAmount;
     return [
       i + 1,
       csvDate(s.paymentReceivedAt ?? s.createdAt),
@@ -59,7 +60,7 @@ export function buildFinanceCsvRows(summaries: readonly FinanceEntrySummary[]): 
       s.entryId,
       s.categoryId ?? '',
       s.memberNames.join('; '),
-      'Success',
+      s.isPaid ? 'Success' : 'Partial',
       '',
       '',
       '',

@@ -5,7 +5,7 @@ import {
   FinanceTotals,
   computeFinanceTotals,
   formatVnd,
-  paidEntries,
+  receivedEntries,
   unpaidEntries,
 } from './finance_totals';
 
@@ -64,7 +64,7 @@ describe('computeFinanceTotals', () => {
 });
 
 describe('finance lists', () => {
-  it('lists what is owed, largest debt first, then by name, owing nothing last', () => {
+  it('lists what is owed, largest debt first, then by name; what owes nothing is not unpaid', () => {
     const list = unpaidEntries([
       summary({ id: 'x', name: 'Zed', expected: 100000 }),
       summary({ id: 'p', name: 'Paid', paymentStatus: 'PAID', expected: 900000 }),
@@ -74,20 +74,38 @@ describe('finance lists', () => {
       summary({ id: 'a', name: 'Ann', expected: 100000 }),
       summary({ id: 'big', name: 'Big', expected: 700000 }),
     ]);
-    expect(list.map((s) => s.entryId)).toEqual(['big', 'a', 'b', 'x', 'n']);
+    expect(list.map((s) => s.entryId)).toEqual(['big', 'a', 'b', 'x']);
   });
 
-  it('lists paid entries newest payment first, falling back to creation, undated last by id', () => {
+  // One rule: the "Còn thiếu" count is the length of the unpaid list, and the collected and
+  // outstanding totals add up to the fees of the live entries.
+  it('counts the unpaid card and the unpaid list alike, and the totals add up to the fees', () => {
+    const all = [
+      summary({ id: 'owes', expected: 500000 }),
+      summary({ id: 'part', paymentStatus: 'PARTIAL', expected: 500000, paid: 200000 }),
+      summary({ id: 'over', expected: 100000, paid: 150000 }),
+      summary({ id: 'free', expected: 0 }),
+      summary({ id: 'paid', paymentStatus: 'PAID', expected: 500000, paid: 500000 }),
+      summary({ id: 'rej', status: 'rejected', expected: 500000 }),
+    ];
+    const totals = computeFinanceTotals(all);
+    expect(unpaidEntries(all)).toHaveLength(totals.unpaidEntryCount);
+    expect(totals.collected + totals.outstanding).toBe(1600000n + 50000n);
+  });
+
+  it('lists the entries money came for, newest payment first, then by creation, undated last by id', () => {
     const at = (d: number) => DateTime.utc(2026, 3, d);
-    const list = paidEntries([
+    const list = receivedEntries([
       summary({ id: 'u2', paymentStatus: 'PAID' }),
       summary({ id: 'old', paymentStatus: 'PAID', receivedAt: at(1) }),
       summary({ id: 'u1', paymentStatus: 'WAIVED' }),
       summary({ id: 'created', paymentStatus: 'PAID', createdAt: at(5) }),
       summary({ id: 'rej', paymentStatus: 'PAID', status: 'rejected', receivedAt: at(9) }),
       summary({ id: 'owes', receivedAt: at(10) }),
+      summary({ id: 'part', paid: 100, receivedAt: at(3) }),
+      summary({ id: 'rej-part', status: 'rejected', paid: 100, receivedAt: at(4) }),
     ]);
-    expect(list.map((s) => s.entryId)).toEqual(['rej', 'created', 'old', 'u1', 'u2']);
+    expect(list.map((s) => s.entryId)).toEqual(['rej', 'created', 'part', 'old', 'u1', 'u2']);
   });
 
   it.each([

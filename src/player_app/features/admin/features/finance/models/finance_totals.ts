@@ -39,7 +39,7 @@ export function computeFinanceTotals(summaries: readonly FinanceEntrySummary[]):
     }
     collected += BigInt(s.paidAmount);
     const owed = BigInt(s.expectedAmount) - BigInt(s.paidAmount);
-    if (owed > 0n) {
+    if (owesFee(s)) {
       outstanding += owed;
       unpaidEntryCount += 1;
     }
@@ -54,25 +54,39 @@ export function owedAmount(s: FinanceEntrySummary): number {
 
 const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** Largest debt first, then by name; entries that owe nothing come last. */
+/**
+ * Whether the entry still owes its fee: the one rule behind the "Còn thiếu" count and the
+ * unpaid list, so the two never disagree.
+ */
+export function owesFee(s: FinanceEntrySummary): boolean {
+  return !s.isPaid && !s.isRejected && owedAmount(s) > 0;
+}
+
+/** The entries that still owe, largest debt first, then by name. */
 export function unpaidEntries(summaries: readonly FinanceEntrySummary[]): FinanceEntrySummary[] {
   return summaries
-    .filter((s) => !s.isPaid && !s.isRejected)
+    .filter(owesFee)
     .sort((a, b) => owedAmount(b) - owedAmount(a) || byCodes(a.displayName, b.displayName));
 }
 
-/** Paid or waived, whatever the entry's status; newest payment first, undated last by id. */
-export function paidEntries(summaries: readonly FinanceEntrySummary[]): FinanceEntrySummary[] {
+/**
+ * Every entry money came for: the paid and waived ones whatever the entry's status, and the
+ * live ones paid in part, so the export adds up to the collected total. Newest payment first,
+ * undated last by id.
+ */
+export function receivedEntries(summaries: readonly FinanceEntrySummary[]): FinanceEntrySummary[] {
+  return byPaymentDate(summaries.filter((s) => s.isPaid || (!s.isRejected && s.paidAmount > 0)));
+}
+
+function byPaymentDate(list: FinanceEntrySummary[]): FinanceEntrySummary[] {
   const dateOf = (s: FinanceEntrySummary) => s.paymentReceivedAt ?? s.createdAt;
-  return summaries
-    .filter((s) => s.isPaid)
-    .sort((a, b) => {
-      const da = dateOf(a);
-      const db = dateOf(b);
-      if (da && db) return db.epochMs - da.epochMs;
-      if (da || db) return da ? -1 : 1;
-      return byCodes(a.entryId, b.entryId);
-    });
+  return list.sort((a, b) => {
+    const da = dateOf(a);
+    const db = dateOf(b);
+    if (da && db) return db.epochMs - da.epochMs;
+    if (da || db) return da ? -1 : 1;
+    return byCodes(a.entryId, b.entryId);
+  });
 }
 
 /** 25000 gives "25.000", -25000 gives "-25.000"; the views add " ₫". */

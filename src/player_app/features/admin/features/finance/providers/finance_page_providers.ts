@@ -23,7 +23,7 @@ import type {
 } from '../../../../../../services/finance/finance_records';
 import { eventByIdProvider } from '../../../../../../services/providers/event_providers';
 import type { Getter } from 'jotai/vanilla';
-import { OrganizerRole } from '../../../models/organizer_role';
+import { roleMayChangeFinance } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
 import { computeFinanceTotals, unpaidEntries } from '../models/finance_totals';
 
@@ -69,10 +69,7 @@ export const financeUnmatchedPaymentsProvider = family((eventId: string) =>
 );
 
 export const financeCanMutateProvider = provider(
-  (get) => {
-    const role = get(organizerRoleProvider);
-    return role === OrganizerRole.eventManager || role === OrganizerRole.registrationAdmin;
-  },
+  (get) => roleMayChangeFinance(get(organizerRoleProvider)),
   { debugLabel: 'financeCanMutateProvider' },
 );
 

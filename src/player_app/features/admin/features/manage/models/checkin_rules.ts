@@ -1,6 +1,7 @@
 // The check-in desk's rules: who may be checked in, how identity numbers are shown, and how a
 // typed or scanned check-in code finds its team.
 import { EntryStatus, type Entry } from '../../../../../../shared_models/index';
+import { entryAccountIds } from '../../../../../../services/repositories/entry_repository';
 import { isPendingReview } from './registration_rules';
 
 export const CheckinFilter = { all: 'all', notArrived: 'notArrived', arrived: 'arrived' } as const;
@@ -49,11 +50,18 @@ export function checkinProgressFraction(checked: number, total: number): number 
 const CODE_PREFIX = 'TREL-CHK:';
 
 export type CheckinCodeResult =
-  | { readonly kind: 'found'; readonly entry: Entry }
+  | {
+      readonly kind: 'found';
+      /** The player's confirmed entries not yet checked in: the code checks in all of them. */
+      readonly due: readonly Entry[];
+      /** The player's confirmed entries already checked in. */
+      readonly arrived: readonly Entry[];
+    }
   | { readonly kind: 'refused'; readonly message: string };
 
 /**
- * The team of a player's check-in code ("TREL-CHK:<event>:<uid>"). The code is outside input:
+ * The player's entries of a check-in code ("TREL-CHK:<event>:<uid>"). The code is per player
+ * and check-in per entry, so it finds every entry of that player. The code is outside input:
  * it is only compared with this event's entries, never used to reach a document.
  */
 export function entryForCheckinCode(
@@ -75,16 +83,28 @@ export function entryForCheckinCode(
   if (codeEvent !== eventId) {
     return { kind: 'refused', message: 'Mã check-in thuộc giải khác.' };
   }
-  const owned = entries.filter(
-    (e) =>
-      e.captainUid === uid ||
-      e.globalUids.includes(uid) ||
-      e.members.some((m) => m.athleteId === uid || m.legacyUid === uid),
-  );
+  const owned = entries.filter((e) => entryAccountIds(e).includes(uid));
   if (owned.length === 0) {
     return { kind: 'refused', message: 'Không tìm thấy hồ sơ của VĐV này trong giải.' };
   }
-  // A player with several entries is checked in on the one that can be (confirmed first).
-  const entry = owned.find((e) => e.status === EntryStatus.confirmed) ?? owned[0];
-  return { kind: 'found', entry: entry as Entry };
+  const confirmed = owned.filter((e) => e.status === EntryStatus.confirmed);
+  if (confirmed.length === 0) {
+    return { kind: 'refused', message: checkinBlockedReason(owned[0]!) ?? '' };
+  }
+  return {
+    kind: 'found',
+    due: confirmed.filter((e) => !isCheckedIn(e)),
+    arrived: confirmed.filter(isCheckedIn),
+  };
+}
+
+/**
+ * The players whose check-in flag goes down with this entry's undo: those with no other
+ * checked-in entry in the event.
+ */
+export function accountsLeftUnchecked(entry: Entry, entries: readonly Entry[]): string[] {
+  const stillIn = new Set(
+    entries.filter((e) => e.id !== entry.id && isCheckedIn(e)).flatMap(entryAccountIds),
+  );
+  return entryAccountIds(entry).filter((uid) => !stillIn.has(uid));
 }

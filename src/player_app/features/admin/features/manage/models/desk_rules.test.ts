@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { asyncData, asyncError, asyncLoading, asyncReloading } from '../../../../../../core/state';
-import { Entry, type TournamentMatch } from '../../../../../../shared_models/index';
 import {
+  Entry,
+  TournamentCategory,
+  type TournamentMatch,
+} from '../../../../../../shared_models/index';
+import {
+  accountsLeftUnchecked,
   checkinBlockedReason,
   checkinProgressFraction,
   entryCccd,
@@ -10,8 +15,8 @@ import {
 } from './checkin_rules';
 import { buildManageTodoItems, combineManageStats, computeManageStats } from './manage_stats';
 import {
-  entryCardRating,
   entryMatchesSearch,
+  entryPlaceLabel,
   entryMatchesStatusFilter,
   entryRatingDot,
   entryRatingLabel,
@@ -57,22 +62,41 @@ describe('registration rules', () => {
     expect(entryMatchesSearch(entry({ name: 'Đội Biển', ...pair({}, {}) }), query)).toBe(found);
   });
 
+  // One figure for the card and the detail: the seeding rating, else the mean of the rated.
   it.each([
-    ['two rated', pair({ rating: 3.5 }, { duprRating: 4.0 }), '7.5', '3.75', 'pending'],
-    ['one rated', pair({ rating: 3.5, ratingStatus: 'verified' }, {}), '3.5', '3.50', 'pending'],
-    ['half up', pair({ rating: 3.6 }, { dovraRating: 3.65 }), '7.3', '3.63', 'pending'],
+    ['two rated', pair({ rating: 3.5 }, { duprRating: 4.0 }), '3.75', 'pending'],
+    ['one rated', pair({ rating: 3.5, ratingStatus: 'verified' }, {}), '3.50', 'pending'],
+    ['half up', pair({ rating: 3.6 }, { dovraRating: 3.65 }), '3.63', 'pending'],
     [
       'verified',
       pair({ rating: 4, ratingStatus: 'verified' }, { rating: 4, ratingStatus: 'verified' }),
-      '8.0',
       '4.00',
       'verified',
     ],
-    ['seeded', { seedingRating: 7.125, ...pair({ rating: 1 }, {}) }, '7.1', '7.13', 'pending'],
-    ['no members', {}, '0.0', null, 'unrated'],
-  ] as const)('%s: card %s, pane %s, dot %s', (_, fields, card, pane, dot) => {
+    ['seeded', { seedingRating: 7.125, ...pair({ rating: 1 }, {}) }, '7.13', 'pending'],
+    ['no members', {}, null, 'unrated'],
+  ] as const)('%s: rating %s, dot %s', (_, fields, rating, dot) => {
     const e = entry(fields);
-    expect([entryCardRating(e), entryRatingLabel(e), entryRatingDot(e)]).toEqual([card, pane, dot]);
+    expect([entryRatingLabel(e), entryRatingDot(e)]).toEqual([rating, dot]);
+  });
+
+  it('names the category and division, never by their ids', () => {
+    const categories = new Map([
+      [
+        'c',
+        TournamentCategory.fromJson({
+          id: 'c',
+          type: 'doubles',
+          gender: 'male',
+          divisions: [{ id: 'd', name: 'Trình 3.5' }, { id: 'default' }],
+        }),
+      ],
+    ]);
+    expect(entryPlaceLabel(entry(), categories)).toBe('Đôi Nam · Trình 3.5');
+    expect(entryPlaceLabel(entry({ divisionId: 'default' }), categories)).toBe('Đôi Nam');
+    expect(entryPlaceLabel(entry({ categoryId: 'dn-desk-mx' }), categories)).toBe(
+      'Nội dung không còn trong giải',
+    );
   });
 
   it('titles an entry by members, then name, then "Entry"', () => {
@@ -114,25 +138,51 @@ describe('check-in rules', () => {
     );
   });
 
+  const entries = [
+    entry({ status: 'rejected', captainUid: 'u-1' }, 'a-old'),
+    entry({ status: 'confirmed', globalUids: ['u-1'] }, 'a-ok'),
+    entry(
+      { status: 'confirmed', captainUid: 'u-1', checkInTimestamp: '2026-03-01T08:00:00Z' },
+      'a-in',
+    ),
+    entry({ status: 'confirmed', members: [{ fullName: 'B', athleteId: 'u-2' }] }, 'b'),
+    entry({ status: 'confirmed', members: [{ fullName: 'B', legacyUid: 'u-2' }] }, 'b-2'),
+    entry({ status: 'pending_verification', captainUid: 'u-3' }, 'c'),
+  ];
+
+  // A code is per player: it finds every confirmed entry of that player in the event.
   it.each([
-    ['TREL-CHK:ev:u-2', 'found', 'b'],
-    ['TREL-CHK:ev:u-1', 'found', 'a-ok'],
+    ['TREL-CHK:ev:u-2', ['b', 'b-2'], []],
+    ['TREL-CHK:ev:u-1', ['a-ok'], ['a-in']],
+    ['TREL-CHK:ev:u-3', 'Hồ sơ chưa được duyệt — duyệt ở tab Đăng ký trước.', null],
     ['TREL-CHK:other:u-2', 'Mã check-in thuộc giải khác.', null],
     ['TREL-CHK:ev:nobody', 'Không tìm thấy hồ sơ của VĐV này trong giải.', null],
     ['TREL-CHK:ev:', 'Mã không phải mã check-in của giải.', null],
     ['https://example.com/x', 'Mã không phải mã check-in của giải.', null],
-  ])('code %j: %s', (code, outcome, entryId) => {
-    const entries = [
-      entry({ status: 'rejected', captainUid: 'u-1' }, 'a-old'),
-      entry({ status: 'confirmed', globalUids: ['u-1'] }, 'a-ok'),
-      entry({ status: 'confirmed', members: [{ fullName: 'B', athleteId: 'u-2' }] }, 'b'),
-    ];
+  ] as const)('code %j: %j', (code, outcome, arrived) => {
     const result = entryForCheckinCode(entries, 'ev', code);
     if (result.kind === 'found') {
-      expect([outcome, result.entry.id]).toEqual(['found', entryId]);
+      expect([result.due.map((e) => e.id), result.arrived.map((e) => e.id)]).toEqual([
+        outcome,
+        arrived,
+      ]);
     } else {
       expect(result.message).toBe(outcome);
     }
+  });
+
+  it('keeps a player flagged on an undo while another entry of theirs is checked in', () => {
+    const pairIn = entry(
+      {
+        status: 'confirmed',
+        captainUid: 'u-1',
+        globalUids: ['u-1', 'u-9'],
+        checkInTimestamp: '2026-03-01T08:00:00Z',
+      },
+      'p',
+    );
+    expect(accountsLeftUnchecked(pairIn, entries)).toEqual(['u-9']);
+    expect(accountsLeftUnchecked(pairIn, [pairIn])).toEqual(['u-1', 'u-9']);
   });
 });
 

@@ -1,5 +1,14 @@
 // How the registration desk sorts, finds and sums up an event's entries.
-import { EntryStatus, type Entry, type Participant } from '../../../../../../shared_models/index';
+import {
+  EntryStatus,
+  type Entry,
+  type Participant,
+  type TournamentCategory,
+} from '../../../../../../shared_models/index';
+import {
+  categoryLabelOf,
+  divisionDisplayName,
+} from '../../../../../../ui_kit/widgets/category_labels';
 
 const PENDING_REVIEW: ReadonlySet<EntryStatus> = new Set([
   EntryStatus.pendingVerification,
@@ -58,14 +67,10 @@ function fixedHalfUp(value: number, digits: number): string {
   return (Math.floor(value * scale + 0.5 + 1e-9) / scale).toFixed(digits);
 }
 
-/** The card's figure: the seeding rating, else the members' ratings summed. */
-export function entryCardRating(entry: Entry): string {
-  const value =
-    entry.seedingRating ?? entry.members.reduce((sum, m) => sum + (memberRating(m) ?? 0), 0);
-  return fixedHalfUp(value, 1);
-}
-
-/** The detail's figure: the seeding rating, else the mean of the rated members; none unrated. */
+/**
+ * The entry's rating, on the card and in the detail alike: the seeding rating, else the mean
+ * of the rated members; none when no member is rated.
+ */
 export function entryRatingLabel(entry: Entry): string | null {
   if (entry.seedingRating != null) return fixedHalfUp(entry.seedingRating, 2);
   const rated = entry.members.map(memberRating).filter((r): r is number => r !== null);
@@ -78,4 +83,31 @@ export type RatingDot = 'verified' | 'pending' | 'unrated';
 export function entryRatingDot(entry: Entry): RatingDot {
   if (entry.members.length === 0) return 'unrated';
   return entry.members.every((m) => m.ratingStatus === 'verified') ? 'verified' : 'pending';
+}
+
+/** A category by its name; one the event does not know says so rather than show its id. */
+export function categoryName(
+  categoryId: string,
+  categories: ReadonlyMap<string, TournamentCategory>,
+): string {
+  const category = categories.get(categoryId);
+  return category
+    ? categoryLabelOf(category, 'vi', category.tier)
+    : 'Nội dung không còn trong giải';
+}
+
+/**
+ * The entry's category and division as staff read them ("Đôi Nam · Trình 3.5"); an unnamed
+ * division is left out, and a category this event does not know reads as such, not as its id.
+ */
+export function entryPlaceLabel(
+  entry: Entry,
+  categories: ReadonlyMap<string, TournamentCategory>,
+): string {
+  const category = categories.get(entry.categoryId);
+  const label = categoryName(entry.categoryId, categories);
+  if (!category) return label;
+  const division = category.divisions.find((d) => d.id === entry.divisionId);
+  const divisionName = division ? divisionDisplayName(division) : null;
+  return divisionName ? `${label} · ${divisionName}` : label;
 }

@@ -10,11 +10,11 @@ import { PaymentStatus, type Entry } from '../../../../../../shared_models/index
 import { OrganizerRole } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
 import { entryForCheckinCode } from '../models/checkin_rules';
-import { entryMatchesStatusFilter } from '../models/registration_rules';
 import {
   DeskActionRefused,
   NO_DESK_RIGHTS,
   NO_FEE_RIGHTS,
+  STALE_CHECKIN,
   deskActionsProvider,
 } from './desk_actions';
 
@@ -47,8 +47,12 @@ async function setup(role: OrganizerRole = OrganizerRole.eventManager) {
   const test = testPlatform({ documentStore: store });
   const providers = test.providerStore([override(organizerRoleProvider, role)]);
   const actions = notifierOf(providers, deskActionsProvider);
-  const stop = listenProvider(providers, entriesByEventProvider(EVENT), () => {});
-  const entries = await awaitNext(providers, entriesByEventProvider(EVENT));
+  let entries: readonly Entry[] = [];
+  const stop = listenProvider(providers, entriesByEventProvider(EVENT), (v) => {
+    if (v.state === 'data') entries = v.value;
+  });
+  entries = await awaitNext(providers, entriesByEventProvider(EVENT));
+  /** The entry as the desk lists it now. */
   const entry = (id: string) => entries.find((e) => e.id === id) as Entry;
   const stored = async (id: string) =>
     (await local.getDoc(doc(`events/${EVENT}/entries/${id}`))).data() ?? {};
@@ -60,15 +64,22 @@ async function setup(role: OrganizerRole = OrganizerRole.eventManager) {
       return Promise.reject(new StoreError('unavailable', 'offline'));
     };
   };
-  return { providers, actions, entry, stored, failNextUpdate, stop };
+  const storedAthlete = async (uid: string) =>
+    (await local.getDoc(doc(`events/${EVENT}/athletes/${uid}`))).data() ?? {};
+  const put = async (id: string, data: Record<string, unknown>) => {
+    await local.setDoc(doc(`events/${EVENT}/entries/${id}`), data);
+    await waitFor(() => entries.some((e) => e.id === id), `entry ${id} listed`);
+  };
+  return { providers, actions, entry, stored, storedAthlete, put, local, failNextUpdate, stop };
 }
 
 describe('registration desk actions', () => {
   it('approve, reject and requeue move an entry between the review groups', async () => {
     const { actions, entry, stored, stop } = await setup(OrganizerRole.registrationAdmin);
-    await actions.approve(EVENT, entry('pending'));
+    const pending = entry('pending');
+    await actions.approve(EVENT, pending);
     expect((await stored('pending')).status).toBe('confirmed');
-    await actions.reject(EVENT, entry('pending'));
+    await actions.reject(EVENT, pending);
     expect((await stored('pending')).status).toBe('rejected');
     await actions.requeue(EVENT, entry('rejected'));
     expect((await stored('rejected')).status).toBe('pending_verification');
@@ -89,7 +100,7 @@ describe('registration desk actions', () => {
 
   it.each([
     [OrganizerRole.eventManager, true, true],
-    [OrganizerRole.registrationAdmin, true, false],
+    [OrganizerRole.registrationAdmin, true, true],
     [OrganizerRole.financeViewer, false, false],
     [OrganizerRole.courtAdmin, false, false],
     [OrganizerRole.none, false, false],
@@ -126,41 +137,56 @@ describe('registration desk actions', () => {
 });
 
 describe('check-in desk actions', () => {
-  it('checks a confirmed team in and out, and refuses others with their reason', async () => {
-    const { providers, actions, entry, stored, stop } = await setup(
+  it('checks a confirmed team in and out with its player flag, and refuses others', async () => {
+    const { providers, actions, entry, stored, storedAthlete, stop } = await setup(
       OrganizerRole.registrationAdmin,
     );
-    await actions.toggleCheckIn(EVENT, entry('confirmed'));
+    await actions.toggleCheckIn(EVENT, entry('confirmed'), []);
     expect((await stored('confirmed')).checkInTimestamp).toBeDefined();
+    expect((await storedAthlete('uid-confirmed')).checkedIn).toBe(true);
     let latest: Entry | undefined;
     const off = listenProvider(providers, entriesByEventProvider(EVENT), (v) => {
       if (v.state === 'data') latest = v.value.find((e) => e.id === 'confirmed');
     });
     await waitFor(() => latest?.checkInTimestamp != null, 'checked-in entry');
-    expect(await actions.checkInByCode(EVENT, latest as Entry)).toBe('already');
-    await actions.toggleCheckIn(EVENT, latest as Entry);
+    expect(await actions.checkInByCode(EVENT, [latest as Entry])).toEqual([]);
+    await actions.toggleCheckIn(EVENT, latest as Entry, [latest as Entry]);
     expect((await stored('confirmed')).checkInTimestamp).toBeUndefined();
+    expect((await storedAthlete('uid-confirmed')).checkedIn).toBe(false);
     for (const [id, reason] of [
       ['pending', 'Hồ sơ chưa được duyệt — duyệt ở tab Đăng ký trước.'],
       ['rejected', 'Hồ sơ đã bị từ chối — không thể check-in.'],
       ['draft', 'Hồ sơ chưa ở trạng thái thi đấu — không thể check-in.'],
     ] as const) {
-      await expect(actions.toggleCheckIn(EVENT, entry(id))).rejects.toThrow(reason);
+      await expect(actions.toggleCheckIn(EVENT, entry(id), [])).rejects.toThrow(reason);
       expect((await stored(id)).checkInTimestamp).toBeUndefined();
     }
     off();
     stop();
   });
 
-  it('finds a team by a typed code and checks it in once', async () => {
-    const { actions, entry, stored, stop } = await setup();
-    const all = ['pending', 'confirmed', 'rejected', 'draft'].map(entry);
+  it("checks in by one code every confirmed entry of the player that isn't in yet", async () => {
+    const { actions, entry, stored, storedAthlete, put, stop } = await setup();
+    await put('second', entryDoc('confirmed', { categoryId: 'ws', globalUids: ['uid-confirmed'] }));
+    const all = ['pending', 'confirmed', 'rejected', 'draft', 'second'].map(entry);
     const found = entryForCheckinCode(all, EVENT, '  TREL-CHK:ev:uid-confirmed ');
-    expect(found.kind).toBe('found');
-    if (found.kind !== 'found') return;
-    expect(await actions.checkInByCode(EVENT, found.entry)).toBe('checkedIn');
+    if (found.kind !== 'found') throw new Error(found.message);
+    const done = await actions.checkInByCode(EVENT, found.due);
+    expect(done.map((e) => e.id).sort()).toEqual(['confirmed', 'second']);
     expect((await stored('confirmed')).checkInTimestamp).toBeDefined();
-    expect(entryMatchesStatusFilter(found.entry.status, 'approved')).toBe(true);
+    expect((await stored('second')).checkInTimestamp).toBeDefined();
+    expect((await storedAthlete('uid-confirmed')).checkedIn).toBe(true);
+    stop();
+  });
+
+  it('checks in only what the store still has waiting, whatever a stale desk showed', async () => {
+    const { actions, entry, stored, local, stop } = await setup();
+    const seen = entry('confirmed');
+    // Another device rejects the entry after this desk listed it.
+    await local.updateDoc(doc(`events/${EVENT}/entries/confirmed`), { status: 'rejected' });
+    await expect(actions.toggleCheckIn(EVENT, seen, [seen])).rejects.toThrow(STALE_CHECKIN);
+    expect((await actions.checkInByCode(EVENT, [seen])).length).toBe(0);
+    expect((await stored('confirmed')).checkInTimestamp).toBeUndefined();
     stop();
   });
 });

@@ -2,10 +2,11 @@
 // itself, whatever the buttons show, and resolves only once the store took the write.
 import { notifierProvider, provider, type NotifierContext } from '../../../../../../core/state';
 import { entryActionsNotifierProvider } from '../../../../../../services/registration/entry_actions_notifier';
+import { StateError } from '../../../../../../services/repositories/state_error';
 import { PaymentStatus, type Entry } from '../../../../../../shared_models/index';
-import { roleCanSee } from '../../../models/organizer_role';
+import { roleCanSee, roleMayChangeFinance } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
-import { checkinBlockedReason, isCheckedIn } from '../models/checkin_rules';
+import { accountsLeftUnchecked, checkinBlockedReason, isCheckedIn } from '../models/checkin_rules';
 import { isPendingReview } from '../models/registration_rules';
 
 export const NO_DESK_RIGHTS = 'Bạn không có quyền quản lý đăng ký của giải này.';
@@ -20,12 +21,9 @@ export const deskActionsAllowedProvider = provider(
   { debugLabel: 'deskActionsAllowedProvider' },
 );
 
-/** The fee toggle touches the finance fields, so it needs the finance role as well. */
+/** The fee toggle changes finance data: the roles that may, whether or not they see that tab. */
 export const deskFeeToggleAllowedProvider = provider(
-  (get) => {
-    const role = get(organizerRoleProvider);
-    return roleCanSee(role, 'manage') && roleCanSee(role, 'finance');
-  },
+  (get) => roleMayChangeFinance(get(organizerRoleProvider)),
   { debugLabel: 'deskFeeToggleAllowedProvider' },
 );
 
@@ -69,24 +67,38 @@ export class DeskActions {
     else await this.entries.markPaid(eventId, entry.id);
   }
 
-  /** Checks the team in, or undoes it; only a confirmed entry. */
-  async toggleCheckIn(eventId: string, entry: Entry): Promise<void> {
+  /**
+   * Checks the team in, or undoes it; only a confirmed entry. `entries` is the event's list as
+   * shown, to tell which players stay checked in through another entry on an undo.
+   */
+  async toggleCheckIn(eventId: string, entry: Entry, entries: readonly Entry[]): Promise<void> {
     this.requireDesk();
     const blocked = checkinBlockedReason(entry);
     if (blocked !== null) throw new DeskActionRefused(blocked);
-    await this.entries.setCheckedIn(eventId, entry.id, !isCheckedIn(entry));
+    if (isCheckedIn(entry)) {
+      await this.entries.undoCheckIn(eventId, entry.id, accountsLeftUnchecked(entry, entries));
+      return;
+    }
+    const done = await this.entries.checkIn(eventId, [entry.id]);
+    if (done.length === 0) throw new DeskActionRefused(STALE_CHECKIN);
   }
 
-  /** The check-in of a scanned or typed code: never undoes an earlier one. */
-  async checkInByCode(eventId: string, entry: Entry): Promise<'checkedIn' | 'already'> {
+  /**
+   * The check-in of a player's scanned or typed code: every confirmed entry of theirs not yet
+   * checked in; never undoes an earlier one. Gives the entries it checked in.
+   */
+  async checkInByCode(eventId: string, due: readonly Entry[]): Promise<Entry[]> {
     this.requireDesk();
-    const blocked = checkinBlockedReason(entry);
-    if (blocked !== null) throw new DeskActionRefused(blocked);
-    if (isCheckedIn(entry)) return 'already';
-    await this.entries.setCheckedIn(eventId, entry.id, true);
-    return 'checkedIn';
+    if (due.length === 0) return [];
+    return this.entries.checkIn(
+      eventId,
+      due.map((e) => e.id),
+    );
   }
 }
+
+/** The store had the entry in another state than the desk showed (another device acted). */
+export const STALE_CHECKIN = 'Hồ sơ đã thay đổi trên thiết bị khác — kiểm tra lại danh sách.';
 
 export const deskActionsProvider = notifierProvider<null, DeskActions>(
   null,
@@ -97,5 +109,7 @@ export const deskActionsProvider = notifierProvider<null, DeskActions>(
 /** The text of a failed desk write. */
 export function deskFailureText(prefix: string, error: unknown): string {
   if (error instanceof DeskActionRefused) return error.message;
+  // The store had the entry in another state than this device showed.
+  if (error instanceof StateError) return STALE_CHECKIN;
   return `${prefix}${error instanceof Error ? error.message : String(error)}`;
 }

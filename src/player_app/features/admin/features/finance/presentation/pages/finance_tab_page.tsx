@@ -3,6 +3,7 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useStore } from 'jotai';
+import { useState } from 'react';
 import { platformProvider } from '../../../../../../../core/providers/platform_provider';
 import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
@@ -11,6 +12,7 @@ import type {
   FinanceEntrySummary,
   UnmatchedPayment,
 } from '../../../../../../../services/finance/finance_records';
+import { ENTRY_ALREADY_PAID } from '../../../../../../../services/repositories/entry_repository';
 import { StateError } from '../../../../../../../services/repositories/state_error';
 import { DateTime } from '../../../../../../../shared_models/index';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
@@ -31,6 +33,7 @@ import {
   DeskSectionLabel,
   NoAdminEventHint,
   errorText,
+  useCategoriesById,
 } from '../../../manage/presentation/widgets/desk_widgets';
 import { buildFinanceCsv, buildFinanceCsvRows, financeCsvFileName } from '../../models/finance_csv';
 import {
@@ -51,6 +54,7 @@ import { showFinanceCsvDialog } from '../widgets/finance_csv_dialog';
 /** Store refusals in the organizer's words. */
 function financeErrorText(error: unknown): string {
   if (error instanceof StateError) {
+    if (error.message === ENTRY_ALREADY_PAID) return 'hồ sơ đã thu phí hoặc được miễn phí';
     if (error.message.includes('another event')) return 'giao dịch thuộc giải khác';
     if (error.message.includes('already')) return 'giao dịch đã được xử lý';
   }
@@ -68,6 +72,9 @@ export function FinancePage({ eventId }: { eventId: string }) {
   const totals = useProvider(financeTotalsProvider(eventId));
   const unpaid = useProvider(financeUnpaidEntriesProvider(eventId));
   const transfers = useProvider(financeUnmatchedPaymentsProvider(eventId));
+  const categories = useCategoriesById(eventId);
+  // The entries and transfers whose write is on its way: their buttons wait for the answer.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
 
   const current = latestValue(summaries);
   if (current === undefined && summaries.state === 'error') {
@@ -88,22 +95,41 @@ export function FinancePage({ eventId }: { eventId: string }) {
   }
   const all: readonly FinanceEntrySummary[] = current;
   const actions = () => notifierOf(store, financeActionsProvider);
-  const report = (write: Promise<void>, done: string, failed: string, kind: 'success' | 'info') => {
-    showZolSnackWith(messenger, done, kind);
-    write.catch((error: unknown) =>
-      showZolSnackWith(messenger, `${failed}${financeErrorText(error)}`, 'error'),
-    );
+  // Success is told once the store took the write; a refusal is told instead.
+  const report = (
+    key: string,
+    write: () => Promise<void>,
+    done: string,
+    failed: string,
+    kind: 'success' | 'info',
+  ) => {
+    setBusy((b) => new Set(b).add(key));
+    write()
+      .then(
+        () => showZolSnackWith(messenger, done, kind),
+        (error: unknown) =>
+          showZolSnackWith(messenger, `${failed}${financeErrorText(error)}`, 'error'),
+      )
+      .finally(() =>
+        setBusy((b) => {
+          const next = new Set(b);
+          next.delete(key);
+          return next;
+        }),
+      );
   };
   const markPaid = (entry: FinanceEntrySummary) =>
     report(
-      actions().markPaid(eventId, entry.entryId),
+      entry.entryId,
+      () => actions().markPaid(eventId, entry.entryId),
       `Đã ghi nhận thu phí: ${entry.displayName}`,
       'Không ghi nhận được: ',
       'success',
     );
   const dismiss = (payment: UnmatchedPayment) =>
     report(
-      actions().dismissPayment(eventId, payment.id),
+      payment.id,
+      () => actions().dismissPayment(eventId, payment.id),
       'Đã bỏ qua giao dịch',
       'Không bỏ qua được: ',
       'info',
@@ -112,7 +138,8 @@ export function FinancePage({ eventId }: { eventId: string }) {
     const picked = await showPaymentMatchSheet(navigator, all, payment);
     if (picked === null) return;
     report(
-      actions().matchPaymentToEntry(picked, eventId, payment.id),
+      payment.id,
+      () => actions().matchPaymentToEntry(picked, eventId, payment.id),
       'Đã khớp giao dịch với hồ sơ ✓',
       'Khớp giao dịch thất bại: ',
       'success',
@@ -172,7 +199,7 @@ export function FinancePage({ eventId }: { eventId: string }) {
               <UnmatchedPaymentCard
                 key={p.id}
                 payment={p}
-                canMutate={canMutate}
+                canMutate={canMutate && !busy.has(p.id)}
                 onMatch={() => void match(p)}
                 onDismiss={() => dismiss(p)}
               />
@@ -188,7 +215,14 @@ export function FinancePage({ eventId }: { eventId: string }) {
           message="Mọi hồ sơ hợp lệ của giải đều đã thanh toán lệ phí."
         />
       ) : (
-        <UnpaidList entries={unpaid} wide={wide} canMutate={canMutate} onMarkPaid={markPaid} />
+        <UnpaidList
+          entries={unpaid}
+          wide={wide}
+          canMutate={canMutate}
+          busy={busy}
+          categories={categories}
+          onMarkPaid={markPaid}
+        />
       )}
     </div>
   );

@@ -5,6 +5,8 @@ import type {
   FinanceEntrySummary,
   UnmatchedPayment,
 } from '../../../../../../../services/finance/finance_records';
+import type { TournamentCategory } from '../../../../../../../shared_models/index';
+import { categoryName } from '../../../manage/models/registration_rules';
 import { cssOf, withAlpha } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
@@ -52,7 +54,7 @@ function FinanceAmountCard({
       role="group"
       aria-label={`${label} ${formatVnd(amount)} đồng, ${count} hồ sơ`}
       style={{
-        flex: 1,
+        flex: '1 1 150px',
         minWidth: 0,
         padding: wide ? 24 : 16,
         borderRadius: 18,
@@ -78,9 +80,8 @@ function FinanceAmountCard({
       <span
         style={{
           ...ZolType.data(wide ? 30 : 24, { weight: 800, color: tone }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A long amount wraps at its dots rather than being cut.
+          overflowWrap: 'anywhere',
         }}
       >
         {formatVnd(amount)}
@@ -96,7 +97,7 @@ function FinanceAmountCard({
 export function FinanceTotalsGrid({ totals, wide }: { totals: FinanceTotals; wide: boolean }) {
   const c = useAppColors();
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'stretch' }}>
       <FinanceAmountCard
         testId="finance-collected"
         label="Đã thu"
@@ -120,17 +121,22 @@ export function FinanceTotalsGrid({ totals, wide }: { totals: FinanceTotals; wid
 export function UnpaidEntryTile({
   entry,
   canMutate,
+  busy,
+  categories,
   onMarkPaid,
 }: {
   entry: FinanceEntrySummary;
   canMutate: boolean;
+  busy: boolean;
+  categories: ReadonlyMap<string, TournamentCategory>;
   onMarkPaid: () => void;
 }) {
   const c = useAppColors();
+  const category = entry.categoryId === null ? null : categoryName(entry.categoryId, categories);
   const parts = [
-    ...(entry.categoryId ? [entry.categoryId] : []),
-    vnd(owedAmount(entry)),
-    ...(entry.paymentStatus === 'PARTIAL' ? [`đã trả ${vnd(entry.paidAmount)}`] : []),
+    ...(category ? [category] : []),
+    `còn thiếu ${vnd(owedAmount(entry))}`,
+    ...(entry.paidAmount > 0 ? [`đã trả ${vnd(entry.paidAmount)}`] : []),
   ];
   return (
     <div
@@ -169,7 +175,7 @@ export function UnpaidEntryTile({
           variant="secondary"
           label="Đã thu"
           testId={`finance-mark-paid-${entry.entryId}`}
-          onPressed={onMarkPaid}
+          onPressed={busy ? undefined : onMarkPaid}
         />
       ) : null}
     </div>
@@ -180,11 +186,15 @@ export function UnpaidList({
   entries,
   wide,
   canMutate,
+  busy,
+  categories,
   onMarkPaid,
 }: {
   entries: readonly FinanceEntrySummary[];
   wide: boolean;
   canMutate: boolean;
+  busy: ReadonlySet<string>;
+  categories: ReadonlyMap<string, TournamentCategory>;
   onMarkPaid: (entry: FinanceEntrySummary) => void;
 }) {
   return (
@@ -200,6 +210,8 @@ export function UnpaidList({
           key={e.entryId}
           entry={e}
           canMutate={canMutate}
+          busy={busy.has(e.entryId)}
+          categories={categories}
           onMarkPaid={() => onMarkPaid(e)}
         />
       ))}

@@ -16,6 +16,7 @@ import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { ZolCenteredProgress } from '../../../../../../../ui_kit/widgets/zol_progress';
 import { ZolEmptyState } from '../../../../../../../ui_kit/widgets/zol_empty_state';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
+import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import { InlineVirtualList } from '../../../../../home/presentation/widgets/inline_virtual_list';
@@ -29,7 +30,7 @@ import {
   isCheckedIn,
   maskCccd,
 } from '../../models/checkin_rules';
-import { entryMatchesSearch, entryTitle } from '../../models/registration_rules';
+import { entryMatchesSearch, entryPlaceLabel, entryTitle } from '../../models/registration_rules';
 import {
   DeskActionRefused,
   deskActionsProvider,
@@ -37,7 +38,13 @@ import {
 } from '../../providers/desk_actions';
 import { checkinFilterNotifierProvider } from '../../providers/manage_state';
 import { scannerServiceProvider } from '../../providers/scanner_service';
-import { DeskCard, DeskFilterChips, DeskSearchField, errorText } from '../widgets/desk_widgets';
+import {
+  DeskCard,
+  DeskFilterChips,
+  DeskSearchField,
+  errorText,
+  useCategoriesById,
+} from '../widgets/desk_widgets';
 
 const CHECKIN_FAILED = 'Không lưu được check-in — thử lại: ';
 
@@ -113,7 +120,15 @@ export function CheckinProgressRing({ checked, total }: { checked: number; total
   );
 }
 
-function CheckinListTile({ entry, onToggle }: { entry: Entry; onToggle: () => void }) {
+function CheckinListTile({
+  entry,
+  place,
+  onToggle,
+}: {
+  entry: Entry;
+  place: string;
+  onToggle: () => void;
+}) {
   const c = useAppColors();
   const arrived = isCheckedIn(entry);
   const title = entryTitle(entry);
@@ -140,6 +155,11 @@ function CheckinListTile({ entry, onToggle }: { entry: Entry; onToggle: () => vo
           }}
         >
           {title}
+        </span>
+        <span
+          style={ZolType.body(13, { color: readableTone(c.textSecondary, c.surfaceContainer) })}
+        >
+          {place}
         </span>
         <span
           style={ZolType.data(13, { color: readableTone(c.textSecondary, c.surfaceContainer) })}
@@ -238,6 +258,7 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
   const c = useAppColors();
   const store = useStore();
   const snack = useZolSnack();
+  const navigator = useAppNavigator();
   const [state, filters] = useNotifier(checkinFilterNotifierProvider);
   const mounted = useRef(true);
   useEffect(() => {
@@ -247,6 +268,8 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
     };
   }, []);
 
+  const categories = useCategoriesById(eventId);
+  const placeOf = (entry: Entry) => entryPlaceLabel(entry, categories);
   const roster = useMemo(() => checkinRoster(entries), [entries]);
   const arrived = roster.filter(isCheckedIn).length;
   const total = roster.length;
@@ -257,7 +280,7 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
 
   const toggle = (entry: Entry) => {
     actions()
-      .toggleCheckIn(eventId, entry)
+      .toggleCheckIn(eventId, entry, entries)
       .catch((error: unknown) => {
         if (mounted.current) {
           snack(
@@ -274,14 +297,18 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
       snack(found.message, 'warning');
       return false;
     }
-    const title = entryTitle(found.entry);
+    const named = (list: readonly Entry[]) =>
+      list.map((e) => `${placeOf(e)} (${entryTitle(e)})`).join('; ');
     try {
-      const outcome = await actions().checkInByCode(eventId, found.entry);
+      const done = await actions().checkInByCode(eventId, found.due);
       if (mounted.current) {
-        snack(
-          outcome === 'already' ? `${title} đã check-in trước đó` : `Đã check-in: ${title}`,
-          outcome === 'already' ? 'info' : 'success',
-        );
+        const doneIds = new Set(done.map((e) => e.id));
+        const earlier = [...found.arrived, ...found.due.filter((e) => !doneIds.has(e.id))];
+        const parts = [
+          ...(done.length > 0 ? [`Đã check-in ${done.length} hồ sơ: ${named(done)}`] : []),
+          ...(earlier.length > 0 ? [`Đã check-in trước đó: ${named(earlier)}`] : []),
+        ];
+        snack(parts.join('. '), done.length > 0 ? 'success' : 'info');
       }
       return true;
     } catch (error) {
@@ -291,10 +318,8 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
   };
 
   const scan = async () => {
-    const code = await store.get(scannerServiceProvider).scan();
-    if (!mounted.current) return;
-    if (code === null) snack('Quét QR chưa khả dụng trên bản build này', 'info');
-    else void checkInCode(code);
+    const code = await store.get(scannerServiceProvider).scan(navigator);
+    if (mounted.current && code !== null) void checkInCode(code);
   };
 
   const chipLabels: Readonly<Record<CheckinFilter, string>> = {
@@ -336,7 +361,7 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
                 variant="ghost"
                 label="Tạo mã cho nhân viên cổng"
                 testId="checkin-gate-code"
-                onPressed={() => snack('Mã cho nhân viên cổng chưa khả dụng (stub P7)', 'info')}
+                onPressed={() => snack('Mã cho nhân viên cổng chưa khả dụng', 'info')}
               />
             </div>
           </div>
@@ -376,7 +401,9 @@ function CheckinBody({ eventId, entries }: { eventId: string; entries: readonly 
           estimatedRowHeight={76}
           gap={8}
           testId="checkin-tiles"
-          renderItem={(e) => <CheckinListTile entry={e} onToggle={() => toggle(e)} />}
+          renderItem={(e) => (
+            <CheckinListTile entry={e} place={placeOf(e)} onToggle={() => toggle(e)} />
+          )}
         />
       )}
     </div>

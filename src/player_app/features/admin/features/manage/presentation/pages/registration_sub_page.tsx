@@ -130,6 +130,7 @@ function RegistrationBody({ eventId, entries }: { eventId: string; entries: read
           testId="registration-entries"
           renderItem={(e) => (
             <EntryCard
+              eventId={eventId}
               entry={e}
               selected={wide && e.id === selectedId}
               onOpen={() => open(e)}

@@ -2,12 +2,22 @@
 // filter chip row and a section label.
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import InputBase from '@mui/material/InputBase';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { latestValue } from '../../../../../../../core/state';
+import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import { categoriesByEventProvider } from '../../../../../../../services/providers/event_providers';
+import type { TournamentCategory } from '../../../../../../../shared_models/index';
 import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolFilterPill } from '../../../../../../../ui_kit/widgets/zol_filter_pill';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
+
+/** The event's categories by id, empty while they load. */
+export function useCategoriesById(eventId: string): ReadonlyMap<string, TournamentCategory> {
+  const categories = latestValue(useProvider(categoriesByEventProvider(eventId)));
+  return useMemo(() => new Map((categories ?? []).map((c) => [c.id, c])), [categories]);
+}
 
 export { NoAdminEventHint } from '../../../../presentation/widgets/no_admin_event_hint';
 

@@ -51,14 +51,13 @@ describe('entry detail pane', () => {
     expect((await stored()).status).toBe('pending_verification');
   });
 
-  it('marks the fee for a finance role and offers no toggle to a registration admin', async () => {
-    const manager = await setup(OrganizerRole.eventManager);
+  it('lets a registration admin mark the fee, and offers no toggle to other roles', async () => {
+    const manager = await setup(OrganizerRole.registrationAdmin);
     expect(screen.getByTestId('registration-fee-toggle').textContent).toBe('Đánh dấu đã thu');
     fireEvent.click(screen.getByTestId('registration-fee-toggle'));
     await waitFor(async () => expect((await manager.stored()).paymentStatus).toBe('PAID'));
     cleanup();
-    await setup(OrganizerRole.registrationAdmin);
+    await setup(OrganizerRole.courtAdmin);
     expect(screen.queryByTestId('registration-fee-toggle')).toBeNull();
-    expect(screen.getByTestId('registration-approve')).toBeTruthy();
   });
 });

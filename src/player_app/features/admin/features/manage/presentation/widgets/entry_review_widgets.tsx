@@ -14,13 +14,15 @@ import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
 import { StatusBadge, type BadgeVariant } from '../../../../../../../ui_kit/widgets/status_badge';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
+import { entryStatusLabel, feeStatusLabel } from '../../../../models/organizer_labels';
 import {
-  entryCardRating,
+  entryPlaceLabel,
   entryRatingDot,
   entryRatingLabel,
   entryTitle,
   isPendingReview,
 } from '../../models/registration_rules';
+import { useCategoriesById } from './desk_widgets';
 import { useDeskAction } from './use_desk_action';
 import { deskFeeToggleAllowedProvider } from '../../providers/desk_actions';
 
@@ -36,13 +38,20 @@ function paneBadge(status: EntryStatus): BadgeVariant {
   return 'pending';
 }
 
+/** "DUPR 3.82": one figure for the card and the detail. */
+function ratingText(entry: Entry): string {
+  return `${entry.ratingSystem ?? 'DUPR'} ${entryRatingLabel(entry) ?? '—'}`;
+}
+
 export function EntryCard({
+  eventId,
   entry,
   selected,
   onOpen,
   onApprove,
   onReject,
 }: {
+  eventId: string;
   entry: Entry;
   selected: boolean;
   onOpen: () => void;
@@ -52,6 +61,7 @@ export function EntryCard({
   const c = useAppColors();
   const paid = entry.paymentStatus === PaymentStatus.paid;
   const title = entryTitle(entry);
+  const place = entryPlaceLabel(entry, useCategoriesById(eventId));
   return (
     <div
       data-testid={`registration-entry-${entry.id}`}
@@ -91,12 +101,19 @@ export function EntryCard({
         >
           {title}
         </span>
+        <span
+          data-testid={`registration-place-${entry.id}`}
+          style={ZolType.body(13, { color: readableTone(c.textSecondary, c.surface) })}
+        >
+          {place}
+        </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <StatusBadge variant={cardBadge(entry.status)} text={entry.status.toUpperCase()} />
-          <span
-            style={ZolType.data(13, { color: readableTone(c.textSecondary, c.surfaceContainer) })}
-          >
-            {`${entry.ratingSystem ?? 'DUPR'} ${entryCardRating(entry)}`}
+          <StatusBadge
+            variant={cardBadge(entry.status)}
+            text={entryStatusLabel(entry.status).toUpperCase()}
+          />
+          <span style={ZolType.data(13, { color: readableTone(c.textSecondary, c.surface) })}>
+            {ratingText(entry)}
           </span>
           <span
             style={ZolType.body(12, {
@@ -104,7 +121,7 @@ export function EntryCard({
               color: readableTone(paid ? c.secondary : c.warning, c.surface),
             })}
           >
-            {entry.paymentStatus.toUpperCase()}
+            {feeStatusLabel(entry.paymentStatus)}
           </span>
         </span>
       </button>
@@ -149,6 +166,7 @@ export function EntryDetailPane({ eventId, entry }: { eventId: string; entry: En
   const dotColor =
     dot === 'verified' ? c.ratingVerified : dot === 'pending' ? c.ratingPending : c.ratingUnrated;
   const pending = isPendingReview(entry.status);
+  const place = entryPlaceLabel(entry, useCategoriesById(eventId));
 
   const feeToggle = feeAllowed ? (
     <ZolButton
@@ -168,7 +186,7 @@ export function EntryDetailPane({ eventId, entry }: { eventId: string; entry: En
       await store
         .get(notifyServiceProvider)
         .sendQuickNotification(target, paid ? 'Thông báo từ BTC' : 'Nhắc nộp lệ phí thi đấu');
-      snack('Đã ghi nhận yêu cầu nhắn tin — gửi thật bật ở P7 (stub)', 'info');
+      snack('Đã ghi nhận yêu cầu nhắn tin — chưa gửi tin thật cho VĐV', 'info');
     } finally {
       setMessaging(false);
     }
@@ -183,16 +201,26 @@ export function EntryDetailPane({ eventId, entry }: { eventId: string; entry: En
         <h2 style={{ ...ZolType.heading(19, { color: c.onSurface }), margin: 0, flex: 1 }}>
           {title}
         </h2>
-        <StatusBadge variant={paneBadge(entry.status)} text={entry.status.toUpperCase()} />
+        <StatusBadge
+          variant={paneBadge(entry.status)}
+          text={entryStatusLabel(entry.status).toUpperCase()}
+        />
       </div>
+      <p
+        data-testid="registration-detail-place"
+        style={{
+          ...ZolType.body(14, { color: readableTone(c.textSecondary, c.surface) }),
+          margin: 0,
+        }}
+      >
+        {place}
+      </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
           aria-hidden
           style={{ width: 10, height: 10, borderRadius: 5, background: cssOf(dotColor) }}
         />
-        <span style={ZolType.data(14, { color: c.onSurface })}>
-          {`${entry.ratingSystem ?? 'DUPR'} ${entryRatingLabel(entry) ?? '—'}`}
-        </span>
+        <span style={ZolType.data(14, { color: c.onSurface })}>{ratingText(entry)}</span>
       </div>
       <p
         data-testid="registration-fee-line"
@@ -204,7 +232,7 @@ export function EntryDetailPane({ eventId, entry }: { eventId: string; entry: En
           margin: 0,
         }}
       >
-        {paid ? 'Lệ phí đã thu' : 'Lệ phí chưa thu'}
+        {feeStatusLabel(entry.paymentStatus)}
       </p>
       {entry.members.length > 0 ? (
         <ul style={{ margin: 0, paddingLeft: 18, display: 'grid', gap: 4 }}>

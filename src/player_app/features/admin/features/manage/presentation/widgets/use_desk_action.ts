@@ -6,7 +6,7 @@ import type { Entry } from '../../../../../../../shared_models/index';
 import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
 import { deskActionsProvider, deskFailureText } from '../../providers/desk_actions';
 
-export type DeskActionName = 'approve' | 'reject' | 'requeue' | 'togglePaid' | 'toggleCheckIn';
+export type DeskActionName = 'approve' | 'reject' | 'requeue' | 'togglePaid';
 
 export function useDeskAction() {
   const store = useStore();
