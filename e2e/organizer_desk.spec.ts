@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
-import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
+import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer at the registration desk and the finance tab of the Da Nang event.
 test.use({ locale: 'vi-VN' });
@@ -155,16 +155,16 @@ test('at 1280 px the entry detail stays beside the list and finance shows two ti
   await expectNoAxeViolations(page);
 });
 
-// The player's check-in sheet in one tab; the desk in a second tab of the same browser (one
-// local store, each tab its own sign-in) approves the player's entry and scans the QR picture
-// the player's sheet drew, fed to the camera without a camera.
+// A player's check-in sheet in one tab; the desk in a second tab of the same browser approves
+// the player's entry and scans the QR picture the player's sheet drew, fed to the camera without
+// a camera. The tabs share one sign-in, so the player is the demo organizer registered as one.
 test("the desk's camera scan of a player's QR checks them in, and the player's sheet flips", async ({
   page,
   context,
 }) => {
-  const PLAYER_UID = 'demo-player-01';
+  const ENTRY = 'dn-desk-staff-player';
   await openApp(page);
-  await signInFromProfile(page, DEMO_PLAYER);
+  await signInFromProfile(page, DEMO_ORGANIZER);
   await page.getByTestId('nav-home').click();
   await page.getByTestId('hub-filter-all').click();
   const row = page.getByTestId(`event-row-${EVENT}`);
@@ -175,9 +175,31 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
   await tour.getByTestId('my-tour-qr').click();
   const sheet = page.getByTestId('checkin-qr-sheet');
   const qr = sheet.getByTestId('checkin-qr');
-  await expect(qr).toHaveAttribute('data-qr', `TREL-CHK:${EVENT}:${PLAYER_UID}`);
+  await expect(qr).toHaveAttribute('data-qr', new RegExp(`^TREL-CHK:${EVENT}:`));
+  const uid = (await qr.getAttribute('data-qr'))!.split(':')[2]!;
   await expect(sheet).not.toHaveAttribute('data-checked-in', 'true');
   const picture = (await qr.screenshot()).toString('base64');
+  // The player's singles registration, waiting for the desk.
+  await page.evaluate(
+    async ([path, captain]) => {
+      const dev = (
+        window as unknown as {
+          __trelvoDev: { setDoc(p: string, d: Record<string, unknown>): Promise<void> };
+        }
+      ).__trelvoDev;
+      await dev.setDoc(path!, {
+        eventId: 'danang-cup-2027',
+        categoryId: 'dn-reg-ms-open',
+        divisionId: 'open',
+        captainUid: captain,
+        globalUids: [captain],
+        status: 'pending_verification',
+        paymentStatus: 'PAID',
+        members: [{ fullName: 'Lê Văn Tổ', legacyUid: captain, isCaptain: true }],
+      });
+    },
+    [`events/${EVENT}/entries/${ENTRY}`, uid],
+  );
 
   const desk = await context.newPage();
   const origin = new URL(page.url()).origin;
@@ -186,11 +208,15 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
     if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) elsewhere.push(r.url());
   });
   await openApp(desk);
-  const shell = await openOrganizerTab(desk, 'manage');
+  await desk.getByTestId('nav-profile').click();
+  await desk.getByTestId('admin-entry').click();
+  await desk.getByTestId(`admin-event-${EVENT}`).click();
+  const shell = desk.getByTestId('admin-shell');
+  await shell.getByTestId('admin-tab-manage').click();
   await shell.getByTestId('manage-tab-registration').click();
-  await shell.getByTestId('registration-approve-dn-reg-player-ms').click();
+  await shell.getByTestId(`registration-approve-${ENTRY}`).click();
   await shell.getByTestId('manage-tab-checkin').click();
-  await expect(shell.getByTestId('checkin-tile-dn-reg-player-ms')).toContainText('Đơn Nam · Open');
+  await expect(shell.getByTestId(`checkin-tile-${ENTRY}`)).toContainText('Đơn Nam · Open');
 
   // The camera is a stream of the player's QR picture; the browser's own detector is taken
   // away, so the app's bundled decoder reads it.
@@ -214,8 +240,8 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
   }, picture);
   await shell.getByTestId('checkin-scan').click();
   await expect(desk.getByTestId('checkin-scan-sheet')).toHaveCount(0, { timeout: 20_000 });
-  await expect(desk.getByText(/^Đã check-in 1 hồ sơ: .*Nguyễn Minh Anh/)).toBeVisible();
-  await expect(shell.getByTestId('checkin-toggle-dn-reg-player-ms')).toHaveText('Đã đến');
+  await expect(desk.getByText(/^Đã check-in 1 hồ sơ: Đơn Nam · Open \(Lê Văn Tổ\)/)).toBeVisible();
+  await expect(shell.getByTestId(`checkin-toggle-${ENTRY}`)).toHaveText('Đã đến');
   expect(elsewhere).toEqual([]);
 
   // The player's sheet follows the desk's write.
