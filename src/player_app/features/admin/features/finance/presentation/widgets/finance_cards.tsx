@@ -22,11 +22,17 @@ import {
   type PaymentMatchCandidate,
 } from '../../models/payment_match';
 
+// The gateways by their own names; a transfer without one says so, not "UNKNOWN".
+const PROVIDER_LABELS: Readonly<Record<string, string>> = {
+  sepay: 'SePay',
+  '9pay': '9Pay',
+  ninepay: '9Pay',
+  vietqr: 'VietQR',
+  unknown: 'Nguồn chưa rõ',
+};
+
 export function providerLabel(word: string): string {
-  const lower = word.toLowerCase();
-  if (lower === 'sepay') return 'SePay';
-  if (lower === '9pay' || lower === 'ninepay') return '9Pay';
-  return word.toUpperCase();
+  return PROVIDER_LABELS[word.toLowerCase()] ?? word.toUpperCase();
 }
 
 const vnd = (amount: number | bigint) => `${formatVnd(amount)} ₫`;
