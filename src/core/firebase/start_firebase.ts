@@ -1,6 +1,7 @@
 // Start-up on Firebase settings: the ports take calls at once and answer them when the SDK is
-// there. The app's SDK and Auth start loading once the page has painted, so the first screen
-// waits for none of it and shows its loading state. Firestore's much larger SDK waits until the
+// there. The app's SDK and Auth start loading at once, in parallel with the rest of the start
+// route, and a first visit's anonymous sign-in goes out as soon as Auth is there; the first
+// screen waits for none of it and shows its loading state. Firestore's much larger SDK waits until the
 // first screen is drawn (or a call needs it): until then the streams get their first answer from
 // Firestore's REST interface, as the account that Auth signed in. The set-up is cut into tasks of
 // their own: the app, then Auth (whose first answer picks the first screen), then Firestore, each
@@ -43,7 +44,6 @@ export async function startFirebase(
 ): Promise<Platform> {
   const [
     {
-      afterFirstPaint,
       afterFirstScreen,
       inNextTask,
       DeferredAuth,
@@ -69,8 +69,8 @@ export async function startFirebase(
   // A module's evaluation and the set-up that follows it are two tasks, not one.
   const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
   const connection = loadOnce(async () => {
-    await afterFirstPaint();
-    // Without Firestore's SDK: the sign-in starts while that much larger module still loads.
+    // At once, without Firestore's SDK: the sign-in starts while that much larger module and
+    // the rest of the start route still load.
     const { openFirebaseApp } = await import('../../platform/firebase/firebase_app_connection');
     await nextTask();
     return openFirebaseApp({
@@ -98,9 +98,11 @@ export async function startFirebase(
     await nextTask();
     return new FirestoreDocumentStore(firestoreOf(opened));
   });
-  // Started now rather than on the first call; a failure here is met again by that call. The
-  // document store waits for a call that needs it, or for the first screen (see below).
-  auth().catch(() => {});
+  // Started now rather than on the first call, and a first visit's anonymous sign-in with it; a
+  // failure here is met again by that call. The document store waits for a call that needs it,
+  // or for the first screen (see below).
+  const deferredAuth = new DeferredAuth(auth);
+  deferredAuth.signInAnonymouslyEarly();
   // The first screen's streams are answered over plain HTTP while Firestore's SDK still loads,
   // as the account that the SDK will read as.
   const emulators = config.emulators;
@@ -126,7 +128,7 @@ export async function startFirebase(
       reads: firstReads,
       loadAfter: afterFirstScreen(),
     }),
-    auth: new DeferredAuth(auth),
+    auth: deferredAuth,
     // The emulators have no messaging service: such a device simply gets no token.
     pushMessaging: new FirebaseWebPushMessaging(async () => (await connection()).app, {
       enabled: config.emulators === null,

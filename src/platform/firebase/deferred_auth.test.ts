@@ -96,4 +96,45 @@ describe('DeferredAuth', () => {
     // A stream stopped while waiting never started.
     expect(stopped).toEqual([]);
   });
+
+  describe('an early anonymous sign-in', () => {
+    it('makes the one account that the later call gets', async () => {
+      const inner = localAuth();
+      const signIns = vi.spyOn(inner, 'signInAnonymously');
+      const auth = new DeferredAuth(async () => inner);
+      auth.signInAnonymouslyEarly();
+      await vi.waitFor(() => expect(inner.currentUser).not.toBeNull());
+      const result = await auth.signInAnonymously();
+      expect(result.user.uid).toBe(inner.currentUser!.uid);
+      expect(signIns).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a stored sign-in alone', async () => {
+      const inner = localAuth();
+      await inner.signInWithEmailAndPassword('a@b.vn', 'secret-1').catch(async () => {
+        await inner.createUserWithEmailAndPassword('a@b.vn', 'secret-1');
+      });
+      const uid = inner.currentUser!.uid;
+      const signIns = vi.spyOn(inner, 'signInAnonymously');
+      const auth = new DeferredAuth(async () => inner);
+      auth.signInAnonymouslyEarly();
+      await auth.authStateReady();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(signIns).not.toHaveBeenCalled();
+      expect(auth.currentUser?.uid).toBe(uid);
+    });
+
+    it('that failed lets the later call try again', async () => {
+      const inner = localAuth();
+      const signIns = vi
+        .spyOn(inner, 'signInAnonymously')
+        .mockRejectedValueOnce(new AuthError('network-request-failed', 'offline'));
+      const auth = new DeferredAuth(async () => inner);
+      auth.signInAnonymouslyEarly();
+      await vi.waitFor(() => expect(signIns).toHaveBeenCalledTimes(1));
+      const result = await auth.signInAnonymously();
+      expect(result.user.isAnonymous).toBe(true);
+      expect(signIns).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -15,6 +15,8 @@ export const DEFERRED_AUTH_RETRY_MS = { first: 1000, last: 30_000 } as const;
 
 export class DeferredAuth implements Auth {
   private auth: Auth | null = null;
+  /** The anonymous sign-in begun before anyone asked, until a call takes it over. */
+  private early: Promise<AuthCredentialResult | null> | null = null;
 
   /** `load` is called for every wait; it keeps its own result and loads again after a failure. */
   constructor(private readonly load: () => Promise<Auth>) {}
@@ -28,7 +30,29 @@ export class DeferredAuth implements Auth {
   }
 
   async signInAnonymously(): Promise<AuthCredentialResult> {
+    const early = this.early;
+    this.early = null;
+    if (early) {
+      // Its answer when it had one; a stored sign-in or a failure leaves it to a call of its own.
+      const result = await early.catch(() => null);
+      if (result) return result;
+    }
     return (await this.open()).signInAnonymously();
+  }
+
+  /**
+   * Begins a launch's anonymous sign-in as soon as the adapter is there, unless a sign-in is
+   * stored: the sign-up's round trips then overlap the rest of the start instead of waiting for
+   * the sign-in gate to ask. The gate's own call takes it over, so it makes one account.
+   */
+  signInAnonymouslyEarly(): void {
+    const early = (async () => {
+      const auth = await this.open();
+      await auth.authStateReady();
+      return auth.currentUser === null ? auth.signInAnonymously() : null;
+    })();
+    early.catch(() => {});
+    this.early = early;
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredentialResult> {

@@ -38,15 +38,24 @@ function startDevPage(rootElement: HTMLElement): boolean {
 export async function main(rootElement: HTMLElement): Promise<void> {
   const config = readBackendConfig(import.meta.env);
   const root = createRoot(rootElement);
+  // The platform and referee-product APIs are deployment settings; local mode answers both
+  // in-process whatever they say.
+  const startServices = () =>
+    startDataServices({
+      config,
+      platformApiBaseUrl: import.meta.env.VITE_PLATFORM_API_BASE_URL,
+      ovrelApiBaseUrl: import.meta.env.VITE_OVREL_API_BASE_URL,
+    });
+  // On Firebase the start goes out beside the splash, so the SDK's modules and a first visit's
+  // sign-in are under way while it paints; the first call takes it, a retry starts again.
+  let early = config.kind === 'firebase' ? startServices() : null;
+  early?.catch(() => {});
   await runStartup(root, {
-    // The platform and referee-product APIs are deployment settings; local mode answers both
-    // in-process whatever they say.
-    startServices: () =>
-      startDataServices({
-        config,
-        platformApiBaseUrl: import.meta.env.VITE_PLATFORM_API_BASE_URL,
-        ovrelApiBaseUrl: import.meta.env.VITE_OVREL_API_BASE_URL,
-      }),
+    startServices: () => {
+      const started = early ?? startServices();
+      early = null;
+      return started;
+    },
     environment: browserPageEnvironment(),
     devicePreferences: localStoragePreferences(),
     onStarted:
