@@ -10,6 +10,10 @@ export interface TileLayerOptions {
   /** Spare canvases kept for reuse. */
   readonly spare?: number;
   readonly pixelRatio?: () => number;
+  /** Milliseconds of painting per frame for tiles not yet in view. */
+  readonly frameBudgetMs?: number;
+  /** Runs a callback before the next frame; tests pass their own. */
+  readonly nextFrame?: (callback: () => void) => () => void;
 }
 
 interface Tile {
@@ -17,15 +21,23 @@ interface Tile {
   col: number;
   row: number;
   ratio: number;
+  /** Whether it shows the current drawing. */
+  painted: boolean;
 }
+
+const animationFrame = (callback: () => void) => {
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+};
 
 const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
  * Paints a large drawing as a set of small canvases, only where it can be seen, so that no
  * backing store ever holds the whole drawing. Tiles scroll with their container (no repaint
- * while a painted area scrolls); a tile is painted when it comes into view and when the
- * drawing changes.
+ * while a painted area scrolls). A tile in view is painted at once; the tiles of the margin
+ * around the view are painted a few per frame, within a time budget, so that scrolling meets
+ * tiles painted beforehand instead of painting several in one long frame.
  */
 export class TileLayer {
   private readonly tiles = new Map<string, Tile>();
@@ -38,15 +50,20 @@ export class TileLayer {
   private height = 0;
   private visible: BracketRegion = emptyRegion;
   private paint: RegionPainter | null = null;
+  private readonly frameBudgetMs: number;
+  private readonly nextFrame: (callback: () => void) => () => void;
+  private cancelDrain: (() => void) | null = null;
 
   constructor(
     private readonly container: HTMLElement,
     options: TileLayerOptions = {},
   ) {
     this.tileSize = options.tileSize ?? 256;
-    this.margin = options.margin ?? 48;
+    this.margin = options.margin ?? 128;
     this.spare = options.spare ?? 4;
     this.pixelRatio = options.pixelRatio ?? (() => globalThis.devicePixelRatio || 1);
+    this.frameBudgetMs = options.frameBudgetMs ?? 6;
+    this.nextFrame = options.nextFrame ?? animationFrame;
   }
 
   /** Changes the drawing: its size and its painter; every tile in view is painted again. */
@@ -74,9 +91,10 @@ export class TileLayer {
         for (let col = Math.floor(x0 / t); col * t < x1; col++) {
           const key = `${col}:${row}`;
           wanted.add(key);
-          const tile = this.tiles.get(key);
-          if (!tile) this.tiles.set(key, this.place(col, row, ratio));
-          else if (repaintAll || tile.ratio !== ratio) this.paintTile(tile, ratio);
+          let tile = this.tiles.get(key);
+          if (!tile) this.tiles.set(key, (tile = this.place(col, row)));
+          else if (repaintAll || tile.ratio !== ratio) tile.painted = false;
+          if (!tile.painted && this.inView(tile)) this.paintTile(tile, ratio);
         }
       }
     }
@@ -85,6 +103,53 @@ export class TileLayer {
       this.tiles.delete(key);
       this.release(tile.canvas);
     }
+    this.scheduleDrain();
+  }
+
+  /** Whether every tile is painted (none waits for a frame). */
+  get settled(): boolean {
+    for (const tile of this.tiles.values()) if (!tile.painted) return false;
+    return true;
+  }
+
+  private inView(tile: Tile): boolean {
+    const t = this.tileSize;
+    const v = this.visible;
+    return (
+      tile.col * t < v.x + v.width &&
+      (tile.col + 1) * t > v.x &&
+      tile.row * t < v.y + v.height &&
+      (tile.row + 1) * t > v.y
+    );
+  }
+
+  private scheduleDrain(): void {
+    if (this.cancelDrain !== null || this.settled) return;
+    this.cancelDrain = this.nextFrame(() => {
+      this.cancelDrain = null;
+      this.drain();
+    });
+  }
+
+  /** Paints waiting tiles, nearest the view first, until the frame's budget is spent. */
+  private drain(): void {
+    const ratio = this.pixelRatio();
+    const t = this.tileSize;
+    const cx = this.visible.x + this.visible.width / 2;
+    const cy = this.visible.y + this.visible.height / 2;
+    const waiting = [...this.tiles.values()]
+      .filter((tile) => !tile.painted)
+      .sort(
+        (a, b) =>
+          Math.hypot((a.col + 0.5) * t - cx, (a.row + 0.5) * t - cy) -
+          Math.hypot((b.col + 0.5) * t - cx, (b.row + 0.5) * t - cy),
+      );
+    const deadline = performance.now() + this.frameBudgetMs;
+    for (const tile of waiting) {
+      this.paintTile(tile, ratio);
+      if (performance.now() >= deadline) break;
+    }
+    this.scheduleDrain();
   }
 
   /** Paints every tile in view again; returns how many were painted. */
@@ -92,6 +157,12 @@ export class TileLayer {
     const ratio = this.pixelRatio();
     for (const tile of this.tiles.values()) this.paintTile(tile, ratio);
     return this.tiles.size;
+  }
+
+  /** Paints every tile still waiting for a frame, now. */
+  paintWaiting(): void {
+    const ratio = this.pixelRatio();
+    for (const tile of this.tiles.values()) if (!tile.painted) this.paintTile(tile, ratio);
   }
 
   /** Bytes held by the canvases of this layer (4 per device pixel), spares included. */
@@ -107,6 +178,8 @@ export class TileLayer {
   }
 
   dispose(): void {
+    this.cancelDrain?.();
+    this.cancelDrain = null;
     this.dropAll();
     for (const canvas of this.free) this.destroy(canvas);
     this.free.length = 0;
@@ -118,12 +191,11 @@ export class TileLayer {
     this.tiles.clear();
   }
 
-  private place(col: number, row: number, ratio: number): Tile {
+  /** A canvas for the tile, shown once it is painted. */
+  private place(col: number, row: number): Tile {
     const canvas = this.free.pop() ?? this.create();
-    const tile: Tile = { canvas, col, row, ratio };
-    this.paintTile(tile, ratio);
-    canvas.style.display = '';
-    return tile;
+    canvas.style.display = 'none';
+    return { canvas, col, row, ratio: 0, painted: false };
   }
 
   private create(): HTMLCanvasElement {
@@ -169,6 +241,8 @@ export class TileLayer {
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
     tile.ratio = ratio;
+    tile.painted = true;
+    canvas.style.display = '';
     const ctx = canvas.getContext('2d');
     if (!ctx || !this.paint) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
