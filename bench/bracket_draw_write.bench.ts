@@ -86,11 +86,17 @@ function loadPeer(): (() => Promise<void>) | null {
   }
 }
 
-const peer = loadPeer();
+let peer = loadPeer();
 
 describe('whole draw write', async () => {
   const matches = await drawWrite();
   if (matches !== 2016) throw new Error(`rr_64 wrote ${matches} matches`);
+  try {
+    await peer?.();
+  } catch (error) {
+    console.warn('brackets-manager did not run; its last figure stands in', error);
+    peer = null;
+  }
   const budget = peer
     ? 'budget: no slower than brackets-manager beside it'
     : `budget: brackets-manager's create, ${PEER_LAST_MS} ms at its last figure`;
