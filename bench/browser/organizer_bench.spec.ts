@@ -1,0 +1,384 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ORGANIZER, signInFromProfile } from '../../e2e/sign_in_helpers';
+
+// The organizer's board and live console at tournament size, on the demo build with the CPU
+// slowed four times: the demo organizer's Vung Tau event, set live with 20 courts and 500
+// matches on its first day (20 of them live), staged through the store. Board: a match dragged from cell to cell, the long tasks
+// while the pointer moves and the time from the drop to its paint. Console: one score change
+// to its paint and how many elements it changed (all matches, then the "upcoming" filter), and
+// the frames while nothing changes. Budgets: drop to paint within 100 ms at p95; a score change
+// painted within 16 ms, in one card; idle frames within 16 ms.
+
+const APP = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? 4392}`;
+/** The demo organizer's event whose few matches are on another day, set live today. */
+const SOURCE_EVENT = 'vungtau-open-2027';
+const EVENT = SOURCE_EVENT;
+const COURTS = 20;
+const MATCHES = 500;
+const LIVE = 20;
+const SLOT_MINUTES = 20;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? 0 : s[Math.min(s.length - 1, Math.floor(s.length * p))]!;
+};
+
+interface DevHandle {
+  setDoc(path: string, data: unknown): Promise<void>;
+  getDoc(path: string): Promise<Record<string, unknown> | null>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+/** The cells left free near the top of the board, for the drags. */
+const FREE = [`2-${hhmm(8 * 60 + 20)}`, `2-${hhmm(8 * 60 + 40)}`, `2-${hhmm(9 * 60)}`];
+
+async function stage(page: Page) {
+  await page.waitForFunction(() => '__trelvoDev' in window, null, { timeout: 30_000 });
+  await page.evaluate(
+    async ({ source, event, courts, count, live, slot, free }) => {
+      const dev = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+      const base = `events/${event}`;
+      const p = (n: number) => String(n).padStart(2, '0');
+      const stored = (await dev.getDoc(`events/${source}`)) ?? {};
+      // The event's first day, which the board opens on.
+      const day = String(stored.startDate ?? '').slice(0, 10);
+      await dev.setDoc(base, {
+        ...stored,
+        status: 'LIVE',
+        scheduleConfig: {
+          [day]: {
+            startTime: '08:00',
+            endTime: '21:00',
+            slotMinutes: slot,
+            courtsOn: Array.from({ length: courts }, (_, i) => i + 1),
+            published: true,
+          },
+        },
+      });
+      const writes: Promise<void>[] = [];
+      for (let c = 1; c <= courts; c++) {
+        writes.push(
+          dev.setDoc(`${base}/courts/court-${c}`, {
+            name: `Sân ${c}`,
+            status: 'available',
+            courtNumber: c,
+          }),
+        );
+      }
+      await dev.setDoc(`${base}/categories/BENCH`, {
+        name: 'Bench Open',
+        displayName: 'Đôi mở rộng',
+        displayNameEn: 'Bench Open',
+        type: 'doubles',
+        gender: 'mixed',
+        tier: 'open',
+        divisions: [{ id: 'default', name: 'Mở rộng', maxEntries: 1000 }],
+      });
+      const bracket = 'BENCH____default';
+      const ids: string[] = [];
+      let cell = 0;
+      for (let i = 0; i < count; i++) {
+        let court: number;
+        let minutes: number;
+        do {
+          court = 1 + (cell % courts);
+          minutes = 8 * 60 + Math.floor(cell / courts) * slot;
+          cell++;
+        } while (free.includes(`${court}-${p(Math.floor(minutes / 60))}:${p(minutes % 60)}`));
+        const id = `${bracket}__m${i}`;
+        ids.push(id);
+        const isLive = i < live;
+        writes.push(
+          dev.setDoc(`${base}/matches/${id}`, {
+            bracketId: bracket,
+            categoryId: 'BENCH',
+            divisionId: 'default',
+            groupId: 'default',
+            matchIndex: i,
+            roundNum: 1 + Math.floor(i / 50),
+            roundName: `Round ${1 + Math.floor(i / 50)}`,
+            status: isLive ? 'live' : 'scheduled',
+            entryA: { entryId: `bench-${2 * i}`, teamName: `Đội ${2 * i} / Đội ${2 * i + 1}` },
+            entryB: {
+              entryId: `bench-${2 * i + 1}`,
+              teamName: `Đội ${2 * i + 2} / Đội ${2 * i + 3}`,
+            },
+            scheduledAt: `${day}T${p(Math.floor(minutes / 60))}:${p(minutes % 60)}:00`,
+            courtNumber: court,
+            courtName: `Sân ${court}`,
+            courtLabel: `Sân ${court}`,
+            ...(isLive ? { liveScore: { currentGame: { scoreA: 3, scoreB: 2 }, games: [] } } : {}),
+          }),
+        );
+      }
+      writes.push(
+        dev.setDoc(`${base}/brackets/${bracket}`, {
+          categoryId: 'BENCH',
+          divisionId: 'default',
+          divisionName: 'Đôi mở rộng',
+          format: 'round_robin',
+          status: 'published',
+          visibility: 'public',
+          groups: [{ id: 'default', name: 'Round Robin', entryIds: [], matchIds: ids }],
+          rounds: [{ roundNum: 1, roundName: 'Round 1', matchIds: ids }],
+          config: { format: 'round_robin' },
+        }),
+      );
+      await Promise.all(writes);
+    },
+    {
+      source: SOURCE_EVENT,
+      event: EVENT,
+      courts: COURTS,
+      count: MATCHES,
+      live: LIVE,
+      slot: SLOT_MINUTES,
+      free: FREE,
+    },
+  );
+}
+
+/** In the page: measures from the next pointerup to the paint that shows a match in `cell`. */
+function armDrop(page: Page, cell: string) {
+  return page.evaluate((testId) => {
+    const w = window as unknown as { __drop: Promise<number> };
+    const shown = () =>
+      document.querySelector(`[data-testid="${testId}"] [data-match-id]`) !== null;
+    w.__drop = new Promise<number>((resolve) => {
+      // A drop that changes nothing is not counted.
+      setTimeout(() => resolve(Number.NaN), 10_000);
+      addEventListener(
+        'pointerup',
+        () => {
+          const start = performance.now();
+          const painted = () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          const observer = new MutationObserver(() => {
+            if (!shown()) return;
+            observer.disconnect();
+            painted();
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, cell);
+}
+
+function watchLongTasks(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __longObserver: PerformanceObserver };
+    w.__long = [];
+    w.__longObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    });
+    w.__longObserver.observe({ type: 'longtask' });
+  });
+}
+
+function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __long: number[]; __longObserver: PerformanceObserver };
+    w.__longObserver.disconnect();
+    return w.__long;
+  });
+}
+
+function print(title: string, rows: [string, string, string][]) {
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(
+    `\n${title}\n${rows.map(([a, b, c]) => `  ${a.padEnd(width)}  ${b.padEnd(30)} ${c}`).join('\n')}\n`,
+  );
+}
+
+async function openAdminTab(page: Page, tab: 'schedule' | 'live') {
+  await page.getByTestId('admin-entry').click();
+  await page.getByTestId(`admin-event-${EVENT}`).click();
+  const shell = page.getByTestId('admin-shell');
+  await shell.getByTestId(`admin-tab-${tab}`).click();
+  return shell;
+}
+
+test.describe('organizer at tournament size, CPU throttled 4x', () => {
+  test.use({ locale: 'vi-VN' });
+
+  test.describe('board', () => {
+    // The board is dragged with a mouse on a laptop-sized page, as the organizer's desk does.
+    test.use({
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
+    });
+
+    test('board: 500 matches x 20 courts, drag and drop', async ({ page, context }) => {
+      test.setTimeout(300_000);
+      await page.goto(`${APP}/`);
+      await signInFromProfile(page, DEMO_ORGANIZER);
+      await stage(page);
+      const shell = await openAdminTab(page, 'schedule');
+      await expect(shell.getByTestId('schedule-tab-page')).toBeVisible({ timeout: 30_000 });
+      await expect(shell.getByTestId(`cell-1-08:00`)).toContainText('vs', { timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const path = [`1-08:00`, ...FREE, `1-08:00`, ...FREE, `1-08:00`];
+      const drops: number[] = [];
+      await watchLongTasks(page);
+      for (let i = 0; i + 1 < path.length; i++) {
+        const from = shell.getByTestId(`cell-${path[i]}`);
+        const to = shell.getByTestId(`cell-${path[i + 1]}`);
+        await from.scrollIntoViewIfNeeded();
+        const a = (await from.boundingBox())!;
+        const b = (await to.boundingBox())!;
+        await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 + 10, { steps: 3 });
+        await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
+        await armDrop(page, `cell-${path[i + 1]}`);
+        await page.mouse.up();
+        const drop = await page.evaluate(
+          () => (window as unknown as { __drop: Promise<number> }).__drop,
+        );
+        if (!Number.isNaN(drop)) drops.push(drop);
+      }
+      const long = await takeLongTasks(page);
+      print('Organizer board, 500 matches x 20 courts, CPU 4x slower', [
+        [
+          `drop to paint, ${drops.length} drops (p50 / p95)`,
+          `${ms(pct(drops, 0.5))} / ${ms(pct(drops, 0.95))}`,
+          pct(drops, 0.95) <= 100 ? 'p95 within 100 ms' : 'p95 OVER 100 ms',
+        ],
+        [
+          'long tasks while dragging (count, p50 / p95 / worst)',
+          `${long.length} (${ms(pct(long, 0.5))} / ${ms(pct(long, 0.95))} / ${ms(Math.max(0, ...long))})`,
+          long.length === 0 ? 'none' : '',
+        ],
+      ]);
+      test
+        .info()
+        .annotations.push({ type: 'figures', description: JSON.stringify({ drops, long }) });
+    });
+  });
+
+  test('live console: 500 matches, one score change', async ({ page, context }) => {
+    test.setTimeout(300_000);
+    await page.goto(`${APP}/`);
+    await signInFromProfile(page, DEMO_ORGANIZER);
+    await stage(page);
+    const shell = await openAdminTab(page, 'live');
+    await expect(shell.getByTestId('live-ops-page')).toBeVisible({ timeout: 30_000 });
+    await expect(shell.getByTestId('live-court-grid')).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    /** Ten score changes of one live match: time to paint and elements changed, each. */
+    const changes = () =>
+      page.evaluate(async (event) => {
+        const dev = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+        const root = document.querySelector('[data-testid="admin-shell"]')!;
+        const path = `events/${event}/matches/BENCH____default__m3`;
+        const out: { ms: number; elements: number }[] = [];
+        for (let i = 0; i < 10; i++) {
+          const touched = new Set<Node>();
+          const observer = new MutationObserver((records) => {
+            for (const r of records) touched.add(r.target);
+          });
+          observer.observe(root, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+          const stored = (await dev.getDoc(path))!;
+          const start = performance.now();
+          const painted = new Promise<number>((resolve) => {
+            // A change that shows nowhere is not counted.
+            setTimeout(() => resolve(Number.NaN), 5_000);
+            const first = new MutationObserver(() => {
+              first.disconnect();
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - start);
+                channel.port2.postMessage(null);
+              });
+            });
+            first.observe(root, { subtree: true, childList: true, characterData: true });
+          });
+          await dev.setDoc(path, {
+            ...stored,
+            liveScore: { currentGame: { scoreA: 4 + i, scoreB: 2 }, games: [] },
+          });
+          out.push({ ms: await painted, elements: 0 });
+          await new Promise((r) => setTimeout(r, 300));
+          observer.disconnect();
+          out[out.length - 1]!.elements = touched.size;
+        }
+        return out;
+      }, EVENT);
+    const idleFrames = () =>
+      page.evaluate(async () => {
+        const gaps: number[] = [];
+        let last = await new Promise<number>((r) => requestAnimationFrame(r));
+        for (let i = 0; i < 120; i++) {
+          const t = await new Promise<number>((r) => requestAnimationFrame(r));
+          gaps.push(t - last);
+          last = t;
+        }
+        return gaps;
+      });
+
+    await watchLongTasks(page);
+    const all = await changes();
+    const idle = await idleFrames();
+    await shell.getByTestId('live-status-filter-upcoming').click();
+    const upcoming = await changes();
+    const long = await takeLongTasks(page);
+    const figure = (measured: { ms: number; elements: number }[]) => {
+      const list = measured.filter((c) => !Number.isNaN(c.ms));
+      const times = list.map((c) => c.ms);
+      return `${ms(pct(times, 0.5))} / ${ms(pct(times, 0.95))}, ${pct(
+        list.map((c) => c.elements),
+        0.5,
+      )} elements`;
+    };
+    print('Live console, 500 matches, CPU 4x slower', [
+      [
+        'one score change to paint (p50 / p95), elements changed',
+        figure(all),
+        pct(
+          all.map((c) => c.ms),
+          0.95,
+        ) <= 16
+          ? 'within 16 ms'
+          : 'OVER 16 ms',
+      ],
+      [
+        '... with the "upcoming" filter',
+        figure(upcoming),
+        pct(
+          upcoming.map((c) => c.ms),
+          0.95,
+        ) <= 16
+          ? 'within 16 ms'
+          : 'OVER 16 ms',
+      ],
+      [
+        'frames with nothing changing (p50 / p95)',
+        `${ms(pct(idle, 0.5))} / ${ms(pct(idle, 0.95))}`,
+        pct(idle, 0.95) <= 17 ? 'within a frame' : 'LONGER THAN A FRAME',
+      ],
+      ['long tasks meanwhile (count, worst)', `${long.length} (${ms(Math.max(0, ...long))})`, ''],
+    ]);
+    test.info().annotations.push({
+      type: 'figures',
+      description: JSON.stringify({ all, upcoming, idle, long }),
+    });
+  });
+});
