@@ -85,6 +85,8 @@ export interface BracketLayoutInput {
   readonly measurer: TextMeasurer;
   readonly teamNameFor?: ((stored: string) => string | null | undefined) | undefined;
   readonly highlightEntryIds: ReadonlySet<string>;
+  /** What a side without a team reads, in the interface language; "TBD" by default. */
+  readonly emptySide?: string | undefined;
 }
 
 /** True when there is nothing to draw: no rounds, or no round with a pairing. */
@@ -92,9 +94,9 @@ export function bracketIsEmpty(rounds: readonly BracketRound[]): boolean {
   return rounds.every((r) => r.pairings.length === 0);
 }
 
-/** Splits a name at its first " / " into two lines; an absent or empty name is "TBD". */
-export function bracketNameLines(name: string | null | undefined): string[] {
-  if (name == null || name.length === 0) return ['TBD'];
+/** Splits a name at its first " / " into two lines; an absent or empty name is `empty`. */
+export function bracketNameLines(name: string | null | undefined, empty = 'TBD'): string[] {
+  if (name == null || name.length === 0) return [empty];
   const at = name.indexOf(' / ');
   return at < 0 ? [name] : [name.slice(0, at), name.slice(at + 3)];
 }
@@ -103,8 +105,9 @@ function teamLines(
   measurer: TextMeasurer,
   name: string | null | undefined,
   style: CanvasTextStyle,
+  empty: string | undefined,
 ): TextLine[] {
-  const parts = bracketNameLines(name);
+  const parts = bracketNameLines(name, empty);
   const lineStyle =
     parts.length === 2 ? { ...style, lineHeight: style.size * twoLineHeight } : style;
   return parts.map((p) => layoutLine(measurer, p, lineStyle, bracketNameMaxWidth));
@@ -132,6 +135,7 @@ export function layoutBracket({
   measurer,
   teamNameFor,
   highlightEntryIds,
+  emptySide,
 }: BracketLayoutInput): BracketLayout {
   const counts = rounds.map((r) => r.pairings.length);
   const last = rounds.length - 1;
@@ -150,8 +154,8 @@ export function layoutBracket({
         s == null ? null : layoutLine(measurer, s, styles.score, bracketScoreMaxWidth);
       return {
         pairing: p,
-        sideA: teamLines(measurer, drawn(p.teamA), sideStyle(styles, p, 'A', hiA)),
-        sideB: teamLines(measurer, drawn(p.teamB), sideStyle(styles, p, 'B', hiB)),
+        sideA: teamLines(measurer, drawn(p.teamA), sideStyle(styles, p, 'A', hiA), emptySide),
+        sideB: teamLines(measurer, drawn(p.teamB), sideStyle(styles, p, 'B', hiB), emptySide),
         scoreA: score(p.scoreA),
         scoreB: score(p.scoreB),
         highlighted: hiA || hiB,

@@ -44,6 +44,8 @@ export interface BracketTreeProps {
   /** Fills a box of bounded height (compact form); the tree then also scrolls vertically. */
   readonly fill?: boolean | undefined;
   readonly emptyLabel: string;
+  /** What a side without a team reads; "TBD" by default. */
+  readonly emptySide?: string | undefined;
   readonly highlightEntryIds: ReadonlySet<string>;
   readonly testId?: string | undefined;
 }
@@ -147,6 +149,7 @@ export function BracketTree({
   onMatchTap,
   fill = false,
   emptyLabel,
+  emptySide,
   highlightEntryIds,
   testId,
 }: BracketTreeProps) {
@@ -166,10 +169,11 @@ export function BracketTree({
         measurer: sharedTextMeasurer,
         teamNameFor,
         highlightEntryIds,
+        emptySide,
       });
     },
     // The version stands for the loaded fonts, which the measurements depend on.
-    [rounds, styles, teamNameFor, highlightEntryIds, fontsVersion],
+    [rounds, styles, teamNameFor, highlightEntryIds, emptySide, fontsVersion],
   );
 
   useEffect(() => {
@@ -307,9 +311,9 @@ export function BracketTree({
   const drawnName = useCallback(
     (stored: string | null) => {
       const shown = stored != null && teamNameFor ? (teamNameFor(stored) ?? stored) : stored;
-      return shown ? shown : 'TBD';
+      return shown ? shown : (emptySide ?? 'TBD');
     },
-    [teamNameFor],
+    [teamNameFor, emptySide],
   );
 
   // A point of the canvas, whose origin lies one inset inside the painted area.

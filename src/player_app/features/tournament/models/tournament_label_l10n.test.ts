@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
 import {
+  localizeSeatLabel,
   courtVenueLabel,
   localizeDivisionLabel,
   localizeRoundLabel,
@@ -28,6 +29,21 @@ describe('round labels', () => {
   ])('%j (round %j) reads %j / %j', (label, roundNum, english, vietnamese) => {
     expect(localizeRoundLabel(label, en, roundNum)).toBe(english);
     expect(localizeRoundLabel(label, vi, roundNum)).toBe(vietnamese);
+  });
+});
+
+describe('seat labels', () => {
+  it.each([
+    ['1st A', 'Nhất bảng A'],
+    ['2nd B', 'Nhì bảng B'],
+    ['3rd C', 'Hạng 3 bảng C'],
+    ['SLOT_1st_D', 'Nhất bảng D'],
+    ['Tài / Tuấn', null],
+    ['1st', null],
+  ])('reads the seat %s as %s in Vietnamese', (name, shown) => {
+    expect(localizeSeatLabel(name, vi)).toBe(shown);
+    // The stored label is English already.
+    expect(localizeSeatLabel(name, en)).toBeNull();
   });
 });
 

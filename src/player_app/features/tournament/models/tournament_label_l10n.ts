@@ -65,6 +65,22 @@ export function localizeRoundLabel(
   return trimmed;
 }
 
+const SEAT_RANK = /^(\d+)(?:st|nd|rd|th)[ _](\S+)$/i;
+const VI_RANKS: Readonly<Record<number, string>> = { 1: 'Nhất', 2: 'Nhì' };
+
+/**
+ * A knockout seat that waits for a group rank ("1st A", stored as the side's name until the
+ * sync fills it) in the interface language: "Nhất bảng A", "Hạng 3 bảng C". Null for any other
+ * name, and in English, where the stored label already reads right.
+ */
+export function localizeSeatLabel(name: string, l10n: Language): string | null {
+  if (isEn(l10n)) return null;
+  const seat = SEAT_RANK.exec(name.trim().replace(/^SLOT_/, ''));
+  if (!seat) return null;
+  const rank = Number.parseInt(seat[1]!, 10);
+  return `${VI_RANKS[rank] ?? `Hạng ${rank}`} bảng ${seat[2]!}`;
+}
+
 function playerLimit(l10n: Language, n: number): string {
   return isEn(l10n) ? `Up to ${n} players` : `Tối đa ${n} VĐV`;
 }

@@ -67,7 +67,11 @@ import {
   teamNameLocalizer,
   type BracketTab,
 } from '../../models/bracket_view_rules';
-import { localizeDivisionLabel, localizeRoundLabel } from '../../models/tournament_label_l10n';
+import {
+  localizeDivisionLabel,
+  localizeRoundLabel,
+  localizeSeatLabel,
+} from '../../models/tournament_label_l10n';
 import {
   bracketViewModeProvider,
   matchesByIdForBracketProvider,
@@ -357,6 +361,12 @@ function SelectedDraw({
     () => teamNameLocalizer(delegationConfig, language),
     [delegationConfig, language],
   );
+  // The tree's names: a seat waiting for a group rank in the interface language, then the
+  // delegation's names.
+  const treeName = useMemo(
+    () => (stored: string) => localizeSeatLabel(stored, t) ?? translate?.(stored) ?? stored,
+    [t, translate],
+  );
   const opener = useOpener(eventId, delegationConfig);
   const category = categoriesById.get(bracket.categoryId) ?? null;
   const teamCategory = isTeamCategory(category);
@@ -495,19 +505,23 @@ function SelectedDraw({
               {t.bracketAdvanceNote}
             </p>
           )}
-          <SectionOverline text={t.bracketKnockout} />
+          {roundRobin ? null : <SectionOverline text={t.bracketKnockout} />}
         </>
       ) : null}
-      <BracketTree
-        rounds={rounds}
-        teamNameFor={translate ?? undefined}
-        highlightEntryIds={entryIds}
-        emptyLabel={t.bracketNone}
-        fill={false}
-        onTeamTap={(entryId, name) => openTeam(name, entryId === '' ? null : entryId)}
-        onMatchTap={onMatchTap}
-        testId="bracket-tree"
-      />
+      {/* A round robin is its group: its rounds are no knockout tree. */}
+      {roundRobin && bracket.groups.length > 0 ? null : (
+        <BracketTree
+          rounds={rounds}
+          teamNameFor={treeName}
+          emptySide={t.matchTeamTbd}
+          highlightEntryIds={entryIds}
+          emptyLabel={t.bracketNone}
+          fill={false}
+          onTeamTap={(entryId, name) => openTeam(name, entryId === '' ? null : entryId)}
+          onMatchTap={onMatchTap}
+          testId="bracket-tree"
+        />
+      )}
     </div>
   );
 }
