@@ -505,23 +505,20 @@ function SelectedDraw({
               {t.bracketAdvanceNote}
             </p>
           )}
-          {roundRobin ? null : <SectionOverline text={t.bracketKnockout} />}
+          <SectionOverline text={t.bracketKnockout} />
         </>
       ) : null}
-      {/* A round robin is its group: its rounds are no knockout tree. */}
-      {roundRobin && bracket.groups.length > 0 ? null : (
-        <BracketTree
-          rounds={rounds}
-          teamNameFor={treeName}
-          emptySide={t.matchTeamTbd}
-          highlightEntryIds={entryIds}
-          emptyLabel={t.bracketNone}
-          fill={false}
-          onTeamTap={(entryId, name) => openTeam(name, entryId === '' ? null : entryId)}
-          onMatchTap={onMatchTap}
-          testId="bracket-tree"
-        />
-      )}
+      <BracketTree
+        rounds={rounds}
+        teamNameFor={treeName}
+        emptySide={t.matchTeamTbd}
+        highlightEntryIds={entryIds}
+        emptyLabel={t.bracketNone}
+        fill={false}
+        onTeamTap={(entryId, name) => openTeam(name, entryId === '' ? null : entryId)}
+        onMatchTap={onMatchTap}
+        testId="bracket-tree"
+      />
     </div>
   );
 }
