@@ -74,10 +74,14 @@ describe('draw controller', () => {
 
   it('runs one draw at a time in the whole app', async () => {
     const { controller } = setup();
-    const first = controller.submit(request());
-    const second = await controller.submit(request({ n: 4 }));
+    const backups: string[] = [];
+    const backup = (name: string) => () => Promise.resolve(void backups.push(name));
+    const first = controller.submit(request(), { beforeWrite: backup('first') });
+    const second = await controller.submit(request({ n: 4 }), { beforeWrite: backup('second') });
     expect(second.message).toBe('Đang bốc thăm — chờ một chút.');
     expect((await first).kind).toBe('succeeded');
+    // Only the draw that ran took its backup: a refused one writes none (and prunes none).
+    expect(backups).toEqual(['first']);
     expect((await controller.submit(request({ n: 4 }))).kind).toBe('succeeded');
   });
 
@@ -153,8 +157,12 @@ describe('draw rights', () => {
   it('refuses a draw to an organizer without bracket rights', async () => {
     const test = testPlatform();
     const providers = test.providerStore();
-    const outcome = await notifierOf(providers, bracketDrawControllerProvider).submit(request());
+    let backedUp = false;
+    const outcome = await notifierOf(providers, bracketDrawControllerProvider).submit(request(), {
+      beforeWrite: () => Promise.resolve(void (backedUp = true)),
+    });
     expect(outcome.message).toBe('Bạn không có quyền quản lý nhánh đấu của giải này.');
+    expect(backedUp).toBe(false);
   });
 });
 

@@ -211,4 +211,25 @@ describe('backups and repair', () => {
     // The draw recorded the bye match itself as a walkover, so nothing is left to do by hand.
     expect(after.items).toEqual([]);
   });
+
+  it('refuses a repair computed before another device changed the seat, with the stale text', async () => {
+    const config = defaultBracketConfig.copyWith({ format: BracketFormat.singleElimination });
+    const { providers, matchDocs, setMatch } = await setup(config, 3);
+    const final = (await matchDocs()).find((d) => d.data().roundName === 'Final')!;
+    const filled = (['entryA', 'entryB'] as const).find((s) => final.data()[s] != null)!;
+    await setMatch(final.id, { [filled]: null });
+    const key = { eventId: EVENT, bracketId: BRACKET };
+    const repair = notifierOf(providers, bracketRepairControllerProvider(key));
+    await repair.scan([]);
+    expect(providers.get(bracketRepairControllerProvider(key)).report!.canAutoFix).toBe(true);
+    // Meanwhile another device puts somebody in that seat.
+    const other = { entryId: 'other', teamName: 'Other', seed: 9 };
+    await setMatch(final.id, { [filled]: other });
+    const applied = await repair.applyAutoFixes();
+    expect(applied).toEqual({
+      kind: 'error',
+      message: 'Không thể thực hiện — trạng thái trận vừa thay đổi.',
+    });
+    expect((await matchDocs()).find((d) => d.id === final.id)!.data()[filled]).toEqual(other);
+  });
 });
