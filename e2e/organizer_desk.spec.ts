@@ -214,7 +214,19 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
   const shell = desk.getByTestId('admin-shell');
   await shell.getByTestId('admin-tab-manage').click();
   await shell.getByTestId('manage-tab-registration').click();
+  const confirmedCount = () =>
+    desk.evaluate(async (path) => {
+      const dev = (
+        window as unknown as {
+          __trelvoDev: { getDoc(p: string): Promise<Record<string, unknown> | null> };
+        }
+      ).__trelvoDev;
+      return (await dev.getDoc(path))?.confirmedEntries;
+    }, `events/${EVENT}`);
+  const confirmedBefore = (await confirmedCount()) as number;
   await shell.getByTestId(`registration-approve-${ENTRY}`).click();
+  // The event's stored count, which its landing page shows, follows the approval.
+  await expect.poll(confirmedCount).toBe(confirmedBefore + 1);
   await shell.getByTestId('manage-tab-checkin').click();
   await expect(shell.getByTestId(`checkin-tile-${ENTRY}`)).toContainText('Đơn Nam · Open');
 

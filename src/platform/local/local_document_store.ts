@@ -361,6 +361,7 @@ export class LocalDocumentStore implements DocumentStore {
   private flushScheduled = false;
   private readyWaiters: (() => void)[] = [];
   private readonly syncWaiters = new Map<string, () => void>();
+  private readonly leaderCommitListeners = new Set<(paths: readonly string[]) => void>();
 
   constructor(options: LocalDocumentStoreOptions = {}) {
     this.link = options.link ?? null;
@@ -712,8 +713,24 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
+  /**
+   * The paths of each write this tab commits while it leads, after the commit: for the local
+   * stand-ins of the platform's servers, which react to writes as its triggers do. Every tab
+   * may listen; only the leading one is called, so a write is answered once.
+   */
+  onLeaderCommit(listener: (paths: readonly string[]) => void): Unsubscribe {
+    this.leaderCommitListeners.add(listener);
+    return () => this.leaderCommitListeners.delete(listener);
+  }
+
   private commit(seq: number, id: string | null, docs: Map<string, Data | null>): void {
     if (this.role === 'leader') this.persistence?.write(docs);
+    // Writes only: the seed going in is the servers' own data, not a change to answer.
+    if (this.role === 'leader' && id !== null && this.leaderCommitListeners.size > 0) {
+      const paths = [...docs.keys()];
+      const listeners = [...this.leaderCommitListeners];
+      queueMicrotask(() => listeners.forEach((listener) => listener(paths)));
+    }
     this.seq = seq;
     for (const [path, data] of docs) {
       if (data === null) this.confirmed.delete(path);

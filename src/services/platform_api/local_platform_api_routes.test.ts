@@ -268,8 +268,6 @@ describe('local platform API', () => {
       { fullName: 'An', legacyUid: user.uid, duprRating: 3.82, ratingStatus: 'pending' },
       { fullName: 'Bình' },
     ]);
-    // The event's counts follow the registration.
-    expect(await read('events/open')).toMatchObject({ totalEntries: 1, confirmedEntries: 0 });
   });
 
   // The overview's rule: the status closes and opens; otherwise the window decides; none is closed.

@@ -1,11 +1,7 @@
 // The platform's HTTP API as local mode answers it, in process and over the local store: rating
 // links, team entry save, the court stream list and the membership directory. Callers are
 // proven by their ID token; a caller acts only on their own profile and entries.
-import {
-  CLOSED_ENTRY_STATUSES,
-  eventEntryCounts,
-  isRegistrationOpen,
-} from '../../shared_logic/index';
+import { CLOSED_ENTRY_STATUSES, isRegistrationOpen } from '../../shared_logic/index';
 import type { Clock } from '../../platform/clock/clock';
 import {
   collection,
@@ -251,8 +247,7 @@ export function registerLocalPlatformApiRoutes(
       if (team.captainUid !== undefined && team.captainUid !== uid) {
         throw new HttpError(403, 'FORBIDDEN', 'The captain must be the signed-in user');
       }
-      const eventRef = doc(`events/${eventId}`);
-      const event = await store.getDoc(eventRef);
+      const event = await store.getDoc(doc(`events/${eventId}`));
       if (!event.exists) throw new HttpError(404, 'EVENT_NOT_FOUND', 'No such event');
       if (!registrationOpenNow(event.data(), eventId, clock.nowMs())) {
         return { success: false, error: 'REGISTRATION_CLOSED' };
@@ -310,20 +305,18 @@ export function registerLocalPlatformApiRoutes(
       };
       const publicRef = doc(`events/${eventId}/public_entries/${id}`);
       const stalePublic = await store.getDoc(publicRef);
-      const saved = { ...(existing.data() ?? {}), ...entry };
-      const publicCopy: Record<string, unknown> = publicEntryCopy(saved);
+      const publicCopy: Record<string, unknown> = publicEntryCopy({
+        ...(existing.data() ?? {}),
+        ...entry,
+      });
       // Fields an older copy published beyond the public ones go.
       for (const key of Object.keys(stalePublic.data() ?? {})) {
         if (!PUBLIC_ENTRY_FIELDS.has(key)) publicCopy[key] = deleteField();
       }
-      // The event's stored counts, which its pages show, follow the entries.
-      const others = (await store.getDocs(entries)).docs.filter((d) => d.id !== id);
-      const counts = eventEntryCounts([...others.map((d) => d.get('status')), saved.status]);
       await store
         .writeBatch()
         .set(entryRef, entry, { merge: true })
         .set(publicRef, publicCopy, { merge: true })
-        .update(eventRef, { ...counts })
         .commit();
       return { success: true, entryId: id };
     },

@@ -16,6 +16,7 @@ import {
 } from '../fcm/fcm_providers';
 import type { ZolFcmService } from '../fcm/zol_fcm_service';
 import type { LocalOvrelService } from '../ovrel/local_ovrel_routes';
+import type { LeaderCommitSource } from '../registration/local_entry_counts_keeper';
 import {
   UNREADABLE_DOCUMENT_LOGGER,
   setUnreadableDocumentLogger,
@@ -64,6 +65,15 @@ export async function startDataServices(
       ovrel = registerLocalOvrelRoutes(handler, platform.documentStore);
       registerLocalPublicEntriesRoute(handler, platform.documentStore);
     });
+    // The event's stored counts follow its entries, as the platform's servers keep them.
+    const store = platform.documentStore as typeof platform.documentStore &
+      Partial<LeaderCommitSource>;
+    if (store.onLeaderCommit) {
+      const source = store as typeof store & LeaderCommitSource;
+      void import('../registration/local_entry_counts_keeper').then(({ keepEventEntryCounts }) =>
+        keepEventEntryCounts(source),
+      );
+    }
     localOvrel = async () => {
       await handler.routesReady();
       return ovrel!;

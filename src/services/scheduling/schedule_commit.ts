@@ -1,13 +1,8 @@
 // Writing a staged day: the match updates and the day configuration. Each match is written
 // only if the store still holds it as it was when its staging started and its new cell is
 // free, checked in a transaction, since a second device may have changed the day meanwhile.
-import type {
-  DateTime} from '../../shared_models/index';
-import {
-  parseIso8601,
-  TournamentMatch,
-  type DayScheduleConfig,
-} from '../../shared_models/index';
+import type { DateTime } from '../../shared_models/index';
+import { parseIso8601, TournamentMatch, type DayScheduleConfig } from '../../shared_models/index';
 import { isScheduleLocked } from '../../shared_logic/scheduling/index';
 import {
   type DocumentReference,
