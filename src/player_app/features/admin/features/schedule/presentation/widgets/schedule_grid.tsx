@@ -209,7 +209,8 @@ const GridCell = memo(function GridCell({
         }
       }}
       aria-label={match ? undefined : `Sân ${courtNumber}, ${slot}, trống`}
-      style={{ width: CELL_WIDTH, flex: 'none', height: '100%' }}
+      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board.
+      style={{ width: CELL_WIDTH, flex: 'none', height: '100%', contain: 'strict' }}
     >
       {match ? (
         <PendingChangeBorder pending={pending} radius={8}>
@@ -348,7 +349,18 @@ export function ScheduleGrid({
           })}
         </div>
         {slots.map((slot) => (
-          <div key={slot.key} role="row" style={{ display: 'flex', gap: 4, height: ROW_HEIGHT }}>
+          <div
+            key={slot.key}
+            role="row"
+            // Rows out of view are neither laid out nor painted.
+            style={{
+              display: 'flex',
+              gap: 4,
+              height: ROW_HEIGHT,
+              contentVisibility: 'auto',
+              containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+            }}
+          >
             <div role="rowheader" style={{ width: TIME_COLUMN, flex: 'none', paddingTop: 4 }}>
               <div style={ZolType.data(11, { color: muted })}>{slot.label}</div>
               {marker === slot.label ? (
