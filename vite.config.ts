@@ -55,10 +55,7 @@ const firebaseAfterPaint = [
 
 // The hub's list, fetched once the first screen has painted: the shell keeps it for a second
 // visit without the network.
-const hubList = new URL(
-  './src/player_app/features/home/presentation/widgets/inline_virtual_list.tsx',
-  import.meta.url,
-).pathname;
+const hubList = new URL('./src/ui_kit/widgets/inline_virtual_list.tsx', import.meta.url).pathname;
 
 const usesFirebase = (env: Record<string, string | undefined>) =>
   readBackendConfig(env).kind === 'firebase';

@@ -16,7 +16,7 @@ import type { EventData } from '../../../../../shared_models/index';
 import { cssOf, withAlpha } from '../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { StatusBadge } from '../../../../../ui_kit/widgets';
-import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { pickerScope } from '../../models/picker_scope';
 import { ShellTab } from '../../navigation/shell_tab';
 import { adminActiveEventNotifierProvider } from '../../providers/organizer_providers';

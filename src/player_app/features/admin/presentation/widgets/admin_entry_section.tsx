@@ -4,8 +4,8 @@ import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOu
 import { useProvider } from '../../../../../core/state/provider_hooks';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { openAdminMode } from '../../../../shell/navigation/navigation_functions';
-import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
-import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
+import { SettingsNavRow } from '../../../../../ui_kit/widgets/settings_nav_row';
 import {
   organizerEntryShownProvider,
   organizerRoleResolvedProvider,

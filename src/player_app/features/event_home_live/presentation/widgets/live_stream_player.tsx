@@ -28,7 +28,7 @@ import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { isPlainVideoUrl, youTubeVideoId } from '../../../home/models/event_hero_rules';
 import { HIDDEN_PAGE } from './live_home_shell';
-import { useOpenOutside } from './use_open_outside';
+import { useOpenOutside } from '../../../../shell/navigation/use_open_outside';
 
 export const VIDEO_OFF_GLYPH = 0xf0568;
 const PLAY_GLYPH = 0xf040a;

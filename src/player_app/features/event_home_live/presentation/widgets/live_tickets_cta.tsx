@@ -6,7 +6,7 @@ import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/t
 import { platformWebOrigin } from '../../../../shell/resolve_media_url';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { ticketsUrl } from '../../models/live_home_page_rules';
-import { useOpenOutside } from './use_open_outside';
+import { useOpenOutside } from '../../../../shell/navigation/use_open_outside';
 
 export function LiveTicketsCta({ eventId }: { eventId: string }) {
   const c = useAppColors();

@@ -53,7 +53,7 @@ import {
 } from '../widgets/event_cards';
 import { eventCoverUrl } from '../../models/event_images';
 import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
-import type { InlineVirtualList } from '../widgets/inline_virtual_list';
+import type { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 
@@ -132,7 +132,10 @@ type VirtualList = typeof InlineVirtualList;
 // The virtualized list's code (the virtualizer with it) is fetched once the first screen has
 // painted, so its bytes don't hold up the first screen's picture.
 const virtualListModule = deferredModule(
-  () => import('../widgets/inline_virtual_list').then((module) => module.InlineVirtualList),
+  () =>
+    import('../../../../../ui_kit/widgets/inline_virtual_list').then(
+      (module) => module.InlineVirtualList,
+    ),
   { withOthers: false },
 );
 

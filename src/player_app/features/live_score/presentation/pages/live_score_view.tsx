@@ -27,8 +27,8 @@ import {
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { useOpenOutside } from '../../../event_home_live/presentation/widgets/use_open_outside';
-import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
+import { useOpenOutside } from '../../../../shell/navigation/use_open_outside';
+import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { LiveMatchScoreCard } from '../widgets/live_match_score_card';
 
 const EMPTY_GLYPH = 0xf0da0;

@@ -3,7 +3,7 @@ import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
 import type { FederationClub, FederationMember } from '../../../../../shared_models/index';
 import { ZolAppScaffold, ZolEmptyState } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { MemberDirectoryTile } from '../widgets/membership_ui';
 
 export function ClubMembersPage({

@@ -10,7 +10,7 @@ import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { StatusBadge, ZolEmptyState, ZolScaleDown } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import {
   clubStatusBadge,
   filterClubs,

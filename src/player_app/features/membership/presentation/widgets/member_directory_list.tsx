@@ -8,7 +8,7 @@ import type { FederationMember } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { ZolEmptyState, ZolFilterPill } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { InlineVirtualList } from '../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import {
   MemberDirectorySearch,
   memberSearchView,

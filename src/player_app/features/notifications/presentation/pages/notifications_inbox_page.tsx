@@ -60,7 +60,7 @@ import {
 import { useShell } from '../../../../shell/shell_registry_context';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { useOpenOutside } from '../../../event_home_live/presentation/widgets/use_open_outside';
+import { useOpenOutside } from '../../../../shell/navigation/use_open_outside';
 import {
   emptyLabel,
   groupNotificationsByDay,

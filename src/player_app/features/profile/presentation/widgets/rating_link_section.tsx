@@ -6,8 +6,8 @@ import { useProvider } from '../../../../../core/state/provider_hooks';
 import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { SettingsGroupCard } from '../../../settings/presentation/widgets/settings_group_card';
-import { SettingsNavRow } from '../../../settings/presentation/widgets/settings_nav_row';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
+import { SettingsNavRow } from '../../../../../ui_kit/widgets/settings_nav_row';
 import { MembershipPage } from '../../../membership/presentation/pages/membership_page';
 import { RatingLinkPage } from '../pages/rating_link_page';
 

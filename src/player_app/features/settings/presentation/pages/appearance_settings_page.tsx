@@ -6,7 +6,7 @@ import {
   themeModeControllerProvider,
   type ThemeMode,
 } from '../../../../shell/preferences/display_settings';
-import { SettingsGroupCard } from '../widgets/settings_group_card';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { SettingsOptionRow } from '../widgets/settings_option_row';
 
 const modes: readonly ThemeMode[] = ['dark', 'light', 'system'];

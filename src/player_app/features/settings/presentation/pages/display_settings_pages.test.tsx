@@ -7,7 +7,7 @@ import { useProvider } from '../../../../../core/state/provider_hooks';
 import type { RecordingUrlLauncher } from '../../../../../platform/local/recording_url_launcher';
 import { LegalFooter, privacyPolicyUrl, termsOfServiceUrl } from '../widgets/legal_footer';
 import { PreferencesSection } from '../widgets/preferences_section';
-import { SettingsGroupCard } from '../widgets/settings_group_card';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { LanguageSettingsPage } from './language_settings_page';
 import { AppearanceSettingsPage } from './appearance_settings_page';
 

@@ -9,7 +9,7 @@ import {
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { localeLabel } from '../../models/display_choice_labels';
 import { localeControllerProvider } from '../../../../shell/preferences/display_settings';
-import { SettingsGroupCard } from '../widgets/settings_group_card';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { SettingsOptionRow } from '../widgets/settings_option_row';
 
 const choices: readonly (AppLanguageCode | null)[] = ['vi', 'en', null];

@@ -17,8 +17,8 @@ import type { AppNavigator } from '../../../../shell/navigation/navigation_stack
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { AuthField } from '../../../auth/presentation/widgets/auth_field';
-import { SettingsGroupCard } from './settings_group_card';
-import { settingsRowSx } from './settings_row_style';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
+import { settingsRowSx } from '../../../../../ui_kit/widgets/settings_row_style';
 import { SettingsSectionHeader } from './settings_section_header';
 
 const SIGN_OUT_GLYPH = 0xf0343;

@@ -18,8 +18,8 @@ import {
   localeControllerProvider,
   themeModeControllerProvider,
 } from '../../../../shell/preferences/display_settings';
-import { SettingsGroupCard } from './settings_group_card';
-import { SettingsNavRow } from './settings_nav_row';
+import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
+import { SettingsNavRow } from '../../../../../ui_kit/widgets/settings_nav_row';
 import { SettingsSectionHeader } from './settings_section_header';
 
 export function PreferencesSection() {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppColors, ZolType } from '../../../../../ui_kit/theme';
-import { settingsRowSx } from './settings_row_style';
+import { settingsRowSx } from '../../../../../ui_kit/widgets/settings_row_style';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { SettingsSelectedBadge } from './settings_selected_badge';
 

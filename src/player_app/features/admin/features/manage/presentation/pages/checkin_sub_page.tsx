@@ -19,7 +19,7 @@ import { useZolSnack } from '../../../../../../../ui_kit/widgets/zol_snack';
 import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
-import { InlineVirtualList } from '../../../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../../../ui_kit/widgets/inline_virtual_list';
 import type { CheckinFilter } from '../../models/checkin_rules';
 import {
   checkinMatchesFilter,

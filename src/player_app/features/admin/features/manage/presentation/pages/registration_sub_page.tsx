@@ -11,7 +11,7 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolCenteredProgress } from '../../../../../../../ui_kit/widgets/zol_progress';
 import { ZolEmptyState } from '../../../../../../../ui_kit/widgets/zol_empty_state';
 import { useAppNavigator } from '../../../../../../shell/navigation/app_navigator_host';
-import { InlineVirtualList } from '../../../../../home/presentation/widgets/inline_virtual_list';
+import { InlineVirtualList } from '../../../../../../../ui_kit/widgets/inline_virtual_list';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import type { EntryStatusFilter } from '../../models/registration_rules';
 import {

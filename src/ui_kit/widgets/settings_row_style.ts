@@ -1,5 +1,5 @@
 import type { CSSObject } from '@mui/material/styles';
-import { cssOf, withAlpha, type AppColorsData } from '../../../../../ui_kit/theme';
+import { cssOf, withAlpha, type AppColorsData } from '../theme';
 
 /** The tappable row of the settings cards: full width, at least 56 high, inset 16 by 8. */
 export function settingsRowSx(c: AppColorsData): CSSObject {

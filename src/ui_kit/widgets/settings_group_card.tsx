@@ -1,5 +1,5 @@
 import { Children, Fragment, type AriaRole, type ReactNode } from 'react';
-import { cssOf, useAppColors } from '../../../../../ui_kit/theme';
+import { cssOf, useAppColors } from '../theme';
 
 /** Rows in a rounded card, a 1-px divider between two rows. */
 export function SettingsGroupCard({

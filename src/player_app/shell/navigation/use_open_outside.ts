@@ -1,9 +1,9 @@
 // Opens a stored address outside the app and reports a failure while the caller is still shown.
 import { useCallback, useEffect, useRef } from 'react';
-import { platformProvider } from '../../../../../core/providers/platform_provider';
-import { useProvider } from '../../../../../core/state/provider_hooks';
-import { useZolSnack } from '../../../../../ui_kit/widgets';
-import { openExternalUrl } from '../../../../shell/navigation/external_links';
+import { platformProvider } from '../../../core/providers/platform_provider';
+import { useProvider } from '../../../core/state/provider_hooks';
+import { useZolSnack } from '../../../ui_kit/widgets';
+import { openExternalUrl } from './external_links';
 
 /** Only web addresses leave the app; anything else, or a launch that fails, shows `failure`. */
 export function useOpenOutside(failure: string): (address: string) => Promise<void> {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
+import { cssOf, useAppColors, withAlpha, ZolType } from '../theme';
 import { settingsRowSx } from './settings_row_style';
-import { ZolGlyph, ZolIcon, type ZolIconSpec } from '../../../../../ui_kit/widgets';
+import { ZolGlyph, ZolIcon, type ZolIconSpec } from './';
 
 const CHEVRON_RIGHT = 0xf0142;
 
