@@ -9,6 +9,7 @@ import type { ShellServices } from '../shell/shell_services';
 import type { ShellRegistry } from '../shell/shell_registry_context';
 import { DeferredAuthScreen, loadAuthScreen } from './deferred_auth_screen';
 import { DeferredSettingsPage } from './deferred_settings_page';
+import { openRegistrationPage } from './open_registration_page';
 import { decideNotificationTapIntent } from '../features/notifications/domain/notification_routing';
 import {
   fcmBootstrapProvider,
@@ -92,6 +93,11 @@ export const shellServices: ShellServices = {
   NotificationBell,
   SignInScreen: DeferredAuthScreen,
   loadSignInScreen: loadAuthScreen,
+  openRegistration: openRegistrationPage,
+  openTeamTieDetail: (navigator, eventId, tieId) =>
+    void import('../features/tournament/presentation/pages/team_tie_detail_page').then((m) =>
+      m.openTeamTieDetail(navigator, eventId, tieId),
+    ),
   SettingsPage: DeferredSettingsPage,
   organizerRoleHeld: (store, eventId) =>
     import('../features/admin/providers/organizer_address_access').then((m) =>

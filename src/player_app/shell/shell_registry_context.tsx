@@ -27,6 +27,8 @@ const SERVICE_KEYS: { readonly [K in keyof ShellServices]-?: true } = {
   NotificationBell: true,
   SignInScreen: true,
   loadSignInScreen: true,
+  openRegistration: true,
+  openTeamTieDetail: true,
   SettingsPage: true,
   organizerRoleHeld: true,
 };

@@ -55,6 +55,11 @@ export interface ShellServices {
   readonly SignInScreen: ComponentType<{ readonly isPushed: boolean }> | null;
   /** Fetches the sign-in screen's code ahead of its first showing. */
   readonly loadSignInScreen: (() => Promise<unknown>) | null;
+  /** Opens an event's registration page, its code loaded on first use. */
+  readonly openRegistration: ((navigator: AppNavigator, eventId: string) => Promise<void>) | null;
+  /** Opens the page of a team tie of the tournament views, its code loaded on first use. */
+  readonly openTeamTieDetail:
+    ((navigator: AppNavigator, eventId: string, tieId: string) => void) | null;
   /** The appearance or the language page, over the Profile tab. */
   readonly SettingsPage: ComponentType<{ readonly page: SettingsPage }> | null;
   /**

@@ -18,3 +18,4 @@ export { TracksGatewaySection } from './presentation/widgets/tracks_gateway_sect
 export { LiveMatchesDigest } from './presentation/widgets/live_matches_digest';
 export { UpcomingScheduleSection } from './presentation/widgets/upcoming_schedule_section';
 export { RecentChampionsSection } from './presentation/widgets/recent_champions_section';
+export { EventLiveHome } from './presentation/pages/live_event_home_page';

@@ -2,7 +2,7 @@
 // until its feature lands; the feature then sets its own entry here. A null entry shows the
 // kit's empty state in its place. The views read the current event id of their scope.
 import { lazy, type ComponentType } from 'react';
-import { DelegationsView } from '../delegations/presentation/pages/delegations_page';
+import { DelegationsView } from '../delegations';
 import type { TournamentTrack } from '../../../shared_logic/index';
 import { BracketView, type BracketViewProps } from './presentation/widgets/bracket_view';
 import { EntriesView } from './presentation/widgets/entries_view';
@@ -31,7 +31,7 @@ export const tournamentViews: {
   standingsView: StandingsView,
   entriesView: EntriesView,
   liveScoreView: lazy(() =>
-    import('../live_score/presentation/pages/live_score_view').then((m) => ({
+    import('../live_score').then((m) => ({
       default: m.LiveScoreView,
     })),
   ),

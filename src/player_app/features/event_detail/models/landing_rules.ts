@@ -11,7 +11,7 @@ import type { MultiTeamStanding } from '../../../../shared_logic/index';
 import { duprBandLabel, dongText } from '../../../../ui_kit/widgets';
 import { eventPhaseOf, type EventPhase } from '../../../shell/event_phase';
 import type { EventPagesTexts } from '../../../l10n/features/event_pages_texts';
-import { isRegistrationOpen } from '../../home/models/event_presentation';
+import { isRegistrationOpen } from '../../home';
 
 export interface RegistrationState {
   readonly phase: EventPhase;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { override } from '../../../../core/state';
 import { DateTime } from '../../../../shared_models/index';
-import { flush, playerWorld } from './player_test_world';
+import { flush, playerWorld } from '../../../shell/player_test_world';
 import {
   markMyTourSeen,
   MY_TOUR_LAST_SEEN_LOGGER,

@@ -3,7 +3,7 @@ import { currentUserProvider } from '../../../../core/providers/auth_providers';
 import { awaitNext, latestValue, override } from '../../../../core/state';
 import { doc } from '../../../../platform/document_store/document_store';
 import { pushMessage } from '../../../../platform/local/fake_push_messaging';
-import { playerWorld } from '../../my_tour/providers/player_test_world';
+import { playerWorld } from '../../../shell/player_test_world';
 import {
   FCM_REGISTRATION_LOGGER,
   fcmBootstrapProvider,

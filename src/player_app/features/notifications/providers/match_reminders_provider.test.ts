@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { override } from '../../../../core/state';
 import { reminderIdFor } from '../../../../services/reminders/reminder_id';
-import { flush, playerWorld } from '../../my_tour/providers/player_test_world';
+import { flush, playerWorld } from '../../../shell/player_test_world';
 import { localeControllerProvider } from '../../../shell/preferences/display_settings';
 import { matchRemindersProvider, reminderLanguage } from './match_reminders_provider';
 
@@ -154,7 +154,7 @@ describe('match reminders', () => {
         await arrived;
         return importOriginal();
       });
-      const { playerWorld: freshWorld } = await import('../../my_tour/providers/player_test_world');
+      const { playerWorld: freshWorld } = await import('../../../shell/player_test_world');
       const reminders = await import('./match_reminders_provider');
       const delegate = await import('../../../l10n/app_localizations_delegate');
       await delegate.loadAppLocalizations('en');

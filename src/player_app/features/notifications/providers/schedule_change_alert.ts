@@ -9,7 +9,7 @@ import {
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
-import { courtVenueLabel } from '../../tournament/models/tournament_label_l10n';
+import { courtVenueLabel } from '../../tournament';
 
 /** What the notice needs of the reminders' context. */
 export interface ScheduleChangeContext {

@@ -36,20 +36,15 @@ import {
   ZolTooltip,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
-import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { openExternalUrl } from '../../../../shell/navigation/external_links';
 import { leaveEvent, openTournamentHub } from '../../../../shell/navigation/navigation_functions';
 import { resolveMediaUrl } from '../../../../shell/resolve_media_url';
 import { useShell, useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { EventHero } from '../../../home/presentation/widgets/event_hero';
-import {
-  DocumentList,
-  EventDayPlan,
-  InfoSectionsList,
-} from '../../../home/presentation/widgets/event_sections';
-import { EventLiveHome } from '../../../event_home_live/presentation/pages/live_event_home_page';
-import { notificationPermissionGrantedProvider } from '../../../notifications/providers/fcm_registration_provider';
+import { EventHero } from '../../../home';
+import { DocumentList, EventDayPlan, InfoSectionsList } from '../../../home';
+import { EventLiveHome } from '../../../event_home_live';
+import { notificationPermissionGrantedProvider } from '../../../notifications';
 import {
   mapsSearchUrl,
   registrationSlotOf,
@@ -254,13 +249,6 @@ function PhaseLanding({
   );
 }
 
-/** The registration page, loaded with its code on first use (the live home never needs it). */
-async function openRegistration(navigator: AppNavigator, eventId: string): Promise<void> {
-  const { RegistrationCategoryPage } =
-    await import('../../../registration/presentation/pages/registration_category_page');
-  await navigator.push(() => <RegistrationCategoryPage eventId={eventId} />);
-}
-
 function RegistrationSlot({
   event,
   slot,
@@ -272,6 +260,7 @@ function RegistrationSlot({
 }) {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  const { openRegistration } = useShellRegistry().services;
   let content: ReactNode;
   switch (slot) {
     case 'register':
@@ -281,7 +270,7 @@ function RegistrationSlot({
           icon={REGISTER_GLYPH}
           expand
           testId="landing-register"
-          onPressed={() => void openRegistration(navigator, event.id)}
+          onPressed={() => void openRegistration?.(navigator, event.id)}
         />
       );
       break;

@@ -139,13 +139,12 @@ export function EventLandingPrizesSection({ event }: { event: EventData }) {
 export function useOpenDelegations(eventId: string): () => void {
   const navigator = useAppNavigator();
   return () =>
-    void import('../../../delegations/presentation/pages/delegations_page').then(
-      ({ DelegationsPage }) =>
-        navigator.push(() => (
-          <CurrentEventScope eventId={eventId}>
-            <DelegationsPage />
-          </CurrentEventScope>
-        )),
+    void import('../../../delegations').then(({ DelegationsPage }) =>
+      navigator.push(() => (
+        <CurrentEventScope eventId={eventId}>
+          <DelegationsPage />
+        </CurrentEventScope>
+      )),
     );
 }
 

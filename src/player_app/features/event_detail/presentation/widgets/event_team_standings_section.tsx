@@ -13,7 +13,7 @@ import { ZolSectionHeader } from '../../../../../ui_kit/widgets';
 import { openTournamentHub } from '../../../../shell/navigation/navigation_functions';
 import { useShell } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { DelegationFlagBadge } from '../../../tournament/presentation/widgets/delegation_flag_badge';
+import { DelegationFlagBadge } from '../../../tournament';
 import { matchesPlayedOf } from '../../models/landing_rules';
 
 const RANK_DISCS: Readonly<Record<number, number>> = {

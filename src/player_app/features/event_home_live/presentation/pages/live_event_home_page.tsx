@@ -19,18 +19,18 @@ import {
 } from '../../../../shell/navigation/navigation_functions';
 import { useShell } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { EventTeamsSection } from '../../../event_detail/presentation/widgets/event_landing_sections';
+import { EventTeamsSection } from '../../../event_detail';
+import { liveHomeLanguage } from '../../live_home_data';
 import {
   liveHomeCourtsProvider,
-  liveHomeLanguage,
   liveHomeScheduleProvider,
-  LiveMatchesDigest,
-  LiveSpotlightSection,
-  RecentChampionsSection,
-  TracksGatewaySection,
-  UpcomingScheduleSection,
   type LiveHomeCourtsData,
-} from '../../index';
+} from '../../providers/live_home_data_provider';
+import { LiveMatchesDigest } from '../widgets/live_matches_digest';
+import { LiveSpotlightSection } from '../widgets/live_spotlight_section';
+import { RecentChampionsSection } from '../widgets/recent_champions_section';
+import { TracksGatewaySection } from '../widgets/tracks_gateway_section';
+import { UpcomingScheduleSection } from '../widgets/upcoming_schedule_section';
 import { hasFirstAnswer } from '../../providers/live_home_data_provider';
 import { liveNationsPlaced } from '../../models/live_home_page_rules';
 import { drawnSectionCount, wantsAnotherTurn } from '../../models/live_home_stages';

@@ -8,9 +8,10 @@ import { EventImage, ZolFlagStrip } from '../../../../../ui_kit/widgets';
 import { showVantorBrandingProvider } from '../../../../shell/branding_providers';
 import { HIDDEN_BRANDING_TITLE } from '../../../../shell/flavor_brand';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { eventHeroImageUrl } from '../../../home/models/event_images';
-import { formatEventDateRange } from '../../../home/models/event_presentation';
-import { eventDayInfo, LivePulseDot } from '../../index';
+import { eventHeroImageUrl } from '../../../home';
+import { formatEventDateRange } from '../../../home';
+import { eventDayInfo } from '../../live_home_data';
+import { LivePulseDot } from './live_home_shell';
 import { heroCountryCodes } from '../../models/live_home_page_rules';
 
 const FLAG_LIMIT = 22;

@@ -8,19 +8,12 @@ import { zolOneLine } from '../../../../../ui_kit/theme/zol_text_clamp';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { buildLiveMatchGroups, type LiveMatchGroup } from '../../live_home_data';
-import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { LiveHomeMoreButton, LiveHomeSection, LivePulseDot } from './live_home_shell';
 
 export const DIGEST_MAX_CARDS = 12;
-
-/** The tie's page of the tournament views, loaded with its code on first use. */
-function openTieOf(navigator: AppNavigator, eventId: string, tieId: string): void {
-  void import('../../../tournament/presentation/pages/team_tie_detail_page').then((m) =>
-    m.openTeamTieDetail(navigator, eventId, tieId),
-  );
-}
 
 function LiveMatchCard({ group, onOpenTie }: { group: LiveMatchGroup; onOpenTie: () => void }) {
   const c = useAppColors();
@@ -147,6 +140,7 @@ export function LiveMatchesDigest({
 }) {
   const t = useAppLocalizations();
   const navigator = useAppNavigator();
+  const { openTeamTieDetail } = useShellRegistry().services;
   if (matches.length === 0) return null;
   const groups = buildLiveMatchGroups(matches, categoryLabels, t.liveHomeCourtFallback, venueNames);
   if (groups.length === 0) return null;
@@ -164,7 +158,7 @@ export function LiveMatchesDigest({
           <LiveMatchCard
             key={`${group.isTie ? 'tie' : 'match'}:${group.id}`}
             group={group}
-            onOpenTie={() => openTieOf(navigator, eventId, group.id)}
+            onOpenTie={() => openTeamTieDetail?.(navigator, eventId, group.id)}
           />
         ))}
       </div>

@@ -12,7 +12,7 @@ import { useZolSnack } from '../../../../../ui_kit/widgets';
 import { useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
 import { openContactUrl } from '../../../../shell/navigation/external_links';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { LiveHomeSection } from '../../index';
+import { LiveHomeSection } from './live_home_shell';
 import { liveSupportContactsOf } from '../../models/live_home_page_rules';
 
 function ContactTile({

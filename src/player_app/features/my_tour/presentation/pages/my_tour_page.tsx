@@ -37,7 +37,7 @@ import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { PlayerSignInPrompt } from '../../../notifications/presentation/sign_in_prompt';
+import { PlayerSignInPrompt } from '../../../notifications';
 import {
   _categoryLabel,
   _divisionDisplay,

@@ -5,7 +5,7 @@ import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { StreamPlayer } from '../../../event_home_live/presentation/widgets/live_stream_player';
+import { StreamPlayer } from '../../../event_home_live';
 import type { PremiumFocusState } from '../../models/premium_focus';
 import { LIVE_GLYPH, NO_STREAM_GLYPH } from './premium_court_row';
 

@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { SettingsNavRow } from '../../../../../ui_kit/widgets/settings_nav_row';
-import { MembershipPage } from '../../../membership/presentation/pages/membership_page';
+import { MembershipPage } from '../../../membership';
 import { RatingLinkPage } from '../pages/rating_link_page';
 
 export function RatingLinkSection() {

@@ -36,13 +36,9 @@ import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host
 import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { isRegistrationOpen } from '../../../home/models/event_presentation';
-import {
-  categoriesOfTier,
-  selectedTierKey,
-  sortedTierKeys,
-} from '../../../event_detail/models/category_tiers';
-import { categoryGenderGlyph } from '../../../event_detail/models/landing_rules';
+import { isRegistrationOpen } from '../../../home';
+import { categoriesOfTier, selectedTierKey, sortedTierKeys } from '../../../event_detail';
+import { categoryGenderGlyph } from '../../../event_detail';
 import {
   registrationCategoryTitle,
   registrationDivisionLabel,

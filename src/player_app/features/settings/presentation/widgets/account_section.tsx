@@ -16,7 +16,7 @@ import {
 import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { AuthField } from '../../../auth/presentation/widgets/auth_field';
+import { AuthField } from '../../../auth';
 import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { settingsRowSx } from '../../../../../ui_kit/widgets/settings_row_style';
 import { SettingsSectionHeader } from './settings_section_header';

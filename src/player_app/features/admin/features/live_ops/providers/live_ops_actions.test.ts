@@ -8,8 +8,8 @@ import { StateError } from '../../../../../../services/repositories/state_error'
 import { MatchScore, TournamentMatch } from '../../../../../../shared_models/index';
 import { OrganizerRole } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
-import { currentGamePoints } from '../../../../live_score/models/live_score_rules';
-import { scoreChipsOf } from '../../../../tournament/models/match_detail_rules';
+import { currentGamePoints } from '../../../../live_score';
+import { scoreChipsOf } from '../../../../tournament';
 import { TIED_GAME_TEXT } from '../models/live_console_rules';
 import {
   LiveOpsRefusal,

@@ -1,6 +1,6 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
 import { memo, useMemo, type ReactNode } from 'react';
-import { localizeRoundLabel } from '../../../../../tournament/models/tournament_label_l10n';
+import { localizeRoundLabel } from '../../../../../tournament';
 import {
   MatchState,
   type CourtRefereeBinding,

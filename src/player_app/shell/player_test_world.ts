@@ -1,13 +1,13 @@
 // For tests: a provider store over the local platform with a signed-in player (or none), and
 // helpers to put the event's bracket, the player's entries and matches into the store.
-import { testPlatform } from '../../../../core/providers/test_platform';
-import { listenProvider, override, type Override } from '../../../../core/state';
+import { testPlatform } from '../../core/providers/test_platform';
+import { listenProvider, override, type Override } from '../../core/state';
 import type { Atom } from 'jotai/vanilla';
-import { doc } from '../../../../platform/document_store/document_store';
-import { MemoryPreferences } from '../../../../platform/local/memory_preferences';
-import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
-import { activeEventIdProvider } from '../../../shell/active_event_id_provider';
-import { SharedPrefs, sharedPrefsProvider } from '../../../shell/preferences/shared_prefs';
+import { doc } from '../../platform/document_store/document_store';
+import { MemoryPreferences } from '../../platform/local/memory_preferences';
+import { pageEnvironmentProvider } from './page_environment_provider';
+import { activeEventIdProvider } from './active_event_id_provider';
+import { SharedPrefs, sharedPrefsProvider } from './preferences/shared_prefs';
 
 export const WORLD_EVENT = 'ev1';
 export const WORLD_BRACKET = 'cat1____default';

@@ -1,0 +1,2 @@
+// What the auth feature offers the other features.
+export { AuthField } from './presentation/widgets/auth_field';

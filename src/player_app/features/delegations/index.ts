@@ -1,0 +1,2 @@
+// What the delegations feature offers the other features.
+export { DelegationsPage, DelegationsView } from './presentation/pages/delegations_page';

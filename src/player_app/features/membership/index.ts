@@ -1,0 +1,2 @@
+// What the membership feature offers the other features.
+export { MembershipPage } from './presentation/pages/membership_page';
