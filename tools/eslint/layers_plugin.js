@@ -35,15 +35,75 @@ export const ALLOWED = {
     'ui_kit',
     'player_app',
   ],
-  root: ['shared_models', 'core_models', 'shared_logic', 'platform', 'core', 'services', 'ui_kit', 'player_app', 'root'],
+  root: [
+    'shared_models',
+    'core_models',
+    'shared_logic',
+    'platform',
+    'core',
+    'services',
+    'ui_kit',
+    'player_app',
+    'root',
+  ],
 };
+
+// Where a file sits inside src/player_app: the localisation catalogue, the shell (the contract
+// every feature may use), a feature (by its name, and whether the file is its published surface
+// `index.ts`), the app (the composition root) or elsewhere; null outside player_app.
+export function appPartOf(file) {
+  const rel = path.relative(SRC, path.resolve(file));
+  const parts = rel.split(path.sep);
+  if (parts[0] !== 'player_app' || parts.length < 2) return null;
+  const top = parts[1].replace(/\.[cm]?[jt]sx?$/, '');
+  if (top === 'features' && parts.length >= 3) {
+    const name = parts[2].replace(/\.[cm]?[jt]sx?$/, '');
+    const inside = parts.slice(3).join('/');
+    return {
+      part: 'feature',
+      feature: name,
+      published: inside === '' || /^index(\.[jt]sx?)?$/.test(inside),
+    };
+  }
+  if (top === 'l10n' || top === 'shell' || top === 'app') return { part: top };
+  return { part: 'other' };
+}
+
+// Inside player_app: the catalogue below the shell, the shell below the features, the app on
+// top; a feature reaches another only through its `index.ts`, and only the app's own files and
+// src/main.tsx (with the test set-up) reach the app.
+function wrongWayInApp(fromFile, targetFile) {
+  const from = appPartOf(fromFile);
+  const to = appPartOf(targetFile);
+  if (!to) return null;
+  if (to.part === 'app' && from?.part !== 'app' && layerOf(fromFile) !== 'root') {
+    return 'Only the app itself and src/main.tsx may import from player_app/app.';
+  }
+  if (!from) return null;
+  if (from.part === 'l10n' && (to.part === 'shell' || to.part === 'feature')) {
+    return `The localisation catalogue may not import from the ${to.part === 'shell' ? 'shell' : 'features'}.`;
+  }
+  if (from.part === 'shell' && to.part === 'feature') {
+    return "The shell may not import a feature; features plug in through the app's registry.";
+  }
+  if (
+    from.part === 'feature' &&
+    to.part === 'feature' &&
+    from.feature !== to.feature &&
+    !to.published
+  ) {
+    return `Feature '${from.feature}' may import feature '${to.feature}' only through its index.ts.`;
+  }
+  return null;
+}
 
 // Why an import from one file of src/ to another breaks the layers, or null when it doesn't.
 export function wrongWay(fromFile, targetFile) {
   const from = layerOf(fromFile);
   const to = layerOf(targetFile);
-  if (!from || !to || ALLOWED[from]?.includes(to)) return null;
-  return `Layer '${from}' may not import from layer '${to}'.`;
+  if (!from || !to) return null;
+  if (!ALLOWED[from]?.includes(to)) return `Layer '${from}' may not import from layer '${to}'.`;
+  return wrongWayInApp(fromFile, targetFile);
 }
 
 // Third-party modules that only the platform layer may load.

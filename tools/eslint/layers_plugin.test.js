@@ -12,22 +12,113 @@ const tester = new RuleTester({ languageOptions: { ecmaVersion: 2023, sourceType
 
 tester.run('layers/direction', layers.rules.direction, {
   valid: [
-    { filename: at('services/a.ts'), code: "import x from '../platform/document_store/document_store';" },
-    { filename: at('shared_logic/bracket/a.ts'), code: "import x from '../../shared_models/index';" },
+    {
+      filename: at('services/a.ts'),
+      code: "import x from '../platform/document_store/document_store';",
+    },
+    {
+      filename: at('shared_logic/bracket/a.ts'),
+      code: "import x from '../../shared_models/index';",
+    },
     { filename: at('shared_logic/a.ts'), code: "import x from '../core/models/global_user';" },
-    { filename: at('ui_kit/widgets/a.tsx'), code: "import x from '../../shared_logic/stable_sort';" },
+    {
+      filename: at('ui_kit/widgets/a.tsx'),
+      code: "import x from '../../shared_logic/stable_sort';",
+    },
     { filename: at('player_app/x.tsx'), code: "import x from '../services/a';" },
-    { filename: at('platform/firebase/a.ts'), code: "import { getFirestore } from 'firebase/firestore';" },
+    {
+      filename: at('platform/firebase/a.ts'),
+      code: "import { getFirestore } from 'firebase/firestore';",
+    },
     { filename: at('core/a.ts'), code: "import x from 'react';" },
     { filename: at('shared_logic/bracket/a.ts'), code: "import x from '../../shared_models';" },
   ],
   invalid: [
-    { filename: at('shared_models/a.ts'), code: "import x from '../shared_logic/a';", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('shared_logic/a.ts'), code: "import x from '../platform/clock/clock';", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('ui_kit/a.ts'), code: "import x from '../services/a';", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('ui_kit/a.ts'), code: "import x from '../services';", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('services/a.ts'), code: "export * from '../player_app/a';", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('core/models/a.ts'), code: "const m = import('../state/a');", errors: [{ messageId: 'wrongWay' }] },
-    { filename: at('services/a.ts'), code: "import { getFirestore } from 'firebase/firestore';", errors: [{ messageId: 'platformOnly' }] },
+    {
+      filename: at('shared_models/a.ts'),
+      code: "import x from '../shared_logic/a';",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('shared_logic/a.ts'),
+      code: "import x from '../platform/clock/clock';",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('ui_kit/a.ts'),
+      code: "import x from '../services/a';",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('ui_kit/a.ts'),
+      code: "import x from '../services';",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('services/a.ts'),
+      code: "export * from '../player_app/a';",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('core/models/a.ts'),
+      code: "const m = import('../state/a');",
+      errors: [{ messageId: 'wrongWay' }],
+    },
+    {
+      filename: at('services/a.ts'),
+      code: "import { getFirestore } from 'firebase/firestore';",
+      errors: [{ messageId: 'platformOnly' }],
+    },
   ],
+});
+
+// Inside the app: catalogue, shell, features, then the composition root on top.
+tester.run('layers/direction inside player_app', layers.rules.direction, {
+  valid: [
+    {
+      filename: at('player_app/features/home/a.tsx'),
+      code: "import x from '../../shell/navigation/app_addresses';",
+    },
+    {
+      filename: at('player_app/features/home/presentation/a.tsx'),
+      code: "import x from '../../tournament';",
+    },
+    {
+      filename: at('player_app/features/home/presentation/a.tsx'),
+      code: "import x from '../../tournament/index';",
+    },
+    {
+      filename: at('player_app/features/home/presentation/a.tsx'),
+      code: "const m = import('../../live_score');",
+    },
+    {
+      filename: at('player_app/features/admin/features/live_ops/a.ts'),
+      code: "import x from '../../providers/organizer_providers';",
+    },
+    { filename: at('player_app/shell/a.ts'), code: "import x from '../l10n/app_localizations';" },
+    {
+      filename: at('player_app/app/a.ts'),
+      code: "import x from '../features/home/presentation/pages/home_page';",
+    },
+    { filename: at('main.tsx'), code: "import x from './player_app/app/main';" },
+  ],
+  invalid: [
+    ['player_app/features/home/a.ts', "import x from '../../app/shell_registry';"],
+    ['player_app/shell/a.ts', "import x from '../app/shell_registry';"],
+    [
+      'player_app/shell/navigation/a.ts',
+      "const m = import('../../features/admin/providers/organizer_providers');",
+    ],
+    ['player_app/features/profile/a.ts', "import x from '../settings/providers/display_settings';"],
+    [
+      'player_app/features/profile/a.ts',
+      "export { x } from '../tournament/models/tournament_label_l10n';",
+    ],
+    [
+      'player_app/features/tournament/a.ts',
+      "const m = import('../live_score/presentation/pages/live_score_view');",
+    ],
+    ['player_app/l10n/a.ts', "import x from '../shell/main_tabs';"],
+    ['player_app/l10n/a.ts', "import x from '../features/home';"],
+  ].map(([file, code]) => ({ filename: at(file), code, errors: [{ messageId: 'wrongWay' }] })),
 });
