@@ -12,7 +12,7 @@ import {
 import { matchStartText } from '../../../../services/reminders/reminder_text';
 import { categoryDisplayName } from '../../../../ui_kit/widgets';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { courtOnlyLabel } from '../../tournament';
+import { courtOnlyLabel } from '../../../l10n/tournament_label_l10n';
 
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';

@@ -9,7 +9,7 @@ import {
   loadAppLocalizations,
   loadedAppLocalizations,
 } from '../../../l10n/app_localizations_delegate';
-import { courtVenueLabel } from '../../tournament';
+import { courtVenueLabel } from '../../../l10n/tournament_label_l10n';
 
 /** What the notice needs of the reminders' context. */
 export interface ScheduleChangeContext {

@@ -12,7 +12,7 @@ import {
 import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { delegationDisplayName } from './delegation_blocks';
-import { courtOnlyLabel } from './tournament_label_l10n';
+import { courtOnlyLabel } from '../../../l10n/tournament_label_l10n';
 import { isLiveState, localDayText, localTimeText } from './schedule_filtering';
 
 export interface MatchStatusLook {

@@ -5,7 +5,7 @@ import {
   courtVenueLabel,
   localizeDivisionLabel,
   localizeRoundLabel,
-} from './tournament_label_l10n';
+} from '../../../l10n/tournament_label_l10n';
 import { match } from './tournament_test_matches';
 
 const en = lookupAppLocalizations('en');

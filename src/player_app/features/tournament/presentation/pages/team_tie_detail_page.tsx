@@ -34,7 +34,7 @@ import {
   tieTeamName,
 } from '../../models/team_tie_rules';
 import { tieDelegationOf, tieTally, type TieSideKey } from '../../models/tie_tally';
-import { courtVenueLabel, localizeRoundLabel } from '../../models/tournament_label_l10n';
+import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 import { showMatchDetailSheet } from '../sheets/match_detail_sheet';
 import { DelegationFlagBadge } from '../widgets/delegation_flag_badge';
 

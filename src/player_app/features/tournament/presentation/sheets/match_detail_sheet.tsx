@@ -36,7 +36,7 @@ import {
   timelineWindow,
   type TimelineItem,
 } from '../../models/match_detail_rules';
-import { localizeRoundLabel } from '../../models/tournament_label_l10n';
+import { localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 
 export interface MatchDetailSheetOptions {
   /** The signed-in user plays in this match. */

@@ -71,7 +71,7 @@ import {
   localizeDivisionLabel,
   localizeRoundLabel,
   localizeSeatLabel,
-} from '../../models/tournament_label_l10n';
+} from '../../../../l10n/tournament_label_l10n';
 import {
   bracketViewModeProvider,
   matchesByIdForBracketProvider,

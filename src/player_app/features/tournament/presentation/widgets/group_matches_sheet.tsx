@@ -23,7 +23,7 @@ import {
   tieIdOf,
 } from '../../models/group_matches_rules';
 import { localTimeText } from '../../models/schedule_filtering';
-import { courtVenueLabel, localizeRoundLabel } from '../../models/tournament_label_l10n';
+import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 import { openMatchSheet, openTeamTie, type MatchOpener } from './match_opening';
 
 // mdi "calendar-blank-outline"

@@ -1,6 +1,6 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
 import { memo, useMemo, type ReactNode } from 'react';
-import { localizeRoundLabel } from '../../../../../tournament';
+import { localizeRoundLabel } from '../../../../../../l10n/tournament_label_l10n';
 import {
   MatchState,
   type CourtRefereeBinding,

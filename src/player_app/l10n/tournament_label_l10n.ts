@@ -1,8 +1,8 @@
 // Round names, division labels and the place of a match arrive as free text written by
 // organizers and the bracket generator, in either language, with or without accents. These
 // turn them into the words of the interface language.
-import type { TournamentMatch } from '../../../../shared_models/index';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { TournamentMatch } from '../../shared_models/index';
+import type { AppLocalizations } from './app_localizations';
 
 type Language = Pick<AppLocalizations, 'localeName'>;
 
