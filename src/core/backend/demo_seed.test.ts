@@ -64,6 +64,19 @@ describe('demo seed', () => {
     }
   });
 
+  it('keeps public entries to their public copy: no account ids, payment state or contacts', () => {
+    const copies = demoSeedDocuments(now).filter((d) => d.path.includes('/public_entries/'));
+    expect(copies.length).toBeGreaterThan(0);
+    const leaked = copies.filter((d) =>
+      ['captainUid', 'globalUids', 'paymentStatus', 'legacyUid', 'phone', 'email'].some(
+        (key) =>
+          key in d.data ||
+          ((d.data.members as Record<string, unknown>[] | undefined) ?? []).some((m) => key in m),
+      ),
+    );
+    expect(leaked.map((d) => d.path)).toEqual([]);
+  });
+
   it('comes in stages: a first batch with every document outside the later collections, then the rest', async () => {
     const stages = demoSeedStages(now, 'http://127.0.0.1:5173');
     const first = stages.first();

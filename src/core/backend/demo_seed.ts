@@ -3,7 +3,7 @@
 // settings; the rest (everything under an event, and the lists no start screen shows) loads and
 // goes in batch by batch once something reads it. Dates hang off the day the app starts, so the
 // phases stay meaningful on any day.
-import { demoEventDocuments, withDemoPictures } from './demo_seed_events';
+import { demoEventDocuments, withDemoPictures, withPublicCopies } from './demo_seed_events';
 import type { SeedDocument } from './demo_seed_ids';
 import { demoHubSeedDocuments } from './demo_seed_hub';
 import { demoOrganizerBracketBatches } from './demo_seed_org_brackets';
@@ -41,7 +41,7 @@ const EARLY_PARTS: readonly ((now: Date) => Iterable<SeedDocument[]>)[] = [
  */
 export function* demoSeedEarlyBatches(now: Date, assetOrigin?: string): Generator<SeedDocument[]> {
   const pictured = (docs: SeedDocument[]) =>
-    assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin);
+    withPublicCopies(assetOrigin === undefined ? docs : withDemoPictures(docs, assetOrigin));
   const parts = EARLY_PARTS.map((part) => part(now)[Symbol.iterator]());
   yield pictured(parts.flatMap((part) => part.next().value ?? []));
   for (const part of parts)

@@ -8,6 +8,7 @@ import {
   dateKey,
   type SeedDocument,
 } from './demo_seed_ids';
+import { publicEntryCopy } from '../../shared_logic/public_entry_copy';
 
 /** Local wall-clock ISO text without a zone, as event dates are stored. */
 function localIso(base: Date, dayOffset: number, hour = 8): string {
@@ -58,6 +59,18 @@ function demoCoverOf(eventId: string): string {
  * `assetOrigin` is the app's own origin ("http://127.0.0.1:5173"), so the addresses are
  * absolute and never taken for the platform's web site.
  */
+/**
+ * The batch with every public entry cut to its public copy, as the registration service writes
+ * it: account ids, payment state and contacts stay in the entry.
+ */
+export function withPublicCopies(docs: SeedDocument[]): SeedDocument[] {
+  return docs.map((d) =>
+    /^events\/[^/]+\/public_entries\/[^/]+$/.test(d.path)
+      ? { path: d.path, data: publicEntryCopy(d.data) }
+      : d,
+  );
+}
+
 export function withDemoPictures(docs: SeedDocument[], assetOrigin: string): SeedDocument[] {
   return docs.map((d) => {
     const id = /^events\/([^/]+)$/.exec(d.path)?.[1];

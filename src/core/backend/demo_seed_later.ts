@@ -1,7 +1,7 @@
 // The demo data under the events and in the lists that no start screen shows, in small batches
 // (a category's entries, or its draw and play, at a time) so that each goes in quickly.
 import { demoDrawBatches } from './demo_seed_draws';
-import { withDemoPictures } from './demo_seed_events';
+import { withDemoPictures, withPublicCopies } from './demo_seed_events';
 import type { SeedDocument } from './demo_seed_ids';
 import { demoLiveCoverageDocuments } from './demo_seed_live';
 import { demoOrganizerDeskDocuments } from './demo_seed_org_desk';
@@ -35,7 +35,9 @@ const PARTS: readonly SeedPart[] = [
 export function* demoSeedLaterBatches(now: Date, assetOrigin?: string): Generator<SeedDocument[]> {
   for (const part of PARTS) {
     for (const batch of part(now)) {
-      yield assetOrigin === undefined ? batch : withDemoPictures(batch, assetOrigin);
+      yield withPublicCopies(
+        assetOrigin === undefined ? batch : withDemoPictures(batch, assetOrigin),
+      );
     }
   }
 }

@@ -13,56 +13,11 @@ import { timestampToLocalIso } from './event_repository';
 import { eventCollectionRef, eventDocRef } from './event_paths';
 import { DecodeMemo, watchQuery } from './snapshot_decoder';
 
-/** The entry fields the public views read; contacts, identity papers and account ids stay out. */
-export const PUBLIC_ENTRY_FIELDS: ReadonlySet<string> = new Set([
-  'name',
-  'eventId',
-  'categoryId',
-  'divisionId',
-  'members',
-  'ratingSystem',
-  'status',
-  'mode',
-  'autoMatch',
-  'seedingRating',
-  'checkInTimestamp',
-  'delegationId',
-  'createdAt',
-  'updatedAt',
-]);
-
-/** The member fields the public views read: names, pictures and ratings. */
-export const PUBLIC_MEMBER_FIELDS: ReadonlySet<string> = new Set([
-  'athleteId',
-  'fullName',
-  'gender',
-  'avatar',
-  'rating',
-  'duprRating',
-  'dovraRating',
-  'ratingStatus',
-  'isCaptain',
-  'assessedRating',
-]);
-
-function pick(data: Record<string, unknown>, keep: ReadonlySet<string>): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data)) if (keep.has(key)) copy[key] = value;
-  return copy;
-}
-
-/** The public copy of an entry document's data: only the fields spectators may see. */
-export function publicEntryCopy(entry: Record<string, unknown>): Record<string, unknown> {
-  const copy = pick(entry, PUBLIC_ENTRY_FIELDS);
-  if (Array.isArray(entry.members)) {
-    copy.members = entry.members.map((m: unknown) =>
-      typeof m === 'object' && m !== null && !Array.isArray(m)
-        ? pick(m as Record<string, unknown>, PUBLIC_MEMBER_FIELDS)
-        : m,
-    );
-  }
-  return copy;
-}
+export {
+  PUBLIC_ENTRY_FIELDS,
+  PUBLIC_MEMBER_FIELDS,
+  publicEntryCopy,
+} from '../../shared_logic/public_entry_copy';
 
 /**
  * A public entry as an `Entry`: the document id and the event id over any stored ones, and
