@@ -39,15 +39,23 @@ function pick(data: Record<string, unknown>, keep: ReadonlySet<string>): Record<
   return copy;
 }
 
-/** The public copy of an entry document's data: only the fields spectators may see. */
+/**
+ * The public copy of an entry document's data: only the fields spectators may see. The account
+ * ids go, so the captain's member is marked as such instead.
+ */
 export function publicEntryCopy(entry: Record<string, unknown>): Record<string, unknown> {
   const copy = pick(entry, PUBLIC_ENTRY_FIELDS);
+  const captain = typeof entry.captainUid === 'string' ? entry.captainUid : '';
   if (Array.isArray(entry.members)) {
-    copy.members = entry.members.map((m: unknown) =>
-      typeof m === 'object' && m !== null && !Array.isArray(m)
-        ? pick(m as Record<string, unknown>, PUBLIC_MEMBER_FIELDS)
-        : m,
-    );
+    copy.members = entry.members.map((m: unknown) => {
+      if (typeof m !== 'object' || m === null || Array.isArray(m)) return m;
+      const member = m as Record<string, unknown>;
+      const kept = pick(member, PUBLIC_MEMBER_FIELDS);
+      if (captain !== '' && (member.athleteId === captain || member.legacyUid === captain)) {
+        kept.isCaptain = true;
+      }
+      return kept;
+    });
   }
   return copy;
 }
