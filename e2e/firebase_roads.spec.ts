@@ -152,7 +152,11 @@ test('a player: My Tour with its entries and next match, the inbox, the profile 
   await page.goto(`${origin}/events/${LIVE_EVENT}/my-tour`);
   const tour = page.locator('[data-tab-page="myTour"]');
   await expect(tour.getByTestId('my-tour-entries').getByRole('button')).toHaveCount(2, SLOW);
-  await expect(tour.getByTestId('my-tour-next-match')).toBeVisible();
+  await tour.getByTestId('my-tour-tab-schedule').click();
+  await expect(tour.getByTestId('my-tour-next-match')).toContainText(
+    'Minh Anh / Quốc Bảo vs',
+    SLOW,
+  );
   await expect(tour.getByText('Đã xảy ra lỗi')).toHaveCount(0);
 
   // The inbox: a read mark is a write the rules check.
