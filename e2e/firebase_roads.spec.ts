@@ -119,6 +119,17 @@ test.afterAll(async () => {
   await emulators?.stop();
 });
 
+/** A field of a stored document as the emulator holds it, read past the rules. */
+async function storedField(docPath: string, field: string): Promise<unknown> {
+  const { host, port } = emulators!.firestore!;
+  const res = await fetch(
+    `http://${host}:${port}/v1/projects/${emulators!.projectId}/databases/(default)/documents/${docPath}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  const data = (await res.json()) as { fields?: Record<string, unknown> };
+  return data.fields?.[field] ?? null;
+}
+
 // The emulators answer slower than the local store, and the SDK loads after the first screen.
 const SLOW = { timeout: 20_000 };
 
@@ -171,7 +182,12 @@ test('a player: My Tour with its entries and next match, the inbox, the profile 
     await page.mouse.move(box.x + box.width - 40 - (box.width * i) / 10, box.y + 30);
   await page.mouse.up();
   await expect(card).toHaveAttribute('data-read', 'true');
-  await expect(page.getByText(/Không|lỗi/i).filter({ visible: true })).toHaveCount(0);
+  // A refused mark would come back unread: the emulator's copy says it held.
+  await expect
+    .poll(() => storedField('notifications/demo-player-n02', 'isRead'), SLOW)
+    .toEqual({
+      booleanValue: true,
+    });
 
   // The profile editor saves through the rules' field checks.
   await page.goto(`${origin}/profile`);
@@ -262,8 +278,11 @@ test('a registration admin of one event by claims: the entry row, the address, o
   await expect(shell.getByTestId('admin-tab-brackets')).toHaveCount(0);
   await expect(shell.getByTestId('admin-tab-live')).toHaveCount(0);
   await shell.getByTestId('manage-tab-checkin').click(SLOW);
-  const toggle = shell.getByTestId('checkin-toggle-dn-desk-05');
-  await expect(toggle).not.toHaveText('Đã đến', SLOW);
+  const waiting = shell
+    .locator('[data-testid^="checkin-toggle-"]')
+    .filter({ hasText: 'Check-in' })
+    .first();
+  const toggle = shell.getByTestId((await waiting.getAttribute('data-testid', SLOW))!);
   await toggle.click();
   await expect(toggle).toHaveText('Đã đến', SLOW);
   await context.close();

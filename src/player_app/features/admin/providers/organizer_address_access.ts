@@ -1,6 +1,9 @@
 // What an organizer address asks before it opens the organizer mode. Its code comes with the
 // first address that opens the organizer mode.
-import { firebaseAuthStateProvider } from '../../../../core/providers/auth_providers';
+import {
+  authClaimsProvider,
+  firebaseAuthStateProvider,
+} from '../../../../core/providers/auth_providers';
 import { listenProvider, notifierOf, type ProviderStore } from '../../../../core/state';
 import {
   adminActiveEventNotifierProvider,
@@ -29,8 +32,12 @@ export function organizerRoleHeld(store: ProviderStore, eventId: string | null):
     };
     const timer = setTimeout(() => finish(false), ROLE_WAIT_MS);
     const check = () => {
-      // The profile reads as absent while the sign-in loads: wait for the account itself.
-      if (done || store.get(firebaseAuthStateProvider).state !== 'data') return;
+      // The profile reads as absent while the sign-in loads, and the claims as none until the
+      // account's token is read: wait for both.
+      const account = store.get(firebaseAuthStateProvider);
+      if (done || account.state !== 'data') return;
+      const claims = store.get(authClaimsProvider);
+      if (account.value !== null && claims.state === 'data' && claims.value === null) return;
       if (!store.get(organizerRoleResolvedProvider)) return;
       if (eventId === null) return finish(store.get(organizerEntryShownProvider));
       notifierOf(store, adminActiveEventNotifierProvider).set(eventId);
@@ -38,5 +45,6 @@ export function organizerRoleHeld(store: ProviderStore, eventId: string | null):
     };
     stops.push(listenProvider(store, organizerRoleResolvedProvider, check));
     stops.push(listenProvider(store, firebaseAuthStateProvider, check));
+    stops.push(listenProvider(store, authClaimsProvider, check));
   });
 }
