@@ -31,7 +31,7 @@ import {
   adminEventStageProvider,
   adminEventStageResolvedProvider,
   organizerRoleProvider,
-  shellGateProvider,
+  organizerRoleResolvedProvider,
   shellGateMessageProvider,
 } from '../../providers/organizer_providers';
 import type { AdminRouterState } from '../../router/admin_router';
@@ -250,8 +250,7 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
   const snack = useZolSnack();
   const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
   const role = useProvider(organizerRoleProvider);
-  // The gate's own answer: it also waits for the event's stage.
-  const resolved = useProvider(shellGateProvider).roleResolved;
+  const resolved = useProvider(organizerRoleResolvedProvider);
   const stage = useProvider(adminEventStageProvider);
   const stageKnown = useProvider(adminEventStageResolvedProvider);
   // No lock is judged on a stage that is still loading.
@@ -276,11 +275,8 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
       ? (firstOpenDestination(visible, stage, role)?.tab.path ?? null)
       : null;
   useEffect(() => {
-    if (offLimitsTarget === null) return;
-    // The gate first, so that its redirect says why; this effect runs before the mode's own.
-    router.refresh();
-    if (router.snapshot().location === currentTab.path) router.go(offLimitsTarget);
-  }, [offLimitsTarget, router, currentTab.path]);
+    if (offLimitsTarget !== null) router.go(offLimitsTarget);
+  }, [offLimitsTarget, router]);
 
   useEffect(() => {
     if (gateMessage === null) return;
