@@ -139,10 +139,20 @@ export interface ShellGateValue {
   readonly statusResolved: boolean;
 }
 
+/** The active event's record has answered (or failed): its stage is no longer a stand-in. */
+function activeEventKnown(get: Getter): boolean {
+  const eventId = get(adminActiveEventIdProvider);
+  if (eventId === null) return true;
+  const event = get(eventByIdProvider(eventId));
+  return event.state !== 'loading' || hasPrevious(event);
+}
+
 export const shellGateProvider = provider<ShellGateValue>(
   (get) => ({
     role: get(organizerRoleProvider),
-    roleResolved: get(organizerRoleResolvedProvider),
+    // An address opened on a tab waits for the event too, so that the draft stand-in's phase
+    // locks don't turn it away before the event's stage is read.
+    roleResolved: get(organizerRoleResolvedProvider) && activeEventKnown(get),
     status: get(adminEventStageProvider),
     statusResolved: get(adminEventStageResolvedProvider),
   }),

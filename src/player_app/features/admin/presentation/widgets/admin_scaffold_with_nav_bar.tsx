@@ -31,7 +31,7 @@ import {
   adminEventStageProvider,
   adminEventStageResolvedProvider,
   organizerRoleProvider,
-  organizerRoleResolvedProvider,
+  shellGateProvider,
   shellGateMessageProvider,
 } from '../../providers/organizer_providers';
 import type { AdminRouterState } from '../../router/admin_router';
@@ -250,7 +250,8 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
   const snack = useZolSnack();
   const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
   const role = useProvider(organizerRoleProvider);
-  const resolved = useProvider(organizerRoleResolvedProvider);
+  // The gate's own answer: it also waits for the event's stage.
+  const resolved = useProvider(shellGateProvider).roleResolved;
   const stage = useProvider(adminEventStageProvider);
   const stageKnown = useProvider(adminEventStageResolvedProvider);
   // No lock is judged on a stage that is still loading.
@@ -275,8 +276,11 @@ export function AdminScaffoldWithNavBar({ state }: { state: AdminRouterState<Adm
       ? (firstOpenDestination(visible, stage, role)?.tab.path ?? null)
       : null;
   useEffect(() => {
-    if (offLimitsTarget !== null) router.go(offLimitsTarget);
-  }, [offLimitsTarget, router]);
+    if (offLimitsTarget === null) return;
+    // The gate first, so that its redirect says why; this effect runs before the mode's own.
+    router.refresh();
+    if (router.snapshot().location === currentTab.path) router.go(offLimitsTarget);
+  }, [offLimitsTarget, router, currentTab.path]);
 
   useEffect(() => {
     if (gateMessage === null) return;
