@@ -262,6 +262,7 @@ test('the demo organizer: the desk, a transfer, a bracket, a schedule day, a liv
   await panel.getByTestId('live-match-plus-a').click();
   await expect(panel.getByTestId('live-match-score-a')).toHaveText('1', SLOW);
   await panel.getByTestId('live-match-finish').click();
+  await panel.getByTestId('live-match-finish-ok').click();
   await expect(page.getByText('Đã kết thúc trận')).toBeVisible(SLOW);
   await shell.getByTestId('live-status-filter-done').click();
   await expect(shell.getByTestId(`live-status-row-${matchId}`)).toContainText('Xong', SLOW);

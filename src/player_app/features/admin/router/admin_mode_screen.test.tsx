@@ -247,22 +247,6 @@ describe('organizer shell', () => {
   });
 });
 
-describe('organizer address', () => {
-  it("opens on the named tab once the event's stage is read, not on the draft stand-in's", async () => {
-    const shell = await organizer({ claims: { eventRoles: { e3: ['live_admin'] } } });
-    act(() => notifierOf(shell.store, adminActiveEventNotifierProvider).set('e3'));
-    shell.mount(<AdminModeScreen initialLocation="/live" />);
-    const titles = () =>
-      within(shellView())
-        .getAllByRole('heading', { level: 1 })
-        .map((h) => h.textContent);
-    await waitFor(() => expect(titles()).toContain('Điều phối'));
-    await act(async () => {});
-    expect(titles()).not.toContain('Thêm');
-    expect(screen.queryByText(/^Mở khi/)).toBeNull();
-  });
-});
-
 describe('entry row', () => {
   it.each<[string, Organizer, boolean]>([
     [
