@@ -4,6 +4,7 @@ import {
   authClaimsProvider,
   firebaseAuthStateProvider,
 } from '../../../../core/providers/auth_providers';
+import { platformProvider } from '../../../../core/providers/platform_provider';
 import { listenProvider, notifierOf, type ProviderStore } from '../../../../core/state';
 import {
   adminActiveEventNotifierProvider,
@@ -26,11 +27,14 @@ export function organizerRoleHeld(store: ProviderStore, eventId: string | null):
     const finish = (held: boolean) => {
       if (done) return;
       done = true;
-      clearTimeout(timer);
+      cancelTimer();
       queueMicrotask(() => stops.forEach((stop) => stop()));
       resolve(held);
     };
-    const timer = setTimeout(() => finish(false), ROLE_WAIT_MS);
+    // On the platform's clock, so a test's clock decides when the wait runs out.
+    const cancelTimer = store
+      .get(platformProvider)
+      .clock.setTimeout(() => finish(false), ROLE_WAIT_MS);
     const check = () => {
       // The profile reads as absent while the sign-in loads, and the claims as none until the
       // account's token is read: wait for both.
