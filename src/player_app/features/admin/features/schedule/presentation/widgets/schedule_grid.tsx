@@ -1,6 +1,10 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
 import { memo, useMemo, type ReactNode } from 'react';
-import { localizeRoundLabel } from '../../../../../../l10n/tournament_label_l10n';
+import {
+  localizeRoundLabel,
+  localizeSeatLabel,
+} from '../../../../../../l10n/tournament_label_l10n';
+import { TBD_TOKEN } from '../../../../../../../shared_logic/bracket/bracket_tokens';
 import {
   MatchState,
   type CourtRefereeBinding,
@@ -78,8 +82,16 @@ export function PendingChangeBorder({
 export const boardRoundLabel = (m: TournamentMatch) =>
   localizeRoundLabel(m.roundName, { localeName: 'vi' }, m.roundNum);
 
+/** A side as the board says it: a seat still waiting reads as such, never its stored token. */
+export function boardSideName(side: TournamentMatch['entryA']): string {
+  const name = side?.teamName?.trim() ?? '';
+  if (name === '') return '—';
+  if (side?.entryId === TBD_TOKEN || name === TBD_TOKEN) return 'Chờ đối thủ';
+  return localizeSeatLabel(name, { localeName: 'vi' }) ?? name;
+}
+
 export const teamLine = (m: TournamentMatch) =>
-  `${m.entryA?.teamName || '—'} vs ${m.entryB?.teamName || '—'}`;
+  `${boardSideName(m.entryA)} vs ${boardSideName(m.entryB)}`;
 
 function MatchCell({
   match,
@@ -137,7 +149,7 @@ function MatchCell({
           whiteSpace: 'nowrap',
         }}
       >
-        <bdi>{match.entryA?.teamName || '—'}</bdi>
+        <bdi>{boardSideName(match.entryA)}</bdi>
       </div>
       <div
         style={{
@@ -147,7 +159,7 @@ function MatchCell({
           whiteSpace: 'nowrap',
         }}
       >
-        vs <bdi>{match.entryB?.teamName || '—'}</bdi>
+        vs <bdi>{boardSideName(match.entryB)}</bdi>
       </div>
       <div
         style={{
