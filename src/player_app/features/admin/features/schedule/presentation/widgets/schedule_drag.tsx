@@ -6,6 +6,7 @@
 // re-renders (each cell subscribes to "am I hovered", not to the drag as a whole).
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -55,23 +56,56 @@ export function dropTargetAttributes(target: DropTarget): Record<string, string>
       };
 }
 
+/**
+ * The drag's state with listeners by what they watch: a pointer move that changes the hovered
+ * cell wakes the two cells concerned, not every cell of the board.
+ */
 class DragStore {
   active: ActiveDrag | null = null;
   over: string | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly activeListeners = new Set<() => void>();
+  private readonly keyListeners = new Map<string, Set<() => void>>();
 
   subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.activeListeners.add(listener);
+    return () => this.activeListeners.delete(listener);
   };
+
+  /** Listens for changes of one hover key or one picked match id. */
+  subscribeKey(key: string, listener: () => void): () => void {
+    let set = this.keyListeners.get(key);
+    if (!set) this.keyListeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.keyListeners.delete(key);
+    };
+  }
+
+  private wake(key: string | null | undefined): void {
+    if (key == null) return;
+    for (const listener of this.keyListeners.get(key) ?? []) listener();
+  }
 
   set(active: ActiveDrag | null, over: string | null): void {
     if (active === this.active && over === this.over) return;
+    const before = { active: this.active, over: this.over };
     this.active = active;
     this.over = over;
-    for (const listener of this.listeners) listener();
+    if (before.over !== over) {
+      this.wake(before.over);
+      this.wake(over);
+    }
+    if (before.active !== active) {
+      this.wake(pickedKey(before.active?.payload.matchId));
+      this.wake(pickedKey(active?.payload.matchId));
+      for (const listener of this.activeListeners) listener();
+    }
   }
 }
+
+const pickedKey = (matchId: string | undefined) =>
+  matchId === undefined ? undefined : `picked|${matchId}`;
 
 export interface BoardDragApi {
   start(payload: ScheduleDragPayload, label: string, x: number, y: number, keyboard: boolean): void;
@@ -102,12 +136,17 @@ export function useActiveDrag(): ActiveDrag | null {
 export function useIsHovered(target: DropTarget): boolean {
   const { store } = useBoardDrag();
   const key = dropKey(target);
-  return useSyncExternalStore(store.subscribe, () => store.over === key);
+  const subscribe = useCallback((l: () => void) => store.subscribeKey(key, l), [store, key]);
+  return useSyncExternalStore(subscribe, () => store.over === key);
 }
 
 export function useIsPicked(matchId: string): boolean {
   const { store } = useBoardDrag();
-  return useSyncExternalStore(store.subscribe, () => store.active?.payload.matchId === matchId);
+  const subscribe = useCallback(
+    (l: () => void) => store.subscribeKey(pickedKey(matchId)!, l),
+    [store, matchId],
+  );
+  return useSyncExternalStore(subscribe, () => store.active?.payload.matchId === matchId);
 }
 
 export function useKeyboardDragActive(): boolean {
