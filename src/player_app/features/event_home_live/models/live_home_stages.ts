@@ -1,20 +1,33 @@
-// The order in which the live home draws its sections on the first load. The page grows only at
-// its foot: a section is drawn once it and every section above it have their data, and one more
-// section is added per turn, so a section never pushes down one already on screen and no single
-// turn builds the whole page.
+// The order in which the live home draws its sections on the first load. Each section waits for
+// its own data only, not for the sections above it; one more section is added per turn, so no
+// single turn builds the whole page. A section still waiting above one already drawn keeps a
+// space of its own (the page reserves it), so its arrival pushes little down.
 
 /**
- * How many sections, from the top, are drawn: the leading run of sections whose data is there,
- * at most `turns` long, and never fewer than `reached`, the count drawn before (a list that
- * reloads after a failure does not take its section, and all below it, away again).
+ * Which sections are drawn: those drawn before (a list that reloads after a failure does not
+ * take its section away again), and, in page order, the sections whose data is there, at most
+ * `turns` of them in all.
  */
-export function drawnSectionCount(ready: readonly boolean[], turns: number, reached = 0): number {
-  let drawn = 0;
-  while (drawn < ready.length && drawn < turns && ready[drawn] === true) drawn += 1;
-  return Math.max(drawn, Math.min(reached, ready.length));
+export function shownSections(
+  ready: readonly boolean[],
+  turns: number,
+  before: readonly boolean[] = [],
+): boolean[] {
+  let count = before.filter(Boolean).length;
+  return ready.map((isReady, i) => {
+    if (before[i] === true) return true;
+    if (!isReady || count >= turns) return false;
+    count += 1;
+    return true;
+  });
 }
 
-/** Whether another turn should follow: the last turn's section is drawn and more are left. */
-export function wantsAnotherTurn(ready: readonly boolean[], turns: number, reached = 0): boolean {
-  return turns < ready.length && drawnSectionCount(ready, turns, reached) >= turns;
+/** Whether another turn should follow: a section is ready and not drawn yet. */
+export function wantsAnotherTurn(ready: readonly boolean[], shown: readonly boolean[]): boolean {
+  return ready.some((isReady, i) => isReady && !shown[i]);
+}
+
+/** Whether a section waits above one already drawn, so that its space is kept. */
+export function keepsItsSpace(shown: readonly boolean[], i: number): boolean {
+  return shown[i] !== true && shown.slice(i + 1).some(Boolean);
 }

@@ -52,24 +52,27 @@ const drawnSections = () =>
   );
 
 describe('EventLiveHome on its first load', () => {
-  it('grows only at its foot: a section waits for the lists of every section above it', async () => {
+  it('draws each section once its own data is there, not waiting for those above it', async () => {
     const shell = await liveHome();
-    // The title at once; the numbers, and all below, once the categories are known.
-    expect(drawnSections()).toEqual(['live-hero']);
+    // The title at once, and the contacts, whose data needs no list of the event.
+    await waitFor(() => expect(drawnSections()).toEqual(['live-hero', 'live-support']));
     expect(screen.queryByTestId('live-hero-numbers')).toBeNull();
 
     await answer(shell, categoriesByEventProvider('e1'), asyncData(categories));
     expect(within(screen.getByTestId('live-hero-numbers')).getByText('1')).toBeInTheDocument();
-    // The support section, whose data is there, still waits below the matches on court.
-    expect(drawnSections()).toEqual(['live-hero', 'live-tracks-gateway']);
+    await waitFor(() =>
+      expect(drawnSections()).toEqual(['live-hero', 'live-tracks-gateway', 'live-support']),
+    );
 
     await answer(shell, onCourtMatchesByEventProvider('e1'), asyncData(onCourt));
-    expect(drawnSections()).toEqual([
-      'live-hero',
-      'live-tracks-gateway',
-      'live-matches-digest',
-      'live-support',
-    ]);
+    await waitFor(() =>
+      expect(drawnSections()).toEqual([
+        'live-hero',
+        'live-tracks-gateway',
+        'live-matches-digest',
+        'live-support',
+      ]),
+    );
   });
 
   it('counts a list that failed as answered, so the sections below it still come', async () => {
@@ -107,7 +110,8 @@ describe('EventLiveHome on its first load', () => {
       await answer(shell, onCourtMatchesByEventProvider('e1'), asyncData(onCourt));
       await waitFor(() => expect(face.load).toHaveBeenCalled());
       expect(screen.getByTestId('live-hero-numbers')).toBeInTheDocument();
-      expect(drawnSections()).toEqual(['live-hero']);
+      // The contacts need none of those faces.
+      expect(drawnSections()).toEqual(['live-hero', 'live-support']);
       await act(async () => finish());
       await waitFor(
         () =>

@@ -1,8 +1,9 @@
 // The landing page's body while the event is played: one column of sections about the play.
 // It has no bar or scroll view of its own; the landing page holds it. Nothing here shows a
 // loading or error state: a list not there yet is an empty one and its section stays away.
-// On the first load the sections come top to bottom, each once its data is there (see
-// live_home_stages.ts), so nothing on screen is pushed down and no one task builds them all.
+// On the first load each section comes once its own data is there (see live_home_stages.ts),
+// one a turn so that no one task builds them all; a section still waiting above a drawn one
+// keeps a space, so little on screen is pushed down when it comes.
 // The parts below the fold wait for the faces their texts need (fetched once the page has
 // painted), so their first draw is laid out once, in those faces.
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
@@ -33,7 +34,7 @@ import { TracksGatewaySection } from '../widgets/tracks_gateway_section';
 import { UpcomingScheduleSection } from '../widgets/upcoming_schedule_section';
 import { hasFirstAnswer } from '../../providers/live_home_data_provider';
 import { liveNationsPlaced } from '../../models/live_home_page_rules';
-import { drawnSectionCount, wantsAnotherTurn } from '../../models/live_home_stages';
+import { keepsItsSpace, shownSections, wantsAnotherTurn } from '../../models/live_home_stages';
 import { LiveHero } from '../widgets/live_hero';
 import { LiveSupportSection } from '../widgets/live_support_section';
 import { LiveTicketsCta } from '../widgets/live_tickets_cta';
@@ -55,21 +56,29 @@ const RecentChampions = memo(RecentChampionsSection);
 const TeamsSection = memo(EventTeamsSection);
 const SupportSection = memo(LiveSupportSection);
 
-/** The sections drawn so far; one more per turn while the next one's data is there. */
-function useDrawnSections(ready: readonly boolean[]): number {
+/** Which sections are drawn so far; one more per turn while a section's data is there. */
+function useShownSections(ready: readonly boolean[]): boolean[] {
   const [turns, setTurns] = useState(1);
-  const [reached, setReached] = useState(0);
-  const drawn = drawnSectionCount(ready, turns, reached);
-  const more = wantsAnotherTurn(ready, turns, reached);
+  const [before, setBefore] = useState<readonly boolean[]>([]);
+  const shown = shownSections(ready, turns, before);
+  const more = wantsAnotherTurn(ready, shown);
+  const grew = shown.some((s, i) => s && before[i] !== true);
   useEffect(() => {
-    if (!more && drawn <= reached) return;
+    if (!more && !grew) return;
     // A transition: the next section is built in slices, after what is drawn is painted.
     startTransition(() => {
       if (more) setTurns((n) => n + 1);
-      setReached((n) => Math.max(n, drawn));
+      setBefore(shown);
     });
-  }, [more, turns, drawn, reached]);
-  return drawn;
+    // `shown` follows from the others.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [more, grew, turns]);
+  return shown;
+}
+
+/** The space a section still waiting keeps above a drawn one, about its usual height. */
+function KeptSpace({ height }: { height: number }) {
+  return <div aria-hidden data-kept-space style={{ minHeight: height }} />;
 }
 
 function matchTexts(matches: readonly TournamentMatch[]): (string | null | undefined)[] {
@@ -105,31 +114,35 @@ export function EventLiveHome({ event }: { event: EventData }) {
   return (
     <div data-testid="event-live-home" style={{ display: 'flex', flexDirection: 'column' }}>
       <Hero event={event} categoryCount={categoryCount} />
-      {next ? <UpperSections event={event} after={categoryCount !== null} /> : null}
+      {next ? <UpperSections event={event} /> : null}
     </div>
   );
 }
 
 /** The tickets and the livestream, right under the hero. */
-function UpperSections({ event, after }: { event: EventData; after: boolean }) {
+function UpperSections({ event }: { event: EventData }) {
   const store = useStore();
   const eventId = event.id;
   const courts = useProvider(streamingCourtsByEventProvider(eventId));
   const toEventTab = useCallback(() => jumpToDynamicTab(store), [store]);
-  // The turn after the spotlight's is left to the stream frame, which comes a turn after its box.
-  const drawn = useDrawnSections([after, hasFirstAnswer(courts), true, true]);
+  const shown = useShownSections([true, hasFirstAnswer(courts)]);
+  // The sections below open their lists a turn later (so no one turn reads them all).
   const next = useNextTurn();
   return (
     <>
-      {drawn > 0 && event.featureFlags?.tickets === true ? <TicketsCta eventId={eventId} /> : null}
-      {drawn > 1 ? <Spotlight eventId={eventId} onAllCourts={toEventTab} /> : null}
-      {next ? <CourtSections event={event} after={drawn > 3} /> : null}
+      {shown[0] && event.featureFlags?.tickets === true ? <TicketsCta eventId={eventId} /> : null}
+      {shown[1] ? (
+        <Spotlight eventId={eventId} onAllCourts={toEventTab} />
+      ) : (
+        <KeptSpace height={240} />
+      )}
+      {next ? <CourtSections event={event} /> : null}
     </>
   );
 }
 
 /** The way into the draw and the matches on court, below the fold. */
-function CourtSections({ event, after }: { event: EventData; after: boolean }) {
+function CourtSections({ event }: { event: EventData }) {
   const t = useAppLocalizations();
   const store = useStore();
   const shell = useShell();
@@ -153,18 +166,20 @@ function CourtSections({ event, after }: { event: EventData; after: boolean }) {
       : null,
     LIVE_SECTION_STYLES,
   );
-  const drawn = useDrawnSections([after && answered.categories && faces, allAnswered && faces]);
+  const shown = useShownSections([answered.categories && faces, allAnswered && faces]);
   const next = useNextTurn();
   return (
     <>
-      {drawn > 0 ? (
+      {shown[0] ? (
         <TracksGateway
           categories={data.categories}
           trackLogos={event.trackLogos ?? null}
           onOpen={toHub}
         />
+      ) : keepsItsSpace(shown, 0) ? (
+        <KeptSpace height={160} />
       ) : null}
-      {drawn > 1 ? (
+      {shown[1] ? (
         <MatchesDigest
           eventId={eventId}
           matches={data.onCourtMatches}
@@ -173,21 +188,13 @@ function CourtSections({ event, after }: { event: EventData; after: boolean }) {
           onSeeAll={toEventTab}
         />
       ) : null}
-      {next ? <ScheduleSections event={event} courts={data} after={drawn > 1} /> : null}
+      {next ? <ScheduleSections event={event} courts={data} /> : null}
     </>
   );
 }
 
 /** What comes next, the titles won, the nations and the contacts, at the foot of the page. */
-function ScheduleSections({
-  event,
-  courts,
-  after,
-}: {
-  event: EventData;
-  courts: LiveHomeCourtsData;
-  after: boolean;
-}) {
+function ScheduleSections({ event, courts }: { event: EventData; courts: LiveHomeCourtsData }) {
   const shell = useShell();
   const eventId = event.id;
   const data = useProvider(liveHomeScheduleProvider(eventId));
@@ -211,8 +218,8 @@ function ScheduleSections({
     () => openTournamentHub(shell, eventId, 'standings'),
     [shell, eventId],
   );
-  const drawn = useDrawnSections([
-    after && answered.upcoming && faces,
+  const shown = useShownSections([
+    answered.upcoming && faces,
     answered.recent && faces,
     true,
     answered.support,
@@ -220,7 +227,7 @@ function ScheduleSections({
   ]);
   return (
     <>
-      {drawn > 0 ? (
+      {shown[0] ? (
         <UpcomingSchedule
           matches={data.upcomingMatches}
           categories={courts.categories}
@@ -228,18 +235,22 @@ function ScheduleSections({
           venueNames={courts.venueNames}
           onFullSchedule={toSchedule}
         />
+      ) : keepsItsSpace(shown, 0) ? (
+        <KeptSpace height={200} />
       ) : null}
-      {drawn > 1 ? (
+      {shown[1] ? (
         <RecentChampions
           champions={data.champions}
           categoryLabels={courts.categoryLabels}
           categoryCount={courts.categories.length}
           onStandings={toStandings}
         />
+      ) : keepsItsSpace(shown, 1) ? (
+        <KeptSpace height={160} />
       ) : null}
-      {drawn > 2 && liveNationsPlaced(event) ? <TeamsSection event={event} /> : null}
-      {drawn > 3 ? <SupportSection /> : null}
-      {drawn > 4 ? <div style={{ height: 48 }} /> : null}
+      {shown[2] && liveNationsPlaced(event) ? <TeamsSection event={event} /> : null}
+      {shown[3] ? <SupportSection /> : null}
+      {shown[4] ? <div style={{ height: 48 }} /> : null}
     </>
   );
 }
