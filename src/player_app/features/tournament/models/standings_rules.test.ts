@@ -56,6 +56,17 @@ describe('standings body', () => {
     ['head-to-head only', { teamRows: [team('a', 0, 1)] }, 'team'],
     ['medals only', { medalOverall: [medal('a')] }, 'medals'],
     ['nothing played', {}, 'preDraw'],
+    // Rows of zeros before any play: the list of the delegations, not a medal table.
+    [
+      'medal rows without a medal',
+      {
+        medalOverall: [
+          medal('a', { gold: 0, bronze: 0, points: 0 }),
+          medal('b', { gold: 0, bronze: 0, points: 0 }),
+        ],
+      },
+      'preDraw',
+    ],
   ])('%s', (_, fields, kind) => {
     expect(standingsBodyKind(record(fields))).toBe(kind);
   });
@@ -90,5 +101,16 @@ describe('table lines', () => {
     expect(medalRowsFor(r, 'north')).toBe(north);
     expect(medalRowsFor(r, null)).toBe(overall);
     expect(medalRowsFor(r, 'south')).toBe(overall);
+  });
+});
+
+describe('medal drawings', () => {
+  it('only a row that won a medal draws one, whatever its rank', () => {
+    const lines = medalTableLines(
+      [medal('a', { rank: 1 }), medal('b', { rank: 2, gold: 0, bronze: 0, points: 0 })],
+      () => '',
+    );
+    expect(lines.map((l) => l.medalled)).toEqual([true, false]);
+    expect(teamTableLines([team('a', 1, 1)])[0]?.medalled).toBe(false);
   });
 });

@@ -8,7 +8,8 @@ export type StandingsBodyKind = 'disabled' | 'both' | 'team' | 'medals' | 'preDr
 export function standingsBodyKind(record: DelegationStandingsResult): StandingsBodyKind {
   if (!record.enabled) return 'disabled';
   const team = record.teamRows.length > 0;
-  const medals = record.medalOverall.length > 0;
+  // Rows of zeros are no medal table: before any play they are the pre-draw list.
+  const medals = record.medalOverall.some(wonAMedal);
   if (team && medals) return 'both';
   if (team) return 'team';
   if (medals) return 'medals';
@@ -22,6 +23,12 @@ export interface TableLine {
   readonly delegationId: string;
   readonly values: readonly string[];
   readonly secondLine: string | null;
+  /** Whether the row's delegation won any medal: only then does a rank draw one. */
+  readonly medalled: boolean;
+}
+
+function wonAMedal(row: DelegationStandingEntry): boolean {
+  return row.gold + row.silver + row.bronze > 0;
 }
 
 /** "+3", "0", "-2". */
@@ -41,6 +48,7 @@ export function teamTableLines(rows: readonly MultiTeamStanding[]): TableLine[] 
       String(r.points),
     ],
     secondLine: null,
+    medalled: false,
   }));
 }
 
@@ -54,6 +62,7 @@ export function medalTableLines(
     delegationId: r.delegationId,
     values: [String(r.gold), String(r.silver), String(r.bronze), String(r.points)],
     secondLine: r.eligible ? null : coverage(r.categoriesCovered, r.totalCategories),
+    medalled: wonAMedal(r),
   }));
 }
 

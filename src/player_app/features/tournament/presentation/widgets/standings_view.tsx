@@ -345,7 +345,10 @@ function DataRow({
   medals: boolean;
 }) {
   const c = useAppColors();
-  const medal = medals && line.rank >= 1 && line.rank <= 3 ? MEDAL_COLORS[line.rank - 1]! : null;
+  const medal =
+    medals && line.medalled && line.rank >= 1 && line.rank <= 3
+      ? MEDAL_COLORS[line.rank - 1]!
+      : null;
   return (
     <div
       role="row"
