@@ -7,6 +7,8 @@ test.use({ locale: 'vi-VN' });
 
 const LIVE = 'hcm-open-2026';
 const OPEN = 'danang-cup-2027';
+const SAIGON = 'saigon-autumn-2026';
+const TEAM_CUP = 'sea-team-cup-2027';
 
 async function landed(page: Page) {
   await expect(page.getByTestId('main-scaffold')).toBeAttached({ timeout: 15_000 });
@@ -71,6 +73,23 @@ const places: readonly Place[] = [
     address: '/profile/language',
     check: (p) => expect(topLayer(p).getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible(),
   },
+  // The features' pages, each under its own address.
+  ...(
+    [
+      [`/events/${SAIGON}/ties/nations-team__main__tie1`, 'team-tie-page'],
+      [`/events/${SAIGON}/standings`, 'standings-view'],
+      [`/events/${OPEN}/registration`, 'registration-category-page'],
+      [`/events/${OPEN}/registration/dn-reg-md-open/md-35`, 'registration-form-page'],
+      [`/events/${TEAM_CUP}/delegations`, 'delegations-page'],
+      [`/events/${TEAM_CUP}/delegations/vn`, 'delegation-detail-page'],
+      ['/profile/ratings', 'rating-link-page'],
+      ['/profile/ratings/dupr', 'dupr-sso-page'],
+      ['/profile/directory', 'membership-page'],
+    ] as const
+  ).map(([address, testId]) => ({
+    address,
+    check: (p: Page) => expect(topLayer(p).getByTestId(testId)).toBeVisible(),
+  })),
 ];
 
 test('each place opens from its address and stays there after a reload', async ({ page }) => {
@@ -98,6 +117,11 @@ const refused: readonly [string, string][] = [
   ['/events/__reserved__', 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
   [`/events/${'x'.repeat(200)}/tournament`, 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
   [`/events/${LIVE}/nowhere`, 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
+  // Ids under an event that name nothing: the event's tabs stay.
+  [`/events/${SAIGON}/ties/no-such-tie`, 'Không tìm thấy trang này'],
+  [`/events/${OPEN}/registration/dn-reg-md-open/no-such-division`, 'Không tìm thấy trang này'],
+  [`/events/${TEAM_CUP}/delegations/zz`, 'Không tìm thấy trang này'],
+  [`/events/${TEAM_CUP}/delegations/__x__`, 'Liên kết này không dẫn tới trang nào trong ứng dụng'],
   // Read as a deep link: an event id, and words that name no section.
   ['/somewhere/else/entirely', 'Không tìm thấy sự kiện này'],
 ];
@@ -108,9 +132,12 @@ test('an address with a bad or unknown id lands on the hub with a message', asyn
       await page.goto(address);
       await landed(page);
       await expect(page.getByText(message)).toBeVisible();
-      if (address.includes('/matches/')) {
-        // The event exists: its tabs stay, only the match is refused.
-        await expect(page).toHaveURL(`/events/${LIVE}`);
+      const kept = /^\/events\/([^/]+)\/(matches|ties|registration|delegations)\/[^_]/.exec(
+        address,
+      );
+      if (kept) {
+        // The event exists: its tabs stay, only the page is refused.
+        await expect(page).toHaveURL(`/events/${kept[1]}`);
       } else {
         await hubShown(page);
         await expect(page).toHaveURL('/');

@@ -74,6 +74,7 @@ export const shellPages: ShellPages = {
       default: m.TournamentHubPage,
     })),
   ),
+  featurePage: lazy(() => import('./feature_pages')),
   adminMode: lazy(() => import('../features/admin/router/admin_mode_screen')),
 };
 
@@ -103,6 +104,10 @@ export const shellServices: ShellServices = {
     import('../features/admin/providers/organizer_address_access').then((m) =>
       m.organizerRoleHeld(store, eventId),
     ),
+  findFeaturePage: (store, page) =>
+    import('./feature_pages').then((m) => m.findFeaturePage(store, page)),
+  showFeatureSheet: (store, navigator, page, t) =>
+    import('./feature_pages').then((m) => m.showFeatureSheet(store, navigator, page, t)),
 };
 
 export const appShellRegistry: ShellRegistry = { pages: shellPages, services: shellServices };

@@ -66,6 +66,8 @@ export interface ShellTexts {
   /** An address whose event doesn't exist (a reload, a pasted link, a tapped link). */
   readonly addressEventNotFound: string;
   readonly addressMatchNotFound: string;
+  /** An address whose ids under the event name nothing (a tie, a division, a delegation...). */
+  readonly addressPageNotFound: string;
   /** An address the app doesn't have, or one whose id is malformed. */
   readonly addressUnknown: string;
   /** The way back from an opened event to the events hub. */

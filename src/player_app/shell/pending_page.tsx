@@ -34,6 +34,8 @@ function pageTitle(key: ShellPageKey, l10n: AppLocalizations): string {
       return l10n.tabPhaseTournament;
     case 'adminMode':
       return ORGANIZER_TITLE;
+    case 'featurePage':
+      return l10n.navHome;
   }
 }
 

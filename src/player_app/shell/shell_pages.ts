@@ -8,6 +8,7 @@
 // scope (`EventTabScope`, the tournament hub route) read the event from
 // `currentEventIdProvider`; the others read what they need themselves.
 import type { ComponentType } from 'react';
+import type { FeaturePage } from './navigation/app_addresses';
 
 export type TournamentHubTab = 'bracket' | 'schedule' | 'standings' | 'athletes' | 'delegations';
 
@@ -33,6 +34,8 @@ export interface ShellPageProps {
   readonly notificationsInbox: NoProps;
   /** Pushed by `openTournamentHub` inside a scope of the event. */
   readonly tournamentHub: { readonly tab: TournamentHubTab };
+  /** Pushed by `openFeaturePage`: a feature's page named by its ids (inside its event's scope). */
+  readonly featurePage: { readonly page: FeaturePage };
   /** Pushed by `openAdminMode`. */
   readonly adminMode: {
     /** An organizer router location ("/manage"...) to start at; the event picker without. */
@@ -58,5 +61,6 @@ export const SHELL_PAGE_KEYS: readonly ShellPageKey[] = [
   'membership',
   'notificationsInbox',
   'tournamentHub',
+  'featurePage',
   'adminMode',
 ];

@@ -31,6 +31,8 @@ const SERVICE_KEYS: { readonly [K in keyof ShellServices]-?: true } = {
   openTeamTieDetail: true,
   SettingsPage: true,
   organizerRoleHeld: true,
+  findFeaturePage: true,
+  showFeatureSheet: true,
 };
 
 /** No feature wired: every page pending, every service absent. */

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
 import type { EventDelegationConfig, TournamentMatch } from '../../shared_models/index';
-import type { SettingsPage } from './navigation/app_addresses';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { FeaturePage, SettingsPage } from './navigation/app_addresses';
 import type { AppNavigator } from './navigation/navigation_stack';
 import type { NotificationTapIntent, PushData } from './navigation/notification_targets';
 import type { NoProps } from './shell_pages';
@@ -68,4 +69,15 @@ export interface ShellServices {
    */
   readonly organizerRoleHeld:
     ((store: ProviderStore, eventId: string | null) => Promise<boolean>) | null;
+  /** Whether what a feature page's ids name exists (its event is checked before). */
+  readonly findFeaturePage: ((store: ProviderStore, page: FeaturePage) => Promise<boolean>) | null;
+  /** Opens a feature page that is a sheet (My Tour's entry sheet) from its ids. */
+  readonly showFeatureSheet:
+    | ((
+        store: ProviderStore,
+        navigator: AppNavigator,
+        page: FeaturePage,
+        t: AppLocalizations,
+      ) => Promise<void>)
+    | null;
 }

@@ -22,9 +22,11 @@ import {
 } from './app_addresses';
 import {
   adminModeRender,
+  featurePageRender,
   lookupMatch,
   notificationsRender,
   openAdminMode,
+  openFeaturePage,
   openNotifications,
   openSettingsPage,
   openSignIn,
@@ -88,6 +90,9 @@ export function pageOfAddress(
       return { render: signInRender };
     case 'settings':
       return { render: settingsPageRender(place.page) };
+    case 'page':
+      // A sheet is not rebuilt by the browser's forward, as the match sheet is not.
+      return place.page.kind === 'entry' ? null : { render: featurePageRender(place.page) };
     case 'organizer':
       return {
         render: adminModeRender(place.tab === null ? undefined : `/${place.tab}`),
@@ -167,14 +172,16 @@ export class AddressSync {
     this.write();
   }
 
-  private fail(parsed: ParsedAddress | 'eventNotFound' | 'matchNotFound'): void {
+  private fail(parsed: ParsedAddress | 'eventNotFound' | 'matchNotFound' | 'pageNotFound'): void {
     const t = this.options.texts();
     const message =
       parsed === 'eventNotFound'
         ? t.addressEventNotFound
         : parsed === 'matchNotFound'
           ? t.addressMatchNotFound
-          : t.addressUnknown;
+          : parsed === 'pageNotFound'
+            ? t.addressPageNotFound
+            : t.addressUnknown;
     this.options.report(message);
   }
 
@@ -267,6 +274,21 @@ export class AddressSync {
       case 'settings':
         openSettingsPage(navigator, place.page);
         return true;
+      case 'page': {
+        // The ids under the event are checked too: a page of nothing is not opened.
+        const find = this.shell.registry.services.findFeaturePage;
+        if (find && !(await find(store, place.page))) {
+          this.fail('pageNotFound');
+          return false;
+        }
+        const show = this.shell.registry.services.showFeatureSheet;
+        if (place.page.kind === 'entry') {
+          if (show) void show(store, navigator, place.page, this.options.texts());
+          return true;
+        }
+        void openFeaturePage(navigator, place.page);
+        return true;
+      }
       case 'organizer': {
         // The entry row is offered to role holders only; an address lets nobody else in.
         const held = this.shell.registry.services.organizerRoleHeld;

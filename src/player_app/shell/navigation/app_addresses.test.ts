@@ -28,6 +28,33 @@ const places: readonly [string, AppPlace][] = [
   ['/organizer', { kind: 'organizer', eventId: null, tab: null }],
   ['/organizer/e1/event-settings', { kind: 'organizer', eventId: 'e1', tab: 'event-settings' }],
   ['/events/a%20b%2Fc', { kind: 'tabs', eventId: 'a b/c', tab: 'home' }],
+  // The features' pages.
+  [
+    '/events/e1/ties/t%201',
+    { kind: 'page', page: { kind: 'teamTie', eventId: 'e1', tieKey: 't 1' } },
+  ],
+  ['/events/e1/standings', { kind: 'page', page: { kind: 'standings', eventId: 'e1' } }],
+  ['/events/e1/registration', { kind: 'page', page: { kind: 'registration', eventId: 'e1' } }],
+  [
+    '/events/e1/registration/md/open',
+    {
+      kind: 'page',
+      page: { kind: 'registrationForm', eventId: 'e1', categoryId: 'md', divisionId: 'open' },
+    },
+  ],
+  [
+    '/events/e1/entries/x7',
+    { kind: 'page', page: { kind: 'entry', eventId: 'e1', entryId: 'x7' } },
+  ],
+  ['/events/e1/delegations', { kind: 'page', page: { kind: 'delegations', eventId: 'e1' } }],
+  [
+    '/events/e1/delegations/vn',
+    { kind: 'page', page: { kind: 'delegation', eventId: 'e1', delegationId: 'vn' } },
+  ],
+  ['/profile/edit', { kind: 'page', page: { kind: 'profileEditor' } }],
+  ['/profile/ratings', { kind: 'page', page: { kind: 'ratingLinks' } }],
+  ['/profile/ratings/dupr', { kind: 'page', page: { kind: 'duprSignOn' } }],
+  ['/profile/directory', { kind: 'page', page: { kind: 'directory' } }],
 ];
 
 describe('app addresses', () => {
@@ -70,6 +97,14 @@ describe('app addresses', () => {
     ['/events/e1/matches/%00', 'badId'],
     ['/events/%E0%A4%A', 'badId'],
     ['/organizer/%20e1/manage', 'badId'],
+    ['/events/e1/ties/__x__', 'badId'],
+    ['/events/e1/ties', 'unknown'],
+    ['/events/e1/registration/md', 'unknown'],
+    ['/events/e1/registration/md/%00', 'badId'],
+    ['/events/e1/entries/a/b', 'unknown'],
+    ['/events/e1/delegations/..', 'badId'],
+    ['/events/e1/standings/extra', 'unknown'],
+    ['/profile/ratings/dovra', 'unknown'],
   ] as const)('%s names nothing (%s)', (address, reason) => {
     expect(parseAddress(address)).toEqual({ ok: false, reason });
   });
@@ -90,6 +125,17 @@ describe('app addresses', () => {
     });
     expect(baseOf({ kind: 'inbox' })).toEqual({ kind: 'tabs', eventId: null, tab: 'home' });
     expect(baseOf({ kind: 'organizer', eventId: 'e1', tab: 'live' }).eventId).toBeNull();
+    // An entry's sheet stands on My Tour; the profile's pages on the Profile tab.
+    expect(baseOf({ kind: 'page', page: { kind: 'entry', eventId: 'e1', entryId: 'x' } })).toEqual({
+      kind: 'tabs',
+      eventId: 'e1',
+      tab: 'myTour',
+    });
+    expect(baseOf({ kind: 'page', page: { kind: 'profileEditor' } })).toEqual({
+      kind: 'tabs',
+      eventId: null,
+      tab: 'profile',
+    });
   });
 
   it('notification targets lead to the same addresses', () => {

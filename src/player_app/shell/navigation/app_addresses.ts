@@ -15,7 +15,19 @@
 //                                            | delegations
 //   /events/:eventId/matches/:matchId        match detail sheet over the event's tabs (the
 //                                            frame reads the match and opens the sheet)
+//   /events/:eventId/ties/:tieKey            a team tie's page, pushed over the event's tabs
+//   /events/:eventId/standings               the standings page (the landing page's link)
+//   /events/:eventId/registration            the registration category page, pushed
+//   /events/:eventId/registration/:categoryId/:divisionId
+//                                            the registration form of one division
+//   /events/:eventId/entries/:entryId        My Tour's sheet of one of the user's entries
+//   /events/:eventId/delegations             the delegations page, pushed
+//   /events/:eventId/delegations/:delegationId
+//                                            a delegation's roster page
 //   /profile/appearance, /profile/language   a settings page, pushed over the Profile tab
+//   /profile/edit                            the profile editor, over the Profile tab
+//   /profile/ratings, /profile/ratings/dupr  the rating links page; the DUPR sign-on page
+//   /profile/directory                       the federation's directory
 //   /inbox                                   notification inbox, pushed
 //   /sign-in                                 sign-in screen, pushed
 //   /organizer                               organizer mode at its event picker
@@ -39,6 +51,8 @@ export type AppPlace =
   | { readonly kind: 'inbox' }
   | { readonly kind: 'signIn' }
   | { readonly kind: 'settings'; readonly page: SettingsPage }
+  /** A feature's page (or sheet) pushed over the tabs; the registry's feature pages show it. */
+  | { readonly kind: 'page'; readonly page: FeaturePage }
   | {
       readonly kind: 'organizer';
       readonly eventId: string | null;
@@ -47,6 +61,58 @@ export type AppPlace =
     };
 
 export type TabsPlace = Extract<AppPlace, { kind: 'tabs' }>;
+
+/** The pages the features push, each named by the ids it needs. */
+export type FeaturePage =
+  | { readonly kind: 'teamTie'; readonly eventId: string; readonly tieKey: string }
+  | { readonly kind: 'standings'; readonly eventId: string }
+  | { readonly kind: 'registration'; readonly eventId: string }
+  | {
+      readonly kind: 'registrationForm';
+      readonly eventId: string;
+      readonly categoryId: string;
+      readonly divisionId: string;
+    }
+  | { readonly kind: 'entry'; readonly eventId: string; readonly entryId: string }
+  | { readonly kind: 'delegations'; readonly eventId: string }
+  | { readonly kind: 'delegation'; readonly eventId: string; readonly delegationId: string }
+  | { readonly kind: 'profileEditor' }
+  | { readonly kind: 'ratingLinks' }
+  | { readonly kind: 'duprSignOn' }
+  | { readonly kind: 'directory' };
+
+/** The event a feature page belongs to; null for the profile's pages. */
+export function eventOfPage(page: FeaturePage): string | null {
+  return 'eventId' in page ? page.eventId : null;
+}
+
+function featurePageAddress(page: FeaturePage): string {
+  const event = (id: string) => `/events/${encode(id)}`;
+  switch (page.kind) {
+    case 'teamTie':
+      return `${event(page.eventId)}/ties/${encode(page.tieKey)}`;
+    case 'standings':
+      return `${event(page.eventId)}/standings`;
+    case 'registration':
+      return `${event(page.eventId)}/registration`;
+    case 'registrationForm':
+      return `${event(page.eventId)}/registration/${encode(page.categoryId)}/${encode(page.divisionId)}`;
+    case 'entry':
+      return `${event(page.eventId)}/entries/${encode(page.entryId)}`;
+    case 'delegations':
+      return `${event(page.eventId)}/delegations`;
+    case 'delegation':
+      return `${event(page.eventId)}/delegations/${encode(page.delegationId)}`;
+    case 'profileEditor':
+      return '/profile/edit';
+    case 'ratingLinks':
+      return '/profile/ratings';
+    case 'duprSignOn':
+      return '/profile/ratings/dupr';
+    case 'directory':
+      return '/profile/directory';
+  }
+}
 
 export type SettingsPage = 'appearance' | 'language';
 const settingsPages: readonly SettingsPage[] = ['appearance', 'language'];
@@ -152,6 +218,8 @@ export function addressOf(place: AppPlace): string {
       return '/sign-in';
     case 'settings':
       return `/profile/${place.page}`;
+    case 'page':
+      return featurePageAddress(place.page);
     case 'organizer':
       return place.eventId === null || place.tab === null
         ? '/organizer'
@@ -169,6 +237,11 @@ export function baseOf(place: AppPlace): TabsPlace {
       return { kind: 'tabs', eventId: place.eventId, tab: 'home' };
     case 'settings':
       return { kind: 'tabs', eventId: null, tab: 'profile' };
+    case 'page': {
+      const eventId = eventOfPage(place.page);
+      if (eventId === null) return { kind: 'tabs', eventId: null, tab: 'profile' };
+      return { kind: 'tabs', eventId, tab: place.page.kind === 'entry' ? 'myTour' : 'home' };
+    }
     default:
       return hubPlace;
   }
@@ -204,12 +277,61 @@ function parseEvent(eventId: string, rest: readonly string[]): ParsedAddress {
     if (second === undefined || more.length > 0) return unknown;
     return isAddressId(second) ? ok({ kind: 'match', eventId, matchId: second }) : bad;
   }
+  const page = parseEventPage(eventId, first, second === undefined ? [] : [second, ...more]);
+  if (page !== null) return page;
   if (second !== undefined) return unknown;
   const tab = (Object.keys(tabSegments) as MainNavTab[]).find(
     (t) => t !== 'home' && tabSegments[t] === first,
   );
   return tab ? ok({ kind: 'tabs', eventId, tab }) : unknown;
 }
+
+const pageOk = (page: FeaturePage): ParsedAddress => ok({ kind: 'page', page });
+
+/** An event's feature page (null: the word names none, the caller goes on). */
+function parseEventPage(
+  eventId: string,
+  word: string,
+  ids: readonly string[],
+): ParsedAddress | null {
+  const checked = (count: number, make: (ids: readonly string[]) => FeaturePage) => {
+    if (ids.length !== count) return unknown;
+    return ids.every(isAddressId) ? pageOk(make(ids)) : bad;
+  };
+  switch (word) {
+    case 'ties':
+      return checked(1, ([tieKey]) => ({ kind: 'teamTie', eventId, tieKey: tieKey! }));
+    case 'standings':
+      return checked(0, () => ({ kind: 'standings', eventId }));
+    case 'registration':
+      return ids.length === 0
+        ? pageOk({ kind: 'registration', eventId })
+        : checked(2, ([categoryId, divisionId]) => ({
+            kind: 'registrationForm',
+            eventId,
+            categoryId: categoryId!,
+            divisionId: divisionId!,
+          }));
+    case 'entries':
+      return checked(1, ([entryId]) => ({ kind: 'entry', eventId, entryId: entryId! }));
+    case 'delegations':
+      return ids.length === 0
+        ? pageOk({ kind: 'delegations', eventId })
+        : checked(1, ([delegationId]) => ({
+            kind: 'delegation',
+            eventId,
+            delegationId: delegationId!,
+          }));
+    default:
+      return null;
+  }
+}
+
+const profilePages: Readonly<Record<string, FeaturePage>> = {
+  edit: { kind: 'profileEditor' },
+  ratings: { kind: 'ratingLinks' },
+  directory: { kind: 'directory' },
+};
 
 /** The place an address names; the query and the fragment don't matter. */
 export function parseAddress(pathname: string): ParsedAddress {
@@ -230,7 +352,12 @@ export function parseAddress(pathname: string): ParsedAddress {
   }
   if (head === 'profile' && rest.length === 1) {
     const page = settingsPages.find((p) => p === rest[0]);
-    return page ? ok({ kind: 'settings', page }) : unknown;
+    if (page) return ok({ kind: 'settings', page });
+    const feature = Object.hasOwn(profilePages, rest[0]!) ? profilePages[rest[0]!] : undefined;
+    return feature ? pageOk(feature) : unknown;
+  }
+  if (head === 'profile' && rest.length === 2 && rest[0] === 'ratings' && rest[1] === 'dupr') {
+    return pageOk({ kind: 'duprSignOn' });
   }
   if (head === 'organizer') {
     const [eventId, tab, ...more] = rest;
@@ -284,6 +411,8 @@ export function eventIdOf(place: AppPlace): string | null {
     case 'match':
     case 'organizer':
       return place.eventId;
+    case 'page':
+      return eventOfPage(place.page);
     default:
       return null;
   }

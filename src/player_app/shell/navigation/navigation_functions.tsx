@@ -11,7 +11,13 @@ import type { MainNavTab } from '../main_tabs';
 import { ShellPage } from '../pending_page';
 import type { TournamentHubTab } from '../shell_pages';
 import { useShellRegistry, type Shell } from '../shell_registry_context';
-import { addressOf, hubTabOfSection, type SettingsPage } from './app_addresses';
+import {
+  addressOf,
+  eventOfPage,
+  hubTabOfSection,
+  type FeaturePage,
+  type SettingsPage,
+} from './app_addresses';
 import type { AppNavigator, RouteRender, SheetOptions } from './navigation_stack';
 import type { NotificationNavTarget, PushData } from './notification_targets';
 
@@ -42,6 +48,27 @@ export function openTournamentHub(
 ): void {
   void shell.navigator.push(tournamentHubRender(eventId, tab), {
     address: addressOf({ kind: 'tournamentHub', eventId, tab }),
+  });
+}
+
+/** A feature's page from its ids: the registry's feature pages read what it shows. */
+export function featurePageRender(page: FeaturePage): RouteRender<unknown> {
+  const eventId = eventOfPage(page);
+  const view = <ShellPage page="featurePage" props={{ page }} pushed />;
+  return () =>
+    eventId === null ? view : <CurrentEventScope eventId={eventId}>{view}</CurrentEventScope>;
+}
+
+/**
+ * Pushes a feature's page under its own address, so a reload or a pasted link opens it again;
+ * resolves with the page's result when it closes.
+ */
+export function openFeaturePage<T = unknown>(
+  navigator: AppNavigator,
+  page: FeaturePage,
+): Promise<T | undefined> {
+  return navigator.push(featurePageRender(page) as RouteRender<T>, {
+    address: addressOf({ kind: 'page', page }),
   });
 }
 

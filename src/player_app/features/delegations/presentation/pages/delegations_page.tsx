@@ -35,7 +35,8 @@ import {
   type DrawGroup,
 } from '../../models/delegation_rules';
 import { DelegationFlag, onPrimaryBand } from '../widgets/delegation_flag';
-import { DelegationDetailPage, showDelegationRosterDialog } from './delegation_detail_page';
+import { showDelegationRosterDialog } from './delegation_detail_page';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 const PEOPLE_GLYPH = 0xf0849;
 const DRAW_GLYPH = 0xf0b2f;
@@ -254,9 +255,11 @@ function DelegationRow({
     <ButtonBase
       data-testid={`delegation-row-${delegation.id}`}
       onClick={() =>
-        void navigator.push(() => (
-          <DelegationDetailPage eventId={eventId} delegation={delegation} />
-        ))
+        void openFeaturePage(navigator, {
+          kind: 'delegation',
+          eventId,
+          delegationId: delegation.id,
+        })
       }
       sx={{
         width: '100%',

@@ -3,7 +3,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { AsyncValue } from '../../../../../core/state';
-import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import {
   EventDataSections,
   type EventData,
@@ -25,6 +24,7 @@ import {
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { countersOf, glassStatsOf, nationItemsOf } from '../../models/landing_rules';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 const STAT_GLYPHS = { categories: 0xf0328, fee: 0xf0516, prize: 0xf047a } as const;
 
@@ -138,14 +138,7 @@ export function EventLandingPrizesSection({ event }: { event: EventData }) {
 /** Opens the delegations page, loaded with its code on first use. */
 export function useOpenDelegations(eventId: string): () => void {
   const navigator = useAppNavigator();
-  return () =>
-    void import('../../../delegations').then(({ DelegationsPage }) =>
-      navigator.push(() => (
-        <CurrentEventScope eventId={eventId}>
-          <DelegationsPage />
-        </CurrentEventScope>
-      )),
-    );
+  return () => void openFeaturePage(navigator, { kind: 'delegations', eventId });
 }
 
 export function EventTeamsSection({ event }: { event: EventData }) {

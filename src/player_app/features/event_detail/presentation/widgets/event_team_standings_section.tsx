@@ -10,11 +10,11 @@ import { delegationStandingsProvider } from '../../../../../services/providers/d
 import type { MultiTeamStanding } from '../../../../../shared_logic/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { ZolSectionHeader } from '../../../../../ui_kit/widgets';
-import { openTournamentHub } from '../../../../shell/navigation/navigation_functions';
 import { useShell } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { DelegationFlagBadge } from '../../../tournament';
 import { matchesPlayedOf } from '../../models/landing_rules';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 const RANK_DISCS: Readonly<Record<number, number>> = {
   1: 0xffc9a227,
@@ -169,7 +169,7 @@ export function EventTeamStandingsSection({ eventId }: { eventId: string }) {
         </div>
       </div>
       <ButtonBase
-        onClick={() => openTournamentHub(shell, eventId, 'standings')}
+        onClick={() => void openFeaturePage(shell.navigator, { kind: 'standings', eventId })}
         sx={{
           width: '100%',
           minHeight: 48,

@@ -35,6 +35,7 @@ import {
 } from '../../../../../ui_kit/widgets';
 import { isRealUserProvider } from '../../../../shell/is_real_user_provider';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { addressOf } from '../../../../shell/navigation/app_addresses';
 import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { PlayerSignInPrompt } from '../../../notifications';
@@ -318,6 +319,10 @@ function MyEntriesTab({ eventId, uid }: { eventId: string; uid: string }) {
                   entry,
                   eventId,
                   uid,
+                  address: addressOf({
+                    kind: 'page',
+                    page: { kind: 'entry', eventId, entryId: entry.id },
+                  }),
                 })
               }
             />

@@ -32,6 +32,8 @@ export interface EntrySheetArgs {
   readonly entry: Entry;
   readonly eventId: string;
   readonly uid: string;
+  /** The sheet's own address (a reload or a pasted link opens it again). */
+  readonly address?: string;
 }
 
 export async function showEntryDetailSheet(
@@ -40,6 +42,7 @@ export async function showEntryDetailSheet(
 ): Promise<void> {
   await navigator.showSheet(() => <EntryDetailSheet {...args} />, {
     label: args.label,
+    ...(args.address !== undefined ? { address: args.address } : {}),
   });
 }
 

@@ -32,7 +32,7 @@ import {
   duprLinkControllerProvider,
   ratingFailureText,
 } from '../../providers/dupr_link_controller';
-import { DuprSsoPage } from './dupr_sso_page';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 export function ratingStatusLabel(status: RatingStatus, t: AppLocalizations): string {
   switch (status) {
@@ -117,7 +117,7 @@ function RatingCards({ user }: { user: GlobalUser }) {
   };
 
   const linkDupr = async () => {
-    const linked = await navigator.push<boolean>(() => <DuprSsoPage />);
+    const linked = await openFeaturePage<boolean>(navigator, { kind: 'duprSignOn' });
     if (linked !== true || !stillShown()) return;
     const now = duprController.state;
     const rating = now.state === 'data' ? (now.value?.doublesRating ?? null) : null;

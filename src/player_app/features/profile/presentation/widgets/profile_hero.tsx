@@ -19,9 +19,9 @@ import {
   effectiveNationality,
 } from '../../models/profile_header';
 import { flagEmojiForCountry } from '../../models/profile_identity';
-import { EditProfilePage } from '../pages/edit_profile_page';
 import { ProfileAvatar } from './profile_avatar';
 import { ProfileReadError } from './profile_read_error';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 export function ProfileHero({
   profile,
@@ -71,7 +71,7 @@ export function ProfileHero({
               label={t.profEdit}
               variant="secondary"
               testId="profile-edit"
-              onPressed={() => void navigator.push(() => <EditProfilePage profile={user} />)}
+              onPressed={() => void openFeaturePage(navigator, { kind: 'profileEditor' })}
             />
           </span>
         ) : null}

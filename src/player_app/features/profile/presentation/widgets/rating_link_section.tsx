@@ -8,8 +8,7 @@ import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { SettingsGroupCard } from '../../../../../ui_kit/widgets/settings_group_card';
 import { SettingsNavRow } from '../../../../../ui_kit/widgets/settings_nav_row';
-import { MembershipPage } from '../../../membership';
-import { RatingLinkPage } from '../pages/rating_link_page';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 export function RatingLinkSection() {
   const t = useAppLocalizations();
@@ -22,7 +21,7 @@ export function RatingLinkSection() {
         icon={<EmojiEventsOutlined />}
         label={t.profRatingLinkRow}
         testId="profile-rating-link"
-        onTap={() => void navigator.push(() => <RatingLinkPage />)}
+        onTap={() => void openFeaturePage(navigator, { kind: 'ratingLinks' })}
       />
     </SettingsGroupCard>
   );
@@ -37,7 +36,7 @@ export function DirectoryEntrySection() {
         icon={<GroupsOutlined />}
         label={t.profDirectoryRow}
         testId="profile-directory"
-        onTap={() => void navigator.push(() => <MembershipPage pushed />)}
+        onTap={() => void openFeaturePage(navigator, { kind: 'directory' })}
       />
     </SettingsGroupCard>
   );

@@ -45,7 +45,7 @@ import {
   registrationFeeText,
 } from '../../models/registration_labels';
 import { lockedPanelOf, registeredKey, registeredKeys } from '../../models/registration_page_rules';
-import { RegistrationFormPage } from './registration_form_page';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 const NO_CATEGORIES_GLYPH = 0xf0538;
 const FEE_NOTE_GLYPH = 0xf0116;
@@ -76,9 +76,12 @@ export function RegistrationCategoryPage({ eventId }: { eventId: string }) {
   const open = event === null || isRegistrationOpen(event, nowMs);
 
   const openForm = (category: TournamentCategory, division: TournamentDivision) => {
-    void navigator.push(() => (
-      <RegistrationFormPage eventId={eventId} category={category} division={division} />
-    ));
+    void openFeaturePage(navigator, {
+      kind: 'registrationForm',
+      eventId,
+      categoryId: category.id,
+      divisionId: division.id,
+    });
   };
 
   let body;

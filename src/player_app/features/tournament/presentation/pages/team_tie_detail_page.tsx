@@ -37,6 +37,7 @@ import { tieDelegationOf, tieTally, type TieSideKey } from '../../models/tie_tal
 import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 import { showMatchDetailSheet } from '../sheets/match_detail_sheet';
 import { DelegationFlagBadge } from '../widgets/delegation_flag_badge';
+import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
 const LINEUP_TBD_GLYPH = 0xf0b58;
 const ROUND_GLYPH = 0xf053a;
@@ -56,9 +57,7 @@ export function openTeamTieDetail(
   eventId: string,
   tieKey: string,
 ): Promise<void> {
-  return navigator
-    .push<void>(() => <TeamTieDetailPage eventId={eventId} tieKey={tieKey} />)
-    .then(() => undefined);
+  return openFeaturePage(navigator, { kind: 'teamTie', eventId, tieKey }).then(() => undefined);
 }
 
 export function TeamTieDetailPage({ eventId, tieKey }: TeamTieDetailPageProps) {
