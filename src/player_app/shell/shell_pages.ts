@@ -8,7 +8,7 @@
 // scope (`EventTabScope`, the tournament hub route) read the event from
 // `currentEventIdProvider`; the others read what they need themselves.
 import type { ComponentType } from 'react';
-import type { FeaturePage } from './navigation/app_addresses';
+import type { FeaturePage } from './navigation/feature_page';
 
 export type TournamentHubTab = 'bracket' | 'schedule' | 'standings' | 'athletes' | 'delegations';
 

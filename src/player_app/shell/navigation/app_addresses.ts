@@ -40,6 +40,9 @@
 // and sheets pushed over it carry their own address and stand on the base of their parent.
 // Ids from an address are checked (one segment, bounded length) before they reach a store.
 import type { TournamentHubTab } from '../shell_pages';
+import type { FeaturePage } from './feature_page';
+
+export type { FeaturePage } from './feature_page';
 import type { MainNavTab } from '../main_tabs';
 import type { EventSection, NotificationNavTarget } from './notification_targets';
 
@@ -61,25 +64,6 @@ export type AppPlace =
     };
 
 export type TabsPlace = Extract<AppPlace, { kind: 'tabs' }>;
-
-/** The pages the features push, each named by the ids it needs. */
-export type FeaturePage =
-  | { readonly kind: 'teamTie'; readonly eventId: string; readonly tieKey: string }
-  | { readonly kind: 'standings'; readonly eventId: string }
-  | { readonly kind: 'registration'; readonly eventId: string }
-  | {
-      readonly kind: 'registrationForm';
-      readonly eventId: string;
-      readonly categoryId: string;
-      readonly divisionId: string;
-    }
-  | { readonly kind: 'entry'; readonly eventId: string; readonly entryId: string }
-  | { readonly kind: 'delegations'; readonly eventId: string }
-  | { readonly kind: 'delegation'; readonly eventId: string; readonly delegationId: string }
-  | { readonly kind: 'profileEditor' }
-  | { readonly kind: 'ratingLinks' }
-  | { readonly kind: 'duprSignOn' }
-  | { readonly kind: 'directory' };
 
 /** The event a feature page belongs to; null for the profile's pages. */
 export function eventOfPage(page: FeaturePage): string | null {
