@@ -73,23 +73,6 @@ const places: readonly Place[] = [
     address: '/profile/language',
     check: (p) => expect(topLayer(p).getByRole('heading', { name: 'Ngôn ngữ' })).toBeVisible(),
   },
-  // The features' pages, each under its own address.
-  ...(
-    [
-      [`/events/${SAIGON}/ties/nations-team__main__tie1`, 'team-tie-page'],
-      [`/events/${SAIGON}/standings`, 'standings-view'],
-      [`/events/${OPEN}/registration`, 'registration-category-page'],
-      [`/events/${OPEN}/registration/dn-reg-md-open/md-35`, 'registration-form-page'],
-      [`/events/${TEAM_CUP}/delegations`, 'delegations-page'],
-      [`/events/${TEAM_CUP}/delegations/vn`, 'delegation-detail-page'],
-      ['/profile/ratings', 'rating-link-page'],
-      ['/profile/ratings/dupr', 'dupr-sso-page'],
-      ['/profile/directory', 'membership-page'],
-    ] as const
-  ).map(([address, testId]) => ({
-    address,
-    check: (p: Page) => expect(topLayer(p).getByTestId(testId)).toBeVisible(),
-  })),
 ];
 
 test('each place opens from its address and stays there after a reload', async ({ page }) => {
@@ -108,6 +91,42 @@ test('each place opens from its address and stays there after a reload', async (
     });
   }
   await expectNoAxeViolations(page);
+});
+
+// The features' pages, each under its own address.
+const featurePages: readonly Place[] = (
+  [
+    [`/events/${SAIGON}/ties/nations-team__main__tie1`, 'team-tie-page'],
+    [`/events/${SAIGON}/standings`, 'standings-view'],
+    [`/events/${OPEN}/registration`, 'registration-category-page'],
+    [`/events/${OPEN}/registration/dn-reg-md-open/md-35`, 'registration-form-page'],
+    [`/events/${TEAM_CUP}/delegations`, 'delegations-page'],
+    [`/events/${TEAM_CUP}/delegations/vn`, 'delegation-detail-page'],
+    ['/profile/ratings', 'rating-link-page'],
+    ['/profile/ratings/dupr', 'dupr-sso-page'],
+    ['/profile/directory', 'membership-page'],
+  ] as const
+).map(([address, testId]) => ({
+  address,
+  check: (p: Page) => expect(topLayer(p).getByTestId(testId)).toBeVisible(),
+}));
+
+test('each feature page opens from its address and stays there after a reload', async ({
+  page,
+}) => {
+  test.slow();
+  for (const place of featurePages) {
+    await test.step(place.address, async () => {
+      await page.goto(place.address);
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+      await page.reload();
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+    });
+  }
 });
 
 const refused: readonly [string, string][] = [
