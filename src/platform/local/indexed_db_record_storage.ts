@@ -71,7 +71,7 @@ export class IndexedDbRecordStorage implements RecordStorage {
     if (seeded === undefined && keys.length === 0) return null;
     return {
       docs: keys.map((key, i) => [String(key), values[i] as Wire] as const),
-      seeded: seeded === true,
+      seeded: seeded === 'all' || seeded === 'first' ? seeded : 'none',
     };
   }
 

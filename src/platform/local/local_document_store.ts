@@ -759,12 +759,13 @@ export class LocalDocumentStore implements DocumentStore {
   private applySeed(resume = false): void {
     if (!('rest' in this.seed)) {
       if (!resume) this.commitSeed(this.seed);
-      this.persistence?.markSeeded();
+      this.persistence?.markSeeded('all');
       return;
     }
     this.seeding = new SeedLoader(this.seed);
     const first = this.seeding.first();
     if (!resume) this.commitSeed(first);
+    this.persistence?.markSeeded('first');
     if (this.persistence) {
       // What is stored must be whole by the next start, needed or not.
       const loader = this.seeding;
@@ -774,8 +775,14 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Takes the documents a former run stored, in place of the seed. */
   private restoreStored(stored: PersistedState): void {
+    if (stored.seeded === 'none') {
+      // The first start stopped before its first batch was stored whole: seed again.
+      this.persistence?.writeAll([]);
+      this.applySeed();
+      return;
+    }
     this.replaceState(new Map(stored.docs), stored.docs.size > 0 ? 1 : 0, [], []);
-    if (!stored.seeded) this.applySeed(true);
+    if (stored.seeded === 'first') this.applySeed(true);
   }
 
   private commitSeed(seed: readonly LocalSeedDocument[]): void {
@@ -816,7 +823,7 @@ export class LocalDocumentStore implements DocumentStore {
   /** The seed is in (or no longer wanted): what waited for it goes ahead. */
   private finishSeed(): void {
     if (this.seeding === null) return;
-    if (this.role === 'leader') this.persistence?.markSeeded();
+    if (this.role === 'leader') this.persistence?.markSeeded('all');
     this.seeding = null;
     this.writesHeld = false;
     const waiters = this.seedWaiters;
@@ -1018,7 +1025,7 @@ export class LocalDocumentStore implements DocumentStore {
     } else if (this.persistence) {
       // Led from a replica: the former leader may not have stored its last commits.
       this.persistence.writeAll(this.confirmed);
-      this.persistence.markSeeded();
+      this.persistence.markSeeded('all');
     }
     this.post({ t: 'lead', from: this.clientId, seq: this.seq });
     // Writes this tab made as a follower that no leader has applied yet (they show meanwhile).

@@ -79,6 +79,17 @@ describe('a store kept between runs', () => {
     expect(made).toEqual(['first', 'first', 'rest']);
   });
 
+  it('a first start cut short before its first batch was stored whole seeds again', async () => {
+    const storage = new MemoryRecordStorage();
+    // What such a start leaves: some documents, no mark.
+    await storage.apply({ wipe: false, put: [['users/u1', { name: 'An' }]], seeded: null });
+    const made: string[] = [];
+    const { store } = run(storage, { seed: staged(made) });
+    expect(await valueOf(store, 'events/e1')).toEqual({ name: 'Open' });
+    expect(await valueOf(store, 'users/u1')).toBeNull();
+    expect(made[0]).toBe('first');
+  });
+
   it('the rest of a first start goes in by itself soon after, needed or not', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
@@ -90,7 +101,7 @@ describe('a store kept between runs', () => {
       await vi.advanceTimersByTimeAsync(5_000);
       await persistence.flushed();
       expect(made).toEqual(['first', 'rest']);
-      expect((await storage.read())?.seeded).toBe(true);
+      expect((await storage.read())?.seeded).toBe('all');
       store.close();
     } finally {
       vi.useRealTimers();

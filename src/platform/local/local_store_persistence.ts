@@ -4,10 +4,15 @@
 import type { DocumentData } from '../document_store/document_store';
 import { decodeValue, encodeValue, type Wire } from './local_document_store_link';
 
+/**
+ * How much of the seed the stored documents hold: none for sure (a first start cut short while
+ * its first batch was being written), the first batch, or all of it.
+ */
+export type SeedMark = 'none' | 'first' | 'all';
+
 export interface PersistedState {
   readonly docs: ReadonlyMap<string, DocumentData>;
-  /** Whether the whole seed had gone in when the documents were written. */
-  readonly seeded: boolean;
+  readonly seeded: SeedMark;
 }
 
 export interface LocalStorePersistence {
@@ -17,8 +22,8 @@ export interface LocalStorePersistence {
   write(docs: Iterable<readonly [string, DocumentData | null]>): void;
   /** The whole state, in place of what is stored. */
   writeAll(docs: Iterable<readonly [string, DocumentData]>): void;
-  /** The whole seed is in what was written so far. */
-  markSeeded(): void;
+  /** So much of the seed is in what was written so far. */
+  markSeeded(mark: Exclude<SeedMark, 'none'>): void;
   /** Resolves once everything queued so far is stored. */
   flushed(): Promise<void>;
   /** Forgets everything stored; nothing queued before is written. */
@@ -28,7 +33,7 @@ export interface LocalStorePersistence {
 /** Documents and marks as the stored form has them. */
 export interface StoredRecords {
   readonly docs: readonly (readonly [string, Wire])[];
-  readonly seeded: boolean;
+  readonly seeded: SeedMark;
 }
 
 /** The storage under a persistence: whole records in, whole records out. */
@@ -38,7 +43,7 @@ export interface RecordStorage {
   apply(step: {
     readonly wipe: boolean;
     readonly put: readonly (readonly [string, Wire | null])[];
-    readonly seeded: boolean | null;
+    readonly seeded: SeedMark | null;
   }): Promise<void>;
 }
 
@@ -52,7 +57,7 @@ const STEP_DOCUMENTS = 400;
 export class QueuedStorePersistence implements LocalStorePersistence {
   private queued = new Map<string, DocumentData | null>();
   private wipe = false;
-  private seeded: boolean | null = null;
+  private seeded: SeedMark | null = null;
   private running: Promise<void> | null = null;
   /** Bumped by `clear`: a step begun before it writes nothing after it. */
   private generation = 0;
@@ -85,8 +90,10 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     this.schedule();
   }
 
-  markSeeded(): void {
-    this.seeded = true;
+  markSeeded(mark: Exclude<SeedMark, 'none'>): void {
+    // A first batch marked after the whole is never taken back.
+    if (mark === 'first' && this.seeded === 'all') return;
+    this.seeded = mark;
     this.schedule();
   }
 
@@ -146,7 +153,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
 /** Storage in memory, for tests: what a browser restart would find. */
 export class MemoryRecordStorage implements RecordStorage {
   private docs: Map<string, Wire> | null = null;
-  private seeded = false;
+  private seeded: SeedMark = 'none';
   /** How many steps were applied. */
   steps = 0;
 
@@ -161,7 +168,7 @@ export class MemoryRecordStorage implements RecordStorage {
     this.steps++;
     if (step.wipe) {
       this.docs = null;
-      this.seeded = false;
+      this.seeded = 'none';
     }
     if (step.put.length > 0 || step.seeded !== null) this.docs ??= new Map();
     for (const [path, wire] of structuredClone(step.put)) {
