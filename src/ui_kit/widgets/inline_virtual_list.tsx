@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observedRowSize } from '../../../../../ui_kit/widgets/zol_paged_list_view';
 
 export interface InlineVirtualListProps<T> {
   readonly items: readonly T[];
@@ -52,20 +53,6 @@ function observeRectWithFallback(
   cb: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT));
-}
-
-function sizeOnceLaidOut(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
 }
 
 export function InlineVirtualList<T>({
@@ -131,7 +118,7 @@ export function InlineVirtualList<T>({
     initialRect: INITIAL_RECT,
     observeElementRect: observeRectWithFallback,
     getItemKey: (index) => itemKey(items[index]!),
-    ...(measureWhenLaidOut ? { measureElement: sizeOnceLaidOut } : {}),
+    ...(measureWhenLaidOut ? { measureElement: observedRowSize<HTMLElement> } : {}),
   });
 
   // The rows come one pass after the scroller, drawn in short slices: the virtualizer reads its

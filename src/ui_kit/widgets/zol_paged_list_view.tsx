@@ -75,16 +75,18 @@ export function observeRectWithFallback(
  * for its key (or the estimate) instead of being measured at once, which would cost a style
  * and layout pass for each new row; the observer reports it before the next paint.
  */
-function observedHeight(
+export function observedRowSize<S extends Element>(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
+  instance: Virtualizer<S, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   const index = instance.indexFromElement(element);
-  const known = instance.measurementsCache[index]?.size;
-  return known ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }
 
 function VirtualRows<T>({
@@ -109,7 +111,7 @@ function VirtualRows<T>({
     // event; enough of them are ready below and above that none shows blank meanwhile.
     useFlushSync: false,
     overscan: 6,
-    measureElement: observedHeight,
+    measureElement: observedRowSize,
     paddingStart: inset,
     observeElementRect: observeRectWithFallback,
     getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
