@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { observedRowSize } from '../../../../../ui_kit/widgets/zol_paged_list_view';
+import { observedRowSize } from './zol_paged_list_view';
 
 export interface InlineVirtualListProps<T> {
   readonly items: readonly T[];
