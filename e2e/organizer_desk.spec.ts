@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectNoAxeViolations, openApp, shot, shotsDir } from './hub_helpers';
 import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // The demo organizer at the registration desk and the finance tab of the Da Nang event.
@@ -230,6 +230,18 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
   await shell.getByTestId('manage-tab-checkin').click();
   await expect(shell.getByTestId(`checkin-tile-${ENTRY}`)).toContainText('Đơn Nam · Open');
 
+  // A refused camera says so in the staff's words; typed codes remain.
+  await desk.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await shell.getByTestId('checkin-scan').click();
+  await expect(desk.getByTestId('checkin-scan-status')).toHaveText(
+    'Không quét được: chưa được phép dùng camera. Hãy nhập mã QR bên dưới nút quét.',
+  );
+  await desk.keyboard.press('Escape');
+  await expect(desk.getByTestId('checkin-scan-sheet')).toHaveCount(0);
+
   // The camera is a stream of the player's QR picture; the browser's own detector is taken
   // away, so the app's bundled decoder reads it.
   await desk.evaluate(async (png) => {
@@ -259,7 +271,10 @@ test("the desk's camera scan of a player's QR checks them in, and the player's s
   // The player's sheet follows the desk's write.
   await expect(sheet).toHaveAttribute('data-checked-in', 'true');
   await expect(sheet).toContainText('ĐÃ CHECK-IN');
-  await shot(page, 'organizer-desk-player-checked-in');
+  // The sheet alone: the list behind it, in a tab in the background, need not have settled.
+  await sheet.screenshot({ path: `${shotsDir}/organizer-desk-player-checked-in.png` });
+  // The keyboard's close left the scan button focused, pulsing; the picture wants it still.
+  await desk.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await shot(desk, 'organizer-desk-scanned');
   await expectNoAxeViolations(desk);
 });

@@ -14,6 +14,16 @@ import { errorText } from './desk_widgets';
 // Frames are read one after another, a little apart, so a slow phone keeps its picture smooth.
 const FRAME_GAP_MS = 120;
 
+/** Why the camera did not open, in the staff's words (the browser's own are English). */
+function cameraFailureText(error: unknown): string {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'chưa được phép dùng camera';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return 'thiết bị không có camera';
+  if (name === 'NotReadableError') return 'camera đang được ứng dụng khác dùng';
+  return errorText(error);
+}
+
 type ScanState =
   | { readonly kind: 'starting' }
   | { readonly kind: 'looking' }
@@ -51,7 +61,7 @@ export function CameraScanSheet({ onCode }: { onCode: (code: string) => void }) 
         };
         void look();
       } catch (error) {
-        if (!stopped) setState({ kind: 'failed', message: errorText(error) });
+        if (!stopped) setState({ kind: 'failed', message: cameraFailureText(error) });
       }
     })();
     return () => {
