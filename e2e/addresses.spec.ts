@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, settle } from './hub_helpers';
+import { devMergeDoc, expectNoAxeViolations, settle } from './hub_helpers';
 
 // Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
 // the browser's back and forward walk the app's own stack. Local backend, phone viewport.
@@ -163,6 +163,17 @@ test('an address with a bad or unknown id lands on the hub with a message', asyn
       }
     });
   }
+});
+
+test('an event that is there but cannot be read says so, on the hub', async ({ page }) => {
+  await page.goto('/');
+  await landed(page);
+  // A field of the wrong type: the document no longer reads as an event.
+  await devMergeDoc(page, `events/${OPEN}`, { name: 42 });
+  await page.goto(`/events/${OPEN}`);
+  await landed(page);
+  await expect(page.getByText('Không hiển thị được sự kiện này')).toBeVisible();
+  await hubShown(page);
 });
 
 test('internal deep links open the same places', async ({ page }) => {

@@ -66,6 +66,8 @@ export interface ShellTexts {
   /** An address whose event doesn't exist (a reload, a pasted link, a tapped link). */
   readonly addressEventNotFound: string;
   readonly addressMatchNotFound: string;
+  /** The event is there but can't be read (a corrupt document, a failed read). */
+  readonly addressEventUnreadable: string;
   /** An address whose ids under the event name nothing (a tie, a division, a delegation...). */
   readonly addressPageNotFound: string;
   /** An address the app doesn't have, or one whose id is malformed. */

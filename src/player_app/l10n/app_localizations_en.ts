@@ -40,6 +40,7 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly linkOpenFailed = "Couldn't open the link";
   readonly addressEventNotFound = "That event wasn't found";
   readonly addressMatchNotFound = "That match wasn't found";
+  readonly addressEventUnreadable = "This event can't be shown";
   readonly addressPageNotFound = "That page wasn't found";
   readonly addressUnknown = "That link doesn't lead anywhere in the app";
   readonly backToEvents = 'All events';

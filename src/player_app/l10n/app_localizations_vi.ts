@@ -39,6 +39,7 @@ export class AppLocalizationsVi implements ShellTexts {
   readonly linkOpenFailed = 'Không mở được liên kết';
   readonly addressEventNotFound = 'Không tìm thấy sự kiện này';
   readonly addressMatchNotFound = 'Không tìm thấy trận đấu này';
+  readonly addressEventUnreadable = 'Không hiển thị được sự kiện này';
   readonly addressPageNotFound = 'Không tìm thấy trang này';
   readonly addressUnknown = 'Liên kết này không dẫn tới trang nào trong ứng dụng';
   readonly backToEvents = 'Tất cả sự kiện';

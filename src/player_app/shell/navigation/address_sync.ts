@@ -52,12 +52,17 @@ export function tabsPlaceOf(store: ProviderStore): TabsPlace {
   return { kind: 'tabs', eventId, tab: tabs[index] ?? 'home' };
 }
 
-/** Whether the event exists; any failure to read it counts as no. */
-async function eventExists(store: ProviderStore, eventId: string): Promise<boolean> {
+/** Whether the event is there, missing, or there but unreadable (a failed or corrupt read). */
+async function eventState(
+  store: ProviderStore,
+  eventId: string,
+): Promise<'found' | 'eventNotFound' | 'eventUnreadable'> {
   try {
-    return (await awaitNext(store, eventByIdProvider(eventId))) !== null;
+    return (await awaitNext(store, eventByIdProvider(eventId))) !== null
+      ? 'found'
+      : 'eventNotFound';
   } catch {
-    return false;
+    return 'eventUnreadable';
   }
 }
 
@@ -172,16 +177,20 @@ export class AddressSync {
     this.write();
   }
 
-  private fail(parsed: ParsedAddress | 'eventNotFound' | 'matchNotFound' | 'pageNotFound'): void {
+  private fail(
+    parsed: ParsedAddress | 'eventNotFound' | 'eventUnreadable' | 'matchNotFound' | 'pageNotFound',
+  ): void {
     const t = this.options.texts();
     const message =
       parsed === 'eventNotFound'
         ? t.addressEventNotFound
-        : parsed === 'matchNotFound'
-          ? t.addressMatchNotFound
-          : parsed === 'pageNotFound'
-            ? t.addressPageNotFound
-            : t.addressUnknown;
+        : parsed === 'eventUnreadable'
+          ? t.addressEventUnreadable
+          : parsed === 'matchNotFound'
+            ? t.addressMatchNotFound
+            : parsed === 'pageNotFound'
+              ? t.addressPageNotFound
+              : t.addressUnknown;
     this.options.report(message);
   }
 
@@ -228,12 +237,13 @@ export class AddressSync {
       return true;
     }
     store.set(activeEventIdProvider, place.eventId);
-    if (!(await eventExists(store, place.eventId))) {
+    const state = await eventState(store, place.eventId);
+    if (state !== 'found') {
       if (store.get(activeEventIdProvider) === place.eventId) {
         store.set(activeEventIdProvider, null);
         notifierOf(store, mainTabProvider).select(0);
       }
-      this.fail('eventNotFound');
+      this.fail(state);
       return false;
     }
     // The user may have moved on meanwhile; then the address gives way.
@@ -246,9 +256,12 @@ export class AddressSync {
   private async openPushed(place: AppPlace): Promise<boolean> {
     const { store, navigator } = this.shell;
     const eventId = eventIdOf(place);
-    if (eventId !== null && place.kind !== 'tabs' && !(await eventExists(store, eventId))) {
-      this.fail('eventNotFound');
-      return false;
+    if (eventId !== null && place.kind !== 'tabs') {
+      const state = await eventState(store, eventId);
+      if (state !== 'found') {
+        this.fail(state);
+        return false;
+      }
     }
     switch (place.kind) {
       case 'tabs':
