@@ -119,16 +119,17 @@ describe('members', () => {
 });
 
 describeInEachZone('match times and registration dates', (zone) => {
-  it('shows local wall-clock times, "TBD" without one', () => {
+  it('shows local wall-clock times, "not set yet" without one', () => {
     const m = TournamentMatch.fromJson({ id: 'm', scheduledAt: '2026-03-07T01:30:00Z' });
     const at = new Date(Date.UTC(2026, 2, 7, 1, 30));
     const two = (n: number) => String(n).padStart(2, '0');
-    expect(_formatDateTime(m)).toBe(
+    expect(_formatDateTime(m, en)).toBe(
       `${two(at.getDate())}/${two(at.getMonth() + 1)} ${two(at.getHours())}:${two(at.getMinutes())}`,
     );
-    expect(_formatDateTime(TournamentMatch.fromJson({ id: 'm' }))).toBe('TBD');
+    expect(_formatDateTime(TournamentMatch.fromJson({ id: 'm' }), en)).toBe('TBD');
+    expect(_formatDateTime(TournamentMatch.fromJson({ id: 'm' }), vi)).toBe('Chưa xác định');
     if (zone.zone === 'Asia/Ho_Chi_Minh') {
-      expect(_formatDateTime(m)).toBe('07/03 08:30');
+      expect(_formatDateTime(m, en)).toBe('07/03 08:30');
       expect(registrationDateText(DateTime.utc(2026, 3, 5, 20, 0))).toBe('06/03/2026');
     }
   });

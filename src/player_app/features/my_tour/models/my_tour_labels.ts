@@ -79,9 +79,12 @@ export function entryStatusLabel(status: EntryStatus, l10n: AppLocalizations): s
   }
 }
 
-/** "dd/MM HH:mm" in local time, or "TBD". */
-export function _formatDateTime(match: TournamentMatch): string {
-  return matchStartText(match) ?? 'TBD';
+/** "dd/MM HH:mm" in local time, or "not set yet" in the interface language. */
+export function _formatDateTime(
+  match: TournamentMatch,
+  l10n: Pick<AppLocalizations, 'scheduleTbd'>,
+): string {
+  return matchStartText(match) ?? l10n.scheduleTbd;
 }
 
 /** The court first, then the venue; "—" without either. */

@@ -88,7 +88,7 @@ export function EntryDetailSheet({
             fontWeight: 800,
           }}
         >
-          {teamNameOf(shown) ?? 'TBD'}
+          {teamNameOf(shown) ?? l10n.scheduleTbd}
         </h2>
         <div style={{ marginTop: 24 }}>
           {categoryLabel !== '' ? (

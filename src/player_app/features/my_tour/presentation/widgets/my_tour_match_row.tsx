@@ -58,7 +58,7 @@ export function MyTourMatchRow({
           ...ZolType.data(13, { weight: 700, color: c.onSurface }),
         }}
       >
-        {_formatDateTime(match)}
+        {_formatDateTime(match, l10n)}
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         {updated ? (

@@ -42,7 +42,7 @@ export function MyTourNextMatchCard({ match, title }: { match: TournamentMatch; 
       >
         <ZolGlyph codePoint={PIN_GLYPH} size={14} color={c.textSecondary} />
         <span>
-          {myTourCourtLabel(match, l10n)} · {_formatDateTime(match)}
+          {myTourCourtLabel(match, l10n)} · {_formatDateTime(match, l10n)}
         </span>
       </p>
       <p style={{ margin: '4px 0 0', ...ZolType.body(18, { weight: 700, color: c.onSurface }) }}>
