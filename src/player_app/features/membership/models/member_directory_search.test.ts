@@ -28,6 +28,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('athlete search timing', () => {
+  it('a view mounted anew takes the disposed search up again (StrictMode remounts)', async () => {
+    const { searcher, view } = setUp();
+    searcher.dispose();
+    searcher.resume();
+    searcher.queryChanged('b');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view().shown.map((m) => m.id)).toEqual(['c']);
+  });
+
   it('matches one character locally only', async () => {
     const { searcher, calls, view } = setUp();
     searcher.queryChanged('b');

@@ -170,4 +170,9 @@ export class MemberDirectorySearch {
     this.cancelTimers();
     this.disposed = true;
   }
+
+  /** Takes changes again after `dispose` (a view mounted anew, as StrictMode's remount does). */
+  resume(): void {
+    this.disposed = false;
+  }
 }

@@ -52,7 +52,11 @@ export function MemberDirectoryList(props: MemberDirectoryListProps) {
         setState,
       ),
   );
-  useEffect(() => () => search.dispose(), [search]);
+  // A remount (StrictMode's, in development) takes the same search up again.
+  useEffect(() => {
+    search.resume();
+    return () => search.dispose();
+  }, [search]);
   const current = state ?? search.current;
   const view = memberSearchView(current, props.members);
   const genders = genderOptions(props.members);
