@@ -185,6 +185,38 @@ describe('live operations actions', () => {
     expect(same.winnerChanged).toBe(false);
   });
 
+  it.each([
+    ['scheduled', 'moved', { entryId: 'B', teamName: 'Bình' }, { entryId: 'A', teamName: 'An' }],
+    ['live', 'byHand', { entryId: 'A', teamName: 'An' }, { entryId: 'B', teamName: 'Bình' }],
+  ])(
+    'an edit that changes the winner, the next round %s: the seats are %s',
+    async (nextStatus, nextRound, winnerSeat, loserSeat) => {
+      const store = new LocalDocumentStore();
+      const match = await seed(store, {
+        status: 'completed',
+        winnerId: 'A',
+        scores: [game(1, 11, 9)],
+        nextMatchId: 'm2',
+        nextMatchSlot: 'B',
+        loserNextMatchId: 'm3',
+        loserNextMatchSlot: 'A',
+      });
+      const next = doc(`events/${EVENT}/matches/m2`);
+      const third = doc(`events/${EVENT}/matches/m3`);
+      await store.setDoc(next, { id: 'm2', status: nextStatus, entryB: json.entryA });
+      await store.setDoc(third, { id: 'm3', status: 'scheduled', entryA: json.entryB });
+      const outcome = await console_(store).actions.saveScoreEdit(
+        EVENT,
+        match,
+        new MatchScore({ game: 1, scoreA: 9, scoreB: 11 }),
+      );
+      expect(outcome).toMatchObject({ winnerChanged: true, nextRound });
+      expect((await store.getDoc(next)).data()!.entryB).toEqual(winnerSeat);
+      expect((await store.getDoc(third)).data()!.entryA).toEqual(loserSeat);
+      expect((await stored(store)).winnerId).toBe('B');
+    },
+  );
+
   it('refuses an edit that ties the result and tells the referee product nothing', async () => {
     const store = new LocalDocumentStore();
     const match = await seed(store, {
