@@ -6,7 +6,7 @@ import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helper
 // draws, schedules and runs the Vung Tau event's men's doubles; spectators follow it in
 // Vietnamese and in English; a player registers and is checked in. The local backend shares
 // its store between the tabs of one browser, so each person has a tab of their own.
-test.use({ locale: 'vi-VN', reducedMotion: 'reduce' });
+test.use({ locale: 'vi-VN', reducedMotion: 'reduce', actionTimeout: 15_000 });
 
 const EVENT = 'vungtau-open-2027';
 const CATEGORY = 'VT-MD';
@@ -22,19 +22,17 @@ interface DevHandle {
 const dev = (page: Page) => page.waitForFunction(() => '__trelvoDev' in window);
 
 /**
- * Opens an address in the tab, in a language (read when the tab starts). A tab opened on an
- * event that another tab has just written can land on the hub before it has heard the other
- * tabs (a fault of the tab link, known and not this flow's): the address is then opened again.
+ * A spectator's tab in a language, opened before the day's first write. The tabs share one
+ * stored language, read when a tab starts, and a tab opened on an event that another tab has
+ * just written can still land on the hub (a known fault of the tab link): so each spectator
+ * tab is opened once, on its own, and then goes around the app by its own buttons.
  */
-async function visit(page: Page, address: string, lang: 'vi' | 'en' = 'vi') {
+async function spectator(page: Page, lang: 'vi' | 'en', address: string) {
+  await page.goto('/');
   await page.evaluate((l) => localStorage.setItem('zol.locale', l), lang);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.goto(address);
-    await expect(page.getByTestId('main-scaffold')).toBeAttached({ timeout: 15_000 });
-    await settle(page);
-    if (new URL(page.url()).pathname === address) return;
-  }
-  await expect(page).toHaveURL(address);
+  await page.goto(address);
+  await expect(page.getByTestId('bracket-view')).toBeVisible({ timeout: 15_000 });
+  return page;
 }
 
 async function shot(page: Page, name: string) {
@@ -42,19 +40,16 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shotsDir}/whole-day-${name}.png` });
 }
 
-/** The spectator's screen of a step in both languages. */
+/** The same check on both spectators' tabs, and a picture of each. */
 async function bothLanguages(
-  page: Page,
+  pages: readonly Page[],
   step: string,
-  address: string,
-  ready: (page: Page) => Promise<void>,
+  ready: (page: Page, en: boolean) => Promise<void>,
 ) {
-  await visit(page, address, 'en');
-  await ready(page);
-  await shot(page, `${step}-en`);
-  await visit(page, address, 'vi');
-  await ready(page);
-  await shot(page, `${step}-vi`);
+  for (const [i, page] of pages.entries()) {
+    await ready(page, i === 1);
+    await shot(page, `${step}-${i === 1 ? 'en' : 'vi'}`);
+  }
 }
 
 /** The first match of the draw's groups with two real teams. */
@@ -82,6 +77,9 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   context,
 }) => {
   test.setTimeout(300_000);
+  const fan = await spectator(await context.newPage(), 'vi', `/events/${EVENT}/hub/bracket`);
+  const fanEn = await spectator(await context.newPage(), 'en', `/events/${EVENT}/hub/bracket`);
+  const fans = [fan, fanEn] as const;
   const organizer = page;
   await openApp(organizer);
   await dev(organizer);
@@ -99,8 +97,6 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
       endDate: at(22),
     });
   }, EVENT);
-  const fan = await context.newPage();
-  await openApp(fan);
 
   // 1. The draw: groups and a knockout, published.
   await signInFromProfile(organizer, DEMO_ORGANIZER);
@@ -119,8 +115,8 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await review.getByTestId('bracket-publish-button').click();
   await expect(shell.getByText('Đã công bố')).toBeVisible();
   await shot(organizer, '1-draw-organizer');
-  await bothLanguages(fan, '1-draw', `/events/${EVENT}/hub/bracket`, async (p) => {
-    await expect(p.getByTestId('group-carousel')).toBeVisible({ timeout: 15_000 });
+  await bothLanguages(fans, '1-draw', async (p) => {
+    await expect(p.getByTestId('group-carousel')).toBeVisible(SOON);
   });
 
   // 2. The schedule: the automatic one, then a drag to a free cell, saved.
@@ -144,7 +140,8 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await expect(pending).toHaveCount(0);
   await shot(organizer, '2-schedule-organizer');
   const movedAt = freeCell.replace(/^cell-\d+-/, '');
-  await bothLanguages(fan, '2-schedule', `/events/${EVENT}/hub/schedule`, async (p) => {
+  await bothLanguages(fans, '2-schedule', async (p, en) => {
+    await p.getByRole('tab', { name: en ? 'Schedule' : 'Lịch đấu' }).click();
     await expect(
       p.getByText(movedAt, { exact: true }).filter({ visible: true }).first(),
     ).toBeVisible({
@@ -162,7 +159,11 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   const panel = shell.getByTestId('live-match-panel');
   await panel.getByTestId('live-match-start').click();
   await expect(organizer.getByText('Trận đã bắt đầu')).toBeVisible();
-  await visit(fan, `/events/${EVENT}/tournament`);
+  // Back from the hub to the event's tabs, where the event tab now holds the live scores.
+  for (const f of fans) {
+    await f.goBack();
+    await f.getByTestId('nav-dynamic').click();
+  }
   const card = fan.locator(`[data-testid="live-score-card"][data-match-id="${played}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   const points: [0 | 1, string, string][] = [
@@ -175,7 +176,11 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
     await expect(card.getByTestId('live-card-points')).toHaveText([a, b], SOON);
   }
   await shot(organizer, '3-console-organizer');
-  await shot(fan, '3-live-vi');
+  await bothLanguages(fans, '3-live', async (p) => {
+    await expect(
+      p.locator(`[data-testid="live-score-card"][data-match-id="${played}"]`),
+    ).toContainText('2');
+  });
   await card.click();
   const sheet = fan.getByTestId('match-detail-sheet');
   await expect(sheet.getByTestId('match-score-chips')).toContainText('2-1');
@@ -183,7 +188,194 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await expect(sheet.getByTestId('match-score-chips')).toContainText('3-1', SOON);
   await expect(sheet.getByTestId('match-timeline')).toContainText('3 - 1', SOON);
   await shot(fan, '3-sheet-vi');
+
+  // 4. Finishing asks with the final score; the result is drawn from it. The other group
+  // matches are played on other courts (written as their consoles would); the group tables fill.
+  await panel.getByTestId('live-match-finish').click();
+  await expect(panel.getByTestId('live-match-finish-confirm')).toContainText(
+    'Kết thúc trận với tỉ số 3-1',
+  );
+  await panel.getByTestId('live-match-finish-ok').click();
+  await expect(organizer.getByText('Đã kết thúc trận')).toBeVisible();
+  await expect(panel.getByTestId('live-match-edit')).toBeVisible();
+  await expect(sheet.getByText(/HOÀN THÀNH/)).toBeVisible(SOON);
+  await expect(sheet.getByTestId('match-score-chips')).toContainText('3-1');
+  await shot(organizer, '4-finished-organizer');
+  await playGroupsElsewhere(organizer, played);
+  await fan.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await bothLanguages(fans, '4-groups', async (p, en) => {
+    await p.getByRole('tab', { name: en ? 'Bracket' : 'Nhánh đấu' }).click();
+    await expect(p.getByTestId('group-carousel')).toBeVisible();
+  });
+
+  // 5. The knockout sync seats the group winners; the spectators' bracket shows them.
+  await syncKnockout(organizer);
+  await expect(organizer.getByText(/⟳ Đã điền 8 ô/)).toBeVisible();
+  await shot(organizer, '5-sync-organizer');
+  await bothLanguages(fans, '5-knockout', async (p) => {
+    await expect(p.getByTestId('bracket-tree')).not.toContainText(/1st A|Nhất bảng A/, SOON);
+  });
+
+  // 6. Quarterfinals and semifinals on other courts, each round seated by the sync; the final
+  // in the console; the champion on the event's live home.
+  const rounds = await knockoutRounds(organizer);
+  for (const round of rounds.slice(0, -1)) {
+    await winAll(organizer, round);
+    await syncKnockout(organizer);
+  }
+  const final = rounds.at(-1)![0]!;
+  await shell.getByTestId('admin-tab-live').click();
+  await shell.getByTestId('live-status-filter-upcoming').click();
+  await shell.getByTestId(`live-status-row-${final}`).click();
+  await panel.getByTestId('live-match-start').click();
+  await expect(organizer.getByText('Trận đã bắt đầu')).toBeVisible();
+  for (let i = 0; i < 11; i++) await panel.getByTestId('live-match-plus-b').click();
+  await expect(panel.getByTestId('live-match-score-b')).toHaveText('11');
+  await panel.getByTestId('live-match-finish').click();
+  await expect(panel.getByTestId('live-match-finish-confirm')).toContainText('0-11');
+  await panel.getByTestId('live-match-finish-ok').click();
+  await expect(organizer.getByText('Đã kết thúc trận')).toBeVisible();
+  await shot(organizer, '6-final-organizer');
+  await bothLanguages(fans, '6-champion', async (p) => {
+    await p.getByTestId('nav-home').click();
+    await expect(p.getByTestId('live-champions')).toBeVisible();
+  });
+
+  // 7. A player registers for the Da Nang cup (in English) and sees the entry in My Tour; the
+  // desk lists it and approves it. At the live event's venue the desk checks the player in by
+  // the code of the player's QR sheet, which turns at once.
+  const player = await context.newPage();
+  await player.addInitScript(() => localStorage.setItem('zol.locale', 'en'));
+  await openApp(player);
+  await player.evaluate(() => localStorage.setItem('zol.locale', 'vi'));
+  await signInFromProfile(player, DEMO_PLAYER);
+  await player.getByTestId('nav-home').click();
+  await player.getByTestId('hub-filter-all').click();
+  await player.getByTestId('event-row-danang-cup-2027').scrollIntoViewIfNeeded();
+  await player.getByTestId('event-row-danang-cup-2027').click();
+  await player.locator('[data-tab-page="home"]').getByTestId('landing-register').click();
+  const categories = player.getByTestId('registration-category-page').last();
+  await categories.getByRole('button', { name: 'Open', exact: true }).click();
+  await categories.getByTestId('registration-division-dn-reg-md-open-md-35').click();
+  const form = player.getByTestId('registration-form-page');
+  await form.getByTestId('registration-continue').click();
+  await form.getByTestId('registration-partner-name').fill('Trần Văn Bình');
+  await form.getByTestId('registration-continue').click();
+  await expect(player.getByTestId('registration-success-page')).toBeVisible();
+  await shot(player, '7-registered-en');
+  await player.goBack();
+  await player.goBack();
+  await player.getByTestId('nav-myTour').click();
+  const tour = player.locator('[data-tab-page="myTour"]');
+  await expect(tour.locator('[data-testid^="my-tour-entry-DNDB"]')).toHaveCount(1);
+  await shot(player, '7-my-tour-en');
+
+  const shell2 = organizer.getByTestId('admin-shell');
+  await shell2.getByTestId('admin-tab-more').click();
+  await shell2.getByTestId('admin-more-events').click();
+  await organizer.getByTestId('admin-event-danang-cup-2027').click();
+  await shell2.getByTestId('admin-tab-manage').click();
+  await shell2.getByTestId('manage-todo-review').click();
+  const entry = shell2
+    .locator('[data-testid^="registration-entry-"]')
+    .filter({ hasText: 'Trần Văn Bình' });
+  await expect(entry).toHaveCount(1);
+  const entryId = (await entry.getAttribute('data-testid'))!.replace('registration-entry-', '');
+  await shell2.getByTestId(`registration-approve-${entryId}`).click();
+  await expect(entry).toHaveCount(0);
+  await shot(organizer, '7-desk-organizer');
+
+  await player.getByTestId('nav-home').click();
+  await player.getByTestId('hub-filter-all').click();
+  await player.getByTestId('event-row-hcm-open-2026').scrollIntoViewIfNeeded();
+  await player.getByTestId('event-row-hcm-open-2026').click();
+  await player.getByTestId('nav-myTour').click();
+  await tour.getByTestId('my-tour-tab-court').click();
+  await tour.getByTestId('my-tour-qr').click();
+  const qr = player.getByTestId('checkin-qr-sheet');
+  await expect(qr).toHaveAttribute('data-checked-in', 'false');
+  const code = (await qr.getByTestId('checkin-qr').getAttribute('data-qr'))!;
+  await shot(player, '7-qr-en');
+  await shell2.getByTestId('admin-tab-more').click();
+  await shell2.getByTestId('admin-more-events').click();
+  await organizer.getByTestId('admin-event-hcm-open-2026').click();
+  await shell2.getByTestId('admin-tab-manage').click();
+  await shell2.getByTestId('manage-tab-checkin').click();
+  await shell2.getByTestId('checkin-code-input').fill(code);
+  await shell2.getByTestId('checkin-code-submit').click();
+  await expect(qr).toHaveAttribute('data-checked-in', 'true', SOON);
+  await shot(player, '7-checked-in-en');
 });
+
+/** The bracket review's knockout sync, confirmed. */
+async function syncKnockout(page: Page) {
+  const shell = page.getByTestId('admin-shell');
+  await shell.getByTestId('admin-tab-brackets').click();
+  const review = shell.getByTestId('bracket-review-page');
+  await review.getByTestId('bracket-sync-ko-button').click();
+  await page.getByTestId('knockout-sync-confirm').click();
+  await expect(page.getByTestId('knockout-sync-sheet')).toHaveCount(0);
+}
+
+/** The knockout's match ids, round by round. */
+async function knockoutRounds(page: Page): Promise<string[][]> {
+  return page.evaluate(async (bracketId) => {
+    const store = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+    const bracket = (await store.getDoc(`events/vungtau-open-2027/brackets/${bracketId}`))!;
+    return (bracket.knockoutRounds as { matchIds: string[] }[]).map((r) => r.matchIds);
+  }, BRACKET);
+}
+
+/** Side A wins each of these matches, as the consoles on other courts would write it. */
+async function winAll(page: Page, ids: readonly string[]) {
+  await page.evaluate(async (matchIds) => {
+    const store = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+    for (const id of matchIds) {
+      const path = `events/vungtau-open-2027/matches/${id}`;
+      const m = (await store.getDoc(path))!;
+      const a = (m.entryA as { entryId?: string } | null)?.entryId;
+      if (!a) throw new Error(`no seat A in ${id}`);
+      const games = [{ scoreA: 11, scoreB: 7 }];
+      await store.setDoc(path, {
+        ...m,
+        status: 'completed',
+        winnerId: a,
+        scores: [{ game: 1, ...games[0] }],
+        liveScore: { games },
+      });
+    }
+  }, ids);
+}
+
+/** Every other group match with two teams, won by side A, as the consoles on other courts would. */
+async function playGroupsElsewhere(page: Page, except: string) {
+  await page.evaluate(
+    async ([bracketId, skip]) => {
+      const store = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+      const at = 'events/vungtau-open-2027';
+      const bracket = (await store.getDoc(`${at}/brackets/${bracketId}`))!;
+      for (const group of bracket.groups as { matchIds: string[] }[]) {
+        for (const id of group.matchIds) {
+          if (id === skip) continue;
+          const m = (await store.getDoc(`${at}/matches/${id}`))!;
+          const a = (m.entryA as { entryId?: string } | null)?.entryId;
+          const b = (m.entryB as { entryId?: string } | null)?.entryId;
+          if (!a || !b || a === 'BYE' || b === 'BYE') continue;
+          const games = [{ scoreA: 11, scoreB: 6 }];
+          await store.setDoc(`${at}/matches/${id}`, {
+            ...m,
+            status: 'completed',
+            winnerId: a,
+            scores: [{ game: 1, ...games[0] }],
+            liveScore: { games },
+          });
+        }
+      }
+    },
+    [BRACKET, except] as const,
+  );
+}
 
 async function dragTo(
   page: Page,

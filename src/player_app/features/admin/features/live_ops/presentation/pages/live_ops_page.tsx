@@ -304,12 +304,12 @@ function PanelsSection({
   return (
     <div
       data-testid="live-ops-panels"
+      // Pinned to the bottom of the page's own scroll area, so the tab bar stays in reach.
       style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
+        position: 'sticky',
         bottom: 0,
         zIndex: 20,
+        marginTop: 16,
         maxHeight: '75vh',
         overflowY: 'auto',
         boxSizing: 'border-box',
