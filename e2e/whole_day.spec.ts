@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devMergeDoc, openApp, settle, shotsDir } from './hub_helpers';
+import { openApp, settle, shotsDir } from './hub_helpers';
 import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // One tournament day on the local backend, as its people live it side by side: the organizer
@@ -115,8 +115,9 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await review.getByTestId('bracket-publish-button').click();
   await expect(shell.getByText('Đã công bố')).toBeVisible();
   await shot(organizer, '1-draw-organizer');
+  // The group tables list their members at 0-0 before any result.
   await bothLanguages(fans, '1-draw', async (p) => {
-    await expect(p.getByTestId('group-carousel')).toBeVisible(SOON);
+    await expect(p.getByTestId('group-carousel')).toContainText('0-0', SOON);
   });
 
   // 2. The schedule: the automatic one, then a drag to a free cell, saved.
@@ -141,7 +142,7 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await shot(organizer, '2-schedule-organizer');
   const movedAt = freeCell.replace(/^cell-\d+-/, '');
   await bothLanguages(fans, '2-schedule', async (p, en) => {
-    await p.getByRole('tab', { name: en ? 'Schedule' : 'Lịch đấu' }).click();
+    await p.getByRole('tab', { name: en ? 'Schedule' : 'Lịch', exact: true }).click();
     await expect(
       p.getByText(movedAt, { exact: true }).filter({ visible: true }).first(),
     ).toBeVisible({
@@ -205,31 +206,48 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await fan.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await bothLanguages(fans, '4-groups', async (p, en) => {
-    await p.getByRole('tab', { name: en ? 'Bracket' : 'Nhánh đấu' }).click();
+    await p.getByRole('tab', { name: en ? 'Bracket' : 'Nhánh đấu', exact: true }).click();
+    // Every team has played: no table row is left at 0-0.
     await expect(p.getByTestId('group-carousel')).toBeVisible();
+    await expect(p.getByTestId('group-carousel')).not.toContainText('0-0', SOON);
   });
 
   // 5. The knockout sync seats the group winners; the spectators' bracket shows them.
   await syncKnockout(organizer);
   await expect(organizer.getByText(/⟳ Đã điền 8 ô/)).toBeVisible();
   await shot(organizer, '5-sync-organizer');
+  // The tree is painted, not written: its seats are checked on the final's card below.
   await bothLanguages(fans, '5-knockout', async (p) => {
-    await expect(p.getByTestId('bracket-tree')).not.toContainText(/1st A|Nhất bảng A/, SOON);
+    await expect(p.getByTestId('bracket-tree')).toBeVisible();
   });
 
-  // 6. Quarterfinals and semifinals on other courts, each round seated by the sync; the final
-  // in the console; the champion on the event's live home.
+  // 6. Quarterfinals and semifinals on other courts, each winner taking the next seat as the
+  // platform's servers move it; the final in the console; the champion on the live home.
   const rounds = await knockoutRounds(organizer);
-  for (const round of rounds.slice(0, -1)) {
-    await winAll(organizer, round);
-    await syncKnockout(organizer);
-  }
+  for (const round of rounds.slice(0, -1)) await winAll(organizer, round);
   const final = rounds.at(-1)![0]!;
+  const [sideA, champion] = await organizer.evaluate(async (id) => {
+    const store = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
+    const m = (await store.getDoc(`events/vungtau-open-2027/matches/${id}`))!;
+    return [
+      (m.entryA as { teamName: string }).teamName,
+      (m.entryB as { teamName: string }).teamName,
+    ];
+  }, final);
   await shell.getByTestId('admin-tab-live').click();
   await shell.getByTestId('live-status-filter-upcoming').click();
   await shell.getByTestId(`live-status-row-${final}`).click();
   await panel.getByTestId('live-match-start').click();
   await expect(organizer.getByText('Trận đã bắt đầu')).toBeVisible();
+  // The final on the spectators' live tab, between the two teams the knockout seated.
+  const finalCard = (p: Page) =>
+    p.locator(`[data-testid="live-score-card"][data-match-id="${final}"]`);
+  for (const [i, f] of fans.entries()) {
+    await f.getByRole('tab', { name: i === 1 ? 'Live' : 'Trực tiếp', exact: true }).click();
+    await expect(finalCard(f)).toContainText(sideA);
+    await expect(finalCard(f)).toContainText(champion);
+    await finalCard(f).click();
+  }
   for (let i = 0; i < 11; i++) await panel.getByTestId('live-match-plus-b').click();
   await expect(panel.getByTestId('live-match-score-b')).toHaveText('11');
   await panel.getByTestId('live-match-finish').click();
@@ -237,23 +255,25 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await panel.getByTestId('live-match-finish-ok').click();
   await expect(organizer.getByText('Đã kết thúc trận')).toBeVisible();
   await shot(organizer, '6-final-organizer');
-  await bothLanguages(fans, '6-champion', async (p) => {
-    await p.getByTestId('nav-home').click();
-    await expect(p.getByTestId('live-champions')).toBeVisible();
+  // The final's sheet, still open, turns to the result: the champion and the score.
+  await bothLanguages(fans, '6-champion', async (p, en) => {
+    const sheet = p.getByTestId('match-detail-sheet');
+    await expect(sheet.getByText(en ? 'COMPLETED' : 'HOÀN THÀNH')).toBeVisible(SOON);
+    await expect(sheet.getByTestId('match-score-chips')).toContainText('0-11');
+    await expect(sheet).toContainText(champion);
   });
 
   // 7. A player registers for the Da Nang cup (in English) and sees the entry in My Tour; the
-  // desk lists it and approves it. At the live event's venue the desk checks the player in by
-  // the code of the player's QR sheet, which turns at once.
+  // desk lists it, approves it and checks the player in by the code of the QR sheet the player
+  // holds open, which turns. The local backend's tabs share one
+  // sign-in, so the player's tab and the desk's take turns with it.
   const player = await context.newPage();
-  await player.addInitScript(() => localStorage.setItem('zol.locale', 'en'));
+  await player.goto('/');
+  await player.evaluate(() => localStorage.setItem('zol.locale', 'en'));
   await openApp(player);
-  await player.evaluate(() => localStorage.setItem('zol.locale', 'vi'));
-  await signInFromProfile(player, DEMO_PLAYER);
+  await switchAccount(player, DEMO_PLAYER);
   await player.getByTestId('nav-home').click();
-  await player.getByTestId('hub-filter-all').click();
-  await player.getByTestId('event-row-danang-cup-2027').scrollIntoViewIfNeeded();
-  await player.getByTestId('event-row-danang-cup-2027').click();
+  await openEvent(player, 'danang-cup-2027');
   await player.locator('[data-tab-page="home"]').getByTestId('landing-register').click();
   const categories = player.getByTestId('registration-category-page').last();
   await categories.getByRole('button', { name: 'Open', exact: true }).click();
@@ -270,43 +290,59 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   const tour = player.locator('[data-tab-page="myTour"]');
   await expect(tour.locator('[data-testid^="my-tour-entry-DNDB"]')).toHaveCount(1);
   await shot(player, '7-my-tour-en');
-
-  const shell2 = organizer.getByTestId('admin-shell');
-  await shell2.getByTestId('admin-tab-more').click();
-  await shell2.getByTestId('admin-more-events').click();
-  await organizer.getByTestId('admin-event-danang-cup-2027').click();
-  await shell2.getByTestId('admin-tab-manage').click();
-  await shell2.getByTestId('manage-todo-review').click();
-  const entry = shell2
-    .locator('[data-testid^="registration-entry-"]')
-    .filter({ hasText: 'Trần Văn Bình' });
-  await expect(entry).toHaveCount(1);
-  const entryId = (await entry.getAttribute('data-testid'))!.replace('registration-entry-', '');
-  await shell2.getByTestId(`registration-approve-${entryId}`).click();
-  await expect(entry).toHaveCount(0);
-  await shot(organizer, '7-desk-organizer');
-
-  await player.getByTestId('nav-home').click();
-  await player.getByTestId('hub-filter-all').click();
-  await player.getByTestId('event-row-hcm-open-2026').scrollIntoViewIfNeeded();
-  await player.getByTestId('event-row-hcm-open-2026').click();
-  await player.getByTestId('nav-myTour').click();
-  await tour.getByTestId('my-tour-tab-court').click();
-  await tour.getByTestId('my-tour-qr').click();
+  await player.getByTestId('my-tour-qr').first().click();
   const qr = player.getByTestId('checkin-qr-sheet');
   await expect(qr).toHaveAttribute('data-checked-in', 'false');
   const code = (await qr.getByTestId('checkin-qr').getAttribute('data-qr'))!;
   await shot(player, '7-qr-en');
-  await shell2.getByTestId('admin-tab-more').click();
-  await shell2.getByTestId('admin-more-events').click();
-  await organizer.getByTestId('admin-event-hcm-open-2026').click();
-  await shell2.getByTestId('admin-tab-manage').click();
-  await shell2.getByTestId('manage-tab-checkin').click();
-  await shell2.getByTestId('checkin-code-input').fill(code);
-  await shell2.getByTestId('checkin-code-submit').click();
+
+  await switchAccount(organizer, DEMO_ORGANIZER);
+  await organizer.getByTestId('admin-entry').click();
+  await organizer.getByTestId('admin-event-danang-cup-2027').click();
+  await shell.getByTestId('admin-tab-manage').click();
+  await shell.getByTestId('manage-todo-review').click();
+  const entry = shell
+    .locator('[data-testid^="registration-entry-"]')
+    .filter({ hasText: 'Trần Văn Bình' });
+  await expect(entry).toHaveCount(1);
+  const entryId = (await entry.getAttribute('data-testid'))!.replace('registration-entry-', '');
+  await shell.getByTestId(`registration-approve-${entryId}`).click();
+  await expect(entry).toHaveCount(0);
+  await shot(organizer, '7-desk-organizer');
+  await shell.getByTestId('manage-tab-checkin').click();
+  await shell.getByTestId('checkin-code-input').fill(code);
+  await shell.getByTestId('checkin-code-submit').click();
   await expect(qr).toHaveAttribute('data-checked-in', 'true', SOON);
   await shot(player, '7-checked-in-en');
 });
+
+/** Signs the shared session out (when someone is signed in) and in with this account. */
+async function switchAccount(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+) {
+  await page.getByTestId('nav-profile').click();
+  const out = page.getByTestId('account-sign-out');
+  await expect(out.or(page.getByTestId('profile-sign-in')).first()).toBeVisible();
+  if ((await out.count()) > 0) {
+    await out.click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(Sign out|Đăng xuất)$/ })
+      .click();
+    await expect(page.getByTestId('nav-home')).toHaveAttribute('aria-current', 'page', {
+      timeout: 15_000,
+    });
+  }
+  await signInFromProfile(page, account);
+}
+
+async function openEvent(page: Page, eventId: string) {
+  await page.getByTestId('hub-filter-all').click();
+  const row = page.getByTestId(`event-row-${eventId}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}
 
 /** The bracket review's knockout sync, confirmed. */
 async function syncKnockout(page: Page) {
@@ -327,7 +363,10 @@ async function knockoutRounds(page: Page): Promise<string[][]> {
   }, BRACKET);
 }
 
-/** Side A wins each of these matches, as the consoles on other courts would write it. */
+/**
+ * Side A wins each of these matches, as the consoles on other courts would write it, and takes
+ * its seat in the next match.
+ */
 async function winAll(page: Page, ids: readonly string[]) {
   await page.evaluate(async (matchIds) => {
     const store = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
@@ -344,6 +383,12 @@ async function winAll(page: Page, ids: readonly string[]) {
         scores: [{ game: 1, ...games[0] }],
         liveScore: { games },
       });
+      const nextId = m.nextMatchId as string | undefined;
+      if (!nextId) continue;
+      const nextPath = `events/vungtau-open-2027/matches/${nextId}`;
+      const next = (await store.getDoc(nextPath))!;
+      const seat = m.nextMatchSlot === 'B' ? 'entryB' : 'entryA';
+      await store.setDoc(nextPath, { ...next, [seat]: m.entryA });
     }
   }, ids);
 }
