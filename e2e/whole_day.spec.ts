@@ -296,6 +296,8 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   const code = (await qr.getByTestId('checkin-qr').getAttribute('data-qr'))!;
   await shot(player, '7-qr-en');
 
+  // The organizer's tab left its mode when the player signed in: back to the profile.
+  await organizer.goto('/profile');
   await switchAccount(organizer, DEMO_ORGANIZER);
   await organizer.getByTestId('admin-entry').click();
   await organizer.getByTestId('admin-event-danang-cup-2027').click();
