@@ -120,7 +120,8 @@ function courtOf(court: number): Record<string, unknown> {
   return {
     courtNumber: court,
     courtName: name,
-    courtLabel: `Court ${court} · ${name}`,
+    // One language: the views say it in the interface's.
+    courtLabel: name,
     venueId: venue.id,
     venueName: venue.name,
   };

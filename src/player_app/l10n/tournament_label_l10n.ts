@@ -104,11 +104,20 @@ export type CourtVenueSource = Pick<
 >;
 
 /** The court of a match alone: its label, else its name, else "Court N"; empty without any. */
+/** A stored court name that is only a number in either language ("Sân 3", "Court 3"). */
+const NUMBERED_COURT = /^(?:sân|san|court)\s*(\d+)$/iu;
+
+/** A stored court text in the interface language when it is only a numbered court. */
+function courtText(text: string, l10n: AppLocalizations): string {
+  const numbered = NUMBERED_COURT.exec(text);
+  return numbered ? l10n.matchCourtNumber(Number(numbered[1])) : text;
+}
+
 export function courtOnlyLabel(match: CourtVenueSource, l10n: AppLocalizations): string {
   const label = (match.courtLabel ?? '').trim();
-  if (label !== '') return label;
+  if (label !== '') return courtText(label, l10n);
   const name = (match.courtName ?? '').trim();
-  if (name !== '') return name;
+  if (name !== '') return courtText(name, l10n);
   return match.courtNumber != null ? l10n.matchCourtNumber(match.courtNumber) : '';
 }
 

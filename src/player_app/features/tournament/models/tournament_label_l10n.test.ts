@@ -71,6 +71,10 @@ describe('court and venue', () => {
     [{ courtLabel: '  ', courtName: 'Center', courtNumber: 1 }, 'Center', 'Center'],
     [{ venueName: 'Hall B' }, 'Hall B', 'Hall B'],
     [{}, '', ''],
+    // A court stored as only its number, in either language, reads in the interface's.
+    [{ courtLabel: 'Sân 1' }, 'Court 1', 'Sân 1'],
+    [{ courtName: 'court 12', venueName: 'Hall B' }, 'Hall B · Court 12', 'Hall B · Sân 12'],
+    [{ courtName: 'Sân trung tâm' }, 'Sân trung tâm', 'Sân trung tâm'],
   ])('%j reads %j / %j', (fields, english, vietnamese) => {
     expect(courtVenueLabel(match(fields), en)).toBe(english);
     expect(courtVenueLabel(match(fields), vi)).toBe(vietnamese);
