@@ -108,9 +108,13 @@ export type CourtVenueSource = Pick<
 const NUMBERED_COURT = /^(?:sân|san|court)\s*(\d+)$/iu;
 
 /** A stored court text in the interface language when it is only a numbered court. */
-function courtText(text: string, l10n: AppLocalizations): string {
+export function numberedCourtText(text: string, courtNumber: (n: number) => string): string {
   const numbered = NUMBERED_COURT.exec(text);
-  return numbered ? l10n.matchCourtNumber(Number(numbered[1])) : text;
+  return numbered ? courtNumber(Number(numbered[1])) : text;
+}
+
+function courtText(text: string, l10n: AppLocalizations): string {
+  return numberedCourtText(text, l10n.matchCourtNumber);
 }
 
 export function courtOnlyLabel(match: CourtVenueSource, l10n: AppLocalizations): string {

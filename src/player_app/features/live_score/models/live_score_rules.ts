@@ -2,6 +2,7 @@
 // who leads them.
 import { MatchState, type TournamentMatch } from '../../../../shared_models/index';
 import type { CourtNumberLabel } from '../../../../services/reminders/reminder_text';
+import { numberedCourtText } from '../../../l10n/tournament_label_l10n';
 
 const IN_PLAY: ReadonlySet<MatchState> = new Set([
   MatchState.live,
@@ -19,7 +20,8 @@ const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 export function liveCardCourtLine(match: TournamentMatch, courtNumber: CourtNumberLabel): string {
   let court = trimmed(match.courtLabel);
   if (court === '') court = trimmed(match.courtName);
-  if (court === '' && match.courtNumber !== null) court = courtNumber(match.courtNumber);
+  if (court !== '') court = numberedCourtText(court, courtNumber);
+  else if (match.courtNumber !== null) court = courtNumber(match.courtNumber);
   const place = [court, trimmed(match.venueName)].filter((p) => p !== '').join(' · ') || '—';
   const round = match.roundName ?? '';
   return round === '' ? place : `${place} · ${round}`;
