@@ -114,20 +114,24 @@ export function AppNavigatorHost({
   /** The first route. */
   children: ReactNode;
 }) {
-  const [stack] = useState(() => new NavigationStack());
+  const location = useLocation();
+  // Known from the stack's creation: the first route's effects run before this host's, and the
+  // address handling among them takes it once, whichever commit it mounts in.
+  const [stack] = useState(() => {
+    const created = new NavigationStack();
+    created.setInitialLocation(initialLocationOf(location.pathname, location.state));
+    return created;
+  });
   // The router's navigate changes with the location; the stack keeps one link to history.
   const navigateRef = useRef(useNavigate());
   navigateRef.current = useNavigate();
-  const location = useLocation();
   const navigationType = useNavigationType();
   const locationRef = useRef(location);
   locationRef.current = location;
   const handledKey = useRef(location.key);
-  const [initial] = useState(() => initialLocationOf(location.pathname, location.state));
 
   useEffect(() => {
     navigatorKey.current = stack;
-    stack.setInitialLocation(initial);
     const state = readHistoryState(locationRef.current.state);
     const navigate = ((to: To | number, options?: NavigateOptions) =>
       typeof to === 'number'
@@ -153,7 +157,7 @@ export function AppNavigatorHost({
       stack.detach();
       if (navigatorKey.current === stack) navigatorKey.current = null;
     };
-  }, [navigatorKey, stack, initial]);
+  }, [navigatorKey, stack]);
 
   useEffect(() => {
     if (handledKey.current === location.key) return;
