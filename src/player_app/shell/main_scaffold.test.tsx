@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { doc } from '../../platform/document_store/document_store';
@@ -171,9 +172,18 @@ describe('main scaffold', () => {
       divisionId: 'd1',
       captainUid: user.uid,
     });
-    // An event already open when the scaffold appears, as after signing in again.
+    // An event already open when the scaffold appears, as after signing in again: the first
+    // scaffold (signed out) has taken the opened address already.
+    let setShown: (shown: boolean) => void = () => {};
+    function SignedInAgain() {
+      const [shown, show] = useState(true);
+      setShown = show;
+      return shown ? <MainScaffold /> : null;
+    }
+    shell.mount(<SignedInAgain />);
+    await act(async () => setShown(false));
     shell.store.set(activeEventIdProvider, 'e1');
-    shell.mount(<MainScaffold />);
+    act(() => setShown(true));
     const nav = screen.getByRole('navigation', { name: 'Điều hướng chính' });
     await waitFor(() =>
       expect(within(nav).getByRole('button', { name: 'Giải của tôi' })).toHaveAttribute(
