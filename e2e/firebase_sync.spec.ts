@@ -100,7 +100,14 @@ async function openProbe(page: Page, device: (typeof DEVICES)[number]): Promise<
 // The first connection to the emulator may fail and be retried after a back-off of a few seconds.
 const SYNC = { timeout: 20_000 };
 
-function seenTexts(page: Page): Promise<string[]> {
+/** What `page` sees; a write of `writer` that the server refused fails it, with the reason. */
+async function seenTexts(page: Page, writer?: Page): Promise<string[]> {
+  if (writer) {
+    const refused = await writer.evaluate(
+      () => (window as { probe?: FirebaseProbe }).probe!.refused,
+    );
+    expect(refused, 'writes refused').toEqual([]);
+  }
   return page.evaluate(() =>
     (window as { probe?: FirebaseProbe }).probe!.seen.map((d) => String(d.text)),
   );
@@ -128,9 +135,9 @@ test('two pages with separate storage see each other’s writes, each signed in 
   const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pa, notes, 1, 'from A');
-  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['from A']);
+  await expect.poll(() => seenTexts(pb, pa), SYNC).toEqual(['from A']);
   await add(pb, notes, 2, 'from B');
-  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from A', 'from B']);
+  await expect.poll(() => seenTexts(pa, pb), SYNC).toEqual(['from A', 'from B']);
   // The store keeps its cache in IndexedDB: offline persistence is on.
   const databases = await pa.evaluate(async () =>
     (await indexedDB.databases()).map((d) => d.name ?? ''),
@@ -144,8 +151,8 @@ test('two pages with separate storage see each other’s writes, each signed in 
   await watch(pa2, notes);
   expect(await seenTexts(pa2)).toEqual(['from A', 'from B']);
   await add(pb, notes, 3, 'from B again');
-  await expect.poll(() => seenTexts(pa2), SYNC).toEqual(['from A', 'from B', 'from B again']);
-  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from A', 'from B', 'from B again']);
+  await expect.poll(() => seenTexts(pa2, pb), SYNC).toEqual(['from A', 'from B', 'from B again']);
+  await expect.poll(() => seenTexts(pa, pb), SYNC).toEqual(['from A', 'from B', 'from B again']);
   await Promise.all([a.close(), b.close()]);
 });
 
@@ -158,14 +165,14 @@ test('a write made offline shows at once on its page and reaches the other once 
   const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pa, notes, 1, 'online');
-  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online']);
+  await expect.poll(() => seenTexts(pb, pa), SYNC).toEqual(['online']);
 
   await a.setOffline(true);
   await add(pa, notes, 2, 'offline');
   await expect.poll(() => seenTexts(pa)).toEqual(['online', 'offline']);
   expect(await seenTexts(pb)).toEqual(['online']);
   await a.setOffline(false);
-  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['online', 'offline']);
+  await expect.poll(() => seenTexts(pb, pa), SYNC).toEqual(['online', 'offline']);
   await Promise.all([a.close(), b.close()]);
 });
 
@@ -184,8 +191,8 @@ test('a page whose browser refuses IndexedDB still syncs, from a cache in memory
   const notes = `events/${test.info().testId}-${Date.now()}/schedules`;
   await Promise.all([watch(pa, notes), watch(pb, notes)]);
   await add(pb, notes, 1, 'from B');
-  await expect.poll(() => seenTexts(pa), SYNC).toEqual(['from B']);
+  await expect.poll(() => seenTexts(pa, pb), SYNC).toEqual(['from B']);
   await add(pa, notes, 2, 'from A');
-  await expect.poll(() => seenTexts(pb), SYNC).toEqual(['from B', 'from A']);
+  await expect.poll(() => seenTexts(pb, pa), SYNC).toEqual(['from B', 'from A']);
   await Promise.all([a.close(), b.close()]);
 });

@@ -19,6 +19,8 @@ export interface FirebaseProbe {
    */
   watch(collectionPath: string): Promise<void>;
   seen: DocumentData[];
+  /** The writes the server refused, each as "<id>: <error>"; a refusal is otherwise silent. */
+  refused: string[];
 }
 
 declare global {
@@ -46,11 +48,14 @@ async function start(): Promise<FirebaseProbe> {
   const probe: FirebaseProbe = {
     uid: user.uid,
     seen: [],
+    refused: [],
     // A write resolves only once the server has it; the test does not wait for that, so that a
     // write made offline stays pending.
     async add(collectionPath, data) {
       const ref = doc(collection(collectionPath));
-      void store.setDoc(ref, { ...data, by: user.uid });
+      store.setDoc(ref, { ...data, by: user.uid }).catch((error: unknown) => {
+        probe.refused.push(`${ref.id}: ${String(error)}`);
+      });
       return ref.id;
     },
     watch(collectionPath) {

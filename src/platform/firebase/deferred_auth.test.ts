@@ -136,5 +136,44 @@ describe('DeferredAuth', () => {
       expect(result.user.isAnonymous).toBe(true);
       expect(signIns).toHaveBeenCalledTimes(2);
     });
+
+    // The SDK's sign-ins take the account of whichever answer lands last: what was asked for
+    // meanwhile goes out only once the early one has its answer, so it lands after it.
+    it.each([
+      {
+        asked: 'a sign-in with a password',
+        method: 'signInWithEmailAndPassword',
+        call: (auth: Auth) => auth.signInWithEmailAndPassword('a@b.vn', 'secret-1'),
+        email: 'a@b.vn',
+      },
+      {
+        asked: 'a new account',
+        method: 'createUserWithEmailAndPassword',
+        call: (auth: Auth) => auth.createUserWithEmailAndPassword('new@b.vn', 'secret-2'),
+        email: 'new@b.vn',
+      },
+      { asked: 'a sign-out', method: 'signOut', call: (auth: Auth) => auth.signOut(), email: null },
+    ] as const)('still under way is not overtaken by $asked', async ({ method, call, email }) => {
+      const inner = localAuth();
+      await inner.createUserWithEmailAndPassword('a@b.vn', 'secret-1');
+      await inner.signOut();
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const signUp = inner.signInAnonymously.bind(inner);
+      const signIns = vi.spyOn(inner, 'signInAnonymously').mockImplementationOnce(async () => {
+        await answered;
+        return signUp();
+      });
+      const askedOfInner = vi.spyOn(inner, method);
+      const auth = new DeferredAuth(async () => inner);
+      auth.signInAnonymouslyEarly();
+      await vi.waitFor(() => expect(signIns).toHaveBeenCalledTimes(1));
+      const asked = call(auth);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(askedOfInner).not.toHaveBeenCalled();
+      answer();
+      await asked;
+      expect(auth.currentUser?.email ?? null).toBe(email);
+    });
   });
 });

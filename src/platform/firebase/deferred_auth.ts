@@ -56,6 +56,7 @@ export class DeferredAuth implements Auth {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredentialResult> {
+    await this.settleEarly();
     return (await this.open()).signInWithEmailAndPassword(email, password);
   }
 
@@ -63,6 +64,7 @@ export class DeferredAuth implements Auth {
     email: string,
     password: string,
   ): Promise<AuthCredentialResult> {
+    await this.settleEarly();
     return (await this.open()).createUserWithEmailAndPassword(email, password);
   }
 
@@ -83,6 +85,7 @@ export class DeferredAuth implements Auth {
   }
 
   async signOut(): Promise<void> {
+    await this.settleEarly();
     return (await this.open()).signOut();
   }
 
@@ -112,6 +115,17 @@ export class DeferredAuth implements Auth {
 
   onIdTokenChanged(listener: (user: AuthUser | null) => void): () => void {
     return this.follow((auth) => auth.onIdTokenChanged(listener));
+  }
+
+  /**
+   * Lets an early anonymous sign-in still under way finish first: its answer would otherwise
+   * land after a sign-in or sign-out asked for meanwhile and replace that account with an
+   * anonymous one. (The popup sign-in doesn't wait: the browser allows the popup only at once.)
+   */
+  private async settleEarly(): Promise<void> {
+    const early = this.early;
+    this.early = null;
+    if (early) await early.catch(() => null);
   }
 
   private async open(): Promise<Auth> {
