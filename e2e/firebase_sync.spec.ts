@@ -71,19 +71,35 @@ test.beforeAll(async () => {
       '--port',
       String(port),
     ],
-    { cwd: root, env: { ...process.env, ...appViteEnv(appSettings(emulators)) }, stdio: 'ignore' },
+    {
+      cwd: root,
+      env: { ...process.env, ...appViteEnv(appSettings(emulators)) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
   );
+  // A server that stops fails the suite at once, with what it said.
+  let said = '';
+  server.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  const stopped = new Promise<never>((_, reject) =>
+    server!.once('exit', (code) =>
+      reject(new Error(`The probe's server stopped (${code}): ${said}`)),
+    ),
+  );
+  stopped.catch(() => {});
   probeUrl = `http://127.0.0.1:${port}/e2e/firebase_probe/index.html`;
-  await expect
-    .poll(
-      () =>
-        fetch(probeUrl).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      { timeout: 60_000, intervals: [200] },
-    )
-    .toBe(true);
+  await Promise.race([
+    stopped,
+    expect
+      .poll(
+        () =>
+          fetch(probeUrl).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        { timeout: 60_000, intervals: [200] },
+      )
+      .toBe(true),
+  ]);
 });
 
 test.afterAll(async () => {
