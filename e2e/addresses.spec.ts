@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devMergeDoc, expectNoAxeViolations, settle } from './hub_helpers';
+import { devMergeDoc, expectNoAxeViolations, settle, storedField } from './hub_helpers';
 
 // Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
 // the browser's back and forward walk the app's own stack. Local backend, phone viewport.
@@ -170,6 +170,7 @@ test('an event that is there but cannot be read says so, on the hub', async ({ p
   await landed(page);
   // A field of the wrong type: the document no longer reads as an event.
   await devMergeDoc(page, `events/${OPEN}`, { name: 42 });
+  await expect.poll(() => storedField(page, `events/${OPEN}`, 'name')).toBe(42);
   await page.goto(`/events/${OPEN}`);
   await landed(page);
   await expect(page.getByText('Không hiển thị được sự kiện này')).toBeVisible();

@@ -60,6 +60,29 @@ interface DevHandle {
 }
 
 /** Changes fields of a stored document through the local store of this tab. */
+/**
+ * A field of a document as the local store has put it in the browser's storage: the store
+ * writes there in the background, so a reload right after a write may not see it yet.
+ */
+export async function storedField(page: Page, path: string, field: string): Promise<unknown> {
+  return page.evaluate(
+    ([p, f]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('trelvo-local-store', 1);
+        open.onsuccess = () => {
+          const get = open.result.transaction('docs', 'readonly').objectStore('docs').get(p);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as Record<string, unknown> | undefined)?.[f]);
+          };
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [path, field] as const,
+  );
+}
+
 export async function devMergeDoc(page: Page, path: string, fields: Record<string, unknown>) {
   await page.waitForFunction(() => '__trelvoDev' in window);
   await page.evaluate(
