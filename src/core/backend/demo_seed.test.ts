@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { demoSeedDocuments } from './demo_seed_documents';
 import { demoSeedStages } from './demo_seed';
-import { eventEntryCounts } from '../../shared_logic/index';
+import { eventEntryCounts, isTierInTrack, TournamentTrack } from '../../shared_logic/index';
+import { TWO_TRACK_EVENT_ID } from './demo_seed_ids';
 
 describe('demo seed', () => {
   const now = new Date(2026, 11, 21, 15, 30);
@@ -36,6 +37,30 @@ describe('demo seed', () => {
       ),
     ]);
     expect(stored).toEqual(counted);
+  });
+
+  it('opens every track of the two-track event on a draw that has matches', () => {
+    const base = `events/${TWO_TRACK_EVENT_ID}`;
+    const docs = demoSeedDocuments(now).filter((d) => d.path.startsWith(`${base}/`));
+    const tierOf = new Map(
+      docs
+        .filter((d) => d.path.includes('/categories/'))
+        .map((d) => [d.data.id ?? d.path.split('/')[3], d.data.tier]),
+    );
+    // The store lists documents by id; the draw view opens on the first public one.
+    const brackets = docs
+      .filter((d) => d.path.includes('/brackets/') && d.data.status === 'published')
+      .sort((a, b) => (a.path < b.path ? -1 : 1));
+    const withMatches = new Set(
+      docs.filter((d) => d.path.includes('/matches/')).map((d) => d.data.bracketId),
+    );
+    for (const track of TournamentTrack.values) {
+      const first = brackets.find((b) =>
+        isTierInTrack(tierOf.get(b.data.categoryId as string) as string, track),
+      );
+      expect(first && withMatches.has(first.data.id), `${track}: ${first?.path}`).toBe(true);
+    }
+    expect(withMatches.has(brackets[0]!.data.id)).toBe(true);
   });
 
   it('writes event dates as local wall-clock text', () => {

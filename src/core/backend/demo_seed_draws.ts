@@ -3,7 +3,8 @@
 //   (blocks): two medal categories per country, a team competition of the countries (team ties
 //   with their rubbers), a 64-team single elimination, and the demo player's two entries;
 // - the two-track "Vantor Open" gets a category drawn in four divisions (age group and skill
-//   band), each with groups A and B, only one division's group stage played.
+//   band), each with groups A and B, only one division's group stage played, and a small
+//   knockout in each of its other categories but one.
 import {
   KoSeedMode,
   MatchScore,
@@ -696,9 +697,45 @@ function* divisionsCategory(day: Date): Generator<SeedDocument[]> {
   }
 }
 
+// The one-division categories of the two tracks: drawn, not played yet. Each draw holds its
+// matches so that whichever draw opens first shows a bracket.
+const TRACK_DRAWS: readonly { categoryId: string; female: [boolean, boolean] }[] = [
+  { categoryId: 'amateur-wd', female: [true, true] },
+  { categoryId: 'juniors-mx', female: [false, true] },
+  { categoryId: 'open-md', female: [false, false] },
+  { categoryId: 'pro-md', female: [false, false] },
+];
+
+function trackDraws(day: Date): SeedDocument[] {
+  const eventId = TWO_TRACK_EVENT_ID;
+  return TRACK_DRAWS.flatMap(({ categoryId, female }, ci) => {
+    const divisionId = `${categoryId}-main`;
+    const teams = Array.from({ length: 4 }, (_, i) =>
+      pairOf(`${categoryId}-e${i + 1}`, 'vn', 520 + ci * 10 + i * 2, female, 3.9 - i * 0.1),
+    );
+    return [
+      ...entryDocuments(eventId, categoryId, divisionId, teams),
+      ...drawDocuments({
+        eventId,
+        bracketId: `${categoryId}-main`,
+        categoryId,
+        divisionId,
+        format: 'single_elimination',
+        teams,
+        play: () => null,
+        day,
+        dayOffset: 13,
+        startMinutes: 8 * 60 + ci * 60,
+        venueName: 'Trung tâm Pickleball Nha Trang',
+      }),
+    ];
+  });
+}
+
 /** The draws in small batches, each quick to make. */
 export function* demoDrawBatches(now: Date): Generator<SeedDocument[]> {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   yield* delegationEvent(day);
   yield* divisionsCategory(day);
+  yield trackDraws(day);
 }

@@ -62,8 +62,8 @@ function twoTrackEvent(now: Date): SeedDocument[] {
         endDate: at(15, 20),
         registrationEndDate: at(-2, 23),
         priority: 8,
-        totalEntries: 32,
-        confirmedEntries: 32,
+        totalEntries: 48,
+        confirmedEntries: 48,
         supportedLanguages: ['vi', 'en'],
         primaryLanguage: 'vi',
         translations: {
@@ -100,21 +100,6 @@ function twoTrackEvent(now: Date): SeedDocument[] {
     ...twoTrackCategories.map((c) => ({
       path: `${base}/categories/${c.id}`,
       data: { ...c, divisions: [{ id: `${c.id}-main`, name: 'Main' }] },
-    })),
-    ...[
-      ['open-md-main', 'open-md'],
-      ['juniors-mx-main', 'juniors-mx'],
-      ['pro-md-main', 'pro-md'],
-      ['amateur-wd-main', 'amateur-wd'],
-    ].map(([id, categoryId]) => ({
-      path: `${base}/brackets/${id}`,
-      data: {
-        id,
-        categoryId,
-        divisionId: `${categoryId}-main`,
-        format: 'single_elimination',
-        status: 'published',
-      },
     })),
     {
       path: `${base}/schedules/main`,
