@@ -258,8 +258,12 @@ function collectionOf(path: string): [collection: string, id: string] {
 /** How long one task of staged seeding may run, in milliseconds. */
 const SEED_SLICE_MS = 4;
 const SEED_RETRY_MS = 1000;
-/** With a persistence, the rest of a first start's staged seed goes in this long after it. */
-const BACKGROUND_SEED_MS = 3000;
+/**
+ * With a persistence, the rest of a first start's staged seed goes in this long after it: after
+ * the start route's own fetches and the first taps, not among them (its code is some 20 KB);
+ * a run that ends sooner leaves it to the next start, which resumes it.
+ */
+const BACKGROUND_SEED_MS = 10_000;
 
 /** A staged seed being put in: the batches left, and which collections wait for them. */
 class SeedLoader {

@@ -98,7 +98,7 @@ describe('a store kept between runs', () => {
       const { store, persistence } = run(storage, { seed: staged(made) });
       await vi.advanceTimersByTimeAsync(0);
       expect(made).toEqual(['first']);
-      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(12_000);
       await persistence.flushed();
       expect(made).toEqual(['first', 'rest']);
       expect((await storage.read())?.seeded).toBe('all');
