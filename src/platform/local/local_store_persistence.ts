@@ -53,17 +53,6 @@ export interface RecordStorage {
  */
 const STEP_DOCUMENTS = 100;
 
-/** The next time the page is idle (a task of its own where the browser can't tell). */
-function nextIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: Window['requestIdleCallback'] })
-    .requestIdleCallback;
-  return new Promise((resolve) => {
-    // Written within a second however busy the page, so that a closed tab loses little.
-    if (idle) idle(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /**
  * The queue between the store and a record storage: commits are coalesced per path and
  * written a few hundred documents a step, one step at a time.
@@ -140,8 +129,8 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   private async drain(): Promise<void> {
     const generation = this.generation;
     while (generation === this.generation && this.hasWork) {
-      // Each step when the page is idle: neither the commit that queued it nor a tap waits.
-      await nextIdle();
+      // A task of its own for each step: the commit that queued it is not held up.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (generation !== this.generation) return;
       const put: [string, Wire | null][] = [];
       for (const [path, data] of this.queued) {
