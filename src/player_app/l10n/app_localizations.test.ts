@@ -37,6 +37,7 @@ describe('localisation', () => {
       'Sân 4',
       'Court 4',
     ]);
+    expect([1, 2].map(en.digestTieLines)).toEqual(['1 line', '2 lines']);
     expect(vi.forgotSentMessage('a@b.co')).toBe(
       'Nếu a@b.co có tài khoản, chúng tôi đã gửi liên kết đặt lại mật khẩu. Kiểm tra cả hộp thư spam.',
     );

@@ -460,8 +460,9 @@ function MainNavigationBar({
             </span>
             <span
               style={{
-                ...ZolType.body(12, {
-                  weight: isSelected ? 700 : 500,
+                // One size and weight in every state, small enough for "Premium Live" on a phone.
+                ...ZolType.body(11, {
+                  weight: 600,
                   color: isSelected ? c.onSurface : c.onSurfaceVariant,
                 }),
                 maxWidth: '100%',

@@ -30,7 +30,7 @@ export const liveCoverageTextsEn: LiveCoverageTexts = {
   digestNoteWithTies: (n) => `${n} matches & ties`,
   digestNote: (n) => `${n} matches`,
   digestSeeAll: (n) => `See all ${n} live matches`,
-  digestTieLines: (n) => `${n} lines`,
+  digestTieLines: (n) => (n === 1 ? '1 line' : `${n} lines`),
   digestTieMarker: 'Team tie',
   upNextEyebrow: 'Up next',
   upNextTitle: 'Schedule',
