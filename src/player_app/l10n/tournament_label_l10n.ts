@@ -6,6 +6,9 @@ import type { AppLocalizations } from './app_localizations';
 
 type Language = Pick<AppLocalizations, 'localeName'>;
 
+/** What the round and seat localizers need to know of the interface. */
+export type RoundLanguage = Language;
+
 const isEn = (l10n: Language) => l10n.localeName === 'en';
 
 const ROUND_WORDS: readonly {

@@ -66,12 +66,14 @@ describe('labels', () => {
     expect(courtLabelOf(match(fields), fallback, venues)).toBe(expected);
   });
 
-  it.each<[Record<string, unknown>, string]>([
-    [{ roundName: ' Final ' }, 'Men · Final'],
-    [{ categoryId: 'other', roundName: 'Final' }, 'Final'],
-    [{}, 'Men'],
-  ])('context of %j is %s', (fields, expected) => {
-    expect(matchContextOf(match(fields), new Map([['c1', 'Men']]))).toBe(expected);
+  it.each<[Record<string, unknown>, string, 'en' | 'vi']>([
+    [{ roundName: ' Final ' }, 'Men · Final', 'en'],
+    [{ categoryId: 'other', roundName: 'Final' }, 'Final', 'en'],
+    [{}, 'Men', 'en'],
+    [{ roundName: 'Round 2' }, 'Men · Vòng 2', 'vi'],
+    [{ roundName: 'Quarterfinal' }, 'Men · Tứ kết', 'vi'],
+  ])('context of %j is %s (%s)', (fields, expected, localeName) => {
+    expect(matchContextOf(match(fields), new Map([['c1', 'Men']]), { localeName })).toBe(expected);
   });
 });
 
@@ -125,6 +127,7 @@ describe('buildLiveMatchGroups', () => {
       new Map([['c1', 'Men']]),
       en,
       noVenues,
+      { localeName: 'en' },
     );
     expect(groups).toEqual([
       {
@@ -158,6 +161,7 @@ describe('buildLiveMatchGroups', () => {
       new Map(),
       en,
       noVenues,
+      { localeName: 'en' },
     );
     expect(group).toMatchObject({ sideA: '—', scoreA: 3, scoreB: 9 });
   });

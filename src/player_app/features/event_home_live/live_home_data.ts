@@ -13,6 +13,7 @@ import {
 import { matchStartText, type CourtNumberLabel } from '../../../services/reminders/reminder_text';
 import { categoryLabelOf } from '../../../ui_kit/widgets/category_labels';
 import type { AppLanguageCode } from '../../l10n/app_localizations';
+import { localizeRoundLabel, type RoundLanguage } from '../../l10n/tournament_label_l10n';
 
 export type { CourtNumberLabel };
 
@@ -93,8 +94,10 @@ export function courtLabelOf(
 export function matchContextOf(
   match: TournamentMatch,
   categoryLabels: ReadonlyMap<string, string>,
+  language: RoundLanguage,
 ): string {
-  return [categoryLabels.get(match.categoryId) ?? '', trimmed(match.roundName)]
+  const round = localizeRoundLabel(match.roundName, language);
+  return [categoryLabels.get(match.categoryId) ?? '', round]
     .filter((part) => part !== '')
     .join(' · ');
 }
@@ -124,6 +127,7 @@ export function buildLiveMatchGroups(
   categoryLabels: ReadonlyMap<string, string>,
   courtFallback: CourtNumberLabel,
   venueNames: ReadonlyMap<string, string>,
+  language: RoundLanguage,
 ): LiveMatchGroup[] {
   const ties = new Map<string, TournamentMatch[]>();
   const singles: TournamentMatch[] = [];
@@ -147,7 +151,7 @@ export function buildLiveMatchGroups(
       id: tieId,
       isTie: true,
       courtLabel: courts.join(' + '),
-      context: matchContextOf(first, categoryLabels),
+      context: matchContextOf(first, categoryLabels, language),
       sideA: firstNonBlank(first.sideA?.name, first.entryA?.teamName),
       sideB: firstNonBlank(first.sideB?.name, first.entryB?.teamName),
       scoreA: null,
@@ -161,7 +165,7 @@ export function buildLiveMatchGroups(
       id: match.id,
       isTie: false,
       courtLabel: courtLabelOf(match, courtFallback, venueNames),
-      context: matchContextOf(match, categoryLabels),
+      context: matchContextOf(match, categoryLabels, language),
       sideA: firstNonBlank(match.entryA?.teamName),
       sideB: firstNonBlank(match.entryB?.teamName),
       scoreA: score?.[0] ?? 0,

@@ -6,14 +6,22 @@ const match = (fields: Record<string, unknown>) => TournamentMatch.fromJson({ id
 const court = (n: number) => `Court ${n}`;
 
 describe('live card court line', () => {
-  it.each<[Record<string, unknown>, string]>([
-    [{ courtNumber: 4, venueName: 'Hall A' }, 'Court 4 · Hall A'],
-    [{ roundName: 'Final' }, '— · Final'],
-    [{ courtLabel: ' Centre ', courtName: 'C1', courtNumber: 1 }, 'Centre'],
-    [{ courtLabel: '  ', courtName: ' C1 ', venueName: ' ' }, 'C1'],
-    [{ courtName: 'C1', venueName: 'Hall A', roundName: 'Semi Final' }, 'C1 · Hall A · Semi Final'],
-  ])('%j reads %s', (fields, expected) => {
-    expect(liveCardCourtLine(match(fields), court)).toBe(expected);
+  it.each<[Record<string, unknown>, string, 'en' | 'vi']>([
+    [{ courtNumber: 4, venueName: 'Hall A' }, 'Court 4 · Hall A', 'en'],
+    [{ roundName: 'Final' }, '— · Final', 'en'],
+    [{ courtLabel: ' Centre ', courtName: 'C1', courtNumber: 1 }, 'Centre', 'en'],
+    [{ courtLabel: '  ', courtName: ' C1 ', venueName: ' ' }, 'C1', 'en'],
+    [
+      { courtName: 'C1', venueName: 'Hall A', roundName: 'Semi Final' },
+      'C1 · Hall A · Semifinal',
+      'en',
+    ],
+    // Stored round names read in the interface language.
+    [{ courtName: 'C1', roundName: 'Round 2' }, 'C1 · Vòng 2', 'vi'],
+    [{ courtName: 'C1', roundName: 'QUARTERFINAL' }, 'C1 · Tứ kết', 'vi'],
+    [{ courtName: 'C1', roundName: 'Final' }, 'C1 · Chung kết', 'vi'],
+  ])('%j reads %s (%s)', (fields, expected, localeName) => {
+    expect(liveCardCourtLine(match(fields), court, { localeName })).toBe(expected);
   });
 });
 

@@ -2,7 +2,11 @@
 // who leads them.
 import { MatchState, type TournamentMatch } from '../../../../shared_models/index';
 import type { CourtNumberLabel } from '../../../../services/reminders/reminder_text';
-import { numberedCourtText } from '../../../l10n/tournament_label_l10n';
+import {
+  localizeRoundLabel,
+  numberedCourtText,
+  type RoundLanguage,
+} from '../../../l10n/tournament_label_l10n';
 
 const IN_PLAY: ReadonlySet<MatchState> = new Set([
   MatchState.live,
@@ -17,13 +21,17 @@ export function isLiveStatus(match: TournamentMatch): boolean {
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 
 /** "Court · Venue" ("—" when neither is known), then " · Round" when the match has one. */
-export function liveCardCourtLine(match: TournamentMatch, courtNumber: CourtNumberLabel): string {
+export function liveCardCourtLine(
+  match: TournamentMatch,
+  courtNumber: CourtNumberLabel,
+  language: RoundLanguage,
+): string {
   let court = trimmed(match.courtLabel);
   if (court === '') court = trimmed(match.courtName);
   if (court !== '') court = numberedCourtText(court, courtNumber);
   else if (match.courtNumber !== null) court = courtNumber(match.courtNumber);
   const place = [court, trimmed(match.venueName)].filter((p) => p !== '').join(' · ') || '—';
-  const round = match.roundName ?? '';
+  const round = localizeRoundLabel(match.roundName, language);
   return round === '' ? place : `${place} · ${round}`;
 }
 

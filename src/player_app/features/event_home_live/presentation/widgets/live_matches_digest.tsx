@@ -142,7 +142,13 @@ export function LiveMatchesDigest({
   const navigator = useAppNavigator();
   const { openTeamTieDetail } = useShellRegistry().services;
   if (matches.length === 0) return null;
-  const groups = buildLiveMatchGroups(matches, categoryLabels, t.liveHomeCourtFallback, venueNames);
+  const groups = buildLiveMatchGroups(
+    matches,
+    categoryLabels,
+    t.liveHomeCourtFallback,
+    venueNames,
+    t,
+  );
   if (groups.length === 0) return null;
   const count = groups.length;
   const note = groups.some((g) => g.isTie) ? t.digestNoteWithTies(count) : t.digestNote(count);

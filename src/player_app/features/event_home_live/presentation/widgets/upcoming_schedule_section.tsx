@@ -64,7 +64,7 @@ function ScheduleRow({
             textTransform: 'uppercase',
           }}
         >
-          {matchContextOf(match, categoryLabels)}
+          {matchContextOf(match, categoryLabels, t)}
         </span>
         {where !== '' ? (
           <span

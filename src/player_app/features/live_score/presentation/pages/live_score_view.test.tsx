@@ -16,9 +16,10 @@ vi.mock('../../models/live_score_rules', async (original) => {
   const actual = await original<typeof LiveScoreRules>();
   return {
     ...actual,
-    liveCardCourtLine: (match: TournamentMatch, label: (n: number) => string) => {
+    liveCardCourtLine: (...args: Parameters<typeof actual.liveCardCourtLine>) => {
+      const match: TournamentMatch = args[0];
       drawn.set(match.id, (drawn.get(match.id) ?? 0) + 1);
-      return actual.liveCardCourtLine(match, label);
+      return actual.liveCardCourtLine(...args);
     },
   };
 });

@@ -12,6 +12,7 @@ import { zolOneLine } from '../../../../../ui_kit/theme/zol_text_clamp';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { StatusBadge, ZolGlyph } from '../../../../../ui_kit/widgets';
+import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import {
   currentGamePoints,
   isLiveStatus,
@@ -85,6 +86,7 @@ function LiveMatchScoreCardView({
   onWatch,
 }: LiveMatchScoreCardProps) {
   const c = useAppColors();
+  const t = useAppLocalizations();
   const points = currentGamePoints(match);
   const leader = leaderOf(points);
   const streamUrl = match.streamUrl;
@@ -122,7 +124,7 @@ function LiveMatchScoreCardView({
               flex: '1 1 auto',
             }}
           >
-            {liveCardCourtLine(match, courtNumberText)}
+            {liveCardCourtLine(match, courtNumberText, t)}
           </span>
           {isLiveStatus(match) ? (
             <span style={{ marginLeft: 8, flex: 'none' }}>

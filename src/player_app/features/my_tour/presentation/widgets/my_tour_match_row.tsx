@@ -11,6 +11,7 @@ import {
   type BadgeVariant,
 } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 import { _formatDateTime, myTourCourtLabel } from '../../models/my_tour_labels';
 import { ToneChip } from './tone_chip';
 
@@ -72,7 +73,9 @@ export function MyTourMatchRow({
           </span>
         ) : null}
         {match.roundName ? (
-          <span style={ZolType.body(11, { color: c.textSecondary })}>{match.roundName}</span>
+          <span style={ZolType.body(11, { color: c.textSecondary })}>
+            {localizeRoundLabel(match.roundName, l10n, match.roundNum)}
+          </span>
         ) : null}
         <span
           style={{

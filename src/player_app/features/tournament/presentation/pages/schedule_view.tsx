@@ -82,7 +82,7 @@ import {
   type TieSummary,
 } from '../../models/schedule_filtering';
 import { gamesWon } from '../../models/team_tie_rules';
-import { courtVenueLabel } from '../../../../l10n/tournament_label_l10n';
+import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
 import { openTournamentMatch } from '../open_tournament_match';
 import { openScheduleFilterSheet } from '../widgets/schedule_filter_sheet';
@@ -519,7 +519,7 @@ function roundBadge(
     case 'quarterFinal':
       return { label: t.roundBadgeQuarterFinal, color: null };
     case 'round':
-      return { label: badge.label, color: null };
+      return { label: localizeRoundLabel(badge.label, t), color: null };
   }
 }
 
