@@ -84,6 +84,11 @@ export function localizeSeatLabel(name: string, l10n: Language): string | null {
   return `${VI_RANKS[rank] ?? `Hạng ${rank}`} bảng ${seat[2]!}`;
 }
 
+/** A side's stored name, a group-rank seat read in the interface language. */
+export function seatNameText(name: string, l10n: Language): string {
+  return localizeSeatLabel(name, l10n) ?? name;
+}
+
 function playerLimit(l10n: Language, n: number): string {
   return isEn(l10n) ? `Up to ${n} players` : `Tối đa ${n} VĐV`;
 }

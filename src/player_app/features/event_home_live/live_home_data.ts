@@ -13,7 +13,11 @@ import {
 import { matchStartText, type CourtNumberLabel } from '../../../services/reminders/reminder_text';
 import { categoryLabelOf } from '../../../ui_kit/widgets/category_labels';
 import type { AppLanguageCode } from '../../l10n/app_localizations';
-import { localizeRoundLabel, type RoundLanguage } from '../../l10n/tournament_label_l10n';
+import {
+  localizeRoundLabel,
+  seatNameText,
+  type RoundLanguage,
+} from '../../l10n/tournament_label_l10n';
 
 export type { CourtNumberLabel };
 
@@ -166,8 +170,8 @@ export function buildLiveMatchGroups(
       isTie: false,
       courtLabel: courtLabelOf(match, courtFallback, venueNames),
       context: matchContextOf(match, categoryLabels, language),
-      sideA: firstNonBlank(match.entryA?.teamName),
-      sideB: firstNonBlank(match.entryB?.teamName),
+      sideA: seatNameText(firstNonBlank(match.entryA?.teamName), language),
+      sideB: seatNameText(firstNonBlank(match.entryB?.teamName), language),
       scoreA: score?.[0] ?? 0,
       scoreB: score?.[1] ?? 0,
       lineCount: null,

@@ -43,15 +43,19 @@ describe('team names', () => {
   const config = EventDelegationConfig.fromJson({
     blockLabels: { hcm: { vi: 'TP.HCM', en: 'Ho Chi Minh City' }, raw: { vi: 'raw' } },
   });
-  it.each([
-    [{ entryId: 'e', teamName: 'Hà / Lan', delegationId: 'hcm' }, 'Ho Chi Minh City'],
-    [{ entryId: 'e', teamName: ' Hà / Lan ', delegationId: 'nolabel' }, 'Hà / Lan'],
-    [{ entryId: 'e', teamName: 'Hà / Lan', delegationId: 'raw' }, 'Hà / Lan'],
-    [{ entryId: 'e', teamName: '  ', delegationId: 'nolabel' }, null],
-    [null, null],
-  ])('%j is shown as %j', (entry, name) => {
+  it.each<[Record<string, unknown> | null, string | null, 'en' | 'vi']>([
+    [{ entryId: 'e', teamName: 'Hà / Lan', delegationId: 'hcm' }, 'Ho Chi Minh City', 'en'],
+    [{ entryId: 'e', teamName: ' Hà / Lan ', delegationId: 'nolabel' }, 'Hà / Lan', 'en'],
+    [{ entryId: 'e', teamName: 'Hà / Lan', delegationId: 'raw' }, 'Hà / Lan', 'en'],
+    [{ entryId: 'e', teamName: '  ', delegationId: 'nolabel' }, null, 'en'],
+    [null, null, 'en'],
+    // A seat waiting for a group rank.
+    [{ entryId: 'SLOT_1', teamName: '1st A' }, 'Nhất bảng A', 'vi'],
+    [{ entryId: 'SLOT_2', teamName: '2nd B' }, 'Nhì bảng B', 'vi'],
+    [{ entryId: 'SLOT_2', teamName: '2nd B' }, '2nd B', 'en'],
+  ])('%j is shown as %j (%s)', (entry, name, language) => {
     const m = match({ entryA: entry });
-    expect(matchEntryName(m.entryA, config, 'en')).toBe(name);
+    expect(matchEntryName(m.entryA, config, language)).toBe(name);
   });
 
   it('puts the seed in front', () => {

@@ -10,9 +10,9 @@ import {
   unknownStatusWord,
 } from '../../../../shared_models/index';
 import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
 import { delegationDisplayName } from './delegation_blocks';
-import { courtOnlyLabel } from '../../../l10n/tournament_label_l10n';
+import { courtOnlyLabel, seatNameText } from '../../../l10n/tournament_label_l10n';
 import { isLiveState, localDayText, localTimeText } from './schedule_filtering';
 
 export interface MatchStatusLook {
@@ -51,13 +51,13 @@ export function matchStatusLook(match: TournamentMatch, t: AppLocalizations): Ma
 export function matchEntryName(
   entry: MatchEntry | null | undefined,
   config: EventDelegationConfig | null | undefined,
-  languageCode: string,
+  languageCode: AppLanguageCode,
 ): string | null {
   if (!entry) return null;
   const delegation = delegationDisplayName(entry.delegationId, config, languageCode);
   if (delegation !== null) return delegation;
   const name = (entry.teamName ?? '').trim();
-  return name !== '' ? name : null;
+  return name !== '' ? seatNameText(name, { localeName: languageCode }) : null;
 }
 
 /** "#3 Name" with a seed, else the name. */

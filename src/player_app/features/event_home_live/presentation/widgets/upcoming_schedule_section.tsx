@@ -7,6 +7,7 @@ import { zolLineClamp, zolOneLine } from '../../../../../ui_kit/theme/zol_text_c
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { seatNameText, type RoundLanguage } from '../../../../l10n/tournament_label_l10n';
 import {
   courtLabelOf,
   liveHomeLanguage,
@@ -19,9 +20,9 @@ import { useClockNow } from './use_clock_now';
 
 export const UP_NEXT_ROWS = 6;
 
-function teamName(entry: TournamentMatch['entryA']): string {
+function teamName(entry: TournamentMatch['entryA'], language: RoundLanguage): string {
   if (!entry || entry.teamName === null) return '—';
-  return entry.teamName.trim();
+  return seatNameText(entry.teamName.trim(), language);
 }
 
 function ScheduleRow({
@@ -86,9 +87,9 @@ function ScheduleRow({
           ...zolLineClamp(2),
         }}
       >
-        {teamName(match.entryA)}
+        {teamName(match.entryA, t)}
         <span style={{ color: cssOf(c.onSurfaceVariant), fontWeight: 400 }}> vs </span>
-        {teamName(match.entryB)}
+        {teamName(match.entryB, t)}
       </span>
     </div>
   );

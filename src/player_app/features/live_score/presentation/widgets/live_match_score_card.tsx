@@ -13,6 +13,7 @@ import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { StatusBadge, ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { seatNameText } from '../../../../l10n/tournament_label_l10n';
 import {
   currentGamePoints,
   isLiveStatus,
@@ -90,7 +91,8 @@ function LiveMatchScoreCardView({
   const points = currentGamePoints(match);
   const leader = leaderOf(points);
   const streamUrl = match.streamUrl;
-  const name = (entry: TournamentMatch['entryA']) => entry?.teamName ?? tbdText;
+  const name = (entry: TournamentMatch['entryA']) =>
+    entry?.teamName != null ? seatNameText(entry.teamName, t) : tbdText;
   const games = match.liveScore?.games ?? [];
   return (
     <div

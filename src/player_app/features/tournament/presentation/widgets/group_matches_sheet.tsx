@@ -23,7 +23,11 @@ import {
   tieIdOf,
 } from '../../models/group_matches_rules';
 import { localTimeText } from '../../models/schedule_filtering';
-import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
+import {
+  courtVenueLabel,
+  localizeRoundLabel,
+  seatNameText,
+} from '../../../../l10n/tournament_label_l10n';
 import { openMatchSheet, openTeamTie, type MatchOpener } from './match_opening';
 
 // mdi "calendar-blank-outline"
@@ -175,8 +179,12 @@ function MatchRow({ match, onTap }: { match: TournamentMatch; onTap: () => void 
       timeLabel={localTimeText(match) ?? t.matchNotScheduled}
       subtitle={localizeRoundLabel(match.roundName, t, match.roundNum)}
       courtLabel={court === '' ? '—' : court}
-      teamA={match.entryA?.teamName ?? t.matchTeamTbd}
-      teamB={match.entryB?.teamName ?? t.matchTeamTbd}
+      teamA={
+        match.entryA?.teamName != null ? seatNameText(match.entryA.teamName, t) : t.matchTeamTbd
+      }
+      teamB={
+        match.entryB?.teamName != null ? seatNameText(match.entryB.teamName, t) : t.matchTeamTbd
+      }
       scoreA={score?.a ?? null}
       scoreB={score?.b ?? null}
       isLive={isInPlay(match)}
