@@ -6,7 +6,7 @@ export const liveCoverageTextsEn: LiveCoverageTexts = {
   liveScoreLoadFailed: (error) => `Failed to load matches: ${error}`,
   liveScoreEmptyTitle: 'No matches are live right now',
   liveScoreEmptyMessage: 'Check back during match hours',
-  liveScoreCount: (n) => `${n} matches live now`,
+  liveScoreCount: (n) => (n === 1 ? '1 match live now' : `${n} matches live now`),
   liveScoreTbd: 'TBD',
   liveScoreLiveBadge: 'LIVE',
   liveScoreWatch: 'Watch live',

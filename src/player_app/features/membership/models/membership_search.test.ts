@@ -7,6 +7,7 @@ import {
   formatMemberRating,
   genderOptions,
   localMemberMatches,
+  memberGenderText,
   matchesSearch,
   membersOfClub,
   regionOptions,
@@ -71,6 +72,16 @@ describe('athletes and clubs', () => {
     expect(filterClubs(clubs, '', null).map((c) => c.id)).toEqual(['z', 'w', 'x', 'y']);
     expect(filterClubs(clubs, 'da nang', null).map((c) => c.id)).toEqual(['w', 'x']);
     expect(filterClubs(clubs, '', 'Gone').map((c) => c.id)).toEqual([]);
+  });
+
+  it.each([
+    ['female', 'Nữ'],
+    ['Nữ', 'Nữ'],
+    [' MALE ', 'Nam'],
+    ['Nam', 'Nam'],
+    ['mixed', 'mixed'],
+  ])('reads the stored gender %j as %j', (stored, shown) => {
+    expect(memberGenderText(stored, { male: 'Nam', female: 'Nữ' })).toBe(shown);
   });
 
   it('formats ratings and club statuses', () => {

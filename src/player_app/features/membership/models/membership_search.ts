@@ -86,6 +86,21 @@ export function membersOfClub(
   return members.filter((m) => m.clubCode != null && m.clubCode === club.code);
 }
 
+// The directory stores a member's gender as its source wrote it, in either language.
+const MALE_WORDS: ReadonlySet<string> = new Set(['nam', 'male', 'm', 'men']);
+const FEMALE_WORDS: ReadonlySet<string> = new Set(['nu', 'female', 'f', 'women']);
+
+/** A stored gender word in the interface language; an unknown word as it is. */
+export function memberGenderText(
+  gender: string,
+  words: { readonly male: string; readonly female: string },
+): string {
+  const folded = foldVietnamese(gender.trim());
+  if (MALE_WORDS.has(folded)) return words.male;
+  if (FEMALE_WORDS.has(folded)) return words.female;
+  return gender;
+}
+
 /** A whole rating without decimals, any other with two. */
 export function formatMemberRating(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);

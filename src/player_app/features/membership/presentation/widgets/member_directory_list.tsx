@@ -14,7 +14,7 @@ import {
   memberSearchView,
   type MemberSearchState,
 } from '../../models/member_directory_search';
-import { genderOptions } from '../../models/membership_search';
+import { genderOptions, memberGenderText } from '../../models/membership_search';
 import {
   MemberDirectoryTile,
   MembershipResultCount,
@@ -61,7 +61,7 @@ export function MemberDirectoryList(props: MemberDirectoryListProps) {
   const view = memberSearchView(current, props.members);
   const genders = genderOptions(props.members);
   const genderLabel = (g: string) =>
-    g === 'Nam' ? t.membershipMen : g === 'Nữ' ? t.membershipWomen : g;
+    memberGenderText(g, { male: t.membershipMen, female: t.membershipWomen });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '16px 24px 32px' }}>

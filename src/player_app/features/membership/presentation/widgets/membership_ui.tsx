@@ -4,7 +4,7 @@ import type { FederationMember } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { ZolStatCard } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { formatMemberRating } from '../../models/membership_search';
+import { formatMemberRating, memberGenderText } from '../../models/membership_search';
 
 export function MembershipSearchField({
   hint,
@@ -89,7 +89,11 @@ export function MemberDirectoryTile({
   number: number;
 }) {
   const c = useAppColors();
-  const second = [member.clubName, member.gender].filter((v): v is string => !!v).join(' · ');
+  const t = useAppLocalizations();
+  const gender = member.gender
+    ? memberGenderText(member.gender, { male: t.editProfileMale, female: t.editProfileFemale })
+    : null;
+  const second = [member.clubName, gender].filter((v): v is string => !!v).join(' · ');
   const rating = member.ratingFederation ?? member.ratingBase ?? null;
   return (
     <div

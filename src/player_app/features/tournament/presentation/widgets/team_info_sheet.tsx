@@ -13,6 +13,7 @@ import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolButton, ZolGlyph, type BracketRound } from '../../../../../ui_kit/widgets';
 import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { localizeRoundLabel, seatNameText } from '../../../../l10n/tournament_label_l10n';
 import { memberRating, resolveTeamContext, teamInitials } from '../../models/team_context';
 import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';
 
@@ -96,8 +97,10 @@ export function TeamInfoSheet({
         : context.groupName,
     ]);
   }
-  if (context.knockoutRound !== null) rows.push([t.teamKnockout, context.knockoutRound]);
-  if (context.opponent !== null) rows.push([t.teamOpponent, context.opponent]);
+  if (context.knockoutRound !== null) {
+    rows.push([t.teamKnockout, localizeRoundLabel(context.knockoutRound, t)]);
+  }
+  if (context.opponent !== null) rows.push([t.teamOpponent, seatNameText(context.opponent, t)]);
   return (
     <div
       data-testid="team-info-sheet"
