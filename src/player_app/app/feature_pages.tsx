@@ -19,6 +19,7 @@ import { addressOf, type FeaturePage } from '../shell/navigation/app_addresses';
 import type { AppNavigator } from '../shell/navigation/navigation_stack';
 import { tieMembers } from '../features/tournament/models/team_tie_rules';
 import { _categoryLabel, _divisionLabel } from '../features/my_tour/models/my_tour_labels';
+import { localizeDivisionLabel } from '../l10n/tournament_label_l10n';
 
 const TeamTieDetailPage = lazy(() =>
   import('../features/tournament/presentation/pages/team_tie_detail_page').then((m) => ({
@@ -223,7 +224,7 @@ export async function showFeatureSheet(
   await showEntryDetailSheet(navigator, {
     label: t.entrySheetLabel,
     categoryLabel: _categoryLabel(category, entry.categoryId, t.localeName),
-    divisionLabel: _divisionLabel(category, entry.divisionId),
+    divisionLabel: localizeDivisionLabel(_divisionLabel(category, entry.divisionId), t),
     entry,
     eventId: page.eventId,
     uid,

@@ -2,6 +2,7 @@
 // organizers and the bracket generator, in either language, with or without accents. These
 // turn them into the words of the interface language.
 import type { TournamentMatch } from '../../shared_models/index';
+import { tierWordLabel } from '../../ui_kit/widgets/category_labels';
 import type { AppLocalizations } from './app_localizations';
 
 type Language = Pick<AppLocalizations, 'localeName'>;
@@ -93,16 +94,29 @@ function playerLimit(l10n: Language, n: number): string {
   return isEn(l10n) ? `Up to ${n} players` : `Tối đa ${n} VĐV`;
 }
 
-/** A division label whose first part gives a player limit in English words, localized. */
+const SKILL_LEVEL = /^(?:trình|trinh|level)\s+(\S.*)$/iu;
+
+/** A tier word ("Mở rộng") or a skill level ("Trình 4.0+") in the interface language. */
+function divisionWord(part: string, l10n: Language): string {
+  const tier = tierWordLabel(part, l10n.localeName);
+  if (tier !== null) return tier;
+  const skill = SKILL_LEVEL.exec(part.trim());
+  if (skill) return `${isEn(l10n) ? 'Level' : 'Trình'} ${skill[1]!}`;
+  return part;
+}
+
+/**
+ * A division label in the interface language: a first part giving a player limit in English
+ * words, and any tier word or skill level.
+ */
 export function localizeDivisionLabel(label: string, l10n: Language): string {
   const trimmed = label.trim();
   if (trimmed === '') return '';
   const whole = upToPlayers().exec(trimmed);
   if (whole) return playerLimit(l10n, Number.parseInt(whole[1]!, 10));
-  const parts = trimmed.split(' · ');
+  const parts = trimmed.split(' · ').map((part) => divisionWord(part, l10n));
   const first = upToPlayers().exec(parts[0]!.trim());
-  if (!first) return trimmed;
-  parts[0] = playerLimit(l10n, Number.parseInt(first[1]!, 10));
+  if (first) parts[0] = playerLimit(l10n, Number.parseInt(first[1]!, 10));
   return parts.join(' · ');
 }
 

@@ -112,6 +112,17 @@ const tierLabels: Readonly<Record<string, readonly [vi: string, en: string]>> = 
   wheelchair: ['Xe lăn', 'Wheelchair'],
 };
 
+/** A tier's label in either language ("Mở rộng", "Open") in `language`; null for other text. */
+export function tierWordLabel(text: string, language: Text): string | null {
+  const lower = text.trim().toLowerCase();
+  for (const labels of Object.values(tierLabels)) {
+    if (labels[0].toLowerCase() === lower || labels[1].toLowerCase() === lower) {
+      return language === 'en' ? labels[1] : labels[0];
+    }
+  }
+  return null;
+}
+
 export function tierLabel(tier: Text, language: Text): string {
   const id = canonicalTier(tier);
   const labels = Object.hasOwn(tierLabels, id) ? tierLabels[id] : undefined;

@@ -54,6 +54,11 @@ describe('division labels', () => {
     ['Up to 8 players · 3.5+', 'Up to 8 players · 3.5+', 'Tối đa 8 VĐV · 3.5+'],
     ['3.5+ · up to 8 players', '3.5+ · up to 8 players', '3.5+ · up to 8 players'],
     ['  ', '', ''],
+    ['Mở rộng', 'Open', 'Mở rộng'],
+    ['Trình 4.0+', 'Level 4.0+', 'Trình 4.0+'],
+    ['Up to 8 players · Trình 3.5', 'Up to 8 players · Level 3.5', 'Tối đa 8 VĐV · Trình 3.5'],
+    ['Trình A · DUPR 3.5–4.0', 'Level A · DUPR 3.5–4.0', 'Trình A · DUPR 3.5–4.0'],
+    ['Hạng B', 'Hạng B', 'Hạng B'],
   ])('%j reads %j / %j', (label, english, vietnamese) => {
     expect(localizeDivisionLabel(label, en)).toBe(english);
     expect(localizeDivisionLabel(label, vi)).toBe(vietnamese);

@@ -51,6 +51,10 @@ import { showEntryDetailSheet } from '../widgets/entry_detail_sheet';
 import { MyTourEntryCard } from '../widgets/my_tour_entry_card';
 import { MyTourMatchRow } from '../widgets/my_tour_match_row';
 import { MyTourNextMatchCard } from '../widgets/my_tour_next_match_card';
+import { localizeDivisionLabel } from '../../../../l10n/tournament_label_l10n';
+
+const shownDivision = (name: string | null, l10n: Parameters<typeof localizeDivisionLabel>[1]) =>
+  name === null ? null : localizeDivisionLabel(name, l10n);
 
 const QR_GLYPH = 0xf0432;
 const TICKET_GLYPH = 0xf0396;
@@ -308,14 +312,17 @@ function MyEntriesTab({ eventId, uid }: { eventId: string; uid: string }) {
               key={entry.id}
               entry={entry}
               categoryLabel={categoryLabel}
-              divisionLabel={_divisionDisplay(category, entry.divisionId)}
+              divisionLabel={shownDivision(_divisionDisplay(category, entry.divisionId), l10n)}
               statusLabel={entryStatusLabel(entry.status, l10n)}
               paymentWarningLabel={l10n.myTourPaymentIncomplete}
               onTap={() =>
                 void showEntryDetailSheet(navigator, {
                   label: l10n.entrySheetLabel,
                   categoryLabel,
-                  divisionLabel: _divisionLabel(category, entry.divisionId),
+                  divisionLabel: localizeDivisionLabel(
+                    _divisionLabel(category, entry.divisionId),
+                    l10n,
+                  ),
                   entry,
                   eventId,
                   uid,
