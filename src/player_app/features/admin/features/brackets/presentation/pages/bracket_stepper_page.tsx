@@ -1,5 +1,6 @@
 // One event's brackets: the category chips, the status of the category's bracket, the step
 // indicator and the current step (or the drawn bracket).
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccountTreeOutlined from '@mui/icons-material/AccountTreeOutlined';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -98,11 +99,20 @@ function StepIndicator({
   );
 }
 
-function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
+/** A muted card above the steps: one line of text and the action it offers. */
+function StepNotice({
+  testId,
+  text,
+  children,
+}: {
+  testId: string;
+  text: string;
+  children: ReactNode;
+}) {
   const c = useAppColors();
   return (
     <div
-      data-testid="bracket-drawn-notice"
+      data-testid={testId}
       style={{
         borderRadius: 14,
         padding: 14,
@@ -118,8 +128,19 @@ function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
           margin: 0,
         }}
       >
-        Nội dung này đã có sơ đồ. Sửa luật rồi bốc thăm lại sẽ tạo sơ đồ mới ở trạng thái nháp.
+        {text}
       </p>
+      {children}
+    </div>
+  );
+}
+
+function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
+  return (
+    <StepNotice
+      testId="bracket-drawn-notice"
+      text="Nội dung này đã có sơ đồ. Sửa luật rồi bốc thăm lại sẽ tạo sơ đồ mới ở trạng thái nháp."
+    >
       <ZolButton
         expand
         variant="ghost"
@@ -127,7 +148,7 @@ function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
         testId="bracket-back-to-review"
         onPressed={onBack}
       />
-    </div>
+    </StepNotice>
   );
 }
 
@@ -136,31 +157,15 @@ function DrawnCategoryNotice({ onBack }: { onBack: () => void }) {
  * new draw replaces it.
  */
 function ResetBackupNotice({ eventId, categoryId }: BracketCategoryKey) {
-  const c = useAppColors();
   const navigator = useAppNavigator();
   const bracketId = buildBracketKey(categoryId);
   const backups = latestValue(useProvider(bracketBackupsProvider({ eventId, bracketId }))) ?? [];
   if (!backups.some((b) => b.name === RESET_BACKUP_NAME)) return null;
   return (
-    <div
-      data-testid="bracket-restore-notice"
-      style={{
-        padding: 12,
-        borderRadius: 12,
-        background: cssOf(c.surfaceContainer),
-        border: `1px solid ${cssOf(c.border)}`,
-        display: 'grid',
-        gap: 8,
-      }}
+    <StepNotice
+      testId="bracket-restore-notice"
+      text="Sơ đồ của nội dung này đã được đặt lại. Bản sao lưu chụp trước khi đặt lại vẫn được giữ."
     >
-      <p
-        style={{
-          ...ZolType.body(12, { color: readableTone(c.textMuted, c.surfaceContainer) }),
-          margin: 0,
-        }}
-      >
-        Sơ đồ của nội dung này đã được đặt lại. Bản sao lưu chụp trước khi đặt lại vẫn được giữ.
-      </p>
       <ZolButton
         expand
         variant="secondary"
@@ -168,7 +173,7 @@ function ResetBackupNotice({ eventId, categoryId }: BracketCategoryKey) {
         testId="bracket-restore-open"
         onPressed={() => void showBracketBackupSheet(navigator, bracketId, eventId, 0)}
       />
-    </div>
+    </StepNotice>
   );
 }
 
