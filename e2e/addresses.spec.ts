@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devMergeDoc, expectNoAxeViolations, settle, storedField } from './hub_helpers';
+import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
 // the browser's back and forward walk the app's own stack. Local backend, phone viewport.
@@ -163,6 +164,64 @@ test('an address with a bad or unknown id lands on the hub with a message', asyn
       }
     });
   }
+});
+
+// The places of an account: the demo player's entry sheet and the profile editor.
+const ENTRY = `/events/${LIVE}/entries/demo-player-xd-open`;
+const accountPages: readonly Place[] = [
+  {
+    address: ENTRY,
+    check: async (p) => {
+      await expect(p.getByTestId('entry-detail-sheet')).toBeVisible();
+      await selectedTab(p, 'myTour');
+    },
+  },
+  {
+    address: '/profile/edit',
+    check: (p) => expect(topLayer(p).getByTestId('edit-profile-page')).toBeVisible(),
+  },
+];
+
+test('signed out, the pages of an account ask to sign in', async ({ page }) => {
+  for (const place of accountPages) {
+    await test.step(place.address, async () => {
+      await page.goto(place.address);
+      await landed(page);
+      await expect(topLayer(page).getByTestId('sign-in-required')).toBeVisible();
+      await expect(page.getByText('Không tìm thấy trang này')).toHaveCount(0);
+    });
+  }
+  // The entry's sheet gives way to its My Tour tab, which asks.
+  await expect(page).toHaveURL(`/events/${LIVE}/my-tour`);
+  await selectedTab(page, 'myTour');
+});
+
+test('signed in, the pages of an account open from their address and after a reload', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto('/');
+  await landed(page);
+  await signInFromProfile(page, DEMO_PLAYER);
+  for (const place of accountPages) {
+    await test.step(place.address, async () => {
+      await page.goto(place.address);
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+      await page.reload();
+      await landed(page);
+      await place.check(page);
+      await expect(page).toHaveURL(place.address);
+    });
+  }
+  await test.step('an entry that is not the player\'s', async () => {
+    await page.goto(`/events/${LIVE}/entries/no-such-entry`);
+    await landed(page);
+    await expect(page.getByText('Không tìm thấy trang này')).toBeVisible();
+    await expect(page.getByTestId('entry-detail-sheet')).toHaveCount(0);
+    await expect(page).toHaveURL(`/events/${LIVE}/my-tour`);
+  });
 });
 
 test('an event that is there but cannot be read says so, on the hub', async ({ page }) => {

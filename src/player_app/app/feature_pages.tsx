@@ -14,6 +14,8 @@ import { categoriesByEventProvider } from '../../services/providers/event_provid
 import { matchesByEventProvider } from '../../services/providers/match_providers';
 import { ZolAppScaffold, ZolEmptyState, ZolSkeleton, ZolSkeletonList } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
+import { isRealUserProvider } from '../shell/is_real_user_provider';
+import { PlayerSignInPrompt } from '../features/notifications';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { addressOf, type FeaturePage } from '../shell/navigation/app_addresses';
 import type { AppNavigator } from '../shell/navigation/navigation_stack';
@@ -124,12 +126,24 @@ function DelegationOf({ eventId, delegationId }: { eventId: string; delegationId
   );
 }
 
-/** The editor of the signed-in profile; the Profile tab's own page stands in without one. */
+/** A page that needs an account, opened without one: the way to sign in, under its title. */
+function SignInNeededPage({ title }: { title: string }) {
+  return (
+    <ZolAppScaffold title={title} showBack autoBack fillRemaining body={<PlayerSignInPrompt />} />
+  );
+}
+
+/** The editor of the signed-in profile; signed out or anonymous, the way to sign in. */
 function ProfileEditorOf() {
+  const t = useAppLocalizations();
+  const auth = useProvider(firebaseAuthStateProvider);
+  const realUser = useProvider(isRealUserProvider);
   const profile = useProvider(currentUserProvider);
   const user = latestValue(profile);
+  if (auth.state === 'loading') return <Loading />;
+  if (!realUser) return <SignInNeededPage title={t.editProfileTitle} />;
   if (user === undefined) return profile.state === 'error' ? <NotFoundPage /> : <Loading />;
-  return user ? <EditProfilePage profile={user} /> : <NotFoundPage />;
+  return user ? <EditProfilePage profile={user} /> : <SignInNeededPage title={t.editProfileTitle} />;
 }
 
 export default function FeaturePageView({ page }: { page: FeaturePage }): ReactNode {
@@ -169,9 +183,10 @@ async function once<T>(store: ProviderStore, provider: Parameters<typeof awaitNe
   }
 }
 
+/** The account's uid; none signed out or anonymous (entries belong to real accounts). */
 async function signedInUid(store: ProviderStore): Promise<string | null> {
   const auth = await once(store, firebaseAuthStateProvider);
-  return auth?.uid ?? null;
+  return auth && !auth.isAnonymous ? auth.uid : null;
 }
 
 /** Whether the ids of a page's address name something (its event exists already). */
@@ -195,7 +210,8 @@ export async function findFeaturePage(store: ProviderStore, page: FeaturePage): 
     }
     case 'entry': {
       const uid = await signedInUid(store);
-      if (uid === null) return false;
+      // Signed out, the My Tour tab under the sheet asks to sign in; no sheet opens.
+      if (uid === null) return true;
       const entries = (await once(store, myEntriesProvider({ eventId: page.eventId, uid }))) ?? [];
       return entries.some((e) => e.id === page.entryId);
     }
