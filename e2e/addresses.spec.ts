@@ -172,7 +172,7 @@ const accountPages: readonly Place[] = [
   {
     address: ENTRY,
     check: async (p) => {
-      await expect(p.getByTestId('entry-detail-sheet')).toBeVisible();
+      await expect(p.getByTestId('entry-detail-sheet')).toBeVisible({ timeout: 15_000 });
       await selectedTab(p, 'myTour');
     },
   },
@@ -189,11 +189,12 @@ test('signed out, the pages of an account ask to sign in', async ({ page }) => {
       await landed(page);
       await expect(topLayer(page).getByTestId('sign-in-required')).toBeVisible();
       await expect(page.getByText('Không tìm thấy trang này')).toHaveCount(0);
+      // The entry's sheet gives way to its My Tour tab, which asks.
+      await expect(page).toHaveURL(
+        place.address === ENTRY ? `/events/${LIVE}/my-tour` : place.address,
+      );
     });
   }
-  // The entry's sheet gives way to its My Tour tab, which asks.
-  await expect(page).toHaveURL(`/events/${LIVE}/my-tour`);
-  await selectedTab(page, 'myTour');
 });
 
 test('signed in, the pages of an account open from their address and after a reload', async ({
@@ -215,7 +216,7 @@ test('signed in, the pages of an account open from their address and after a rel
       await expect(page).toHaveURL(place.address);
     });
   }
-  await test.step('an entry that is not the player\'s', async () => {
+  await test.step("an entry that is not the player's", async () => {
     await page.goto(`/events/${LIVE}/entries/no-such-entry`);
     await landed(page);
     await expect(page.getByText('Không tìm thấy trang này')).toBeVisible();

@@ -143,7 +143,11 @@ function ProfileEditorOf() {
   if (auth.state === 'loading') return <Loading />;
   if (!realUser) return <SignInNeededPage title={t.editProfileTitle} />;
   if (user === undefined) return profile.state === 'error' ? <NotFoundPage /> : <Loading />;
-  return user ? <EditProfilePage profile={user} /> : <SignInNeededPage title={t.editProfileTitle} />;
+  return user ? (
+    <EditProfilePage profile={user} />
+  ) : (
+    <SignInNeededPage title={t.editProfileTitle} />
+  );
 }
 
 export default function FeaturePageView({ page }: { page: FeaturePage }): ReactNode {
