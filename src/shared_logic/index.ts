@@ -45,3 +45,4 @@ export * from './bracket/bracket_match_node';
 export * from './bracket/bracket_graph_validation';
 export * from './bracket/bracket_repair';
 export * from './match_live_score';
+export * from './score_chips';

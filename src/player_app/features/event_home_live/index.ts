@@ -1,11 +1,4 @@
-// The live home's data and sections, for the live event home that hosts them.
-export * from './live_home_data';
-export {
-  liveHomeCourtsProvider,
-  liveHomeScheduleProvider,
-  type LiveHomeCourtsData,
-  type LiveHomeScheduleData,
-} from './providers/live_home_data_provider';
+// The live home's sections, for the live event home that hosts them.
 export {
   LiveHomeMoreButton,
   LiveHomeSection,

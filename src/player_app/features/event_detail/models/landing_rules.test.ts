@@ -6,7 +6,7 @@ import {
   Venue,
 } from '../../../../shared_models/index';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
-import { categoriesOfTier, selectedTierKey, sortedTierKeys } from './category_tiers';
+import { categoriesOfTier, selectedTierKey, sortedTierKeys } from '../../../shell/category_tiers';
 import {
   countersOf,
   glassStatsOf,

@@ -7,11 +7,12 @@ import {
   type TournamentDivision,
   type Venue,
 } from '../../../../shared_models/index';
-import type { MultiTeamStanding } from '../../../../shared_logic/index';
+import { isRegistrationOpen, type MultiTeamStanding } from '../../../../shared_logic/index';
 import { duprBandLabel, dongText } from '../../../../ui_kit/widgets';
 import { eventPhaseOf, type EventPhase } from '../../../shell/event_phase';
 import type { EventPagesTexts } from '../../../l10n/features/event_pages_texts';
-import { isRegistrationOpen } from '../../home';
+
+export { categoryGenderGlyph } from '../../../shell/category_naming';
 
 export interface RegistrationState {
   readonly phase: EventPhase;
@@ -193,20 +194,6 @@ export function matchesPlayedOf(rows: readonly MultiTeamStanding[]): number {
     appearances += row.encounterWins + row.encounterLosses + row.encounterDraws;
   }
   return Math.floor(appearances / 2);
-}
-
-// Material Design Icons: gender-male, gender-female, gender-male-female, account-group.
-export function categoryGenderGlyph(gender: string): number {
-  switch (gender) {
-    case 'mens':
-      return 0xf029d;
-    case 'womens':
-      return 0xf029c;
-    case 'mixed':
-      return 0xf029e;
-    default:
-      return 0xf0b58;
-  }
 }
 
 /** The card title: the stored name when type or gender is missing, else from both. */

@@ -8,7 +8,7 @@ import {
   youTubeVideoId,
 } from './event_hero_rules';
 import { formatPlanDay } from './event_day_plan_rules';
-import { eventCoverUrl, eventHeroImageUrl } from './event_images';
+import { eventCoverUrl, eventHeroImageUrl } from '../../../shell/event_images';
 import { platformWebOrigin } from '../../../shell/resolve_media_url';
 
 const ev = (fields: Record<string, unknown>) =>

@@ -1,6 +1,7 @@
 // What a live score card shows of a match: where it is played, the current game's points and
 // who leads them.
-import { MatchState, type TournamentMatch } from '../../../../shared_models/index';
+import type { TournamentMatch } from '../../../../shared_models/index';
+import { showsLiveScore } from '../../../../shared_logic/index';
 import type { CourtNumberLabel } from '../../../../services/reminders/reminder_text';
 import {
   localizeRoundLabel,
@@ -8,14 +9,10 @@ import {
   type RoundLanguage,
 } from '../../../l10n/tournament_label_l10n';
 
-const IN_PLAY: ReadonlySet<MatchState> = new Set([
-  MatchState.live,
-  MatchState.inProgress,
-  MatchState.paused,
-]);
+export { currentGamePoints } from '../../../../shared_logic/index';
 
 export function isLiveStatus(match: TournamentMatch): boolean {
-  return IN_PLAY.has(match.status);
+  return showsLiveScore(match.status);
 }
 
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
@@ -33,12 +30,6 @@ export function liveCardCourtLine(
   const place = [court, trimmed(match.venueName)].filter((p) => p !== '').join(' · ') || '—';
   const round = localizeRoundLabel(match.roundName, language);
   return round === '' ? place : `${place} · ${round}`;
-}
-
-/** The current game's points; null without a game in play (no fallback to finished games). */
-export function currentGamePoints(match: TournamentMatch): readonly [number, number] | null {
-  const game = match.liveScore?.currentGame;
-  return game ? [game.scoreA, game.scoreB] : null;
 }
 
 export type Leader = 'A' | 'B' | null;

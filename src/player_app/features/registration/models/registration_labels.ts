@@ -1,20 +1,12 @@
 // How the registration pages name a category and a division and write a category's fee.
 import type { TournamentCategory, TournamentDivision } from '../../../../shared_models/index';
-import { categoryDisplayLabel, dongSignText } from '../../../../ui_kit/widgets';
+import { dongSignText } from '../../../../ui_kit/widgets';
+
+export { registrationCategoryTitle } from '../../../shell/category_naming';
 
 export interface RegistrationLabelTexts {
   readonly registrationDefaultDivision: string;
   readonly registrationFeeByTier: string;
-}
-
-type CategoryNaming = Pick<TournamentCategory, 'id' | 'name' | 'type' | 'gender'>;
-
-/** From gender and type when both are known; otherwise the stored name, else the id. */
-export function registrationCategoryTitle(category: CategoryNaming, languageCode: string): string {
-  if (category.type != null && category.gender != null) {
-    return categoryDisplayLabel(category.gender, category.type, languageCode);
-  }
-  return category.name ?? category.id;
 }
 
 /** The name; else skill and age joined by " · "; else the default division's text. */

@@ -13,7 +13,9 @@ import type { BadgeVariant } from '../../../../ui_kit/widgets/status_badge';
 import type { AppLanguageCode, AppLocalizations } from '../../../l10n/app_localizations';
 import { delegationDisplayName } from './delegation_blocks';
 import { courtOnlyLabel, seatNameText } from '../../../l10n/tournament_label_l10n';
-import { isLiveState, localDayText, localTimeText } from './schedule_filtering';
+import { localDayText, localTimeText } from './schedule_filtering';
+
+export { scoreChipsOf, type ScoreChips } from '../../../../shared_logic/index';
 
 export interface MatchStatusLook {
   readonly variant: BadgeVariant;
@@ -68,27 +70,6 @@ export function seededName(entry: MatchEntry | null | undefined, name: string): 
 export function isWinnerSide(match: TournamentMatch, entry: MatchEntry | null | undefined) {
   const winner = match.winnerId ?? '';
   return winner !== '' && winner === (entry?.entryId ?? null);
-}
-
-export interface ScoreChips {
-  /** "11-7" per game, in order. */
-  readonly games: readonly string[];
-  /** The points of the game in play, when live. */
-  readonly current: string | null;
-}
-
-const gameText = (a: number, b: number) => `${a}-${b}`;
-
-/** Finished games and the game in play while live; the recorded games otherwise. */
-export function scoreChipsOf(match: TournamentMatch): ScoreChips {
-  const live = match.liveScore;
-  if (isLiveState(match.status) && live) {
-    return {
-      games: live.games.map((g) => gameText(g.scoreA, g.scoreB)),
-      current: live.currentGame ? gameText(live.currentGame.scoreA, live.currentGame.scoreB) : null,
-    };
-  }
-  return { games: match.scores.map((s) => gameText(s.scoreA, s.scoreB)), current: null };
 }
 
 export interface TimelineItem {

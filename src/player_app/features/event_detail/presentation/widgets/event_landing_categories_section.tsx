@@ -6,8 +6,12 @@ import type { TournamentCategory } from '../../../../../shared_models/index';
 import { cssOf, useAppColors, ZolType } from '../../../../../ui_kit/theme';
 import { CategoryDivisionCard, dongText, tierLabel, ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { registrationCategoryTitle } from '../../../registration';
-import { categoriesOfTier, selectedTierKey, sortedTierKeys } from '../../models/category_tiers';
+import { registrationCategoryTitle } from '../../../../shell/category_naming';
+import {
+  categoriesOfTier,
+  selectedTierKey,
+  sortedTierKeys,
+} from '../../../../shell/category_tiers';
 import {
   categoryGenderGlyph,
   landingDivisionLabel,

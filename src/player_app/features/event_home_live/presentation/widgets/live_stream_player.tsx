@@ -26,7 +26,7 @@ import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolGlyph } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { isPlainVideoUrl, youTubeVideoId } from '../../../home';
+import { isPlainVideoUrl, youTubeVideoId } from '../../../../shell/video_links';
 import { HIDDEN_PAGE } from './live_home_shell';
 import { useOpenOutside } from '../../../../shell/navigation/use_open_outside';
 

@@ -51,7 +51,7 @@ import {
   EventRailCard,
   FeaturedEventCard,
 } from '../widgets/event_cards';
-import { eventCoverUrl } from '../../models/event_images';
+import { eventCoverUrl } from '../../../../shell/event_images';
 import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
 import type { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';

@@ -3,7 +3,7 @@
 // skeleton while it loads and the branded fallback without a picture or when it fails.
 import type { EventData } from '../../../../../shared_models/index';
 import { EventImage } from '../../../../../ui_kit/widgets/event_image';
-import { eventCoverUrl } from '../../models/event_images';
+import { eventCoverUrl } from '../../../../shell/event_images';
 
 export function EventCover({
   event,

@@ -20,7 +20,7 @@ import {
   heroSubtitle,
   shortDate,
 } from '../../models/event_hero_rules';
-import { eventHeroImageUrl } from '../../models/event_images';
+import { eventHeroImageUrl } from '../../../../shell/event_images';
 import { HeroVideoBackground } from './hero_video_background';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { stripBidiControls } from '../../../../../ui_kit/widgets/zol_user_text';

@@ -19,6 +19,7 @@ import {
   checkRegistrationEligibility,
   RegistrationEligibility,
 } from '../../../../../shared_logic/registration_eligibility';
+import { isRegistrationOpen } from '../../../../../shared_logic/index';
 import type { TournamentCategory, TournamentDivision } from '../../../../../shared_models/index';
 import type { GlobalUser } from '../../../../../core/models/global_user';
 import { cssOf, useAppColors, withAlpha, ZolType } from '../../../../../ui_kit/theme';
@@ -36,9 +37,12 @@ import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host
 import { useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { isRegistrationOpen } from '../../../home';
-import { categoriesOfTier, selectedTierKey, sortedTierKeys } from '../../../event_detail';
-import { categoryGenderGlyph } from '../../../event_detail';
+import {
+  categoriesOfTier,
+  selectedTierKey,
+  sortedTierKeys,
+} from '../../../../shell/category_tiers';
+import { categoryGenderGlyph } from '../../../../shell/category_naming';
 import {
   registrationCategoryTitle,
   registrationDivisionLabel,

@@ -6,10 +6,9 @@ import { LocalDocumentStore } from '../../../../../../platform/local/local_docum
 import { ovrelSyncClientProvider } from '../../../../../../services/ovrel/ovrel_providers';
 import { StateError } from '../../../../../../services/repositories/state_error';
 import { MatchScore, TournamentMatch } from '../../../../../../shared_models/index';
+import { currentGamePoints, scoreChipsOf } from '../../../../../../shared_logic/index';
 import { OrganizerRole } from '../../../models/organizer_role';
 import { organizerRoleProvider } from '../../../providers/organizer_providers';
-import { currentGamePoints } from '../../../../live_score';
-import { scoreChipsOf } from '../../../../tournament';
 import { TIED_GAME_TEXT } from '../models/live_console_rules';
 import {
   LiveOpsRefusal,

@@ -1,7 +1,7 @@
 // The tier keys of an event's categories, as the landing page and the registration page group
 // them: juniors and kids join youth, no tier is the empty key.
-import type { TournamentCategory } from '../../../../shared_models/index';
-import { tierSortIndex } from '../../../../ui_kit/widgets';
+import type { TournamentCategory } from '../../shared_models/index';
+import { tierSortIndex } from '../../ui_kit/widgets';
 
 export function tierKeyOf(category: Pick<TournamentCategory, 'tier'>): string {
   const tier = category.tier ?? '';

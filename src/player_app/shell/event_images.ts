@@ -1,6 +1,6 @@
 // Which picture stands for an event: the hero's and the cards' cover.
-import type { EventData } from '../../../../shared_models/index';
-import { resolveMediaUrl } from '../../../shell/resolve_media_url';
+import type { EventData } from '../../shared_models/index';
+import { resolveMediaUrl } from './resolve_media_url';
 
 function present(text: string | null | undefined): text is string {
   return text != null && text !== '';

@@ -1,2 +1,0 @@
-// What the registration feature offers the other features.
-export { registrationCategoryTitle } from './models/registration_labels';
