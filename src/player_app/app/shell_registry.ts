@@ -15,6 +15,7 @@ import {
   fcmBootstrapProvider,
   fcmRegistrationProvider,
   initialNotificationTapProvider,
+  notificationPermissionGrantedProvider,
   notificationTapsProvider,
 } from '../features/notifications/providers/fcm_registration_provider';
 import { matchRemindersProvider } from '../features/notifications/providers/match_reminders_provider';
@@ -91,6 +92,7 @@ export const shellServices: ShellServices = {
     import('../features/tournament/presentation/sheets/match_detail_sheet').then((m) =>
       m.showMatchDetailSheet(navigator, eventId, match, options),
     ),
+  notificationPermissionGrantedProvider,
   NotificationBell,
   SignInScreen: DeferredAuthScreen,
   loadSignInScreen: loadAuthScreen,

@@ -1,7 +1,7 @@
 // What a feature asks of the shell beyond its pages: the push set-up and the reminders it keeps
-// running, the My Tour dot, the taps on notifications, the match sheet, the bell of the app bars,
-// the sign-in screen, the settings pages and the organizer's role. The composition root
-// (app/shell_registry.ts) provides them; null where no feature does.
+// running, the My Tour dot, the taps on notifications and their permission, the match sheet, the
+// bell of the app bars, the sign-in screen, the settings pages and the organizer's role. The
+// composition root (app/shell_registry.ts) provides them; null where no feature does.
 import type { ComponentType } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { AsyncValue, ProviderStore } from '../../core/state';
@@ -50,6 +50,8 @@ export interface ShellServices {
         options?: MatchSheetOptions,
       ) => Promise<void>)
     | null;
+  /** Whether notifications are allowed; read again whenever a view watches it anew. */
+  readonly notificationPermissionGrantedProvider: Atom<AsyncValue<boolean>> | null;
   /** The notification bell of the app bars. */
   readonly NotificationBell: ComponentType<NoProps> | null;
   /** The sign-in screen; pushed over the tabs, it closes itself once the user is a real one. */

@@ -38,13 +38,13 @@ import {
 import { useAppNavigator, useRouteIsOpen } from '../../../../shell/navigation/app_navigator_host';
 import { openExternalUrl } from '../../../../shell/navigation/external_links';
 import { leaveEvent, openTournamentHub } from '../../../../shell/navigation/navigation_functions';
+import { inertProvider } from '../../../../shell/inert_provider';
 import { resolveMediaUrl } from '../../../../shell/resolve_media_url';
 import { useShell, useShellRegistry } from '../../../../shell/shell_registry_context';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import { EventHero } from '../../../home';
 import { DocumentList, EventDayPlan, InfoSectionsList } from '../../../home';
 import { EventLiveHome } from '../../../event_home_live';
-import { notificationPermissionGrantedProvider } from '../../../notifications';
 import {
   mapsSearchUrl,
   registrationSlotOf,
@@ -297,8 +297,9 @@ function RegistrationSlot({
 function RegistrationSoonNote({ event, nowMs }: { event: EventData; nowMs: number }) {
   const c = useAppColors();
   const t = useAppLocalizations();
-  const permission = useProvider(notificationPermissionGrantedProvider);
-  if (permission.state !== 'data' || permission.value !== false) return null;
+  const services = useShellRegistry().services;
+  const permission = useProvider(services.notificationPermissionGrantedProvider ?? inertProvider);
+  if (permission?.state !== 'data' || permission.value !== false) return null;
   return (
     <div
       data-testid="landing-soon-note"
