@@ -62,6 +62,7 @@ export function appPartOf(file) {
     return {
       part: 'feature',
       feature: name,
+      inside,
       published: inside === '' || /^index(\.[jt]sx?)?$/.test(inside),
     };
   }
@@ -69,8 +70,12 @@ export function appPartOf(file) {
   return { part: 'other' };
 }
 
+// A feature's rules and state: what another feature needs of them goes through the shell.
+const RULES_AND_STATE = new Set(['models', 'providers', 'domain']);
+
 // Inside player_app: the catalogue below the shell, the shell below the features, the app on
-// top; a feature reaches another only through its `index.ts`, and only the app's own files and
+// top; a feature reaches another only through its `index.ts`, which publishes only widgets and
+// pages of its own `presentation/`, and only from its views; only the app's own files and
 // src/main.tsx (with the test set-up) reach the app.
 function wrongWayInApp(fromFile, targetFile) {
   const from = appPartOf(fromFile);
@@ -86,13 +91,24 @@ function wrongWayInApp(fromFile, targetFile) {
   if (from.part === 'shell' && to.part === 'feature') {
     return "The shell may not import a feature; features plug in through the app's registry.";
   }
+  if (from.part !== 'feature') return null;
   if (
-    from.part === 'feature' &&
-    to.part === 'feature' &&
-    from.feature !== to.feature &&
-    !to.published
+    from.published &&
+    !(to.part === 'feature' && to.feature === from.feature && to.inside.startsWith('presentation/'))
   ) {
+    return `The index.ts of feature '${from.feature}' may publish only its own presentation/.`;
+  }
+  if (to.part !== 'feature' || from.feature === to.feature) return null;
+  if (!to.published) {
     return `Feature '${from.feature}' may import feature '${to.feature}' only through its index.ts.`;
+  }
+  if (
+    from.inside
+      .split('/')
+      .slice(0, -1)
+      .some((dir) => RULES_AND_STATE.has(dir))
+  ) {
+    return `The rules and state of feature '${from.feature}' may not import feature '${to.feature}'; ask the shell's services.`;
   }
   return null;
 }

@@ -122,3 +122,58 @@ tester.run('layers/direction inside player_app', layers.rules.direction, {
     ['player_app/l10n/a.ts', "import x from '../features/home';"],
   ].map(([file, code]) => ({ filename: at(file), code, errors: [{ messageId: 'wrongWay' }] })),
 });
+
+// A feature publishes widgets and pages only, and its rules and state reach no other feature.
+tester.run('layers/direction of a feature surface', layers.rules.direction, {
+  valid: [
+    ['player_app/features/home/index.ts', "export { A } from './presentation/widgets/a';"],
+    ['player_app/features/live_score/index.ts', "export * from './presentation/pages/a';"],
+    ['player_app/features/tournament/view_registry.ts', "import { A } from '../delegations';"],
+    ['player_app/features/home/models/a.ts', "import x from '../../../shell/event_images';"],
+    ['player_app/features/home/models/a.ts', "import x from '../presentation/widgets/a';"],
+    [
+      'player_app/features/admin/features/live_ops/models/a.ts',
+      "import x from '../../../models/a';",
+    ],
+  ].map(([file, code]) => ({ filename: at(file), code })),
+  invalid: [
+    ['player_app/features/home/index.ts', "export { x } from './models/a';", 'home', null],
+    ['player_app/features/home/index.ts', "export * from './providers/a';", 'home', null],
+    [
+      'player_app/features/event_home_live/index.ts',
+      "export * from './a';",
+      'event_home_live',
+      null,
+    ],
+    ['player_app/features/home/index.ts', "export { x } from '../tournament';", 'home', null],
+    ['player_app/features/home/index.ts', "export { x } from '../../shell/a';", 'home', null],
+    [
+      'player_app/features/event_detail/models/a.ts',
+      "import { x } from '../../home';",
+      'event_detail',
+      'home',
+    ],
+    [
+      'player_app/features/admin/features/live_ops/providers/a.test.ts',
+      "import { x } from '../../../../live_score';",
+      'admin',
+      'live_score',
+    ],
+    [
+      'player_app/features/notifications/domain/a.ts',
+      "const m = import('../../tournament/index');",
+      'notifications',
+      'tournament',
+    ],
+  ].map(([file, code, feature, other]) => ({
+    filename: at(file),
+    code,
+    errors: [
+      {
+        message: other
+          ? `The rules and state of feature '${feature}' may not import feature '${other}'; ask the shell's services.`
+          : `The index.ts of feature '${feature}' may publish only its own presentation/.`,
+      },
+    ],
+  })),
+});
