@@ -146,7 +146,9 @@ describe('main scaffold', () => {
     await waitFor(() => expect(s.labels()).toContain('Live'));
     s.tap('Live');
     s.openEvent('e2');
-    await waitFor(() => expect(screen.getByText('event tab of e2')).toBeVisible());
+    // Until e2's phase is read the tabs are the schedule phase's; wait for e2's own.
+    await waitFor(() => expect(s.labels()).toEqual(['Trang chủ', 'Live', 'Giải của tôi', 'Hồ sơ']));
+    expect(screen.getByText('event tab of e2')).toBeVisible();
     expect(s.selected()).toBe('Live');
     s.openEvent(null);
     expect(s.selected()).toBe('Trang chủ');
