@@ -383,6 +383,50 @@ describe('like the cloud store', () => {
     await expect(write(store)).rejects.toMatchObject({ code: 'invalid-argument' });
     store.close();
   });
+
+  it.each([
+    ['an id that holds but does not start with "__"', 'events/e1/matches/c1____default__m0', true],
+    ['an id of three underscores', 'r/___', true],
+    ['an id of four underscores', 'r/____', false],
+    ['a reserved id between others', 'r/a/__x__/b', false],
+    ['an id of 1,500 bytes', `r/${'é'.repeat(750)}`, true],
+    ['an id of 1,502 bytes in 751 letters', `r/${'é'.repeat(751)}`, false],
+    ['a last id of 1,501 bytes', `r/a/s/${'x'.repeat(1501)}`, false],
+  ])('takes or refuses %s as a document path', async (_label, path, taken) => {
+    const store = new LocalDocumentStore();
+    const write = store.setDoc(doc(path), { x: 1 });
+    if (taken) await expect(write).resolves.toBeUndefined();
+    else await expect(write).rejects.toMatchObject({ code: 'invalid-argument' });
+    store.close();
+  });
+
+  it('names the nested field it refuses', async () => {
+    const store = new LocalDocumentStore();
+    await expect(store.setDoc(doc('r/a'), { m: { n: { f: () => 1 } } })).rejects.toThrow(
+      'field "m.n.f"',
+    );
+    await expect(store.setDoc(doc('r/a'), { m: { l: [[1]] } })).rejects.toThrow('field "m.l"');
+    store.close();
+  });
+
+  // 1 MiB counted as the cloud store counts it: 32 bytes, the name's 16 and each path segment's
+  // bytes and one more, each field name's bytes and one more, text's bytes and one more.
+  it('takes a document of exactly 1 MiB and refuses one byte more, set or updated', async () => {
+    const path = 'events/é1/matches/m';
+    const fill = 1_048_576 - 48 - (path.length + 1 + 1) - 2 * (2 + 1);
+    const half = Math.floor(fill / 2);
+    const data = (extra: number) => ({ a: 'x'.repeat(half), b: 'x'.repeat(fill - half + extra) });
+    const store = new LocalDocumentStore();
+    await expect(store.setDoc(doc(path), data(0))).resolves.toBeUndefined();
+    await expect(store.setDoc(doc(path), data(1))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(store.updateDoc(doc(path), { b: data(1).b })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(store.updateDoc(doc(path), { b: data(0).b.slice(1) })).resolves.toBeUndefined();
+    store.close();
+  });
 });
 
 describe('inherited property names in queries', () => {

@@ -41,13 +41,19 @@ interface Tally {
 /** Sizes of normalized set data that is clean: the bytes of its fields. */
 const cleanBytes = new WeakMap<Data, number>();
 
+/** A field's dotted name, made only for a message: most writes never need it. */
+function fieldName(prefix: string, key: string): string {
+  return prefix ? `${prefix}.${key}` : key;
+}
+
 /**
  * Checks and freezes one written value. Dates become timestamps; markers stay in place,
  * except inside lists (where the store refuses them).
  */
 function normalizeValue(
   value: unknown,
-  field: string,
+  prefix: string,
+  key: string,
   where: Where,
   allowDelete: boolean,
   tally?: Tally,
@@ -70,7 +76,7 @@ function normalizeValue(
     case 'object':
       break;
     default:
-      throw invalid(`Unsupported value (${typeof value}) in field "${field}"`);
+      throw invalid(`Unsupported value (${typeof value}) in field "${fieldName(prefix, key)}"`);
   }
   if (value === null) {
     if (tally) tally.bytes += 1;
@@ -90,40 +96,48 @@ function normalizeValue(
     return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
   }
   if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${field}"`);
+    if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${fieldName(prefix, key)}"`);
     if (tally) tally.bytes += 8;
     return Timestamp.fromDate(value);
   }
   if (value instanceof FieldValue) {
     if (where === 'array') throw invalid(`${value.kind}() cannot be used inside a list`);
     if (value.kind === 'deleteField' && !allowDelete) {
-      throw invalid(`deleteField() is not allowed here (field "${field}")`);
+      throw invalid(`deleteField() is not allowed here (field "${fieldName(prefix, key)}")`);
     }
     if (Array.isArray(value.operand)) {
-      const elements = value.operand.map((e) => normalizeValue(e, field, 'array', false));
+      const elements = value.operand.map((e) => normalizeValue(e, prefix, key, 'array', false));
       return FieldValue.of(value.kind, Object.freeze(elements));
     }
     if (value.kind === 'increment' && !Number.isFinite(value.operand)) {
-      throw invalid(`increment() needs a finite number (field "${field}")`);
+      throw invalid(`increment() needs a finite number (field "${fieldName(prefix, key)}")`);
     }
     return value;
   }
   if (Array.isArray(value)) {
-    if (where === 'array') throw invalid(`Lists inside lists are not supported (field "${field}")`);
+    if (where === 'array') throw invalid(`Lists inside lists are not supported (field "${fieldName(prefix, key)}")`);
     return Object.freeze(
-      value.map((e) => normalizeValue(e, field, 'array', false, tally, depth + 1)),
+      value.map((e) => normalizeValue(e, prefix, key, 'array', false, tally, depth + 1)),
     );
   }
-  if (isPlainObject(value)) return normalizeMap(value, field, allowDelete, tally, depth + 1);
-  throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${field}"`);
+  if (isPlainObject(value)) return normalizeMap(value, fieldName(prefix, key), allowDelete, tally, depth + 1);
+  throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${fieldName(prefix, key)}"`);
 }
 
 /** Names of the form "__name__" belong to the cloud store, which refuses them in data and paths. */
 const RESERVED_NAME = /^__.*__$/;
 
+/** Whether `text[start, end)` is reserved; the pattern runs only on names that start with "__". */
+function isReserved(text: string, start = 0, end = text.length): boolean {
+  if (end - start < 4 || text.charCodeAt(start) !== 95 || text.charCodeAt(start + 1) !== 95) {
+    return false;
+  }
+  return RESERVED_NAME.test(start === 0 && end === text.length ? text : text.slice(start, end));
+}
+
 function checkFieldName(key: string, prefix: string): void {
   if (key === '') throw invalid(`Empty field name in "${prefix || 'document'}"`);
-  if (RESERVED_NAME.test(key)) throw invalid(`Field name "${key}" is reserved`);
+  if (isReserved(key)) throw invalid(`Field name "${key}" is reserved`);
 }
 
 // The cloud store's limits, so that the demo fails where the cloud would.
@@ -154,11 +168,17 @@ export function utf8Length(text: string): number {
 
 /** Refuses a write to a document whose path holds a reserved or overlong collection or document id. */
 export function checkWritablePath(path: string): void {
-  for (const segment of path.split('/')) {
-    if (RESERVED_NAME.test(segment)) throw invalid(`"${segment}" is a reserved id (in "${path}")`);
-    if (segment.length > MAX_ID_BYTES / 3 && utf8Length(segment) > MAX_ID_BYTES) {
+  // Walked in place: a batch checks hundreds of paths, and splitting each one is most of it.
+  for (let start = 0; start <= path.length; ) {
+    let end = path.indexOf('/', start);
+    if (end < 0) end = path.length;
+    if (isReserved(path, start, end)) {
+      throw invalid(`"${path.slice(start, end)}" is a reserved id (in "${path}")`);
+    }
+    if (end - start > MAX_ID_BYTES / 3 && utf8Length(path.slice(start, end)) > MAX_ID_BYTES) {
       throw invalid(`An id is longer than ${MAX_ID_BYTES} bytes (in "${path.slice(0, 80)}…")`);
     }
+    start = end + 1;
   }
 }
 
@@ -191,8 +211,8 @@ function valueBytes(value: unknown, field: string, depth: number): number {
 
 /** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
 export function checkDocumentLimits(path: string, data: Data): void {
-  let total = 16 + 32;
-  for (const segment of path.split('/')) total += utf8Length(segment) + 1;
+  // Each segment counts its bytes and one more; the slashes between them stand for all but one.
+  let total = 16 + 32 + utf8Length(path) + 1;
   const counted = cleanBytes.get(data);
   if (counted !== undefined) total += counted;
   else {
@@ -214,9 +234,8 @@ function normalizeMap(
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(map)) {
     checkFieldName(key, prefix);
-    const field = prefix ? `${prefix}.${key}` : key;
     if (tally) tally.bytes += utf8Length(key) + 1;
-    out[key] = normalizeValue(map[key], field, 'map', allowDelete, tally, depth);
+    out[key] = normalizeValue(map[key], prefix, key, 'map', allowDelete, tally, depth);
   }
   return Object.freeze(out);
 }
@@ -246,7 +265,7 @@ export function normalizeUpdateData(data: unknown): [string[], unknown][] {
     for (const segment of segments) checkFieldName(segment, key);
     const value = data[key];
     // A deletion marker may stand only at the top of an update, not inside a map value.
-    return [segments, normalizeValue(value, key, 'top', value instanceof FieldValue)];
+    return [segments, normalizeValue(value, '', key, 'top', value instanceof FieldValue)];
   });
   const keys = fields.map(([s]) => s.join('.')).sort();
   for (let i = 1; i < keys.length; i++) {

@@ -20,12 +20,12 @@ export class BracketWritePayload {
   readonly bracket: Doc;
   readonly matches: readonly Doc[];
 
-  private constructor(id: string, bracket: Doc, matches: readonly Doc[]) {
+  private constructor(id: string, bracket: Doc, matches: readonly Doc[], fresh = false) {
     // Read-only by type: frozen maps are many times slower to read, and validation and the
-    // write read every key of every match.
+    // write read every key of every match. Maps made for this payload are taken as they are.
     this.id = id;
     this.bracket = bracket;
-    this.matches = matches.map((m) => ({ ...m }));
+    this.matches = fresh ? matches : matches.map((m) => ({ ...m }));
     Object.freeze(this);
   }
 
@@ -38,6 +38,7 @@ export class BracketWritePayload {
       bracket.id,
       bracket.toJson(),
       matches.map((m) => m.toJson()),
+      true,
     );
   }
 

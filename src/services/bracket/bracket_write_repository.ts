@@ -189,10 +189,11 @@ export class BracketWriteRepository {
     const now = this.clock();
     const bracketRef = this.bracketDocRef(eventId, payload.id);
     const bracketBody = this._bracketDocBody(plan, now, options.preserveCreatedAt ?? null);
+    const drawFields = { drawVersion, suppressNotify: true };
     const setMatches = payload.matches.map(
       (m): BatchOp =>
         (batch) =>
-          batch.set(this.matchRef(eventId, m.id as string), this._matchDocBody(m, drawVersion)),
+          batch.set(this.matchRef(eventId, m.id as string), this._matchDocBody(m, drawFields)),
     );
     const setBracket: BatchOp = (batch) => batch.set(bracketRef, bracketBody, { merge: true });
     const deleteStale = plan.staleMatchIds.map(
@@ -240,8 +241,10 @@ export class BracketWriteRepository {
     return body;
   }
 
-  private _matchDocBody(match: Doc, drawVersion: string): WriteData {
-    return { ...match, drawVersion, suppressNotify: true };
+  private _matchDocBody(match: Doc, drawFields: Doc): WriteData {
+    // Not `{ ...match, drawVersion }`: a spread followed by more fields takes a slow path in V8,
+    // several times slower than this over a draw's thousands of matches.
+    return Object.assign({}, match, drawFields);
   }
 
   /** The bracket's match documents as stored, each with its document id under "id". */
