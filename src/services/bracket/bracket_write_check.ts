@@ -104,6 +104,21 @@ export function referencedMatchIds(bracket: Doc): string[] {
   return [...seen];
 }
 
+const listedByBracket = new WeakMap<Doc, readonly string[]>();
+
+/**
+ * The payload's listed match ids, gathered once: a draw's graph check and the write's own
+ * check both walk them, thousands in a large round robin.
+ */
+export function payloadReferencedIds(payload: BracketWritePayload): readonly string[] {
+  let ids = listedByBracket.get(payload.bracket);
+  if (ids === undefined) {
+    ids = Object.freeze(referencedMatchIds(payload.bracket));
+    listedByBracket.set(payload.bracket, ids);
+  }
+  return ids;
+}
+
 const rejection = (code: BracketWriteRejectionCode, message: string) =>
   new BracketWriteRejection(code, message);
 
@@ -146,7 +161,7 @@ export function checkBracketWrite(
     }
     seen.add(id);
   }
-  for (const ref of referencedMatchIds(payload.bracket)) {
+  for (const ref of payloadReferencedIds(payload)) {
     if (seen.has(ref)) continue;
     found.push(
       rejection(

@@ -145,7 +145,10 @@ export function buildFeederIndex(
   nodes: readonly BracketMatchNode[],
   options: { byMatchIndex?: boolean } = {},
 ): FeederIndex {
-  const byMatchIndex = options.byMatchIndex ?? false;
+  // Position keys are made only when some node links by index (a round robin has no links).
+  const byMatchIndex =
+    (options.byMatchIndex ?? false) &&
+    nodes.some((n) => n.nextMatchIndex !== null || n.loserNextMatchIndex !== null);
   const byId = new Map<string, BracketMatchNode>();
   const byPosition = new Map<string, BracketMatchNode>();
   for (const node of nodes) {
@@ -209,6 +212,8 @@ export function buildFeederIndex(
   );
 }
 
+const NO_SUCCESSORS: readonly string[] = Object.freeze([]);
+
 /** The ids that lie on a feeder cycle, in the order a depth-first walk meets them. */
 export function findCycleMembers(index: FeederIndex): Set<string> {
   const UNVISITED = 0;
@@ -226,7 +231,7 @@ export function findCycleMembers(index: FeederIndex): Set<string> {
     while (stackIds.length > 0) {
       const top = stackIds.length - 1;
       const id = stackIds[top]!;
-      const next = index.successors.get(id) ?? [];
+      const next = index.successors.get(id) ?? NO_SUCCESSORS;
       const pos = stackPos[top]!;
       if (pos < next.length) {
         stackPos[top] = pos + 1;
@@ -276,6 +281,12 @@ export function filledSlotCount(
   const cached = memo.counts.get(node.id);
   if (cached !== undefined) return cached;
   if (memo.computing.has(node.id)) return 0;
+  if (node.entryA !== null && node.entryB !== null) {
+    // Both sides are final: no feeder is consulted, so no walk is needed.
+    const count = (slotIsOccupied(node.entryA) ? 1 : 0) + (slotIsOccupied(node.entryB) ? 1 : 0);
+    memo.counts.set(node.id, count);
+    return count;
+  }
 
   const stack: FillFrame[] = [];
   const open = (n: BracketMatchNode): void => {
@@ -440,18 +451,20 @@ export function validateBracket(
   const cycleMembers = findCycleMembers(index);
   for (const id of cycleMembers) violations.push(new BracketViolation('feederCycle', id));
 
-  const ids = new Set(index.allIds);
-  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const byId = new Map<string, BracketMatchNode>();
+  for (const node of nodes) byId.set(node.id, node);
   for (const ref of referencedIds) {
-    if (!ids.has(ref)) violations.push(new BracketViolation('danglingMatchRef', ref));
+    if (!byId.has(ref)) violations.push(new BracketViolation('danglingMatchRef', ref));
   }
+  const checkLink = (node: BracketMatchNode, link: string | null): void => {
+    if (link === null) return;
+    if (link === node.id) violations.push(new BracketViolation('selfFeeder', node.id));
+    else if (!byId.has(link)) violations.push(new BracketViolation('danglingFeederRef', node.id));
+  };
 
   for (const node of nodes) {
-    for (const link of [node.nextMatchId, node.loserNextMatchId]) {
-      if (link === null) continue;
-      if (link === node.id) violations.push(new BracketViolation('selfFeeder', node.id));
-      else if (!ids.has(link)) violations.push(new BracketViolation('danglingFeederRef', node.id));
-    }
+    checkLink(node, node.nextMatchId);
+    checkLink(node, node.loserNextMatchId);
 
     const status = node.status;
     if (isDecided(status)) {

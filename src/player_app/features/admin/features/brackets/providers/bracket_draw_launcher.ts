@@ -5,8 +5,10 @@ import { latestValue, notifierProvider, type NotifierContext } from '../../../..
 import type { Atom } from 'jotai/vanilla';
 import { bracketPayloadFromDraw } from '../../../../../../services/bracket/bracket_document_mapping';
 import type { BracketWritePayload } from '../../../../../../services/bracket/bracket_write_payload';
-import { referencedMatchIds } from '../../../../../../services/bracket/bracket_write_check';
-import { BracketRefusedError } from '../../../../../../services/bracket/bracket_write_check';
+import {
+  BracketRefusedError,
+  payloadReferencedIds,
+} from '../../../../../../services/bracket/bracket_write_check';
 import {
   adminBracketsByEventProvider,
   bracketWriteRepositoryProvider,
@@ -139,7 +141,7 @@ export function prepareBracketDraw(
   );
   const violations = validateBracket(
     bracketMatchNodesFromDocs(payload.matches),
-    referencedMatchIds(payload.bracket),
+    payloadReferencedIds(payload),
   );
   return {
     payload,
