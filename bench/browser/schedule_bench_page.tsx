@@ -77,6 +77,36 @@ function typeInto(input: HTMLInputElement, value: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/**
+ * The paint of the next frame, and the paint of the first frame in which `check` holds. It
+ * checks in each frame's callback, which runs after the tasks before it and before that frame's
+ * paint: waiting for another paint only after it held would count a frame more than it took.
+ */
+function paintsUntil(check: () => boolean, frames = 600): Promise<{ next: number; shown: number }> {
+  return new Promise((resolve, reject) => {
+    let next: number | undefined;
+    let left = frames;
+    const afterPaint = (then: (at: number) => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now());
+      channel.port2.postMessage(null);
+    };
+    const tick = () => {
+      const first = next === undefined;
+      const holds = check();
+      if (!holds) {
+        if (left-- > 0) requestAnimationFrame(tick);
+        else reject(new Error('timed out'));
+      }
+      afterPaint((at) => {
+        if (first) next = at;
+        if (holds) resolve({ next: next!, shown: at });
+      });
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** Waits until `check` holds, frame by frame. */
 async function until(check: () => boolean, frames = 600): Promise<void> {
   for (let i = 0; i < frames && !check(); i++) await frame();
@@ -112,9 +142,9 @@ const bench = {
     for (const text of texts) {
       const start = performance.now();
       typeInto(search(), text);
-      paints.push((await nextPaint()) - start);
-      await until(() => listQuery() === text);
-      lists.push((await nextPaint()) - start);
+      const { next, shown } = await paintsUntil(() => listQuery() === text);
+      paints.push(next - start);
+      lists.push(shown - start);
     }
     typeInto(search(), '');
     await until(() => listQuery() === '');

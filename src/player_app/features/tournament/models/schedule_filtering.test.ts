@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime, MatchEntry } from '../../../../shared_models/index';
 import {
   EMPTY_SCHEDULE_FILTERS,
+  OrderOfPlayIndex,
   ScheduleFilterState,
   activeFilterCount,
   applyScheduleFilters,
@@ -123,6 +125,8 @@ describe('filters', () => {
     ['tier keys keep their case', { tier: 'Pro' }, []],
     ['a team name, any case, anywhere', { query: '  TRẦN lan ' }, [unscheduled]],
     ['a side name', { query: 'thái' }, [tie]],
+    ['never across two names', { query: 'nam thái' }, []],
+    ['never across two names, whatever joins them', { query: 'nam\u0000thái' }, []],
     ['spaces only', { query: '   ' }, [day1, day2, unscheduled, tie]],
     ['mine without entries', { mineOnly: true }, []],
   ] as const)('%s', (_, fields, expected) => {
@@ -190,6 +194,33 @@ describe('order of play', () => {
     ]);
     expect(ids(days[1]!.courts[0]!.matches)).toEqual(ids([c2first, c2a, c2b, c2late]));
     expect(days[1]!.courts[0]!.courtNumber).toBe(2);
+  });
+
+  it('gives any part of an indexed list the order of play built from that part alone', () => {
+    const spec = fc.record({
+      day: fc.option(fc.integer({ min: 3, max: 5 })),
+      hour: fc.integer({ min: 8, max: 10 }),
+      courtNumber: fc.option(fc.integer({ min: 1, max: 12 })),
+      court: fc.constantFrom(null, 'A', 'Center', ' '),
+      matchIndex: fc.option(fc.integer({ min: 0, max: 2 })),
+      bye: fc.boolean(),
+      kept: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(spec, { maxLength: 40 }), (specs) => {
+        const all = specs.map((x) =>
+          match({
+            ...(x.day !== null ? { at: `2026-03-0${x.day}T${x.hour}:00:00` } : {}),
+            courtNumber: x.courtNumber,
+            courtLabel: x.court,
+            matchIndex: x.matchIndex,
+            ...(x.bye ? { entryB: { entryId: 'BYE', teamName: 'BYE' } } : {}),
+          }),
+        );
+        const part = all.filter((_, i) => specs[i]!.kept);
+        expect(new OrderOfPlayIndex(all).of(part)).toEqual(buildOrderOfPlay(part));
+      }),
+    );
   });
 
   it.each([

@@ -205,27 +205,35 @@ export function categoryFormatKey(category: TournamentCategory): string | null {
 }
 
 // Each keystroke searches the whole event: the lower-cased names of a match are kept with the
-// match (records never change), so only the first search lower-cases them.
-const searchNames = new WeakMap<TournamentMatch, readonly string[]>();
+// match (records never change) as one text, so only the first search lower-cases them and each
+// later one is a single substring test. The separator keeps a query from spanning two names.
+const NAME_SEPARATOR = '\u0000';
+const searchTexts = new WeakMap<TournamentMatch, string>();
 
-function searchNamesOf(match: TournamentMatch): readonly string[] {
-  let names = searchNames.get(match);
-  if (!names) {
-    names = [
-      match.entryA?.teamName,
-      match.entryB?.teamName,
-      match.sideA?.name,
-      match.sideB?.name,
-    ].map((name) => (name ?? '').toLowerCase());
-    searchNames.set(match, names);
+const searchNamesOf = (match: TournamentMatch) =>
+  [match.entryA?.teamName, match.entryB?.teamName, match.sideA?.name, match.sideB?.name].map(
+    (name) => (name ?? '').toLowerCase(),
+  );
+
+function searchTextOf(match: TournamentMatch): string {
+  let text = searchTexts.get(match);
+  if (text === undefined) {
+    text = searchNamesOf(match).join(NAME_SEPARATOR);
+    searchTexts.set(match, text);
   }
-  return names;
+  return text;
+}
+
+/** A test of a match's names against a query that is already trimmed and lower-cased. */
+function queryTest(q: string): (match: TournamentMatch) => boolean {
+  if (!q.includes(NAME_SEPARATOR)) return (m) => searchTextOf(m).includes(q);
+  return (m) => searchNamesOf(m).some((name) => name.includes(q));
 }
 
 export function matchesScheduleQuery(match: TournamentMatch, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (q === '') return true;
-  return searchNamesOf(match).some((name) => name.includes(q));
+  return queryTest(q)(match);
 }
 
 export function isMineMatch(match: TournamentMatch, entryIds: ReadonlySet<string>): boolean {
@@ -253,7 +261,7 @@ export function applyScheduleFilters(
     return key;
   };
   const query = state.query.trim().toLowerCase();
-  const byQuery = (m: TournamentMatch) => searchNamesOf(m).some((name) => name.includes(query));
+  const byQuery = queryTest(query);
   return matches.filter((m) => {
     if (day !== null && m.scheduledAt && localDayNumber(m.scheduledAt) !== day) return false;
     if (state.venueId !== null && m.venueId !== state.venueId) return false;
@@ -342,6 +350,67 @@ export function buildOrderOfPlay(matches: readonly TournamentMatch[]): OrderOfPl
   return [...days.entries()]
     .sort(([a], [b]) => a - b)
     .map(([, { day, courts }]) => ({ day, courts: sortCourts(courts) }));
+}
+
+/**
+ * The order of play of a whole list, sorted once: `of` gives what `buildOrderOfPlay` gives for
+ * any part of that list without sorting again, so a keystroke that filters the list only walks
+ * it. Courts sort by their key alone (a numbered court's key carries its number), so the order
+ * of a part is the order of the whole with the others left out.
+ */
+export class OrderOfPlayIndex {
+  private readonly ranks = new Map<TournamentMatch, number>();
+  private readonly order: TournamentMatch[] = [];
+  /** Per rank: the index of its day, and of its court across all days. */
+  private readonly dayAt: number[] = [];
+  private readonly courtAt: number[] = [];
+  private readonly courts: { courtKey: string; courtNumber: number | null }[] = [];
+
+  constructor(matches: readonly TournamentMatch[]) {
+    const days = buildOrderOfPlay(matches);
+    days.forEach((day, d) => {
+      for (const court of day.courts) {
+        const c = this.courts.length;
+        this.courts.push({ courtKey: court.courtKey, courtNumber: court.courtNumber });
+        for (const m of court.matches) {
+          this.ranks.set(m, this.order.length);
+          this.order.push(m);
+          this.dayAt.push(d);
+          this.courtAt.push(c);
+        }
+      }
+    });
+  }
+
+  /** The order of play of `part`, whose matches all come from the indexed list. */
+  of(part: readonly TournamentMatch[]): OrderOfPlayDay[] {
+    const kept = new Uint8Array(this.order.length);
+    for (const m of part) {
+      const rank = this.ranks.get(m);
+      if (rank !== undefined) kept[rank] = 1;
+    }
+    const days: OrderOfPlayDay[] = [];
+    let courts: CourtGroup[] = [];
+    let matches: TournamentMatch[] = [];
+    let day = -1;
+    let court = -1;
+    for (let r = 0; r < kept.length; r++) {
+      if (kept[r] === 0) continue;
+      const m = this.order[r]!;
+      if (this.dayAt[r] !== day) {
+        day = this.dayAt[r]!;
+        courts = [];
+        days.push({ day: localDayOf(m.scheduledAt!), courts });
+      }
+      if (this.courtAt[r] !== court) {
+        court = this.courtAt[r]!;
+        matches = [];
+        courts.push({ ...this.courts[court]!, matches });
+      }
+      matches.push(m);
+    }
+    return days;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

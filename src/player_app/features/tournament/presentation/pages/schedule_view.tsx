@@ -63,7 +63,6 @@ import { matchEntryName } from '../../models/match_detail_rules';
 import {
   activeFilterCount,
   applyScheduleFilters,
-  buildOrderOfPlay,
   categoryLabel,
   collapseTies,
   dayLabel,
@@ -76,6 +75,7 @@ import {
   isMineMatch,
   isPlaceholderEntry,
   localTimeText,
+  OrderOfPlayIndex,
   roundBadgeFor,
   tieKeyOf,
   trackTierOf,
@@ -248,14 +248,19 @@ function ScheduleBody({
   const hasOrderOfPlay = useMemo(() => hasScheduledOrderOfPlay(matches), [matches]);
   const orderOfPlay = hasOrderOfPlay && choice !== 'byDay';
 
+  // Sorted once per list, not once per keystroke.
+  const playOrder = useMemo(
+    () => (orderOfPlay ? new OrderOfPlayIndex(matches) : null),
+    [matches, orderOfPlay],
+  );
   const rows = useMemo(
     () =>
       scheduleRows(
         applyScheduleFilters(matches, listFilters, entryIds, categoriesById),
-        orderOfPlay,
+        playOrder,
         t,
       ),
-    [matches, listFilters, entryIds, categoriesById, orderOfPlay, t],
+    [matches, listFilters, entryIds, categoriesById, playOrder, t],
   );
 
   // During the event the list opens on today's first row: the day people came for.
@@ -325,12 +330,17 @@ function ScheduleBody({
     [store, eventId],
   );
   const onClear = useCallback(() => notifier.clear(), [notifier]);
+  const onQuery = useCallback((q: string) => notifier.setQuery(q), [notifier]);
+  // The button keeps one handler, so the list's render after a keystroke leaves it alone.
+  const opener = useRef(openFilters);
+  opener.current = openFilters;
+  const onFilters = useCallback(() => void opener.current(), []);
 
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 24px' }}>
-        <SearchBox query={filters.query} onChanged={(q) => notifier.setQuery(q)} />
-        <FilterButton count={activeFilterCount(filters)} onTap={() => void openFilters()} />
+        <SearchBox query={filters.query} onChanged={onQuery} />
+        <FilterButton count={activeFilterCount(filters)} onTap={onFilters} />
       </div>
       <ScheduleList
         rows={rows}
@@ -412,7 +422,7 @@ export function todayRowIndex(
 /** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
 function scheduleRows(
   filtered: readonly TournamentMatch[],
-  orderOfPlay: boolean,
+  playOrder: OrderOfPlayIndex | null,
   t: AppLocalizations,
 ): ScheduleRow[] {
   const { summaries, matches } = collapseTies(filtered);
@@ -428,8 +438,8 @@ function scheduleRows(
     match: m,
     summary: summaries.get(tieKeyOf(m)) ?? null,
   });
-  if (orderOfPlay) {
-    for (const day of buildOrderOfPlay(matches)) {
+  if (playOrder) {
+    for (const day of playOrder.of(matches)) {
       const label = dayLabel(day.day);
       rows.push({ kind: 'day', key: `h:${headerSlot++}`, label });
       for (const court of day.courts) {
@@ -649,7 +659,13 @@ const MatchCard = memo(function MatchCard({
   );
 });
 
-function SearchBox({ query, onChanged }: { query: string; onChanged: (query: string) => void }) {
+const SearchBox = memo(function SearchBox({
+  query,
+  onChanged,
+}: {
+  query: string;
+  onChanged: (query: string) => void;
+}) {
   const c = useAppColors();
   const t = useAppLocalizations();
   const [text, setText] = useState(query);
@@ -712,9 +728,15 @@ function SearchBox({ query, onChanged }: { query: string; onChanged: (query: str
       />
     </label>
   );
-}
+});
 
-function FilterButton({ count, onTap }: { count: number; onTap: () => void }) {
+const FilterButton = memo(function FilterButton({
+  count,
+  onTap,
+}: {
+  count: number;
+  onTap: () => void;
+}) {
   const c = useAppColors();
   const t = useAppLocalizations();
   return (
@@ -761,4 +783,4 @@ function FilterButton({ count, onTap }: { count: number; onTap: () => void }) {
       ) : null}
     </ButtonBase>
   );
-}
+});
