@@ -155,6 +155,7 @@ const bench = {
       listMedian: median(lists),
       listP95: p95(lists),
       n: paints.length,
+      lists,
     };
   },
 

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
@@ -52,7 +52,8 @@ const oneLine: CSSProperties = {
 /**
  * The card of one match in a schedule: time, court, a subtitle, both sides with their numbers,
  * the live badge while it is played and the winner's trophy after. The whole card is one tap
- * target; the caller derives every flag and text.
+ * target; the caller derives every flag and text. A list that shows another match in the same
+ * card renders again only the parts whose text or look changed.
  */
 export function ScheduleMatchCard({
   timeLabel,
@@ -100,15 +101,7 @@ export function ScheduleMatchCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span
-          style={{
-            ...ZolType.data(20, { weight: 700, color: c.primary }),
-            lineHeight: 1.2,
-            flex: 'none',
-          }}
-        >
-          {timeLabel}
-        </span>
+        <TimeText label={timeLabel} />
         <span style={{ width: 8, flex: 'none' }} />
         <div
           style={{
@@ -120,20 +113,12 @@ export function ScheduleMatchCard({
             gap: 4,
           }}
         >
-          {isLive ? <StatusBadge variant="live" text={liveLabel} /> : null}
+          {isLive ? <LiveBadge text={liveLabel} /> : null}
           {badgeLabel ? <CourtChip label={badgeLabel} color={badgeColor ?? null} /> : null}
           <CourtChip label={courtLabel} color={null} />
         </div>
       </div>
-      <div
-        style={{
-          ...ZolType.body(13, { color: c.textSecondary }),
-          margin: '8px 0',
-          lineHeight: 1.4,
-        }}
-      >
-        <ZolUserText text={subtitle} />
-      </div>
+      <Subtitle text={subtitle} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
           style={{
@@ -144,8 +129,8 @@ export function ScheduleMatchCard({
             gap: 4,
           }}
         >
-          <TeamName name={teamA} look={a} side="A" />
-          <TeamName name={teamB} look={b} side="B" />
+          <TeamName name={teamA} {...a} side="A" />
+          <TeamName name={teamB} {...b} side="B" />
         </div>
         <span style={{ width: 8, flex: 'none' }} />
         <ScoreColumn
@@ -160,7 +145,45 @@ export function ScheduleMatchCard({
   );
 }
 
-function TeamName({ name, look, side }: { name: string; look: MatchSideLook; side: 'A' | 'B' }) {
+const TimeText = memo(function TimeText({ label }: { label: string }) {
+  const c = useAppColors();
+  return (
+    <span
+      style={{
+        ...ZolType.data(20, { weight: 700, color: c.primary }),
+        lineHeight: 1.2,
+        flex: 'none',
+      }}
+    >
+      {label}
+    </span>
+  );
+});
+
+const LiveBadge = memo(function LiveBadge({ text }: { text: string | undefined }) {
+  return <StatusBadge variant="live" text={text} />;
+});
+
+const Subtitle = memo(function Subtitle({ text }: { text: string }) {
+  const c = useAppColors();
+  return (
+    <div
+      style={{
+        ...ZolType.body(13, { color: c.textSecondary }),
+        margin: '8px 0',
+        lineHeight: 1.4,
+      }}
+    >
+      <ZolUserText text={text} />
+    </div>
+  );
+});
+
+const TeamName = memo(function TeamName({
+  name,
+  side,
+  ...look
+}: MatchSideLook & { name: string; side: 'A' | 'B' }) {
   const c = useAppColors();
   return (
     <div
@@ -190,9 +213,9 @@ function TeamName({ name, look, side }: { name: string; look: MatchSideLook; sid
       ) : null}
     </div>
   );
-}
+});
 
-function ScoreColumn({
+const ScoreColumn = memo(function ScoreColumn({
   scoreA,
   scoreB,
   isLive,
@@ -233,9 +256,9 @@ function ScoreColumn({
       {number(scoreB, bWins, 'B')}
     </div>
   );
-}
+});
 
-function CourtChip({ label, color }: { label: string; color: Argb | null }) {
+const CourtChip = memo(function CourtChip({ label, color }: { label: string; color: Argb | null }) {
   const c = useAppColors();
   return (
     <span
@@ -254,4 +277,4 @@ function CourtChip({ label, color }: { label: string; color: Argb | null }) {
       <ZolUserText text={label} />
     </span>
   );
-}
+});

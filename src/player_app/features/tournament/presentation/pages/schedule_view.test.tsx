@@ -80,6 +80,70 @@ describe('schedule view', () => {
     again.unmount();
   });
 
+  it('keeps each card on screen in step with its match: a tie’s tally, a score, another match in its place', async () => {
+    const at = '2026-03-05T09:00:00';
+    const sides = {
+      sideA: { name: 'Việt Nam', delegationId: 'VIE' },
+      sideB: { name: 'Thái Lan', delegationId: 'THA' },
+    };
+    const rubber = (n: number) => ({
+      scheduledAt: at,
+      courtNumber: 1,
+      tieId: 'T1',
+      ...sides,
+      entryA: team(`va${n}`, `Việt ${n}`),
+      entryB: team(`tb${n}`, `Thái ${n}`),
+    });
+    const h = await harness({
+      T1: {
+        scheduledAt: at,
+        courtNumber: 1,
+        ...sides,
+        entryA: team('VIE', 'Việt Nam'),
+        entryB: team('THA', 'Thái Lan'),
+      },
+      r1: rubber(1),
+      r2: rubber(2),
+      m1: {
+        scheduledAt: at,
+        courtNumber: 2,
+        entryA: team('e1', 'Hà / Lan'),
+        entryB: team('e2', 'Mai / Vy'),
+      },
+      m2: {
+        scheduledAt: at,
+        courtNumber: 2,
+        entryA: team('e3', 'Khoa / Nam'),
+        entryB: team('e4', 'Phúc / An'),
+      },
+    });
+    mountSchedule(h);
+    const scores = (id: string) =>
+      [...screen.getByTestId(`schedule-card-${id}`).querySelectorAll('[data-score]')].map(
+        (s) => s.textContent,
+      );
+    await screen.findByTestId('schedule-card-T1');
+    expect(scores('T1')).toEqual(['-', '-']);
+    const store = h.platform.documentStore;
+    await act(() =>
+      store.updateDoc(doc(`events/${E}/matches/r2`), { status: 'completed', winnerId: 'va2' }),
+    );
+    await waitFor(() => expect(scores('T1')).toEqual(['1', '0']));
+    await act(() =>
+      store.updateDoc(doc(`events/${E}/matches/m1`), {
+        status: 'live',
+        liveScore: { currentGame: { scoreA: 7, scoreB: 4 }, games: [] },
+      }),
+    );
+    await waitFor(() => expect(scores('m1')).toEqual(['7', '4']));
+    await userEvent.type(screen.getByTestId('schedule-search'), 'khoa');
+    const card = await screen.findByTestId('schedule-card-m2');
+    expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
+    expect(within(card).getByText('Khoa / Nam')).toBeInTheDocument();
+    expect(card.getAttribute('data-live')).toBe('false');
+    expect(scores('m2')).toEqual(['-', '-']);
+  });
+
   it('lists unscheduled matches under "Not scheduled", without an order of play to switch to', async () => {
     const h = await harness({
       m1: { entryA: team('e1', 'Hà / Lan'), entryB: team('e2', 'Mai / Vy') },

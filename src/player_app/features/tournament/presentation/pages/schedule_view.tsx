@@ -588,20 +588,41 @@ function cardFields(
   };
 }
 
-/** One row; a row that stays in range renders again only when it or the list's look changes. */
-const RowView = memo(function RowView({
-  row,
-  orderOfPlay,
-  labels,
-  config,
-  onOpen,
-}: {
+const sameSummary = (a: TieSummary | null, b: TieSummary | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.count === b.count &&
+    a.decided === b.decided &&
+    a.live === b.live &&
+    a.score1 === b.score1 &&
+    a.score2 === b.score2);
+
+/** Rows are built again on every filter: one that shows the same thing needs no render. */
+function sameRow(a: ScheduleRow, b: ScheduleRow): boolean {
+  if (a === b) return true;
+  if (a.kind === 'match')
+    return b.kind === 'match' && a.match === b.match && sameSummary(a.summary, b.summary);
+  return b.kind !== 'match' && a.kind === b.kind && a.label === b.label;
+}
+
+type RowProps = {
   row: ScheduleRow;
   orderOfPlay: boolean;
   labels: ReadonlyMap<string, string>;
   config: EventDelegationConfig | null;
   onOpen: (match: TournamentMatch) => void;
-}) {
+};
+
+const sameRowProps = (a: RowProps, b: RowProps) =>
+  sameRow(a.row, b.row) &&
+  a.orderOfPlay === b.orderOfPlay &&
+  a.labels === b.labels &&
+  a.config === b.config &&
+  a.onOpen === b.onOpen;
+
+/** One row; a row that stays in range renders again only when it or the list's look changes. */
+const RowView = memo(function RowView({ row, orderOfPlay, labels, config, onOpen }: RowProps) {
   const c = useAppColors();
   const t = useAppLocalizations();
   switch (row.kind) {
@@ -642,7 +663,7 @@ const RowView = memo(function RowView({
         </div>
       );
   }
-});
+}, sameRowProps);
 
 /** One card; it renders again only when what it shows changes. */
 const MatchCard = memo(function MatchCard({
