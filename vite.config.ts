@@ -18,6 +18,7 @@ const require = createRequire(import.meta.url);
 // What the start route imports on demand as soon as it runs: the hub, and the backend that
 // the build's settings choose.
 const hubPage = 'src/player_app/features/home/presentation/pages/home_page.tsx';
+const appMain = 'src/player_app/app/main.tsx';
 const localStart = [
   'src/platform/local/create_local_platform.ts',
   'src/platform/local/local_document_store.ts',
@@ -71,6 +72,7 @@ export default defineConfig(({ command, mode }) => ({
     startChunksPlugin({
       root: new URL('.', import.meta.url).pathname,
       preload: (env) => [
+        appMain,
         hubPage,
         // Firebase as soon as both of these are set, as at start-up (backend_config.ts).
         ...(usesFirebase(env) ? firebaseStart : localStart),

@@ -1,3 +1,10 @@
-import { start } from './player_app/app/main';
-
-start(document.getElementById('root')!);
+// The entry is evaluated in stages, a task each: React, then the kit's theme (MUI and its styling
+// engine), then the app on top of them, so none holds the page for as long as all would.
+const rootElement = document.getElementById('root')!;
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+void import('react-dom/client')
+  .then(nextTask)
+  .then(() => import('./ui_kit/theme/zol_theme_provider'))
+  .then(nextTask)
+  .then(() => import('./player_app/app/main'))
+  .then(({ start }) => start(rootElement));
