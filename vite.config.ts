@@ -20,6 +20,7 @@ const require = createRequire(import.meta.url);
 const hubPage = 'src/player_app/features/home/presentation/pages/home_page.tsx';
 const appMain = 'src/player_app/app/main.tsx';
 const localStart = [
+  'src/platform/browser/browser_page.ts',
   'src/platform/local/create_local_platform.ts',
   'src/platform/local/local_document_store.ts',
   'src/platform/local/local_document_store_link.ts',
@@ -33,6 +34,7 @@ const firebaseStart = [
   // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
   'src/core/firebase/start_firebase.ts',
   'src/platform/firebase/firebase_start_ports.ts',
+  'src/platform/browser/browser_page.ts',
   'src/platform/browser/create_browser_device_adapters.ts',
   'src/platform/browser/browser_fetch.ts',
   'src/platform/local/system_clock.ts',

@@ -4,6 +4,7 @@
 // language's texts), which no link in index.html names.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { holdsAny } from './start_chunks_plugin.js';
 
 const WORKER_SOURCE = new URL('./app_shell_worker.js', import.meta.url);
 
@@ -40,7 +41,7 @@ export function chunksOfModules(bundle, modules) {
     chunk.imports.forEach(visit);
   };
   for (const f of Object.values(bundle))
-    if (f.type === 'chunk' && f.moduleIds.some((id) => modules.includes(id))) visit(f.fileName);
+    if (f.type === 'chunk' && holdsAny(f, modules)) visit(f.fileName);
   return [...seen];
 }
 

@@ -21,9 +21,15 @@ function withStaticImports(bundle, start) {
   return seen;
 }
 
+// A module bundled into another chunk but also imported on demand gets a facade chunk of its
+// own, which re-exports it and holds no module.
+export function holdsAny(chunk, modules) {
+  return modules.some((m) => chunk.moduleIds.includes(m) || chunk.facadeModuleId === m);
+}
+
 function chunksHolding(bundle, modules) {
   return Object.values(bundle)
-    .filter((f) => f.type === 'chunk' && modules.some((m) => f.moduleIds.includes(m)))
+    .filter((f) => f.type === 'chunk' && holdsAny(f, modules))
     .map((f) => f.fileName);
 }
 

@@ -24,6 +24,8 @@ const bundle = Object.fromEntries(
     chunk('field.js', ['/src/field.tsx']),
     chunk('local.js', ['/src/local.ts', '/src/seed.ts'], ['store.js']),
     chunk('store.js', ['/src/store.ts']),
+    // `/src/page.ts` is bundled into hub.js and also imported on demand.
+    chunk('page.js', [], ['hub.js'], { facadeModuleId: '/src/page.ts' }),
     { type: 'asset', fileName: 'font.woff2' },
   ].map((f) => [f.fileName, f]),
 );
@@ -39,6 +41,11 @@ describe('start route links', () => {
       'next taps prefetched, minus what is preloaded',
       { preload: ['/src/hub.tsx'], prefetch: ['/src/auth.tsx'] },
       { preload: ['hub.js', 'list.js'], prefetch: ['auth.js', 'field.js'] },
+    ],
+    [
+      'a module imported on demand from inside another chunk: its facade and what that holds',
+      { preload: ['/src/page.ts'], prefetch: [] },
+      { preload: ['hub.js', 'list.js', 'page.js'], prefetch: [] },
     ],
     [
       'a module of the entry chunk is never prefetched',
@@ -105,6 +112,12 @@ describe('the app shell of a page', () => {
       'auth.js',
       'field.js',
       'list.js',
+    ]);
+    expect(chunksOfModules(bundle, ['/src/page.ts']).sort()).toEqual([
+      'hub.js',
+      'list.js',
+      'page.js',
+      'shared.js',
     ]);
     expect(chunksOfModules(bundle, ['/src/unknown.tsx'])).toEqual([]);
   });
