@@ -92,10 +92,17 @@ async function tiles(tree: Locator) {
       const c = el as HTMLCanvasElement;
       bytes += c.width * c.height * 4;
     }
+    // Tiles may show a still image (no 2D context of their own): read them through a copy.
+    const probe = document.createElement('canvas');
     for (const el of shown) {
       const c = el as HTMLCanvasElement;
-      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
-      if (!data) continue;
+      if (c.width === 0 || c.height === 0) continue;
+      probe.width = c.width;
+      probe.height = c.height;
+      const g = probe.getContext('2d');
+      if (!g) continue;
+      g.drawImage(c, 0, 0);
+      const data = g.getImageData(0, 0, c.width, c.height).data;
       for (let i = 3; i < data.length; i += 16) if (data[i] !== 0) painted++;
     }
     const largest = Math.max(

@@ -152,6 +152,8 @@ test('draws and athletes of a large event', async ({ page, context }) => {
   await expect(all).toHaveAttribute('data-bracket-id', 'b128', { timeout: 30_000 });
   await expect(page.locator('[data-bracket-box="b128__m0"]')).toHaveCount(1);
   await page.waitForTimeout(500);
+  // A mid-range phone: the CPU slowed four times, as for the other browser rows.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scrolling = await page.evaluate(async () => {
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
@@ -194,6 +196,7 @@ test('draws and athletes of a large event', async ({ page, context }) => {
       horizontal: tree !== undefined,
     };
   });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // --- One score change: only the draw holding the match repaints. --------------------------
   await page.evaluate(() => {
@@ -206,6 +209,28 @@ test('draws and athletes of a large event', async ({ page, context }) => {
     ) {
       if (this.canvas.closest('[data-testid="all-brackets"]')) counts.shown++;
       return original.apply(this, args);
+    };
+    // Tiles painted offscreen count once their image is shown in the draw.
+    let offscreen = 0;
+    const offProto = OffscreenCanvasRenderingContext2D.prototype;
+    const offFill = offProto.fillText;
+    offProto.fillText = function (
+      this: OffscreenCanvasRenderingContext2D,
+      ...args: Parameters<typeof offFill>
+    ) {
+      offscreen++;
+      return offFill.apply(this, args);
+    };
+    const bitmapProto = ImageBitmapRenderingContext.prototype;
+    const transfer = bitmapProto.transferFromImageBitmap;
+    bitmapProto.transferFromImageBitmap = function (
+      this: ImageBitmapRenderingContext,
+      bitmap: ImageBitmap | null,
+    ) {
+      const canvas = this.canvas as HTMLCanvasElement;
+      if (bitmap && canvas.closest('[data-testid="all-brackets"]')) counts.shown += offscreen;
+      offscreen = 0;
+      return transfer.call(this, bitmap);
     };
     (window as unknown as { paintCounts: typeof counts }).paintCounts = counts;
   });
@@ -302,7 +327,7 @@ test('draws and athletes of a large event', async ({ page, context }) => {
 
   const rows: [string, string, string][] = [
     [
-      `scrolling the 128-team draw, ${scrolling.frames} frames (long tasks / longest)`,
+      `scrolling the 128-team draw at 4x CPU, ${scrolling.frames} frames (long tasks / longest)`,
       `${scrolling.longTasks} / ${ms(scrolling.maxLongTask)}`,
       scrolling.maxLongTask <= 50 ? 'no long task over 50 ms' : 'OVER 50 ms',
     ],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BracketRegion } from './bracket_painter';
-import { TileLayer } from './bracket_tile_layer';
+import { TileLayer, type ScratchCanvas } from './bracket_tile_layer';
 
 // jsdom has no 2D context: a stand-in that takes the calls the layer makes.
 function stubContexts() {
@@ -63,5 +63,56 @@ describe('TileLayer', () => {
     expect(painted.sort()).toEqual(['2:3', '2:4']);
     layer.dispose();
     expect(frames).toHaveLength(0);
+  });
+
+  it('paints offscreen and shows each tile as a still image, given back when it goes', () => {
+    // A stand-in offscreen canvas: each transfer hands over what was drawn since the last one.
+    let drawn: string[] = [];
+    const sizes: string[] = [];
+    const scratch: ScratchCanvas = {
+      width: 1,
+      height: 1,
+      getContext: () =>
+        ({ setTransform: () => {} }) as unknown as OffscreenCanvasRenderingContext2D,
+      transferToImageBitmap: () => {
+        const bitmap = { drawn } as unknown as ImageBitmap;
+        sizes.push(`${scratch.width}x${scratch.height}`);
+        drawn = [];
+        return bitmap;
+      },
+    };
+    const shown = new Map<HTMLCanvasElement, unknown>();
+    const kinds = new Set<string>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      kind: string,
+    ) {
+      kinds.add(kind);
+      return {
+        transferFromImageBitmap: (bitmap: unknown) => shown.set(this, bitmap),
+      } as unknown as ImageBitmapRenderingContext;
+    } as never);
+    const container = document.createElement('div');
+    const layer = new TileLayer(container, {
+      tileSize: 100,
+      margin: 0,
+      spare: 0,
+      pixelRatio: () => 2,
+      scratch: () => scratch,
+      nextFrame: () => () => {},
+    });
+    layer.setDrawing(250, 1000, (_ctx, r) => drawn.push(`${r.x}:${r.y}:${r.width}`));
+    layer.update({ x: 150, y: 0, width: 100, height: 50 });
+    // The last column is half a tile wide, and so is its bitmap.
+    expect(sizes.sort()).toEqual(['100x200', '200x200']);
+    expect([...shown.values()].map((b) => (b as { drawn: string[] }).drawn).sort()).toEqual([
+      ['100:0:100'],
+      ['200:0:50'],
+    ]);
+    // Shown canvases only ever take a still image.
+    expect([...kinds]).toEqual(['bitmaprenderer']);
+    layer.update({ x: 0, y: 0, width: 50, height: 50 });
+    expect(container.querySelectorAll('canvas')).toHaveLength(1);
+    expect([...shown.values()].filter((b) => b === null)).toHaveLength(2);
   });
 });

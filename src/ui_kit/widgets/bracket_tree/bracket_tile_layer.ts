@@ -14,6 +14,25 @@ export interface TileLayerOptions {
   readonly frameBudgetMs?: number;
   /** Runs a callback before the next frame; tests pass their own. */
   readonly nextFrame?: (callback: () => void) => () => void;
+  /**
+   * A canvas to paint tiles on before they are shown, or null to paint the shown canvases
+   * themselves; by default an offscreen canvas where the browser has one.
+   */
+  readonly scratch?: (() => ScratchCanvas | null) | undefined;
+}
+
+/** The part of an offscreen canvas the layer paints through. */
+export interface ScratchCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): OffscreenCanvasRenderingContext2D | null;
+  transferToImageBitmap(): ImageBitmap;
+}
+
+function offscreenScratch(): ScratchCanvas | null {
+  if (typeof OffscreenCanvas !== 'function' || typeof ImageBitmapRenderingContext !== 'function')
+    return null;
+  return new OffscreenCanvas(1, 1);
 }
 
 interface Tile {
@@ -38,6 +57,12 @@ const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
  * while a painted area scrolls). A tile in view is painted at once; the tiles of the margin
  * around the view are painted a few per frame, within a time budget, so that scrolling meets
  * tiles painted beforehand instead of painting several in one long frame.
+ *
+ * Where the browser allows, a tile is painted on an offscreen canvas and shown as a still
+ * image: a shown 2D canvas can be handed to the compositor again at every frame (each one a
+ * copy of its pixels without a GPU, the cost of scrolling), and its drawing is rasterized
+ * only then, outside the time the frame budget counts; a still image is rasterized when it is
+ * painted and handed over once.
  */
 export class TileLayer {
   private readonly tiles = new Map<string, Tile>();
@@ -53,6 +78,7 @@ export class TileLayer {
   private readonly frameBudgetMs: number;
   private readonly nextFrame: (callback: () => void) => () => void;
   private cancelDrain: (() => void) | null = null;
+  private readonly scratch: ScratchCanvas | null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -64,6 +90,7 @@ export class TileLayer {
     this.pixelRatio = options.pixelRatio ?? (() => globalThis.devicePixelRatio || 1);
     this.frameBudgetMs = options.frameBudgetMs ?? 6;
     this.nextFrame = options.nextFrame ?? animationFrame;
+    this.scratch = (options.scratch ?? offscreenScratch)();
   }
 
   /** Changes the drawing: its size and its painter; every tile in view is painted again. */
@@ -220,6 +247,8 @@ export class TileLayer {
     // A zero-sized canvas gives its backing store back at once.
     canvas.width = 0;
     canvas.height = 0;
+    // A shown image is let go too; a blank one of no size costs nothing to make.
+    this.bitmapOf(canvas)?.transferFromImageBitmap(null);
     canvas.remove();
   }
 
@@ -243,13 +272,37 @@ export class TileLayer {
     tile.ratio = ratio;
     tile.painted = true;
     canvas.style.display = '';
+    if (!this.paint) return;
+    const region = { x, y, width: w, height: h };
+    const shown = this.bitmapOf(canvas);
+    if (shown && this.scratch) {
+      const scratch = this.scratch;
+      if (scratch.width !== pw || scratch.height !== ph) {
+        scratch.width = pw;
+        scratch.height = ph;
+      }
+      const ctx = scratch.getContext('2d');
+      if (ctx) {
+        // A transfer leaves a blank bitmap behind: nothing to clear.
+        ctx.setTransform(pw / w, 0, 0, ph / h, (-x * pw) / w, (-y * ph) / h);
+        // The offscreen context draws through the same calls as a shown canvas's.
+        this.paint(ctx as unknown as CanvasRenderingContext2D, region);
+        shown.transferFromImageBitmap(scratch.transferToImageBitmap());
+        return;
+      }
+    }
     const ctx = canvas.getContext('2d');
-    if (!ctx || !this.paint) return;
+    if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     const sx = pw / w;
     const sy = ph / h;
     ctx.setTransform(sx, 0, 0, sy, -x * sx, -y * sy);
-    this.paint(ctx, { x, y, width: w, height: h });
+    this.paint(ctx, region);
+  }
+
+  /** The still-image context of a tile's canvas, when tiles are painted offscreen. */
+  private bitmapOf(canvas: HTMLCanvasElement): ImageBitmapRenderingContext | null {
+    return this.scratch ? canvas.getContext('bitmaprenderer') : null;
   }
 }
