@@ -56,6 +56,7 @@ import {
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
+import { usePreparedSheets } from '../../../../shell/navigation/modal_surface_module';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { delegationDisplayName } from '../../models/delegation_blocks';
@@ -268,6 +269,7 @@ function ScheduleBody({
     todayRowIndex(rows, store.get(platformProvider).clock.nowMs()),
   );
 
+  usePreparedSheets();
   // The tap handler stays the same function, so cards that did not change don't render again.
   const context = useRef({ categoriesById, labels, entryIds, config });
   context.current = { categoriesById, labels, entryIds, config };
