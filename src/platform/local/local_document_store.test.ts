@@ -108,6 +108,36 @@ describe('LocalDocumentStore', () => {
     ]);
   });
 
+  it('tells what changed in place, and what came, went or moved', async () => {
+    const store = new LocalDocumentStore();
+    const batch = store.writeBatch();
+    for (let i = 0; i < 5; i++) batch.set(doc(`c/d${i}`), { i });
+    await batch.commit();
+    const seen: QuerySnapshot[] = [];
+    store.onQuerySnapshot(query(collection('c'), orderBy('i')), (s) => seen.push(s));
+    await waitFor(() => seen.length === 1, 'first snapshot');
+    const changes = () =>
+      seen.at(-1)!.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]);
+    await Promise.all([
+      store.updateDoc(doc('c/d1'), { score: 1 }),
+      store.updateDoc(doc('c/d3'), { score: 1 }),
+    ]);
+    expect(changes()).toEqual([
+      ['modified', 'd1', 1, 1],
+      ['modified', 'd3', 3, 3],
+    ]);
+    await Promise.all([
+      store.updateDoc(doc('c/d0'), { score: 2 }),
+      store.deleteDoc(doc('c/d2')),
+      store.setDoc(doc('c/d9'), { i: 9 }),
+    ]);
+    expect(changes()).toEqual([
+      ['removed', 'd2', 2, -1],
+      ['modified', 'd0', 0, 0],
+      ['added', 'd9', -1, 4],
+    ]);
+  });
+
   it('delivers several writes of one tick in one snapshot', async () => {
     const store = new LocalDocumentStore();
     const seen: number[] = [];

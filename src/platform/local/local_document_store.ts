@@ -151,6 +151,19 @@ class LocalQuerySnapshot implements QuerySnapshot {
   }
 
   docChanges(): DocumentChange[] {
+    // The common case, fields changed and no document came, went or moved: one pass, no maps.
+    if (this.previous.length === this.docs.length) {
+      const changes: DocumentChange[] = [];
+      let i = 0;
+      for (; i < this.docs.length; i++) {
+        const old = this.previous[i]!;
+        const doc = this.docs[i]!;
+        if (old === doc) continue;
+        if (old.id !== doc.id) break;
+        changes.push({ type: 'modified', doc, oldIndex: i, newIndex: i });
+      }
+      if (i === this.docs.length) return changes;
+    }
     const before = new Map(this.previous.map((d, i) => [d.id, i]));
     const after = new Map(this.docs.map((d, i) => [d.id, i]));
     const changes: DocumentChange[] = [];

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { EntryStatus } from '../../shared_models/index';
 import { AppColorsData } from '../theme/app_colors';
@@ -41,6 +41,40 @@ describe('StatusBadge', () => {
     restore = stubReducedMotion(true);
     const { container } = renderWithKit(<StatusBadge variant="live" />);
     expect(container.querySelector('[data-pulse]')).toHaveAttribute('data-pulse', 'steady');
+  });
+});
+
+describe('the live dot out of view', () => {
+  it('rests while out of view and pulses again in view, and is let go when it leaves', () => {
+    const observed = new Set<Element>();
+    let tell: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof tell) {
+          tell = callback;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+      },
+    );
+    try {
+      const { container, unmount } = renderWithKit(<StatusBadge variant="live" />);
+      const dot = container.querySelector<HTMLElement>('[data-pulse]')!;
+      expect([...observed]).toEqual([dot]);
+      tell!([{ target: dot, isIntersecting: false }]);
+      expect(dot.style.animationPlayState).toBe('paused');
+      tell!([{ target: dot, isIntersecting: true }]);
+      expect(dot.style.animationPlayState).toBe('running');
+      unmount();
+      expect(observed.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

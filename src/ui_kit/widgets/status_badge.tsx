@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
 import { keyframes } from '@mui/material/styles';
 import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
@@ -81,16 +82,35 @@ export function entryStatusVariant(status: EntryStatus | null | undefined): Badg
 
 export const livePulseMs = 1500;
 
+// One observer for every live dot. Where the browser ticks the pulse itself, each running dot
+// costs a style pass a frame, so a dot out of view (most of a long list of live matches) rests.
+let pulseObserver: IntersectionObserver | null = null;
+
+function restOutOfView(dot: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  pulseObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
+    }
+  });
+  const observer = pulseObserver;
+  observer.observe(dot);
+  return () => observer.unobserve(dot);
+}
+
 /**
  * The live dot: its pulse moves only opacity and scale, which the compositor animates without
- * repainting, so many live badges on one screen cost the main thread nothing per frame.
+ * repainting, and it rests while out of view.
  */
 function PulseDot({ color }: { color: Argb }) {
   const still = useReducedMotion();
   const bright = cssOf(color);
   const glow = cssOf(withAlpha(color, 0.3));
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => (still || !ref.current ? undefined : restOutOfView(ref.current)), [still]);
   return (
     <Box
+      ref={ref}
       component="span"
       aria-hidden
       data-pulse={still ? 'steady' : 'running'}

@@ -6,7 +6,13 @@ import {
   currentMatchForCourt,
   decideWinner,
   filterMatchesByLiveOpsStatus,
+  liveOpsCourtSlots,
+  liveOpsStatusCount,
+  liveOpsStatusFilters,
+  liveOpsStatusGroups,
   liveOpsTodayKey,
+  type LiveOpsCourtSlots,
+  type LiveOpsStatusGroups,
   matchesByCourt,
   nextScheduledMatchForCourt,
   startRefusal,
@@ -182,5 +188,102 @@ describe('live console rules', () => {
     expect(ovrelHealthMessage(2, 1)).toBe(
       'Ovrel: 2 thao tác chờ đồng bộ · 1 thao tác cần đồng bộ tay — chạm để thử lại',
     );
+  });
+
+  describe('groups and court slots carried from one snapshot to the next', () => {
+    const local = (day: number, h: number, min = 0) =>
+      DateTime.local(2026, 3, day, h, min).toIso8601String();
+    const today = '2026-03-05';
+    const base = [
+      m('a', { status: 'live', courtNumber: 1, scheduledAt: local(5, 8) }),
+      m('b', { courtNumber: 1, scheduledAt: local(5, 9) }),
+      m('c', { courtNumber: 2, scheduledAt: local(5, 9) }),
+      m('d', { courtNumber: 2, scheduledAt: local(6, 8) }),
+      m('e', { status: 'completed', courtNumber: 3, scheduledAt: local(5, 7) }),
+      m('f', { courtNumber: 3, scheduledAt: local(5, 9) }),
+      m('g', { scheduledAt: local(5, 10) }),
+      m('h', { courtNumber: 4 }),
+    ];
+    const change = (list: readonly TournamentMatch[], id: string, fields: object) =>
+      list.map((x) => (x.id === id ? TournamentMatch.fromJson({ ...x.toJson(), ...fields }) : x));
+    const ids = (list: readonly TournamentMatch[] | undefined) => list?.map((x) => x.id);
+
+    // Each step against the same answer worked out from nothing: what is carried over must
+    // never differ from it, only share more.
+    it.each<[string, (list: readonly TournamentMatch[]) => TournamentMatch[]]>([
+      ['a score change', (l) => change(l, 'a', { liveScore: { currentGame: { scoreA: 4 } } })],
+      ['a match started', (l) => change(l, 'b', { status: 'live' })],
+      ['a match finished', (l) => change(l, 'a', { status: 'completed' })],
+      ['a match moved to a later time', (l) => change(l, 'c', { scheduledAt: local(5, 11) })],
+      ['a match moved to another day', (l) => change(l, 'b', { scheduledAt: local(7, 8) })],
+      ['a match moved to another court', (l) => change(l, 'f', { courtNumber: 5 })],
+      ['the last match of a court taken off it', (l) => change(l, 'h', { courtNumber: null })],
+      ['a match given a court', (l) => change(l, 'g', { courtNumber: 2 })],
+      [
+        'two matches at once',
+        (l) => change(change(l, 'a', { status: 'completed' }), 'b', { status: 'live' }),
+      ],
+      ['a match added', (l) => [...l, m('i', { courtNumber: 1, scheduledAt: local(5, 8, 30) })]],
+      ['a match removed', (l) => l.filter((x) => x.id !== 'b')],
+      ['the list in another order', (l) => [...l].reverse()],
+      ['nothing changed but the list', (l) => [...l]],
+    ])('%s', (_, step) => {
+      const groups0 = liveOpsStatusGroups(null, base);
+      const slots0 = liveOpsCourtSlots(null, base, today);
+      const next = step(base);
+      const groups = liveOpsStatusGroups(groups0, next);
+      const slots = liveOpsCourtSlots(slots0, next, today);
+      const fresh = matchesByCourt(next, today);
+      for (const f of liveOpsStatusFilters) {
+        const list = groups.groups.get(f)!;
+        const want = filterMatchesByLiveOpsStatus(next, f);
+        expect(list).toHaveLength(want.length);
+        want.forEach((x, i) => expect(list[i]).toBe(x));
+        // A group with the same matches is the same list.
+        const before = groups0.groups.get(f)!;
+        if (before.length === want.length && want.every((x, i) => before[i] === x)) {
+          expect(list).toBe(before);
+        }
+        expect(liveOpsStatusCount(next, f)).toBe(want.length);
+      }
+      expect([...slots.byCourt.keys()].sort()).toEqual([...fresh.keys()].sort());
+      for (const [court, want] of fresh) {
+        const slot = slots.byCourt.get(court)!;
+        expect(slot.current).toBe(want.current);
+        expect(slot.next).toBe(want.next);
+        expect(slot.later).toBe(want.later);
+        const old = slots0.byCourt.get(court);
+        if (
+          old &&
+          old.current === want.current &&
+          old.next === want.next &&
+          old.later === want.later
+        ) {
+          expect(slot).toBe(old);
+        }
+      }
+    });
+
+    it('keeps every untouched group and court of a score change, and redoes a new day', () => {
+      const groups0 = liveOpsStatusGroups(null, base);
+      const slots0 = liveOpsCourtSlots(null, base, today);
+      const scored = change(base, 'a', { liveScore: { currentGame: { scoreA: 4 } } });
+      const groups: LiveOpsStatusGroups = liveOpsStatusGroups(groups0, scored);
+      const slots: LiveOpsCourtSlots = liveOpsCourtSlots(slots0, scored, today);
+      expect(groups.groups.get('upcoming')).toBe(groups0.groups.get('upcoming'));
+      expect(groups.groups.get('done')).toBe(groups0.groups.get('done'));
+      expect(ids(groups.groups.get('inProgress'))).toEqual(['a']);
+      expect(groups.groups.get('inProgress')![0]).toBe(scored[0]);
+      for (const court of [2, 3, 4])
+        expect(slots.byCourt.get(court)).toBe(slots0.byCourt.get(court));
+      expect(slots.byCourt.get(1)?.current).toBe(scored[0]);
+      // The same snapshot again is the same answer.
+      expect(liveOpsStatusGroups(groups, scored)).toBe(groups);
+      expect(liveOpsCourtSlots(slots, scored, today)).toBe(slots);
+      // Tomorrow, court 2's match of the 6th is its next one.
+      const tomorrow = liveOpsCourtSlots(slots, scored, '2026-03-06');
+      expect(tomorrow.byCourt.get(2)).toMatchObject({ next: { id: 'c' }, later: null });
+      expect(liveOpsCourtSlots(slots, scored, '2026-03-06').byCourt.get(1)?.next?.id).toBe('b');
+    });
   });
 });

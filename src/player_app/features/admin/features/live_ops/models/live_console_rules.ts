@@ -135,6 +135,142 @@ export function matchesByCourt(
   return out;
 }
 
+/** How many matches the filter keeps (the count of its list, without sorting it). */
+export function liveOpsStatusCount(
+  matches: readonly TournamentMatch[],
+  filter: LiveOpsStatusFilter,
+): number {
+  let n = 0;
+  for (const m of matches) if (STATUSES[filter].has(m.status)) n += 1;
+  return n;
+}
+
+/**
+ * The pairs (before, after) of the matches that `next` holds in place of `prev`'s, or none when
+ * the list changed otherwise (a match added, removed or moved). Unchanged matches keep their
+ * record from one snapshot to the next, so a score change is one pair.
+ */
+function replacedMatches(
+  prev: readonly TournamentMatch[],
+  next: readonly TournamentMatch[],
+): [TournamentMatch, TournamentMatch][] | null {
+  if (prev.length !== next.length) return null;
+  const out: [TournamentMatch, TournamentMatch][] = [];
+  for (let i = 0; i < next.length; i++) {
+    const a = prev[i]!;
+    const b = next[i]!;
+    if (a === b) continue;
+    if (a.id !== b.id) return null;
+    out.push([a, b]);
+  }
+  return out;
+}
+
+/** The earlier list when it holds the same matches, so what is drawn from it can bail out. */
+function sameOrNew<T>(held: readonly T[] | undefined, fresh: T[]): readonly T[] {
+  if (held?.length !== fresh.length) return fresh;
+  for (let i = 0; i < fresh.length; i++) if (held[i] !== fresh[i]) return fresh;
+  return held;
+}
+
+/** The status groups of one snapshot, and the snapshot they were taken from. */
+export interface LiveOpsStatusGroups {
+  readonly matches: readonly TournamentMatch[];
+  readonly groups: ReadonlyMap<LiveOpsStatusFilter, readonly TournamentMatch[]>;
+}
+
+/**
+ * `filterMatchesByLiveOpsStatus` for every filter, carried over from the previous snapshot's
+ * groups: a group that no changed match is in keeps its list, and a match changed in place
+ * within its group at the same time takes its old place, so one score change costs one match.
+ */
+export function liveOpsStatusGroups(
+  prev: LiveOpsStatusGroups | null,
+  matches: readonly TournamentMatch[],
+): LiveOpsStatusGroups {
+  if (prev?.matches === matches) return prev;
+  const replaced = prev === null ? null : replacedMatches(prev.matches, matches);
+  const groups = new Map<LiveOpsStatusFilter, readonly TournamentMatch[]>();
+  for (const f of liveOpsStatusFilters) {
+    const held = prev?.groups.get(f);
+    const kept = held && replaced ? groupAfter(held, STATUSES[f], replaced) : null;
+    groups.set(f, kept ?? sameOrNew(held, filterMatchesByLiveOpsStatus(matches, f)));
+  }
+  return { matches, groups };
+}
+
+/** The group with the replaced matches put in place, or none when it must be sorted again. */
+function groupAfter(
+  held: readonly TournamentMatch[],
+  statuses: ReadonlySet<MatchState>,
+  replaced: readonly [TournamentMatch, TournamentMatch][],
+): readonly TournamentMatch[] | null {
+  let out: TournamentMatch[] | null = null;
+  for (const [a, b] of replaced) {
+    const wasIn = statuses.has(a.status);
+    if (!wasIn && !statuses.has(b.status)) continue;
+    if (!wasIn || !statuses.has(b.status) || byTime(a, b) !== 0) return null;
+    out ??= [...held];
+    const i = out.indexOf(a);
+    if (i < 0) return null;
+    out[i] = b;
+  }
+  return out ?? held;
+}
+
+/** The court slots of one snapshot for one day, and what they were taken from. */
+export interface LiveOpsCourtSlots {
+  readonly matches: readonly TournamentMatch[];
+  readonly today: string | null;
+  readonly byCourt: ReadonlyMap<number, CourtMatches>;
+}
+
+function sameSlot(a: CourtMatches | undefined, b: CourtMatches): boolean {
+  return a !== undefined && a.current === b.current && a.next === b.next && a.later === b.later;
+}
+
+/**
+ * `matchesByCourt` carried over from the previous snapshot's slots: only the courts of changed
+ * matches are worked out again, and a slot that comes out the same keeps its object.
+ */
+export function liveOpsCourtSlots(
+  prev: LiveOpsCourtSlots | null,
+  matches: readonly TournamentMatch[],
+  today: string | null = null,
+): LiveOpsCourtSlots {
+  if (prev?.matches === matches && prev.today === today) return prev;
+  const replaced =
+    prev === null || prev.today !== today ? null : replacedMatches(prev.matches, matches);
+  const held = prev?.byCourt ?? new Map<number, CourtMatches>();
+  if (replaced === null) {
+    const fresh = matchesByCourt(matches, today);
+    const byCourt = new Map<number, CourtMatches>();
+    for (const [court, slot] of fresh) {
+      const old = held.get(court);
+      byCourt.set(court, sameSlot(old, slot) ? old! : slot);
+    }
+    return { matches, today, byCourt };
+  }
+  const courts = new Set<number>();
+  for (const [a, b] of replaced) {
+    if (a.courtNumber !== null) courts.add(a.courtNumber);
+    if (b.courtNumber !== null) courts.add(b.courtNumber);
+  }
+  if (courts.size === 0) return { matches, today, byCourt: held };
+  const redone = matchesByCourt(
+    matches.filter((m) => m.courtNumber !== null && courts.has(m.courtNumber)),
+    today,
+  );
+  const byCourt = new Map(held);
+  for (const court of courts) {
+    const slot = redone.get(court);
+    const old = held.get(court);
+    if (slot === undefined) byCourt.delete(court);
+    else if (!sameSlot(old, slot)) byCourt.set(court, slot);
+  }
+  return { matches, today, byCourt };
+}
+
 /** "28/12 08:00": the day and time of a match on another day. */
 export function formatDayHm(time: DateTime): string {
   const local = time.toLocal();

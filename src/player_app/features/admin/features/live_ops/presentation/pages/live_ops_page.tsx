@@ -3,8 +3,8 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { CircularProgress, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import { useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
-import { invalidate, notifierOf } from '../../../../../../../core/state';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { family, invalidate, notifierOf, provider } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { ovrelDrainOnReconnectProvider } from '../../../../../../../services/ovrel/ovrel_providers';
 import {
@@ -24,7 +24,7 @@ import { StatusBadge, ZolErrorState, useZolSnack } from '../../../../../../../ui
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import {
-  filterMatchesByLiveOpsStatus,
+  liveOpsStatusCount,
   liveOpsTodayKey,
   ovrelReconcileKind,
   ovrelReconcileMessage,
@@ -57,27 +57,34 @@ function useBindings(eventId: string, date: string): ReadonlyMap<number, CourtRe
   return v.state === 'data' ? v.value : NO_BINDINGS;
 }
 
+/**
+ * What failed of the console's three streams, or none. The page watches only this, so a score
+ * change redraws the sections that show it, not the whole page.
+ */
+const liveOpsFailureProvider = family((key: { eventId: string; date: string }) =>
+  provider((get): { readonly error: unknown } | null => {
+    // All three are read before any is looked at, so their streams open together.
+    const streams = [
+      get(matchesByEventProvider(key.eventId)),
+      get(courtsByEventProvider(key.eventId)),
+      get(courtRefereesByDateProvider(key)),
+    ];
+    for (const v of streams) if (v.state === 'error') return { error: v.error };
+    return null;
+  }),
+);
+
 export function LiveOpsPage({ eventId }: { eventId: string }) {
   const store = useStore();
   const today = liveOpsTodayKey();
   const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
   // Drains the referee product's queue each time the device comes back online.
   useProvider(ovrelDrainOnReconnectProvider);
-  const matches = useProvider(matchesByEventProvider(eventId));
-  const courts = useProvider(courtsByEventProvider(eventId));
-  const bindings = useProvider(courtRefereesByDateProvider({ eventId, date: today }));
-  const failed =
-    matches.state === 'error'
-      ? matches.error
-      : courts.state === 'error'
-        ? courts.error
-        : bindings.state === 'error'
-          ? bindings.error
-          : null;
-  if (failed !== null) {
+  const failure = useProvider(liveOpsFailureProvider({ eventId, date: today }));
+  if (failure !== null) {
     return (
       <ZolErrorState
-        message={`Không tải được dữ liệu điều phối.\n${String(failed)}`}
+        message={`Không tải được dữ liệu điều phối.\n${String(failure.error)}`}
         onRetry={() => {
           invalidate(store, matchesByEventProvider(eventId));
           invalidate(store, courtsByEventProvider(eventId));
@@ -87,7 +94,7 @@ export function LiveOpsPage({ eventId }: { eventId: string }) {
     );
   }
   const columns = wide ? 3 : 2;
-  const courtsSection = <CourtsSection eventId={eventId} today={today} columns={columns} />;
+  const courtsSection = <CourtsSection eventId={eventId} columns={columns} />;
   const statusSection = <StatusListSection eventId={eventId} />;
   return (
     <div
@@ -108,7 +115,7 @@ export function LiveOpsPage({ eventId }: { eventId: string }) {
           <div style={{ flex: 1, minWidth: 0 }}>{courtsSection}</div>
           <div style={{ width: 330, flex: '0 0 330px' }}>
             {/* A side pane that stays in view while the page scrolls. */}
-            <PanelsSection eventId={eventId} today={today} placement="pane" />
+            <PanelsSection eventId={eventId} placement="pane" />
             {statusSection}
           </div>
         </div>
@@ -117,7 +124,7 @@ export function LiveOpsPage({ eventId }: { eventId: string }) {
           {courtsSection}
           <div style={{ height: 24 }} />
           {statusSection}
-          <PanelsSection eventId={eventId} today={today} placement="sheet" />
+          <PanelsSection eventId={eventId} placement="sheet" />
         </>
       )}
     </div>
@@ -131,28 +138,35 @@ function HeaderSection({ eventId }: { eventId: string }) {
   const [syncing, setSyncing] = useState(false);
   const matches = useMatches(eventId);
   // The same group as the status list's "Đang diễn ra" pill, so the two counts agree.
-  const liveCount = useMemo(
-    () => filterMatchesByLiveOpsStatus(matches, 'inProgress').length,
-    [matches],
+  const liveCount = liveOpsStatusCount(matches, 'inProgress');
+  const onSync = useCallback(() => {
+    const reconcile = async () => {
+      setSyncing(true);
+      const result = await notifierOf(store, liveOpsActionsNotifierProvider).ovrelReconcile(
+        eventId,
+      );
+      if (!mounted.current) return;
+      setSyncing(false);
+      snack(ovrelReconcileMessage(result), ovrelReconcileKind(result));
+    };
+    void reconcile();
+  }, [store, eventId, mounted, snack]);
+  const onQuickNotify = useCallback(
+    () => void notifierOf(store, quickNotifyPanelNotifierProvider).toggle(),
+    [store],
   );
-  const reconcile = async () => {
-    setSyncing(true);
-    const result = await notifierOf(store, liveOpsActionsNotifierProvider).ovrelReconcile(eventId);
-    if (!mounted.current) return;
-    setSyncing(false);
-    snack(ovrelReconcileMessage(result), ovrelReconcileKind(result));
-  };
   return (
     <LiveOpsHeader
       liveCount={liveCount}
-      onQuickNotify={() => notifierOf(store, quickNotifyPanelNotifierProvider).toggle()}
-      onSync={() => void reconcile()}
+      onQuickNotify={onQuickNotify}
+      onSync={onSync}
       syncing={syncing}
     />
   );
 }
 
-export function LiveOpsHeader({
+/** Redrawn only when the count or the sync state changed, not on every score. */
+export const LiveOpsHeader = memo(function LiveOpsHeader({
   liveCount,
   onQuickNotify,
   onSync,
@@ -196,7 +210,7 @@ export function LiveOpsHeader({
       </HeaderIconButton>
     </div>
   );
-}
+});
 
 function HeaderIconButton({
   tooltip,
@@ -234,11 +248,9 @@ function HeaderIconButton({
 
 function PanelsSection({
   eventId,
-  today,
   placement,
 }: {
   eventId: string;
-  today: string;
   /** "pane": beside the courts on a wide screen; "sheet": over the bottom of a phone's screen. */
   placement: 'pane' | 'sheet';
 }) {
@@ -247,11 +259,10 @@ function PanelsSection({
   const pickerCourt = useProvider(courtRefPickerNotifierProvider);
   const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
   const matches = useMatches(eventId);
+  // Taken again on each snapshot, so a console left open overnight moves on to the new day.
+  const today = liveOpsTodayKey();
   const bindings = useBindings(eventId, today);
-  const upcoming = useMemo(
-    () => filterMatchesByLiveOpsStatus(matches, 'upcoming').length,
-    [matches],
-  );
+  const upcoming = liveOpsStatusCount(matches, 'upcoming');
   const match = selected === null ? undefined : matches.find((m) => m.id === selected);
   const panels: ReactNode[] = [];
   if (notifyOpen) {
@@ -328,17 +339,10 @@ function PanelsSection({
   );
 }
 
-function CourtsSection({
-  eventId,
-  today,
-  columns,
-}: {
-  eventId: string;
-  today: string;
-  columns: number;
-}) {
+function CourtsSection({ eventId, columns }: { eventId: string; columns: number }) {
   const courts = useProvider(courtsByEventProvider(eventId));
   const matches = useMatches(eventId);
+  const today = liveOpsTodayKey();
   const bindings = useBindings(eventId, today);
   return (
     <LiveCourtGrid

@@ -1,6 +1,6 @@
 // One card per court: what the court is doing now and the one or two actions that fit.
 import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { notifierOf } from '../../../../../../../core/state';
 import {
@@ -20,7 +20,8 @@ import {
   formatDayHm,
   formatHm,
   isLiveStatus,
-  matchesByCourt,
+  type LiveOpsCourtSlots,
+  liveOpsCourtSlots,
   sideName,
 } from '../../models/live_console_rules';
 import {
@@ -57,8 +58,10 @@ export function LiveCourtGrid({
   today?: string;
 }) {
   const store = useStore();
-  // Grouped once per snapshot; each card then gets only its own matches.
-  const byCourt = useMemo(() => matchesByCourt(matches, today ?? null), [matches, today]);
+  // Grouped once per snapshot and carried from the last one, so an unchanged court's card gets
+  // the very same matches and bails out.
+  const last = useRef<LiveOpsCourtSlots | null>(null);
+  const { byCourt } = (last.current = liveOpsCourtSlots(last.current, matches, today ?? null));
   if (courts.length === 0) {
     return (
       <ZolEmptyState
@@ -119,7 +122,7 @@ interface CardProps {
 function sameCard(a: CardProps, b: CardProps): boolean {
   return (
     a.eventId === b.eventId &&
-    a.court.equals(b.court) &&
+    (a.court === b.court || a.court.equals(b.court)) &&
     (a.current === b.current || (a.current?.equals(b.current) ?? false)) &&
     (a.next === b.next || (a.next?.equals(b.next) ?? false)) &&
     (a.later === b.later || (a.later?.equals(b.later) ?? false)) &&

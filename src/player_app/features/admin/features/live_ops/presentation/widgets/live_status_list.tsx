@@ -1,6 +1,6 @@
 // The event's matches of one status group, with a count per group; a row selects its match.
 import { useStore } from 'jotai';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { MatchState, type TournamentMatch } from '../../../../../../../shared_models/index';
@@ -11,10 +11,11 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { type BadgeVariant, StatusBadge, ZolFilterPill } from '../../../../../../../ui_kit/widgets';
 import {
   currentBigScore,
-  filterMatchesByLiveOpsStatus,
   formatHm,
   type LiveOpsStatusFilter,
+  type LiveOpsStatusGroups,
   liveOpsStatusFilters,
+  liveOpsStatusGroups,
   matchScoresForResult,
   sideName,
 } from '../../models/live_console_rules';
@@ -52,6 +53,8 @@ export function statusBadgeOf(status: MatchState): { variant: BadgeVariant; text
   }
 }
 
+const NO_MATCHES: readonly TournamentMatch[] = [];
+
 export function LiveStatusList({
   matches,
   selectedMatchId,
@@ -62,14 +65,17 @@ export function LiveStatusList({
   const c = useAppColors();
   const store = useStore();
   const filter = useProvider(liveOpsStatusFilterNotifierProvider);
-  const groups = useMemo(
-    () => new Map(liveOpsStatusFilters.map((f) => [f, filterMatchesByLiveOpsStatus(matches, f)])),
-    [matches],
-  );
-  const shown = groups.get(filter) ?? [];
+  // Carried from the last snapshot, so a group that a change leaves alone keeps its list.
+  const last = useRef<LiveOpsStatusGroups | null>(null);
+  const { groups } = (last.current = liveOpsStatusGroups(last.current, matches));
+  const shown = groups.get(filter) ?? NO_MATCHES;
   // One handler for every row, so a row redraws only when its own match or selection changes.
   const select = useCallback(
     (id: string) => notifierOf(store, liveOpsSelectedMatchNotifierProvider).select(id),
+    [store],
+  );
+  const pick = useCallback(
+    (f: LiveOpsStatusFilter) => notifierOf(store, liveOpsStatusFilterNotifierProvider).set(f),
     [store],
   );
   return (
@@ -85,49 +91,83 @@ export function LiveStatusList({
       >
         Trận theo trạng thái — chạm để chỉnh điểm / TT
       </h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
-        {liveOpsStatusFilters.map((f) => (
-          <ZolFilterPill
-            key={f}
-            label={`${FILTER_LABELS[f]} (${groups.get(f)?.length ?? 0})`}
-            selected={f === filter}
-            testId={`live-status-filter-${f}`}
-            onTap={() => notifierOf(store, liveOpsStatusFilterNotifierProvider).set(f)}
-          />
-        ))}
-      </div>
-      {shown.length === 0 ? (
-        <p
-          style={{
-            ...ZolType.body(14, { color: readableTone(c.textMuted, c.surface) }),
-            textAlign: 'center',
-            margin: 16,
-          }}
-        >
-          Không có trận ở trạng thái này
-        </p>
-      ) : (
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-          }}
-        >
-          {shown.map((m) => (
-            // Rows out of sight are kept but not laid out, so a long day stays cheap to draw.
-            <li key={m.id} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' }}>
-              <StatusRow match={m} selected={m.id === selectedMatchId} onSelect={select} />
-            </li>
-          ))}
-        </ul>
-      )}
+      <StatusFilterPills
+        filter={filter}
+        inProgress={groups.get('inProgress')?.length ?? 0}
+        upcoming={groups.get('upcoming')?.length ?? 0}
+        done={groups.get('done')?.length ?? 0}
+        onPick={pick}
+      />
+      <StatusRows matches={shown} selectedMatchId={selectedMatchId} onSelect={select} />
     </section>
   );
 }
+
+/** Redrawn only when a count or the filter changed. */
+const StatusFilterPills = memo(function StatusFilterPills({
+  filter,
+  onPick,
+  ...counts
+}: Readonly<Record<LiveOpsStatusFilter, number>> & {
+  filter: LiveOpsStatusFilter;
+  onPick: (filter: LiveOpsStatusFilter) => void;
+}) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+      {liveOpsStatusFilters.map((f) => (
+        <ZolFilterPill
+          key={f}
+          label={`${FILTER_LABELS[f]} (${counts[f]})`}
+          selected={f === filter}
+          testId={`live-status-filter-${f}`}
+          onTap={() => onPick(f)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** Redrawn only when the shown group or the selection changed. */
+const StatusRows = memo(function StatusRows({
+  matches,
+  selectedMatchId,
+  onSelect,
+}: {
+  matches: readonly TournamentMatch[];
+  selectedMatchId: string | null;
+  onSelect: (matchId: string) => void;
+}) {
+  const c = useAppColors();
+  if (matches.length === 0) {
+    return (
+      <p
+        style={{
+          ...ZolType.body(14, { color: readableTone(c.textMuted, c.surface) }),
+          textAlign: 'center',
+          margin: 16,
+        }}
+      >
+        Không có trận ở trạng thái này
+      </p>
+    );
+  }
+  return (
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      {matches.map((m) => (
+        <StatusRow key={m.id} match={m} selected={m.id === selectedMatchId} onSelect={onSelect} />
+      ))}
+    </ul>
+  );
+});
 
 interface RowProps {
   match: TournamentMatch;
@@ -143,62 +183,67 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   );
 }
 
+const ROW_ITEM_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' } as const;
+
 const StatusRow = memo(function StatusRow({ match, selected, onSelect }: RowProps) {
   const c = useAppColors();
   const badge = statusBadgeOf(match.status);
   const background = selected ? c.surfaceContainerHigh : c.surfaceContainer;
   const score = matchScoresForResult(match).length > 0 ? currentBigScore(match) : null;
   return (
-    <button
-      type="button"
-      onClick={() => onSelect(match.id)}
-      aria-pressed={selected}
-      data-testid={`live-status-row-${match.id}`}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 8,
-        minHeight: 60,
-        borderRadius: 12,
-        border: 'none',
-        cursor: 'pointer',
-        textAlign: 'left',
-        background: cssOf(background),
-      }}
-    >
-      <span
+    // Rows out of sight are kept but not laid out, so a long day stays cheap to draw.
+    <li style={ROW_ITEM_STYLE}>
+      <button
+        type="button"
+        onClick={() => onSelect(match.id)}
+        aria-pressed={selected}
+        data-testid={`live-status-row-${match.id}`}
         style={{
-          ...ZolType.data(12, { color: c.onSurface, weight: 700 }),
-          width: 44,
-          height: 44,
-          flex: '0 0 44px',
-          borderRadius: 22,
+          width: '100%',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          border: `1px solid ${cssOf(c.border)}`,
+          gap: 12,
+          padding: 8,
+          minHeight: 60,
+          borderRadius: 12,
+          border: 'none',
+          cursor: 'pointer',
+          textAlign: 'left',
+          background: cssOf(background),
         }}
       >
-        {match.scheduledAt ? formatHm(match.scheduledAt) : '—'}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
-            ...ZolType.body(14, { color: c.onSurface, weight: 700 }),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...ZolType.data(12, { color: c.onSurface, weight: 700 }),
+            width: 44,
+            height: 44,
+            flex: '0 0 44px',
+            borderRadius: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: `1px solid ${cssOf(c.border)}`,
           }}
         >
-          {`${sideName(match, 0)} vs ${sideName(match, 1)}${score ? `  ${score.scoreA}–${score.scoreB}` : ''}`}
+          {match.scheduledAt ? formatHm(match.scheduledAt) : '—'}
         </span>
-        <span style={ZolType.body(12, { color: readableTone(c.textMuted, background) })}>
-          {match.courtNumber === null ? '—' : `Sân ${match.courtNumber}`}
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              ...ZolType.body(14, { color: c.onSurface, weight: 700 }),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {`${sideName(match, 0)} vs ${sideName(match, 1)}${score ? `  ${score.scoreA}–${score.scoreB}` : ''}`}
+          </span>
+          <span style={ZolType.body(12, { color: readableTone(c.textMuted, background) })}>
+            {match.courtNumber === null ? '—' : `Sân ${match.courtNumber}`}
+          </span>
         </span>
-      </span>
-      <StatusBadge variant={badge.variant} text={badge.text} />
-    </button>
+        <StatusBadge variant={badge.variant} text={badge.text} />
+      </button>
+    </li>
   );
 }, sameRow);
