@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { keyframes } from '@mui/material/styles';
 import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
@@ -137,7 +137,8 @@ export interface StatusBadgeProps {
   readonly text?: string | undefined;
 }
 
-export function StatusBadge({ variant, text }: StatusBadgeProps) {
+/** Redrawn only when its variant or text changed: a card that redraws for a score keeps it. */
+export const StatusBadge = memo(function StatusBadge({ variant, text }: StatusBadgeProps) {
   const c = useAppColors();
   const tint = badgeColors(variant, c);
   // The tint's text, darkened or lightened just enough to read on page and card alike.
@@ -170,4 +171,4 @@ export function StatusBadge({ variant, text }: StatusBadgeProps) {
       </span>
     </span>
   );
-}
+});
