@@ -10,7 +10,7 @@ import { DEMO_ORGANIZER, signInFromProfile } from '../../e2e/sign_in_helpers';
 // painted within 16 ms, in one card; idle frames within 16 ms.
 
 const APP = `http://127.0.0.1:${process.env.BENCH_APP_PORT ?? 4392}`;
-/** The demo organizer's event whose few matches are on another day, set live today. */
+/** The demo organizer's event, set live today; a few of its own matches share its first day. */
 const SOURCE_EVENT = 'vungtau-open-2027';
 const EVENT = SOURCE_EVENT;
 const COURTS = 20;
@@ -32,6 +32,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 /** The cells left free near the top of the board, for the drags. */
 const FREE = [`2-${hhmm(8 * 60 + 20)}`, `2-${hhmm(8 * 60 + 40)}`, `2-${hhmm(9 * 60)}`];
+/**
+ * The match dragged: the first one not live (a live match keeps its cell), the first cell of
+ * the second row, which no match of the event's own shares.
+ */
+const DRAGGED = `BENCH____default__m${LIVE}`;
+const SOURCE = `1-${hhmm(8 * 60 + SLOT_MINUTES)}`;
 
 async function stage(page: Page) {
   await page.waitForFunction(() => '__trelvoDev' in window, null, { timeout: 30_000 });
@@ -139,36 +145,39 @@ async function stage(page: Page) {
   );
 }
 
-/** In the page: measures from the next pointerup to the paint that shows a match in `cell`. */
-function armDrop(page: Page, cell: string) {
-  return page.evaluate((testId) => {
-    const w = window as unknown as { __drop: Promise<number> };
-    const shown = () =>
-      document.querySelector(`[data-testid="${testId}"] [data-match-id]`) !== null;
-    w.__drop = new Promise<number>((resolve) => {
-      // A drop that changes nothing is not counted.
-      setTimeout(() => resolve(Number.NaN), 10_000);
-      addEventListener(
-        'pointerup',
-        () => {
-          const start = performance.now();
-          const painted = () =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - start);
-              channel.port2.postMessage(null);
+/** In the page: measures from the next pointerup to the paint that shows `matchId` in `cell`. */
+function armDrop(page: Page, cell: string, matchId: string) {
+  return page.evaluate(
+    ({ testId, id }) => {
+      const w = window as unknown as { __drop: Promise<number> };
+      const shown = () =>
+        document.querySelector(`[data-testid="${testId}"] [data-match-id="${id}"]`) !== null;
+      w.__drop = new Promise<number>((resolve) => {
+        // A drop that changes nothing is not counted.
+        setTimeout(() => resolve(Number.NaN), 10_000);
+        addEventListener(
+          'pointerup',
+          () => {
+            const start = performance.now();
+            const painted = () =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - start);
+                channel.port2.postMessage(null);
+              });
+            const observer = new MutationObserver(() => {
+              if (!shown()) return;
+              observer.disconnect();
+              painted();
             });
-          const observer = new MutationObserver(() => {
-            if (!shown()) return;
-            observer.disconnect();
-            painted();
-          });
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, cell);
+            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { testId: cell, id: matchId },
+  );
 }
 
 function watchLongTasks(page: Page) {
@@ -228,7 +237,15 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-      const path = [`1-08:00`, ...FREE, `1-08:00`, ...FREE, `1-08:00`];
+      // Every step moves the match to a free cell, so each drop changes the board.
+      const path = [SOURCE, ...FREE, SOURCE, ...FREE, SOURCE];
+      await expect(shell.getByTestId(`cell-${SOURCE}`).locator('[data-match-id]')).toHaveAttribute(
+        'data-match-id',
+        DRAGGED,
+      );
+      for (const cell of FREE) {
+        await expect(shell.getByTestId(`cell-${cell}`).locator('[data-match-id]')).toHaveCount(0);
+      }
       const drops: number[] = [];
       await watchLongTasks(page);
       for (let i = 0; i + 1 < path.length; i++) {
@@ -241,7 +258,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
         await page.mouse.down();
         await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 + 10, { steps: 3 });
         await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 20 });
-        await armDrop(page, `cell-${path[i + 1]}`);
+        await armDrop(page, `cell-${path[i + 1]}`, DRAGGED);
         await page.mouse.up();
         const drop = await page.evaluate(
           () => (window as unknown as { __drop: Promise<number> }).__drop,
@@ -251,7 +268,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       const long = await takeLongTasks(page);
       print('Organizer board, 500 matches x 20 courts, CPU 4x slower', [
         [
-          `drop to paint, ${drops.length} drops (p50 / p95)`,
+          `drop to paint, ${drops.length} of ${path.length - 1} drops (p50 / p95)`,
           `${ms(pct(drops, 0.5))} / ${ms(pct(drops, 0.95))}`,
           pct(drops, 0.95) <= 100 ? 'p95 within 100 ms' : 'p95 OVER 100 ms',
         ],
