@@ -75,9 +75,26 @@ export function dateKey(time: Pick<DateTime, 'year' | 'month' | 'day'>): string 
   return `${pad(time.year, 4)}-${pad(time.month)}-${pad(time.day)}`;
 }
 
+/** The local day of a time, and its local minute of the day and second. */
+export interface LocalClock {
+  readonly dayKey: string;
+  readonly minutes: number;
+  readonly second: number;
+}
+
+/** Reads the wall clock once: the board does this for every match on each change. */
+export function localClock(time: DateTime): LocalClock {
+  const d = new Date(time.epochMs);
+  return {
+    dayKey: `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    minutes: d.getHours() * 60 + d.getMinutes(),
+    second: d.getSeconds(),
+  };
+}
+
 /** The local day of a match's scheduled time; none without a time. */
 export function matchDayKey(match: TournamentMatch): string | null {
-  return match.scheduledAt === null ? null : dateKey(match.scheduledAt.toLocal());
+  return match.scheduledAt === null ? null : localClock(match.scheduledAt).dayKey;
 }
 
 export function matchesForDay(matches: readonly TournamentMatch[], day: string): TournamentMatch[] {
@@ -101,28 +118,47 @@ export function defaultDayConfig(day: string, courts: readonly Court[]): DaySche
   });
 }
 
-/** A match list whose equality is its signature: time, court, status, teams, round, staging. */
+/** What the board shows of a match: time, court, status, teams and round; not its scores. */
+function sameOnBoard(a: TournamentMatch, b: TournamentMatch): boolean {
+  if (a === b) return true;
+  const at = a.scheduledAt;
+  const bt = b.scheduledAt;
+  return (
+    a.id === b.id &&
+    (at === bt ||
+      (at !== null && bt !== null && at.toIso8601String() === bt.toIso8601String())) &&
+    a.courtNumber === b.courtNumber &&
+    a.status === b.status &&
+    (a.entryA?.teamName ?? '') === (b.entryA?.teamName ?? '') &&
+    (a.entryB?.teamName ?? '') === (b.entryB?.teamName ?? '') &&
+    (a.roundName ?? '') === (b.roundName ?? '')
+  );
+}
+
+/**
+ * A match list equal to another when the board would show the same: every match alike by
+ * `sameOnBoard`, in the same order, with the same ones staged. Matches a change left alone are
+ * the same objects, so comparing costs little.
+ */
 export class EffectiveMatches {
   readonly pendingIds: ReadonlySet<string>;
-  readonly signature: string;
 
   constructor(
     readonly matches: readonly TournamentMatch[],
     staged: ReadonlySet<string>,
   ) {
     this.pendingIds = new Set(matches.filter((m) => staged.has(m.id)).map((m) => m.id));
-    let signature = '';
-    for (const m of matches) {
-      signature +=
-        `${m.id}${m.scheduledAt?.toIso8601String() ?? ''}${m.courtNumber ?? ''}${m.status}|` +
-        `${m.entryA?.teamName ?? ''}${m.entryB?.teamName ?? ''}${m.roundName ?? ''}` +
-        `${this.pendingIds.has(m.id) ? '1' : '0'};`;
-    }
-    this.signature = signature;
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EffectiveMatches && other.signature === this.signature;
+    if (!(other instanceof EffectiveMatches)) return false;
+    if (other === this) return true;
+    const a = this.matches;
+    const b = other.matches;
+    if (a.length !== b.length || this.pendingIds.size !== other.pendingIds.size) return false;
+    for (const id of this.pendingIds) if (!other.pendingIds.has(id)) return false;
+    for (let i = 0; i < a.length; i++) if (!sameOnBoard(a[i]!, b[i]!)) return false;
+    return true;
   }
 }

@@ -20,7 +20,7 @@ import type {
   Entry,
   TournamentMatch,
 } from '../../../../../../shared_models/index';
-import { dateKey, matchesForDay, poolMatches } from './effective_schedule';
+import { dateKey, localClock, matchesForDay, poolMatches } from './effective_schedule';
 import { activeCourtNumbers, hhmmToMinutes, minutesToHhmm } from './schedule_day_logic';
 
 export interface GridSlot extends SolverSlot {
@@ -113,10 +113,31 @@ export function toSolverMatch(match: TournamentMatch): SolverMatch {
   };
 }
 
+/** A match's real entry ids and athlete keys, by the keys map they were read with. */
+const matchKeysCache = new WeakMap<AthleteKeysByEntry, WeakMap<TournamentMatch, string[]>>();
+
+function conflictKeysOfMatch(keysByEntry: AthleteKeysByEntry, m: TournamentMatch): string[] {
+  let byMatch = matchKeysCache.get(keysByEntry);
+  if (!byMatch) matchKeysCache.set(keysByEntry, (byMatch = new WeakMap()));
+  const known = byMatch.get(m);
+  if (known) return known;
+  const keys = new Set<string>();
+  for (const side of [m.entryA, m.entryB]) {
+    const id = side?.entryId?.trim().toLowerCase();
+    if (!isRealEntryId(id ?? null)) continue;
+    keys.add(`entry:${side!.entryId}`);
+    for (const k of keysByEntry.get(side!.entryId!) ?? []) keys.add(k);
+  }
+  const list = [...keys];
+  byMatch.set(m, list);
+  return list;
+}
+
 /**
  * Matches that share a team or a player and start within one slot length of each other.
  * Matches are indexed by each real entry id and athlete key, so only matches that share one
- * are compared, not every pair of the day.
+ * are compared, not every pair of the day. A match's keys are read once: a drop leaves the
+ * other matches the same objects.
  */
 export function shortRestConflictIds(
   keysByEntry: AthleteKeysByEntry,
@@ -128,14 +149,7 @@ export function shortRestConflictIds(
   const timed = dayMatches.filter((m) => m.scheduledAt !== null);
   const byKey = new Map<string, number[]>();
   timed.forEach((m, i) => {
-    const keys = new Set<string>();
-    for (const side of [m.entryA, m.entryB]) {
-      const id = side?.entryId?.trim().toLowerCase();
-      if (!isRealEntryId(id ?? null)) continue;
-      keys.add(`entry:${side!.entryId}`);
-      for (const k of keysByEntry.get(side!.entryId!) ?? []) keys.add(k);
-    }
-    for (const k of keys) {
+    for (const k of conflictKeysOfMatch(keysByEntry, m)) {
       let list = byKey.get(k);
       if (!list) byKey.set(k, (list = []));
       list.push(i);
@@ -207,8 +221,7 @@ export function slotOfTime(
   config: DayScheduleConfig,
 ): { readonly slot: GridSlot; readonly offGrid: boolean } | null {
   if (slots.length === 0) return null;
-  const local = time.toLocal();
-  const minutes = local.hour * 60 + local.minute;
+  const { minutes, second } = localClock(time);
   const base = 60 * gridStartHourOf(config);
   let found: GridSlot | null = null;
   for (const slot of slots) {
@@ -218,7 +231,7 @@ export function slotOfTime(
   if (found === null) return null;
   const end = found.offset + base + config.slotMinutes;
   if (minutes >= end) return null;
-  return { slot: found, offGrid: found.offset + base !== minutes || local.second !== 0 };
+  return { slot: found, offGrid: found.offset + base !== minutes || second !== 0 };
 }
 
 /** Whether a placement at this slot fits the day: it must end by the day's end time. */

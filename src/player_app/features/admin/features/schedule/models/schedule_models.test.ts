@@ -99,6 +99,36 @@ describe('staged schedule overlay', () => {
       new EffectiveMatches([b], new Set(['a'])).equals(new EffectiveMatches([a], new Set())),
     ).toBe(false);
   });
+
+  describe('tells what the board shows apart', () => {
+    const a = match('a', {
+      scheduledAt: local('08:00'),
+      courtNumber: 1,
+      roundName: 'Round 1',
+      entryA: { entryId: 'e1', teamName: 'An' },
+      entryB: { entryId: 'e2', teamName: 'Binh' },
+    });
+    const other = match('b', { scheduledAt: local('08:20'), courtNumber: 2 });
+    const json = a.toJson();
+    const list = (m: TournamentMatch, staged: string[] = []) =>
+      new EffectiveMatches([m, other], new Set(staged));
+    it.each<[string, EffectiveMatches, boolean]>([
+      ['the same objects', list(a), true],
+      ['a copy read again', list(TournamentMatch.fromJson({ ...json })), true],
+      ['another time', list(a.copyWith({ scheduledAt: DateTime.local(2026, 8, 24, 9) })), false],
+      ['another court', list(a.copyWith({ courtNumber: 3 })), false],
+      ['another status', list(TournamentMatch.fromJson({ ...json, status: 'live' })), false],
+      [
+        'another team',
+        list(TournamentMatch.fromJson({ ...json, entryB: { entryId: 'e2', teamName: 'Chi' } })),
+        false,
+      ],
+      ['another round', list(TournamentMatch.fromJson({ ...json, roundName: 'Round 2' })), false],
+      ['staged', list(a, ['a']), false],
+      ['in another order', new EffectiveMatches([other, a], new Set()), false],
+      ['without a match', new EffectiveMatches([a], new Set()), false],
+    ])('%s', (_name, next, equal) => expect(list(a).equals(next)).toBe(equal));
+  });
 });
 
 describe('day logic', () => {

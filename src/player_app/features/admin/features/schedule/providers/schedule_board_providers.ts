@@ -11,6 +11,7 @@ import { courtsByEventProvider } from '../../../../../../services/providers/cour
 import { scheduleConfigByEventProvider } from '../../../../../../services/providers/event_providers';
 import { matchesByEventProvider } from '../../../../../../services/providers/match_providers';
 import { scheduleStagingControllerProvider } from '../../../../../../services/scheduling/schedule_staging_controller';
+import type { ScheduleStagingState } from '../../../../../../services/scheduling/schedule_staging_state';
 import type {
   Court,
   DayScheduleConfig,
@@ -45,11 +46,44 @@ export const boardCourtsProvider = family((eventId: string) =>
   provider((get) => latestValue(get(courtsByEventProvider(eventId))) ?? NO_COURTS),
 );
 
+type StagedFields = ScheduleStagingState['allPending'];
+
+function sameFields(a: StagedFields, b: StagedFields): boolean {
+  if (a.size !== b.size) return false;
+  for (const [id, fields] of a) if (b.get(id) !== fields) return false;
+  return true;
+}
+
+/**
+ * Every day's staged fields, the same map while they are: a drop also notes where the match
+ * started, and that second change of the staging must not rebuild the board again.
+ */
+const stagedFieldsProvider = (() => {
+  let last: StagedFields | null = null;
+  return provider((get) => {
+    const next = get(scheduleStagingControllerProvider).allPending;
+    if (last !== null && sameFields(last, next)) return last;
+    last = next;
+    return next;
+  });
+})();
+
+/** The days with staged changes, the same list while they are, for the day tabs' marks. */
+export const stagedDaysProvider = (() => {
+  let last: readonly string[] = [];
+  return provider((get) => {
+    const next = get(scheduleStagingControllerProvider).stagedDays;
+    if (next.length === last.length && next.every((day, i) => day === last[i])) return last;
+    last = next;
+    return next;
+  });
+})();
+
 export const effectiveMatchesProvider = family((eventId: string) =>
   provider((get) =>
     foldStagedSchedule(
       latestValue(get(matchesByEventProvider(eventId))) ?? NONE,
-      get(scheduleStagingControllerProvider).allPending,
+      get(stagedFieldsProvider),
     ),
   ),
 );
@@ -67,14 +101,14 @@ function stable(compute: (get: Parameters<Parameters<typeof provider>[0]>[0]) =>
 
 export const effectivePoolProvider = family((eventId: string) =>
   stable((get) => {
-    const staged = new Set(get(scheduleStagingControllerProvider).allPending.keys());
+    const staged = new Set(get(stagedFieldsProvider).keys());
     return new EffectiveMatches(poolMatches(get(effectiveMatchesProvider(eventId))), staged);
   }),
 );
 
 export const effectiveDayScheduleProvider = family((key: { eventId: string; day: string }) =>
   stable((get) => {
-    const staged = new Set(get(scheduleStagingControllerProvider).allPending.keys());
+    const staged = new Set(get(stagedFieldsProvider).keys());
     return new EffectiveMatches(
       matchesForDay(get(effectiveMatchesProvider(key.eventId)), key.day),
       staged,

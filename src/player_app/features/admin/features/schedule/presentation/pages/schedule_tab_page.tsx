@@ -73,6 +73,7 @@ import {
   effectivePoolProvider,
   scheduleDayConfigOpenNotifierProvider,
   scheduleSelectedDayNotifierProvider,
+  stagedDaysProvider,
   storedDayConfigProvider,
 } from '../../providers/schedule_board_providers';
 import { solveSchedule } from '../../services/schedule_solver_client';
@@ -261,10 +262,12 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     if (message) snack(message.text, message.kind);
   }, [lastEvent, snack]);
 
-  const activeNumbers = new Set(activeCourtNumbers(courts, config));
-  const activeCourts = courts
-    .filter((x) => x.courtNumber !== null && activeNumbers.has(x.courtNumber))
-    .sort((a, b) => a.courtNumber! - b.courtNumber!);
+  const activeCourts = useMemo(() => {
+    const activeNumbers = new Set(activeCourtNumbers(courts, config));
+    return courts
+      .filter((x) => x.courtNumber !== null && activeNumbers.has(x.courtNumber))
+      .sort((a, b) => a.courtNumber! - b.courtNumber!);
+  }, [courts, config]);
   const rows = useMemo(() => activeCourtRows(courts, config), [courts, config]);
   const slots = useMemo(() => dayGridSlots(config), [config]);
   const keys = useMemo(() => conflictKeysOf(entries), [entries]);
@@ -329,6 +332,29 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     if (await showSolverPreview(navigator, result.placedCount, poolCount, preview))
       report(actions().applySolverResult(day, result, all));
   };
+
+  // The pool's handlers stay the same functions and call the latest render's, so a drop on the
+  // grid does not render the pool's cards again.
+  const latest = useRef({ onCourtChip: (_m: TournamentMatch, _c: Court) => {}, autoSolve, setOpen });
+  latest.current = {
+    onCourtChip: (match, court) =>
+      assign(
+        match.id,
+        court,
+        localAt(day, nextFreeSlotLabel(dayMatches.matches, config, court.courtNumber!, day)),
+      ),
+    autoSolve,
+    setOpen,
+  };
+  const poolHandlers = useMemo(
+    () => ({
+      onCourtChip: (match: TournamentMatch, court: Court) =>
+        latest.current.onCourtChip(match, court),
+      onAutoSchedule: () => void latest.current.autoSolve(),
+      onOpenSettings: () => latest.current.setOpen(true),
+    }),
+    [],
+  );
 
   if (loadError !== null) {
     return (
@@ -414,15 +440,9 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           config={config}
           dayMatches={dayMatches.matches}
           pendingIds={pool.pendingIds}
-          onCourtChip={(match, court) =>
-            assign(
-              match.id,
-              court,
-              localAt(day, nextFreeSlotLabel(dayMatches.matches, config, court.courtNumber!, day)),
-            )
-          }
-          onAutoSchedule={() => void autoSolve()}
-          onOpenSettings={() => setOpen(true)}
+          onCourtChip={poolHandlers.onCourtChip}
+          onAutoSchedule={poolHandlers.onAutoSchedule}
+          onOpenSettings={poolHandlers.onOpenSettings}
         />
         <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
           Lịch theo sân — kéo thả
@@ -450,7 +470,8 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
   const store = useStore();
   const event = useProvider(eventByIdProvider(eventId));
   const selected = useProvider(scheduleSelectedDayNotifierProvider);
-  const staging = useProvider(scheduleStagingControllerProvider);
+  const stagedDays = useProvider(stagedDaysProvider);
+  const staged = useMemo(() => new Set(stagedDays), [stagedDays]);
   if (event.state === 'error') {
     return (
       <ZolErrorState
@@ -487,7 +508,7 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
           <ScheduleDayTabs
             days={days}
             selected={day}
-            staged={new Set(staging.stagedDays)}
+            staged={staged}
             onSelect={(d) => notifierOf(store, scheduleSelectedDayNotifierProvider).set(d)}
           />
           <DayBoard key={day} eventId={eventId} day={day} />

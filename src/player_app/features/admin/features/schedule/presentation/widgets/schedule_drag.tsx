@@ -45,6 +45,15 @@ function targetOf(element: Element | null): DropTarget | null {
   return { kind: 'cell', courtNumber, slot };
 }
 
+/**
+ * The element under the pointer. A mouse's events already target it (the browser hit-tested
+ * for them); a finger's stay with the element it went down on, so those are tested again.
+ */
+function under(e: globalThis.PointerEvent): Element | null {
+  if (e.pointerType === 'mouse' && e.target instanceof Element) return e.target;
+  return document.elementFromPoint(e.clientX, e.clientY);
+}
+
 /** The attributes that make an element a drop target. */
 export function dropTargetAttributes(target: DropTarget): Record<string, string> {
   return target.kind === 'pool'
@@ -224,14 +233,15 @@ export function BoardDragProvider({
     };
     const attachPointer = () => {
       const move = (e: globalThis.PointerEvent) => {
+        // Read before the ghost moves: a hit test after a style change forces a layout.
+        const target = targetOf(under(e));
         pointer.current = { x: e.clientX, y: e.clientY };
         const ghost = ghostRef.current;
         if (ghost) ghost.style.transform = `translate(${e.clientX - 60}px, ${e.clientY - 20}px)`;
-        const target = targetOf(document.elementFromPoint(e.clientX, e.clientY));
         store.set(store.active, target ? dropKey(target) : null);
       };
       const up = (e: globalThis.PointerEvent) => {
-        const target = targetOf(document.elementFromPoint(e.clientX, e.clientY));
+        const target = targetOf(under(e));
         if (target) dropOn(target);
         else end();
       };

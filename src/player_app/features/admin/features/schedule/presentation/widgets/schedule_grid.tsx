@@ -1,5 +1,5 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import {
   localizeRoundLabel,
   localizeSeatLabel,
@@ -257,6 +257,109 @@ const GridCell = memo(function GridCell({
   );
 });
 
+/** What one cell shows; a row's cells are compared one by one between renders. */
+interface RowCell {
+  readonly match: TournamentMatch | null;
+  readonly offGrid: boolean;
+  readonly short: boolean;
+  readonly pending: boolean;
+}
+
+const sameCell = (a: RowCell | undefined, b: RowCell) =>
+  a !== undefined &&
+  a.match === b.match &&
+  a.offGrid === b.offGrid &&
+  a.short === b.short &&
+  a.pending === b.pending;
+
+/**
+ * Each slot's cells, court by court. A row none of whose cells changed keeps its array, so a
+ * drop renders the rows it touches instead of all of the day's cells.
+ */
+function useRowCells(
+  slots: readonly GridSlot[],
+  rows: readonly CourtRow[],
+  cells: GridCellMap,
+  shortRest: ReadonlySet<string>,
+  pendingIds: ReadonlySet<string>,
+): ReadonlyMap<string, readonly RowCell[]> {
+  const previous = useRef<ReadonlyMap<string, readonly RowCell[]>>(new Map());
+  return useMemo(() => {
+    const next = new Map<string, readonly RowCell[]>();
+    for (const slot of slots) {
+      const before = previous.current.get(slot.key);
+      const row = rows.map((court): RowCell => {
+        const hit = gridCellAt(cells, court.courtNumber, slot.label);
+        return {
+          match: hit?.match ?? null,
+          offGrid: hit?.offGrid ?? false,
+          short: hit !== null && shortRest.has(hit.match.id),
+          pending: hit !== null && pendingIds.has(hit.match.id),
+        };
+      });
+      const same = before?.length === row.length && row.every((cell, i) => sameCell(before[i], cell));
+      next.set(slot.key, same ? before : row);
+    }
+    previous.current = next;
+    return next;
+  }, [slots, rows, cells, shortRest, pendingIds]);
+}
+
+/** One time slot across the courts; memoized, so a drop elsewhere leaves it alone. */
+const SlotRow = memo(function SlotRow({
+  slot,
+  rows,
+  cells,
+  isNow,
+}: {
+  slot: GridSlot;
+  rows: readonly CourtRow[];
+  cells: readonly RowCell[];
+  isNow: boolean;
+}) {
+  const c = useAppColors();
+  const muted = readableTone(c.textMuted, c.surface);
+  return (
+    <div
+      role="row"
+      // Rows out of view are neither laid out nor painted.
+      style={{
+        display: 'flex',
+        gap: 4,
+        height: ROW_HEIGHT,
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+      }}
+    >
+      <div role="rowheader" style={{ width: TIME_COLUMN, flex: 'none', paddingTop: 4 }}>
+        <div style={ZolType.data(11, { color: muted })}>{slot.label}</div>
+        {isNow ? (
+          <div
+            data-testid="schedule-now-marker"
+            style={ZolType.body(10, { weight: 800, color: readableTone(c.error, c.surface) })}
+          >
+            ▸ bây giờ
+          </div>
+        ) : null}
+      </div>
+      {rows.map((row, i) => {
+        const cell = cells[i]!;
+        return (
+          <GridCell
+            key={row.courtNumber}
+            courtNumber={row.courtNumber}
+            slot={slot.label}
+            match={cell.match}
+            offGrid={cell.offGrid}
+            short={cell.short}
+            pending={cell.pending}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
 export function ScheduleGrid({
   config,
   rows,
@@ -281,6 +384,7 @@ export function ScheduleGrid({
   now: Date;
 }) {
   const c = useAppColors();
+  const rowCells = useRowCells(slots, rows, cells, shortRest, pendingIds);
   if (rows.length === 0) {
     return (
       <div
@@ -299,7 +403,6 @@ export function ScheduleGrid({
     );
   }
   const marker = nowMarkerSlot(config.date, slots, now);
-  const muted = readableTone(c.textMuted, c.surface);
   const width = TIME_COLUMN + rows.length * (CELL_WIDTH + 4);
   return (
     <div
@@ -361,44 +464,13 @@ export function ScheduleGrid({
           })}
         </div>
         {slots.map((slot) => (
-          <div
+          <SlotRow
             key={slot.key}
-            role="row"
-            // Rows out of view are neither laid out nor painted.
-            style={{
-              display: 'flex',
-              gap: 4,
-              height: ROW_HEIGHT,
-              contentVisibility: 'auto',
-              containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
-            }}
-          >
-            <div role="rowheader" style={{ width: TIME_COLUMN, flex: 'none', paddingTop: 4 }}>
-              <div style={ZolType.data(11, { color: muted })}>{slot.label}</div>
-              {marker === slot.label ? (
-                <div
-                  data-testid="schedule-now-marker"
-                  style={ZolType.body(10, { weight: 800, color: readableTone(c.error, c.surface) })}
-                >
-                  ▸ bây giờ
-                </div>
-              ) : null}
-            </div>
-            {rows.map((row) => {
-              const hit = gridCellAt(cells, row.courtNumber, slot.label);
-              return (
-                <GridCell
-                  key={row.courtNumber}
-                  courtNumber={row.courtNumber}
-                  slot={slot.label}
-                  match={hit?.match ?? null}
-                  offGrid={hit?.offGrid ?? false}
-                  short={hit !== null && shortRest.has(hit.match.id)}
-                  pending={hit !== null && pendingIds.has(hit.match.id)}
-                />
-              );
-            })}
-          </div>
+            slot={slot}
+            rows={rows}
+            cells={rowCells.get(slot.key)!}
+            isNow={marker === slot.label}
+          />
         ))}
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The matches without a time: drag one onto the board, or open it and send it to a court's
 // next free slot; a match dragged back here leaves the board.
 import { useStore } from 'jotai';
+import { memo, useMemo } from 'react';
 import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import type {
@@ -27,8 +28,10 @@ import {
 import { boardRoundLabel, PendingChangeBorder, teamLine } from './schedule_grid';
 
 const POOL_TARGET: DropTarget = { kind: 'pool' };
+const NO_MATCHES: readonly TournamentMatch[] = Object.freeze([]);
 
-function PoolCard({
+/** One card; memoized, so a drop on the grid leaves the pool's cards alone. */
+const PoolCard = memo(function PoolCard({
   match,
   expanded,
   pending,
@@ -145,9 +148,10 @@ function PoolCard({
       ) : null}
     </div>
   );
-}
+});
 
-export function SchedulePoolList({
+/** Memoized: give it stable handlers, and it renders again only when the pool or its day does. */
+export const SchedulePoolList = memo(function SchedulePoolList({
   pool,
   courts,
   day,
@@ -173,6 +177,19 @@ export function SchedulePoolList({
   const keyboardDrag = useKeyboardDragActive();
   const accepting = useIsHovered(POOL_TARGET) && drag.accepts(POOL_TARGET);
   const selected = useProvider(scheduleSelectedPoolMatchNotifierProvider);
+  const count = pool.length;
+  const autoButton = useMemo(
+    () =>
+      count > 0 ? (
+        <ZolButton
+          expand
+          testId="schedule-auto"
+          label={`⚡ Tự động xếp ${count} trận còn lại`}
+          onPressed={onAutoSchedule}
+        />
+      ) : null,
+    [count, onAutoSchedule],
+  );
   return (
     <section style={{ display: 'grid', gap: 8 }}>
       <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
@@ -218,7 +235,8 @@ export function SchedulePoolList({
               expanded={selected === m.id}
               pending={pendingIds.has(m.id)}
               courts={courts}
-              dayMatches={dayMatches}
+              // Only an open card shows the courts' next free slots.
+              dayMatches={selected === m.id ? dayMatches : NO_MATCHES}
               config={config}
               day={day}
               onCourtChip={onCourtChip}
@@ -227,14 +245,7 @@ export function SchedulePoolList({
           ))
         )}
       </div>
-      {pool.length > 0 ? (
-        <ZolButton
-          expand
-          testId="schedule-auto"
-          label={`⚡ Tự động xếp ${pool.length} trận còn lại`}
-          onPressed={onAutoSchedule}
-        />
-      ) : null}
+      {autoButton}
     </section>
   );
-}
+});
