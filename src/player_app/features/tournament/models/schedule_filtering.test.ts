@@ -4,6 +4,7 @@ import { DateTime, MatchEntry } from '../../../../shared_models/index';
 import {
   EMPTY_SCHEDULE_FILTERS,
   OrderOfPlayIndex,
+  ScheduleFilterRun,
   ScheduleFilterState,
   activeFilterCount,
   applyScheduleFilters,
@@ -131,6 +132,35 @@ describe('filters', () => {
     ['mine without entries', { mineOnly: true }, []],
   ] as const)('%s', (_, fields, expected) => {
     expect(run(fields)).toEqual(ids(expected));
+  });
+
+  it('gives what a run over the whole list gives, whatever is typed, deleted or changed between', () => {
+    const names = ['Hà Lan', 'An Nam', 'Lan Anh', 'nam', 'HAN'];
+    const pool = names.map((name, i) =>
+      match({
+        categoryId: i % 2 === 0 ? 'MD' : 'WD',
+        venueId: i % 3 === 0 ? 'v1' : 'v2',
+        entryA: { entryId: `x${i}`, teamName: name },
+      }),
+    );
+    const step = fc.record({
+      query: fc.string({ unit: fc.constantFrom('a', 'n', 'l', ' ', 'h', 'à'), maxLength: 4 }),
+      venueId: fc.constantFrom(null, 'v1'),
+      otherList: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 12 }), (steps) => {
+        const run = new ScheduleFilterRun();
+        const none = new Set<string>();
+        for (const { query, venueId, otherList } of steps) {
+          const list = otherList ? pool.slice(1) : pool;
+          const state = new ScheduleFilterState({ query, venueId });
+          expect(ids(run.apply(list, state, none, cats))).toEqual(
+            ids(applyScheduleFilters(list, state, none, cats)),
+          );
+        }
+      }),
+    );
   });
 
   it('keeps the user’s own matches', () => {
@@ -343,6 +373,37 @@ describe('team ties', () => {
     const alone = collapseTies([own]);
     expect(alone.matches).toEqual([own]);
     expect(alone.summaries.size).toBe(0);
+  });
+
+  it('collapses any list as grouping every match by its tie would', () => {
+    // The plain reading: every match grouped by its tie key, each group in the place of its
+    // first member, a group without rubbers kept whole.
+    const byGroups = (list: readonly ReturnType<typeof match>[]) => {
+      const groups = new Map<string, ReturnType<typeof match>[]>();
+      for (const m of list) groups.set(tieKeyOf(m), [...(groups.get(tieKeyOf(m)) ?? []), m]);
+      return [...groups].flatMap(([key, members]) => {
+        const rubbers = members.filter((m) => (m.tieId ?? '').trim() !== '');
+        if (rubbers.length === 0) return members;
+        return [members.find((m) => (m.tieId ?? '').trim() === '' && m.id === key) ?? rubbers[0]!];
+      });
+    };
+    const spec = fc.record({
+      id: fc.constantFrom('T1', 'T2', 'p1', 'p2', 'p3'),
+      tieId: fc.constantFrom(undefined, 'T1', ' T2 ', '  '),
+      status: fc.constantFrom('scheduled', 'live', 'completed'),
+    });
+    fc.assert(
+      fc.property(fc.array(spec, { maxLength: 16 }), (specs) => {
+        const list = specs.map((x) => match({ ...x, ...sides }));
+        const { summaries, matches } = collapseTies(list);
+        expect(matches).toEqual(byGroups(list));
+        const counted = new Map<string, number>();
+        for (const m of list)
+          if ((m.tieId ?? '').trim() !== '')
+            counted.set(tieKeyOf(m), (counted.get(tieKeyOf(m)) ?? 0) + 1);
+        expect(new Map([...summaries].map(([k, v]) => [k, v.count]))).toEqual(counted);
+      }),
+    );
   });
 
   it.each([

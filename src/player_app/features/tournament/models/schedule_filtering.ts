@@ -279,6 +279,45 @@ export function applyScheduleFilters(
   });
 }
 
+/**
+ * The filters run again and again as a query is typed: when only the query changed and the new
+ * one holds the last (a letter typed), every match it keeps was kept by the last, so only those
+ * are searched again instead of the whole event.
+ */
+export class ScheduleFilterRun {
+  private last: {
+    readonly matches: readonly TournamentMatch[];
+    readonly state: ScheduleFilterState;
+    readonly myEntryIds: ReadonlySet<string>;
+    readonly categoriesById: ReadonlyMap<string, TournamentCategory>;
+    readonly kept: TournamentMatch[];
+  } | null = null;
+
+  apply(
+    matches: readonly TournamentMatch[],
+    state: ScheduleFilterState,
+    myEntryIds: ReadonlySet<string>,
+    categoriesById: ReadonlyMap<string, TournamentCategory>,
+  ): TournamentMatch[] {
+    const last = this.last;
+    const narrows =
+      last !== null &&
+      last.matches === matches &&
+      last.myEntryIds === myEntryIds &&
+      last.categoriesById === categoriesById &&
+      last.state.copyWith({ query: state.query }).equals(state) &&
+      state.query.trim().toLowerCase().includes(last.state.query.trim().toLowerCase());
+    const kept = applyScheduleFilters(
+      narrows ? last.kept : matches,
+      state,
+      myEntryIds,
+      categoriesById,
+    );
+    this.last = { matches, state, myEntryIds, categoriesById, kept };
+    return kept;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Order of play.
 
@@ -499,23 +538,45 @@ export interface CollapsedSchedule {
  * rubbers that are in the list, with their summary; other matches pass unchanged.
  */
 export function collapseTies(matches: readonly TournamentMatch[]): CollapsedSchedule {
+  // This runs on every keystroke: most matches are in no tie and stand for themselves, so groups
+  // are gathered only for the keys that a rubber or a second match shares.
+  const keys = matches.map(tieKeyOf);
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  matches.forEach((m, i) => {
+    const key = keys[i]!;
+    if (seen.has(key) || trimmedTieId(m) !== '') shared.add(key);
+    seen.add(key);
+  });
   const groups = new Map<string, TournamentMatch[]>();
-  for (const m of matches) {
-    const key = tieKeyOf(m);
-    const group = groups.get(key);
-    if (group) group.push(m);
-    else groups.set(key, [m]);
-  }
+  if (shared.size > 0)
+    matches.forEach((m, i) => {
+      const key = keys[i]!;
+      if (!shared.has(key)) return;
+      const group = groups.get(key);
+      if (group) group.push(m);
+      else groups.set(key, [m]);
+    });
   const summaries = new Map<string, TieSummary>();
   const out: TournamentMatch[] = [];
-  for (const [key, members] of groups) {
-    const rubbers = members.filter((m) => trimmedTieId(m) !== '');
+  const done = new Set<string>();
+  matches.forEach((m, i) => {
+    const key = keys[i]!;
+    const members = groups.get(key);
+    if (!members) {
+      out.push(m);
+      return;
+    }
+    // A group goes out once, where its first member stood.
+    if (done.has(key)) return;
+    done.add(key);
+    const rubbers = members.filter((r) => trimmedTieId(r) !== '');
     if (rubbers.length === 0) {
       out.push(...members);
-      continue;
+      return;
     }
     const representative =
-      members.find((m) => trimmedTieId(m) === '' && m.id === key) ?? rubbers[0]!;
+      members.find((r) => trimmedTieId(r) === '' && r.id === key) ?? rubbers[0]!;
     const tally = tieTally(representative, rubbers);
     summaries.set(key, {
       count: rubbers.length,
@@ -525,7 +586,7 @@ export function collapseTies(matches: readonly TournamentMatch[]): CollapsedSche
       score2: tally.b,
     });
     out.push(representative);
-  }
+  });
   return { summaries, matches: out };
 }
 

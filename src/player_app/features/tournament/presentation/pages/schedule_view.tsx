@@ -63,7 +63,6 @@ import { delegationDisplayName } from '../../models/delegation_blocks';
 import { matchEntryName } from '../../models/match_detail_rules';
 import {
   activeFilterCount,
-  applyScheduleFilters,
   categoryLabel,
   collapseTies,
   dayLabel,
@@ -78,6 +77,7 @@ import {
   localTimeText,
   OrderOfPlayIndex,
   roundBadgeFor,
+  ScheduleFilterRun,
   tieKeyOf,
   trackTierOf,
   type TieSummary,
@@ -254,14 +254,15 @@ function ScheduleBody({
     () => (orderOfPlay ? new OrderOfPlayIndex(matches) : null),
     [matches, orderOfPlay],
   );
+  const [filterRun] = useState(() => new ScheduleFilterRun());
   const rows = useMemo(
     () =>
       scheduleRows(
-        applyScheduleFilters(matches, listFilters, entryIds, categoriesById),
+        filterRun.apply(matches, listFilters, entryIds, categoriesById),
         playOrder,
         t,
       ),
-    [matches, listFilters, entryIds, categoriesById, playOrder, t],
+    [filterRun, matches, listFilters, entryIds, categoriesById, playOrder, t],
   );
 
   // During the event the list opens on today's first row: the day people came for.

@@ -3,8 +3,8 @@
 // delegation and content for an event played by delegations).
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -269,10 +269,11 @@ export function AthletesEntryList({
   const c = useAppColors();
   const navigator = useAppNavigator();
   const language = t.localeName;
-  const [search, setSearch] = useState('');
-  // The field repaints at once; the rows follow as soon as React has a moment, and a faster
-  // typist's next key replaces a list that is still being drawn.
-  const query = useDeferredValue(search);
+  // The field keeps its own text, so a keystroke renders the field alone and paints at once; the
+  // rows follow as soon as React has a moment, and a faster typist's next key replaces a list
+  // that is still being drawn.
+  const [query, setQuery] = useState('');
+  const onSearch = useCallback((text: string) => startTransition(() => setQuery(text)), []);
   const [filterStore] = useState(() => new FilterStore());
   const filters = useSyncExternalStore(filterStore.subscribe, filterStore.get);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -370,7 +371,7 @@ export function AthletesEntryList({
           {t.athletesConfirmed(confirmed)}
         </div>
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <SearchBox value={search} onChange={setSearch} />
+          <SearchBox onChange={onSearch} />
           {showFilter ? (
             <Tooltip title={t.athletesFilters} disableFocusListener>
               <IconButton
@@ -469,9 +470,10 @@ function useLatest<T>(value: T): { readonly current: T } {
   return ref;
 }
 
-function SearchBox({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+const SearchBox = memo(function SearchBox({ onChange }: { onChange: (v: string) => void }) {
   const c = useAppColors();
   const t = useAppLocalizations();
+  const [value, setValue] = useState('');
   return (
     <label
       style={{
@@ -491,7 +493,10 @@ function SearchBox({ value, onChange }: { value: string; onChange: (v: string) =
       <input
         type="search"
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          setValue(e.target.value);
+          onChange(e.target.value);
+        }}
         placeholder={t.athletesSearchHint}
         aria-label={t.athletesSearchHint}
         data-testid="athletes-search"
@@ -506,7 +511,7 @@ function SearchBox({ value, onChange }: { value: string; onChange: (v: string) =
       />
     </label>
   );
-}
+});
 
 function VirtualAthleteRows({
   rows,
