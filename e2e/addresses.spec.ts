@@ -39,18 +39,14 @@ const places: readonly Place[] = [
     check: async (p) => {
       await selectedTab(p, 'home');
       await expect(p.getByTestId('back-to-events')).toBeVisible();
-      await expect(
-        p.getByRole('heading', { level: 1, name: 'Giải Pickleball Mở rộng TP.HCM' }),
-      ).toBeVisible();
+      await expect(p.getByRole('heading', { level: 1, name: 'Sài Gòn Open 2026' })).toBeVisible();
     },
   },
   {
     address: `/events/${LIVE}/tournament`,
     check: async (p) => {
       await selectedTab(p, 'dynamic');
-      await expect(p.locator('[data-tab-page="dynamic"]')).toContainText(
-        'Giải Pickleball Mở rộng TP.HCM',
-      );
+      await expect(p.locator('[data-tab-page="dynamic"]')).toContainText('Sài Gòn Open 2026');
     },
   },
   { address: `/events/${OPEN}/register`, check: (p) => selectedTab(p, 'register') },
@@ -60,7 +56,7 @@ const places: readonly Place[] = [
     check: async (p) => {
       const hub = p.getByTestId('tournament-hub-tabs');
       await expect(hub.getByRole('tab', { name: 'BXH' })).toHaveAttribute('aria-selected', 'true');
-      await expect(topLayer(p)).toContainText('Giải Pickleball Mở rộng TP.HCM');
+      await expect(topLayer(p)).toContainText('Sài Gòn Open 2026');
     },
   },
   {

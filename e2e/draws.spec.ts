@@ -145,7 +145,7 @@ test('standings and medal tables of the delegation event', async ({ page }) => {
   const view = tab.getByTestId('standings-view');
   const table = view.getByTestId('standings-team-table');
   await expect(table.getByTestId('standings-row')).toHaveCount(3);
-  await expect(table.getByTestId('standings-row').first()).toContainText('Việt Nam');
+  await expect(table.getByTestId('standings-row').first()).toContainText('Vietnam');
   await shot(page, 'standings-h2h');
   await expectNoAxeViolations(page);
 
@@ -220,7 +220,7 @@ test('a signed-in player sees their own draws as compact trees', async ({ page }
   const mine = view.getByTestId('my-brackets');
   await expect(mine.locator('section[data-testid^="my-bracket-"]')).toHaveCount(2);
   await expect(mine.getByTestId('my-bracket-vn-md__main')).toContainText(
-    "Men's Doubles · Open · Việt Nam",
+    "Men's Doubles · Open · VN",
   );
   await shot(page, 'draws-mine');
   await expectNoAxeViolations(page);

@@ -25,7 +25,7 @@ async function openEventFromHub(page: Page, eventId: string) {
 test('a cold start lands on the hub; filters and search narrow the list', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('heading', { name: 'Events', exact: true })).toBeVisible();
-  await expect(page.getByTestId('featured-event-card')).toContainText('Giải Pickleball Mở rộng');
+  await expect(page.getByTestId('featured-event-card')).toContainText('Sài Gòn Open 2026');
   await expect(page.getByTestId('hub-rail').getByRole('listitem')).toHaveCount(6);
   // Upcoming-ish by priority, then start: the featured live event stays in the list.
   await expect

@@ -88,7 +88,7 @@ test('the schedule searches, filters, and switches between order of play and by 
   await search.fill('');
 
   await applyFilters(page, async (sheet) => {
-    await sheet.getByRole('button', { name: 'Nhà thi đấu Rạch Miễu' }).click();
+    await sheet.getByRole('button', { name: 'Rạch Miễu' }).click();
     await sheet.getByRole('button', { name: 'By day' }).click();
   });
   await expect(page.getByTestId('schedule-filter-button')).toHaveAttribute('data-count', '1');

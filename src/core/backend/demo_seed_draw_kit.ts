@@ -232,7 +232,7 @@ export interface DemoVenue {
 const VENUES: readonly (DemoVenue & Record<string, unknown>)[] = [
   {
     id: 'phu-tho',
-    name: 'Nhà thi đấu Phú Thọ',
+    name: 'Phú Thọ',
     address: '1 Lữ Gia, Quận 11, TP. Hồ Chí Minh',
     courts: 4,
     isMain: true,
@@ -242,7 +242,7 @@ const VENUES: readonly (DemoVenue & Record<string, unknown>)[] = [
   },
   {
     id: 'ky-hoa',
-    name: 'Sân phụ Kỳ Hòa',
+    name: 'Kỳ Hòa',
     address: '824 Sư Vạn Hạnh, Quận 10, TP. Hồ Chí Minh',
     courts: 2,
     isMain: false,

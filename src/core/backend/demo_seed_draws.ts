@@ -335,8 +335,8 @@ const favourite = (m: GeneratedMatch, k: number): Winner =>
 // --- The delegation event -------------------------------------------------------------------
 
 const DELEGATIONS: readonly { id: string; name: string; block: Country }[] = [
-  { id: 'vn-hcm', name: 'CLB TP. Hồ Chí Minh', block: 'vn' },
-  { id: 'vn-hn', name: 'CLB Hà Nội', block: 'vn' },
+  { id: 'vn-hcm', name: 'Sài Gòn Pickleball', block: 'vn' },
+  { id: 'vn-hn', name: 'Hà Nội Pickleball', block: 'vn' },
   { id: 'th-bkk', name: 'Bangkok Pickleball', block: 'th' },
   { id: 'th-cnx', name: 'Chiang Mai Paddle', block: 'th' },
   { id: 'my-kl', name: 'KL Smash', block: 'my' },
@@ -389,7 +389,8 @@ function* delegationEvent(day: Date): Generator<SeedDocument[]> {
           gender: content.gender,
           tier: 'open',
           block: country.id,
-          divisions: [{ id: 'main', name: country.vi }],
+          // The country's code: a division name that reads the same in both languages.
+          divisions: [{ id: 'main', name: country.code }],
         },
       });
       // Two entries per club; Penang enters one of Malaysia's contents only, so it misses one.
@@ -426,14 +427,14 @@ function* delegationEvent(day: Date): Generator<SeedDocument[]> {
           bracketId: `${categoryId}__main`,
           categoryId,
           divisionId: 'main',
-          divisionName: country.vi,
+          divisionName: country.code,
           format: 'single_elimination',
           teams,
           play: favourite,
           day,
           dayOffset: -59,
           startMinutes: 8 * 60,
-          venueName: 'Nhà thi đấu Phú Thọ',
+          venueName: 'Phú Thọ',
         }),
       );
       yield docs;
@@ -506,7 +507,7 @@ function nationsTeamCompetition(eventId: string, day: Date): SeedDocument[] {
         scheduledAt: at,
         courtNumber: 1,
         courtName: 'Sân 1',
-        venueName: 'Nhà thi đấu Phú Thọ',
+        venueName: 'Phú Thọ',
       },
     });
     rubbers.forEach((w, k) => {
@@ -535,7 +536,7 @@ function nationsTeamCompetition(eventId: string, day: Date): SeedDocument[] {
           scheduledAt: wallClock(day, -58, 9 * 60 + r * 90 + k * 30),
           courtNumber: 1 + k,
           courtName: `Sân ${1 + k}`,
-          venueName: 'Nhà thi đấu Phú Thọ',
+          venueName: 'Phú Thọ',
         },
       });
     });
@@ -622,7 +623,7 @@ function bigDraw(eventId: string, day: Date): SeedDocument[] {
       day,
       dayOffset: -60,
       startMinutes: 7 * 60,
-      venueName: 'Sân phụ Kỳ Hòa',
+      venueName: 'Kỳ Hòa',
     }),
   ];
 }
@@ -690,7 +691,7 @@ function* divisionsCategory(day: Date): Generator<SeedDocument[]> {
         day,
         dayOffset: 12,
         startMinutes: 8 * 60 + di * 120,
-        venueName: 'Trung tâm Pickleball Nha Trang',
+        venueName: 'Vĩnh Hải',
       }),
     );
     yield docs;
@@ -726,7 +727,7 @@ function trackDraws(day: Date): SeedDocument[] {
         day,
         dayOffset: 13,
         startMinutes: 8 * 60 + ci * 60,
-        venueName: 'Trung tâm Pickleball Nha Trang',
+        venueName: 'Vĩnh Hải',
       }),
     ];
   });

@@ -5,6 +5,7 @@ import {
   DEMO_COUNTRIES,
   DEMO_SLOT_MINUTES,
   DEMO_TENANT_ID,
+  DEMO_TIE_DELEGATIONS,
   dateKey,
   type SeedDocument,
 } from './demo_seed_ids';
@@ -180,11 +181,11 @@ export function demoEventDocuments(now: Date): SeedDocument[] {
       data: { trelvo: { minSupportedBuild: 0, latestBuild: 0, androidUrl: '' } },
     },
     event('hcm-open-2026', {
-      name: 'Giải Pickleball Mở rộng TP.HCM',
+      name: 'Sài Gòn Open 2026',
       status: 'LIVE',
       location: 'TP. Hồ Chí Minh',
-      venue: 'Nhà thi đấu Phú Thọ',
-      shortDescription: 'Ba ngày thi đấu, 9 nội dung đôi',
+      venue: 'Phú Thọ',
+      shortDescription: 'Trelvo Tour 2026 · Phú Thọ',
       startDate: at(-1),
       endDate: at(1, 20),
       priority: 10,
@@ -192,6 +193,8 @@ export function demoEventDocuments(now: Date): SeedDocument[] {
       confirmedEntries: 47,
       ...demoLiveEventFields(now),
       ...demoLiveCoverageEventFields(),
+      // Not scored by delegation; the settings only name its team tie's delegations.
+      delegationConfig: { enabled: false, blockLabels: DEMO_TIE_DELEGATIONS },
     }),
     event('danang-cup-2027', {
       name: 'Da Nang Beach Cup',

@@ -57,7 +57,7 @@ function twoTrackEvent(now: Date): SeedDocument[] {
         name: 'Vantor Open 2026',
         status: 'REGISTRATION_CLOSED',
         location: 'Nha Trang',
-        venue: 'Trung tâm Pickleball Nha Trang',
+        venue: 'Vĩnh Hải',
         startDate: at(12),
         endDate: at(15, 20),
         registrationEndDate: at(-2, 23),

@@ -108,6 +108,13 @@ export const DEMO_COUNTRIES: readonly { id: DemoCountry; vi: string; en: string;
     { id: 'my', vi: 'Malaysia', en: 'Malaysia', code: 'MY' },
   ];
 
+/** The live event's team tie delegations, named in each language by the event's settings. */
+export const DEMO_TIE_DELEGATIONS = {
+  VIE: { vi: 'Việt Nam', en: 'Vietnam', countryCode: 'VN' },
+  THA: { vi: 'Thái Lan', en: 'Thailand', countryCode: 'TH' },
+  MAS: { vi: 'Malaysia', en: 'Malaysia', countryCode: 'MY' },
+} as const;
+
 export function demoBracketId(categoryId: string): string {
   return `${categoryId}____default`;
 }

@@ -212,7 +212,7 @@ function drawDocuments(now: Date): SeedDocument[] {
       courtNumber: court,
       courtName: `Sân ${court}`,
       venueId: 'ky-hoa',
-      venueName: 'Sân phụ Kỳ Hòa',
+      venueName: 'Kỳ Hòa',
       isThirdPlace: false,
       drawVersion: 'demo',
       suppressNotify: true,
@@ -268,7 +268,7 @@ function inbox(now: Date): SeedDocument[] {
   const place = {
     eventId: EVENT,
     categoryName: 'Đôi nam nữ mở rộng',
-    venueName: 'Sân phụ Kỳ Hòa',
+    venueName: 'Kỳ Hòa',
     courtLabel: 'Sân 5',
   };
   const notes: Note[] = [
@@ -350,7 +350,7 @@ function inbox(now: Date): SeedDocument[] {
     {
       type: 'GENERAL_INFO',
       title: 'Khai mạc giải',
-      message: 'Lễ khai mạc bắt đầu lúc 07:30 tại Nhà thi đấu Phú Thọ.',
+      message: 'Lễ khai mạc bắt đầu lúc 07:30 tại Phú Thọ.',
       dayOffset: -1,
       minutes: 7 * 60,
       metadata: { deepLink: `/${EVENT}` },

@@ -135,7 +135,7 @@ function danangDocuments(now: Date): SeedDocument[] {
     {
       path: `${DANANG}/venues/dn-reg-my-khe`,
       data: {
-        name: 'Nhà thi đấu biển Mỹ Khê',
+        name: 'Mỹ Khê',
         address: 'Võ Nguyên Giáp, Sơn Trà, Đà Nẵng',
         courts: 12,
         lat: 16.0608,
@@ -146,7 +146,7 @@ function danangDocuments(now: Date): SeedDocument[] {
     {
       path: `${DANANG}/venues/dn-reg-tien-son`,
       data: {
-        name: 'Cung thể thao Tiên Sơn',
+        name: 'Tiên Sơn',
         address: 'Phan Đăng Lưu, Hải Châu, Đà Nẵng',
         courts: 8,
         order: 1,
@@ -264,7 +264,7 @@ function* delegationEventBatches(
         name: 'Southeast Asia Team Cup',
         status: 'REGISTRATION_CLOSED',
         location: 'Hội An',
-        shortDescription: 'Tám đội tuyển quốc gia, hai bảng đấu, một chiếc cúp',
+        shortDescription: 'SEA Team Cup · Hội An',
         startDate: at(18),
         endDate: at(20, 20),
         registrationEndDate: at(-5, 23),

@@ -2,7 +2,7 @@
 // delegations (one tie on court now, one decided, one without its lineups yet, a bye and a
 // final still waiting for its teams) at a third venue with a recorded rubber, and the
 // rally-by-rally history of the match on the first court.
-import type { SeedDocument } from './demo_seed_ids';
+import { DEMO_TIE_DELEGATIONS, type SeedDocument } from './demo_seed_ids';
 
 const EVENT = 'hcm-open-2026';
 const CATEGORY = 'TEAM-OPEN';
@@ -11,7 +11,7 @@ const matchId = (index: number) => `${BRACKET}__m${index}`;
 
 export const DEMO_TIE_VENUE = {
   id: 'rach-mieu',
-  name: 'Nhà thi đấu Rạch Miễu',
+  name: 'Rạch Miễu',
   address: '1 Hoa Phượng, Phú Nhuận, TP. Hồ Chí Minh',
   courts: 1,
   isMain: false,
@@ -26,10 +26,11 @@ export const DEMO_LIVE_RUBBER_ID = matchId(3);
 /** The recording of yesterday's decided tie's first rubber. */
 export const DEMO_REPLAY_STREAM = 'https://www.youtube.com/watch?v=demo-tie-replay';
 
+// Stored in the organizer's language; the views read the event's labels of each code.
 const DELEGATIONS = {
-  VIE: 'Việt Nam',
-  THA: 'Thái Lan',
-  MAS: 'Malaysia',
+  VIE: DEMO_TIE_DELEGATIONS.VIE.vi,
+  THA: DEMO_TIE_DELEGATIONS.THA.vi,
+  MAS: DEMO_TIE_DELEGATIONS.MAS.vi,
 } as const;
 type Code = keyof typeof DELEGATIONS;
 
@@ -47,7 +48,7 @@ function wallClock(day: Date, dayOffset: number, minutes: number): string {
 const court = {
   courtNumber: DEMO_TIE_COURT,
   courtName: `Sân ${DEMO_TIE_COURT}`,
-  courtLabel: `Court ${DEMO_TIE_COURT} · Sân ${DEMO_TIE_COURT}`,
+  courtLabel: `Sân ${DEMO_TIE_COURT}`,
   venueId: DEMO_TIE_VENUE.id,
   venueName: DEMO_TIE_VENUE.name,
 };

@@ -56,7 +56,8 @@ function courtFields(court: number, venues: readonly DemoVenue[]): Record<string
   return {
     courtNumber: court,
     courtName: name,
-    courtLabel: `Court ${court} · ${name}`,
+    // One language: the views say a numbered court in the interface's.
+    courtLabel: name,
     venueId: venue.id,
     venueName: venue.name,
   };

@@ -125,7 +125,6 @@ export type CourtVenueSource = Pick<
   'courtLabel' | 'courtName' | 'courtNumber' | 'venueName'
 >;
 
-/** The court of a match alone: its label, else its name, else "Court N"; empty without any. */
 /** A stored court name that is only a number in either language ("Sân 3", "Court 3"). */
 const NUMBERED_COURT = /^(?:sân|san|court)\s*(\d+)$/iu;
 
@@ -139,6 +138,7 @@ function courtText(text: string, l10n: AppLocalizations): string {
   return numberedCourtText(text, l10n.matchCourtNumber);
 }
 
+/** The court of a match alone: its label, else its name, else "Court N"; empty without any. */
 export function courtOnlyLabel(match: CourtVenueSource, l10n: AppLocalizations): string {
   const label = (match.courtLabel ?? '').trim();
   if (label !== '') return courtText(label, l10n);

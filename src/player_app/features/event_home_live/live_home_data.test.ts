@@ -61,6 +61,13 @@ describe('labels', () => {
       en,
       'C1 · Main',
     ],
+    [
+      'numbered name in the other language',
+      { courtName: 'Sân 5', venueName: 'Kỳ Hòa' },
+      en,
+      'Court 5 · Kỳ Hòa',
+    ],
+    ['numbered name (vi)', { courtName: 'Court 5' }, vi, 'Sân 5'],
     ['nothing at all', {}, en, ''],
   ])('court label: %s', (_, fields, fallback, expected) => {
     expect(courtLabelOf(match(fields), fallback, venues)).toBe(expected);

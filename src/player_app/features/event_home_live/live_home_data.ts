@@ -15,6 +15,7 @@ import { categoryLabelOf } from '../../../ui_kit/widgets/category_labels';
 import type { AppLanguageCode } from '../../l10n/app_localizations';
 import {
   localizeRoundLabel,
+  numberedCourtText,
   seatNameText,
   type RoundLanguage,
 } from '../../l10n/tournament_label_l10n';
@@ -87,7 +88,7 @@ export function courtLabelOf(
   courtFallback: CourtNumberLabel,
   venueNames: ReadonlyMap<string, string>,
 ): string {
-  let court = trimmed(match.courtName);
+  let court = numberedCourtText(trimmed(match.courtName), courtFallback);
   if (court === '' && match.courtNumber !== null) court = courtFallback(match.courtNumber);
   let venue = trimmed(match.venueName);
   if (venue === '') venue = venueNames.get(trimmed(match.venueId)) ?? '';

@@ -9,6 +9,7 @@ import { lookupAppLocalizations } from '../../../l10n/app_localizations_delegate
 import {
   buildTierDraws,
   codeChipText,
+  delegationNameOf,
   entryCountText,
   filterDelegations,
   isCaptain,
@@ -28,6 +29,28 @@ describe('the delegations list', () => {
     { delegation: new Delegation({ id: 'south', name: 'Đoàn Vn phía Nam' }) },
     { delegation: new Delegation({ id: 'th', name: 'Thái Lan' }) },
   ];
+
+  it('names a delegation by its label in the language, else the other one, else as stored', () => {
+    const labels = {
+      th: { vi: 'Thái Lan', en: ' Thailand ' },
+      vn: { vi: 'Việt Nam' },
+      sg: 'not a map',
+    };
+    const named = (id: string, isVietnamese: boolean) =>
+      delegationNameOf({ id, name: `stored ${id}` }, labels, isVietnamese);
+    expect([named('th', false), named('th', true)]).toEqual(['Thailand', 'Thái Lan']);
+    expect(named('vn', false)).toBe('Việt Nam');
+    expect([named('sg', false), named('my', true)]).toEqual(['stored sg', 'stored my']);
+    expect(delegationNameOf({ id: 'th', name: 'Thái Lan' }, null, false)).toBe('Thái Lan');
+  });
+
+  it('finds by the shown name as well as the stored one', () => {
+    const english = (d: { id: string; name: string }) => (d.id === 'th' ? 'Thailand' : d.name);
+    const ids = (search: string) =>
+      filterDelegations(rows, search, english).map((r) => r.delegation.id);
+    expect(ids('thailand')).toEqual(['th']);
+    expect(ids('thái')).toEqual(['th']);
+  });
 
   it('finds by id or name, trimmed and in any case, keeping the order', () => {
     expect(filterDelegations(rows, '  VN ').map((r) => r.delegation.id)).toEqual([
@@ -149,16 +172,13 @@ describe('teams and their marks', () => {
     expect(rosterLinesOf(entry({}))).toEqual([{ name: 'e1', captain: false }]);
   });
 
-  it('heads a category group in Vietnamese, else by its name, else its id', () => {
+  it('heads a category group in the interface language, else by its name, else its id', () => {
+    const known = category({ id: 'c', tier: 'open', type: 'doubles', gender: 'mens' });
+    expect(rosterCategoryLabel(known, 'c', 'vi')).toBe('Đôi Nam · Mở rộng');
+    expect(rosterCategoryLabel(known, 'c', 'en')).toBe("Men's Doubles · Open");
     expect(
-      rosterCategoryLabel(
-        category({ id: 'c', tier: 'open', type: 'doubles', gender: 'mens' }),
-        'c',
-      ),
-    ).toBe('Đôi Nam · Mở rộng');
-    expect(rosterCategoryLabel(category({ id: 'c', name: 'Men', type: 'doubles' }), 'c')).toBe(
-      'Men',
-    );
-    expect(rosterCategoryLabel(null, 'gone')).toBe('gone');
+      rosterCategoryLabel(category({ id: 'c', name: 'Men', type: 'doubles' }), 'c', 'en'),
+    ).toBe('Men');
+    expect(rosterCategoryLabel(null, 'gone', 'en')).toBe('gone');
   });
 });

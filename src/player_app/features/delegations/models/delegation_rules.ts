@@ -8,19 +8,22 @@ import type {
 } from '../../../../shared_models/index';
 import { categoryDisplayName } from '../../../../ui_kit/widgets';
 import type { EventPagesTexts } from '../../../l10n/features/event_pages_texts';
+import type { AppLanguageCode } from '../../../l10n/app_localizations';
 
 type Labels = Readonly<Record<string, unknown>> | null | undefined;
 
+/** Rows whose shown name, stored name or id holds the search, trimmed and in any case. */
 export function filterDelegations<T extends { delegation: Pick<Delegation, 'id' | 'name'> }>(
   rows: readonly T[],
   search: string,
+  shownName: (delegation: Pick<Delegation, 'id' | 'name'>) => string = (d) => d.name,
 ): readonly T[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return rows;
-  return rows.filter(
-    ({ delegation }) =>
-      delegation.name.toLowerCase().includes(needle) ||
-      delegation.id.toLowerCase().includes(needle),
+  return rows.filter(({ delegation }) =>
+    [shownName(delegation), delegation.name, delegation.id].some((text) =>
+      text.toLowerCase().includes(needle),
+    ),
   );
 }
 
@@ -119,6 +122,22 @@ export function teamNameOf(teamId: string, labels: Labels, isVietnamese: boolean
   return first || second || teamId.replaceAll('_', ' ').toUpperCase();
 }
 
+/**
+ * A delegation's name in the language: its own label in the event's settings (under its id),
+ * else the other language's, else the name it was stored with.
+ */
+export function delegationNameOf(
+  delegation: Pick<Delegation, 'id' | 'name'>,
+  labels: Labels,
+  isVietnamese: boolean,
+): string {
+  const map = labelMap(labels, delegation.id);
+  const vi = trimmedText(map, 'vi');
+  const en = trimmedText(map, 'en');
+  const [first, second] = isVietnamese ? [vi, en] : [en, vi];
+  return first || second || delegation.name;
+}
+
 /** The block's country code (the delegation's id standing in for a missing block), else the id's. */
 type DelegationKey = Pick<Delegation, 'id'> & { readonly block?: string | null };
 
@@ -157,13 +176,14 @@ export function rosterLinesOf(
   return named.map((m) => ({ name: m.fullName.trim(), captain: isCaptain(m, entry.captainUid) }));
 }
 
-/** Vietnamese whatever the interface language, when tier, type and gender are all known. */
+/** In the interface language when tier, type and gender are all known; else as stored. */
 export function rosterCategoryLabel(
   category: Pick<TournamentCategory, 'name' | 'tier' | 'type' | 'gender'> | null | undefined,
   categoryId: string,
+  language: AppLanguageCode,
 ): string {
   if (category && category.tier != null && category.type != null && category.gender != null) {
-    return categoryDisplayName(category.gender, category.tier, category.type);
+    return categoryDisplayName(category.gender, category.tier, category.type, language);
   }
   if (category?.name) return category.name;
   return categoryId;

@@ -29,7 +29,11 @@ import {
 } from '../../../../../ui_kit/widgets';
 import type { AppNavigator } from '../../../../shell/navigation/navigation_stack';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { rosterCategoryLabel, rosterLinesOf } from '../../models/delegation_rules';
+import {
+  delegationNameOf,
+  rosterCategoryLabel,
+  rosterLinesOf,
+} from '../../models/delegation_rules';
 import { DelegationFlag, onPrimaryBand } from '../widgets/delegation_flag';
 
 const ROSTER_EMPTY_GLYPH = 0xf0004;
@@ -41,11 +45,12 @@ export function DelegationDetailPage({
   eventId: string;
   delegation: Delegation;
 }) {
+  const t = useAppLocalizations();
   const event = useProvider(eventByIdProvider(eventId));
   const config = event.state === 'data' ? (event.value?.delegationConfig ?? null) : null;
   return (
     <ZolAppScaffold
-      title={delegation.name}
+      title={delegationNameOf(delegation, config?.blockLabels, t.localeName === 'vi')}
       showBack
       actions={
         <span style={{ display: 'inline-flex', padding: '0 16px' }}>
@@ -129,7 +134,7 @@ function RosterDialog({
             textOverflow: 'ellipsis',
           }}
         >
-          {delegation.name}
+          {delegationNameOf(delegation, config?.blockLabels, t.localeName === 'vi')}
         </h2>
         <Tooltip title={t.rosterClose}>
           <IconButton
@@ -207,7 +212,11 @@ export function DelegationRosterView({
       {shown.map((group) => (
         <section key={group.categoryId} style={{ marginBottom: 8 }}>
           <ZolSectionHeader
-            eyebrow={rosterCategoryLabel(categories.get(group.categoryId), group.categoryId)}
+            eyebrow={rosterCategoryLabel(
+              categories.get(group.categoryId),
+              group.categoryId,
+              t.localeName,
+            )}
           />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 10 }}>
             {group.entries.map((entry) => (

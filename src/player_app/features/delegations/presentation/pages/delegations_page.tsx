@@ -30,6 +30,7 @@ import { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_
 import {
   buildTierDraws,
   entryCountText,
+  delegationNameOf,
   filterDelegations,
   teamNameOf,
   type DrawGroup,
@@ -172,7 +173,10 @@ export function DelegationsView() {
       </div>
     );
   }
-  const rows = filterDelegations(list, search);
+  const isVietnamese = t.localeName === 'vi';
+  const nameOf = (d: Pick<Delegation, 'id' | 'name'>) =>
+    delegationNameOf(d, config?.blockLabels, isVietnamese);
+  const rows = filterDelegations(list, search, nameOf);
   return (
     <div data-testid="delegations-view" style={{ padding: '8px 24px 24px' }}>
       <SearchBox value={search} onChange={setSearch} />
@@ -285,7 +289,7 @@ function DelegationRow({
             textOverflow: 'ellipsis',
           }}
         >
-          {delegation.name}
+          {delegationNameOf(delegation, config?.blockLabels, t.localeName === 'vi')}
         </span>
         {entryCount !== null ? (
           <span style={ZolType.body(13, { color: c.onSurfaceVariant })}>

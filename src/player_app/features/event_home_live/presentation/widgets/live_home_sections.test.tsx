@@ -161,13 +161,14 @@ describe('LiveSpotlightSection', () => {
 
   it('orders the courts by number, labels them, counts only streams, and switches court', async () => {
     const { shell, allCourts } = await spotlight({
+      // A numbered court's stored name reads in the interface language.
       a: { name: 'Sân 2', courtNumber: 2, streamUrl: 'https://x.example/2' },
       b: { name: '', streamUrl: 'https://x.example/b' },
       c: { name: '  ', courtNumber: 1, streamUrl: 'https://x.example/1' },
       d: { name: 'Sân 4', courtNumber: 4 },
       e: { name: 'Sân 5', courtNumber: 5 },
     });
-    expect(buttons()).toEqual(['Court 1', 'Sân 2', 'b']);
+    expect(buttons()).toEqual(['Court 1', 'Court 2', 'b']);
     fireEvent.click(screen.getByTestId('spotlight-all-courts'));
     expect(screen.getByTestId('spotlight-all-courts')).toHaveTextContent('All 3 courts');
     expect(allCourts()).toBe(1);
@@ -176,7 +177,7 @@ describe('LiveSpotlightSection', () => {
     expect(pressed()).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getAllByTestId('spotlight-court')[1]!);
     expect(pressed()).toEqual(['false', 'true', 'false']);
-    expect(screen.getByTestId('stream-external-card')).toHaveTextContent('Sân 2');
+    expect(screen.getByTestId('stream-external-card')).toHaveTextContent('Court 2');
     // The picked court stops streaming: the first plays; when it streams again it is back.
     await act(() =>
       shell.platform.documentStore.updateDoc(doc('events/e1/courts/a'), { streamUrl: '' }),
@@ -187,7 +188,7 @@ describe('LiveSpotlightSection', () => {
         streamUrl: 'https://x.example/2',
       }),
     );
-    expect(screen.getByTestId('stream-external-card')).toHaveTextContent('Sân 2');
+    expect(screen.getByTestId('stream-external-card')).toHaveTextContent('Court 2');
   });
 
   it('labels a court without a name by its number in Vietnamese', async () => {

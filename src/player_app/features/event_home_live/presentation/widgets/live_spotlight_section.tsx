@@ -13,14 +13,15 @@ import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { ZolIcon } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { numberedCourtText } from '../../../../l10n/tournament_label_l10n';
 import type { CourtNumberLabel } from '../../live_home_data';
 import { LIVE_SECTION_SIDE, LivePulseDot } from './live_home_shell';
 import { LiveStreamPlayer } from './live_stream_player';
 
-/** The court's name, else "Court n", else its id. */
+/** The court's name (a numbered one in the interface language), else "Court n", else its id. */
 export function spotlightCourtLabel(court: Court, courtFallback: CourtNumberLabel): string {
   const name = court.name.trim();
-  if (name !== '') return name;
+  if (name !== '') return numberedCourtText(name, courtFallback);
   return court.courtNumber === null ? court.id : courtFallback(court.courtNumber);
 }
 

@@ -50,7 +50,10 @@ describe('standings view before and without play', () => {
   it('lists the delegations taking part before the draw, by their block badge', async () => {
     const config = EventDelegationConfig.fromJson({
       enabled: true,
-      blockLabels: { north: { en: 'North', countryCode: 'nv' } },
+      blockLabels: {
+        north: { en: 'North', countryCode: 'nv' },
+        th: { vi: 'Thái Lan', en: 'Thailand', countryCode: 'TH' },
+      },
     });
     const record: DelegationStandingsResult = {
       ...DISABLED_DELEGATION_STANDINGS,
@@ -59,6 +62,7 @@ describe('standings view before and without play', () => {
       delegations: [
         Delegation.fromJson({ id: 'hanoi', name: 'Hanoi', block: 'north' }),
         Delegation.fromJson({ id: 'hue', name: 'Hue' }),
+        Delegation.fromJson({ id: 'th', name: 'Thái Lan' }),
       ],
     };
     const shell = await shellHarness({
@@ -72,10 +76,12 @@ describe('standings view before and without play', () => {
     );
     expect(await screen.findByText('Delegations taking part in this event:')).toBeInTheDocument();
     const list = screen.getByTestId('standings-predraw');
-    // A delegation without a block shows the code chip of its own id.
+    // A delegation without a block shows the code chip of its own id; one with a label of its
+    // own reads it in the interface language, and a club is not named after its block.
     expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
       'NVHanoi',
       'HUEHue',
+      'THThailand',
     ]);
   });
 });

@@ -33,7 +33,7 @@ import {
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
-import { blockLabel } from '../../models/delegation_blocks';
+import { blockLabel, delegationDisplayName } from '../../models/delegation_blocks';
 import { DelegationFlagBadge } from './delegation_flag_badge';
 import {
   medalRowsFor,
@@ -345,6 +345,9 @@ function DataRow({
   medals: boolean;
 }) {
   const c = useAppColors();
+  const t = useAppLocalizations();
+  // The delegation's own label in the event's settings names it in the interface language.
+  const name = delegationDisplayName(line.delegationId, config, t.localeName) ?? line.name;
   const medal =
     medals && line.medalled && line.rank >= 1 && line.rank <= 3
       ? MEDAL_COLORS[line.rank - 1]!
@@ -384,7 +387,7 @@ function DataRow({
               textOverflow: 'ellipsis',
             }}
           >
-            {stripBidiControls(line.name)}
+            {stripBidiControls(name)}
           </span>
           {line.secondLine !== null ? (
             <span style={ZolType.body(11.5, { color: c.onSurfaceVariant })}>{line.secondLine}</span>
@@ -439,7 +442,11 @@ function PreDraw({
             }}
           >
             <DelegationFlagBadge id={d.block ?? d.id} config={record.config} />
-            <span>{stripBidiControls(d.name)}</span>
+            <span>
+              {stripBidiControls(
+                delegationDisplayName(d.id, record.config, t.localeName) ?? d.name,
+              )}
+            </span>
           </li>
         ))}
       </ul>
