@@ -86,7 +86,7 @@ export const DANANG_REGISTRATION_CATEGORIES: readonly CategorySeed[] = [
     gender: 'mens',
     tier: 'pro',
     feeVND: 1_200_000,
-    divisions: [{ id: 'pro-open', name: 'Pro Open', minDUPR: 5.0, maxEntries: 2 }],
+    divisions: [{ id: 'pro-open', name: 'Open', minDUPR: 5.0, maxEntries: 2 }],
   },
   {
     id: 'dn-reg-team-pro',
@@ -95,7 +95,7 @@ export const DANANG_REGISTRATION_CATEGORIES: readonly CategorySeed[] = [
     gender: 'mixed',
     tier: 'pro',
     feeVND: 2_000_000,
-    divisions: [{ id: 'team-open', name: 'Club teams' }],
+    divisions: [{ id: 'team-open', name: 'Open' }],
   },
   {
     id: 'dn-reg-bd-juniors',

@@ -34,6 +34,20 @@ describe('registration labels', () => {
     expect(registrationDivisionLabel(new TournamentDivision(fields), en)).toBe(label);
   });
 
+  it.each([
+    [{ id: 'd', name: 'Open' }, 'Open', 'Mở rộng'],
+    [{ id: 'd', name: 'Mở rộng' }, 'Open', 'Mở rộng'],
+    [{ id: 'd', name: 'Trình 4.0+' }, 'Level 4.0+', 'Trình 4.0+'],
+    [{ id: 'd', skill: 'Cao niên', age: '50+' }, 'Seniors · 50+', 'Cao niên · 50+'],
+    [{ id: 'd', name: 'Đà Nẵng' }, 'Đà Nẵng', 'Đà Nẵng'],
+  ])('division %o reads %s in English and %s in Vietnamese', (fields, english, vietnamese) => {
+    const division = new TournamentDivision(fields);
+    expect([
+      registrationDivisionLabel(division, en),
+      registrationDivisionLabel(division, vi),
+    ]).toEqual([english, vietnamese]);
+  });
+
   it('writes the category fee in ₫, or per tier when there is none', () => {
     expect(registrationFeeText(category({ id: 'c', feeVND: 999.5 }), en)).toBe('1.000₫');
     expect(registrationFeeText(category({ id: 'c', feeVND: 0 }), en)).toBe('0₫');

@@ -16,7 +16,9 @@ import {
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { openContactUrl } from '../../../../shell/navigation/external_links';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
+import { localizeDivisionLabel } from '../../../../l10n/tournament_label_l10n';
 import { registrationFeeText } from '../../models/registration_labels';
 import { supportContactsOf, type SupportContacts } from '../../models/registration_support';
 import { RegistrationSummaryCard } from '../widgets/registration_widgets';
@@ -27,9 +29,10 @@ const PHONE_GLYPH = 0xf03f2;
 const EMAIL_GLYPH = 0xf01ee;
 const CLOCK_GLYPH = 0xf0150;
 
-/** The division line: the first field present, even when it is empty. */
-function divisionLine(division: TournamentDivision, fallback: string): string {
-  return division.name ?? division.skill ?? division.age ?? fallback;
+/** The division line: the first field present, even when it is empty, in the language. */
+function divisionLine(division: TournamentDivision, t: AppLocalizations): string {
+  const line = division.name ?? division.skill ?? division.age ?? t.registrationDefaultDivision;
+  return localizeDivisionLabel(line, t);
 }
 
 export function RegistrationSuccessPage({
@@ -79,7 +82,7 @@ export function RegistrationSuccessPage({
           <div style={{ height: 24 }} />
           <RegistrationSummaryCard
             title={category.name ?? category.id}
-            subtitle={divisionLine(division, t.registrationDefaultDivision)}
+            subtitle={divisionLine(division, t)}
             fee={registrationFeeText(category, t)}
           />
           <div style={{ height: 8 }} />
