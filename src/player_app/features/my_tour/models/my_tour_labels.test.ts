@@ -112,9 +112,14 @@ describe('members', () => {
   it('writes gender and rating (else DUPR), two decimals, or nothing', () => {
     const p = (fields: Record<string, unknown>) =>
       Participant.fromJson({ fullName: 'X', ...fields });
-    expect(memberDetailLine(p({ duprRating: 4.2, gender: 'male' }))).toBe('male · 4.20');
-    expect(memberDetailLine(p({ rating: 3.5, duprRating: 4.2 }))).toBe('3.50');
-    expect(memberDetailLine(p({}))).toBeNull();
+    // Stored gender words read in the interface language; another word stays as stored.
+    expect(memberDetailLine(p({ duprRating: 4.2, gender: 'male' }), en)).toBe('Male · 4.20');
+    expect(memberDetailLine(p({ duprRating: 4.2, gender: 'male' }), vi)).toBe('Nam · 4.20');
+    expect(memberDetailLine(p({ gender: 'womens' }), en)).toBe('Female');
+    expect(memberDetailLine(p({ gender: 'Nữ' }), en)).toBe('Female');
+    expect(memberDetailLine(p({ gender: ' other ' }), en)).toBe('other');
+    expect(memberDetailLine(p({ rating: 3.5, duprRating: 4.2 }), en)).toBe('3.50');
+    expect(memberDetailLine(p({}), en)).toBeNull();
   });
 });
 

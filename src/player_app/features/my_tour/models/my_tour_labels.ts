@@ -13,6 +13,7 @@ import { matchStartText } from '../../../../services/reminders/reminder_text';
 import { categoryDisplayName } from '../../../../ui_kit/widgets';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { courtOnlyLabel } from '../../../l10n/tournament_label_l10n';
+import { normalizeGender } from '../../../shell/gender_words';
 
 const present = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
@@ -110,9 +111,25 @@ export function memberRatingText(member: Participant): string | null {
   return rating === null || rating === undefined ? null : rating.toFixed(2);
 }
 
+/** A stored gender word in the interface language ("male", "womens", "Nữ"); else as stored. */
+function memberGenderText(
+  gender: string | null | undefined,
+  t: Pick<AppLocalizations, 'editProfileMale' | 'editProfileFemale'>,
+): string {
+  const normal = normalizeGender(gender);
+  if (normal === 'mens') return t.editProfileMale;
+  if (normal === 'womens') return t.editProfileFemale;
+  return (gender ?? '').trim();
+}
+
 /** Gender and rating joined by " · "; null with neither. */
-export function memberDetailLine(member: Participant): string | null {
-  const parts = [member.gender ?? '', memberRatingText(member) ?? ''].filter((p) => p !== '');
+export function memberDetailLine(
+  member: Participant,
+  t: Pick<AppLocalizations, 'editProfileMale' | 'editProfileFemale'>,
+): string | null {
+  const parts = [memberGenderText(member.gender, t), memberRatingText(member) ?? ''].filter(
+    (p) => p !== '',
+  );
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 

@@ -3,22 +3,13 @@ import type { GlobalUser } from '../../../../core/models/global_user';
 import type { RandomSource } from '../../../../platform/random/random_source';
 import type { TournamentCategory, TournamentDivision } from '../../../../shared_models/index';
 import type { JsonMap } from '../../../../services/platform_api/platform_api_client';
+import { normalizeGender } from '../../../shell/gender_words';
 
 export type MemberGender = 'mens' | 'womens' | 'boys' | 'girls';
 
 /** Every category but singles (any letter case; no type counts as singles) needs a partner. */
 export function needsPartner(category: Pick<TournamentCategory, 'type'>): boolean {
   return (category.type ?? 'singles').toLowerCase() !== 'singles';
-}
-
-const MALE = new Set(['male', 'nam', 'mens', 'men', 'm', 'boy', 'boys']);
-const FEMALE = new Set(['female', 'nữ', 'nu', 'womens', 'women', 'f', 'girl', 'girls']);
-
-export function normalizeGender(text: string | null | undefined): 'mens' | 'womens' | null {
-  const word = (text ?? '').trim().toLowerCase();
-  if (MALE.has(word)) return 'mens';
-  if (FEMALE.has(word)) return 'womens';
-  return null;
 }
 
 const FIXED_GENDERS = new Set<string>(['mens', 'womens', 'boys', 'girls']);

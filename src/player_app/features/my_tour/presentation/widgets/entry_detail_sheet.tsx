@@ -195,7 +195,7 @@ function InfoRow({ icon, label, value }: { icon: number; label: string; value: R
 function MemberRow({ participant }: { participant: Participant }) {
   const c = useAppColors();
   const l10n = useAppLocalizations();
-  const detail = memberDetailLine(participant);
+  const detail = memberDetailLine(participant, l10n);
   return (
     <div
       data-testid="entry-member"
