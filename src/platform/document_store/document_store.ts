@@ -43,12 +43,29 @@ export function documentId(): string {
   return DOCUMENT_ID_FIELD;
 }
 
-function segmentsOf(path: string): string[] {
-  const segments = path.split('/');
-  if (path === '' || segments.some((s) => s === '' || s === '.' || s === '..')) {
-    throw new StoreError('invalid-argument', `Invalid path "${path}"`);
+/**
+ * The number of segments of a path, refusing an empty, "." or ".." one. Read in place: a draw
+ * makes thousands of references, and splitting each path was most of their cost.
+ */
+function segmentCount(path: string): number {
+  let count = 0;
+  for (let start = 0; start <= path.length; count++) {
+    let end = path.indexOf('/', start);
+    if (end < 0) end = path.length;
+    const length = end - start;
+    if (
+      length === 0 ||
+      (length <= 2 && path.charCodeAt(start) === 46 && path.charCodeAt(end - 1) === 46)
+    ) {
+      throw new StoreError('invalid-argument', `Invalid path "${path}"`);
+    }
+    start = end + 1;
   }
-  return segments;
+  return count;
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 export class DocumentReference {
@@ -57,12 +74,11 @@ export class DocumentReference {
   readonly id: string;
 
   constructor(path: string) {
-    const segments = segmentsOf(path);
-    if (segments.length % 2 !== 0) {
+    if (segmentCount(path) % 2 !== 0) {
       throw new StoreError('invalid-argument', `"${path}" is not a document path`);
     }
     this.path = path;
-    this.id = segments[segments.length - 1]!;
+    this.id = lastSegment(path);
     Object.freeze(this);
   }
 
@@ -120,12 +136,11 @@ export class CollectionReference extends Query {
   readonly id: string;
 
   constructor(path: string) {
-    const segments = segmentsOf(path);
-    if (segments.length % 2 !== 1) {
+    if (segmentCount(path) % 2 !== 1) {
       throw new StoreError('invalid-argument', `"${path}" is not a collection path`);
     }
     super(path);
-    this.id = segments[segments.length - 1]!;
+    this.id = lastSegment(path);
     Object.freeze(this);
   }
 

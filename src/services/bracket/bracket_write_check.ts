@@ -201,6 +201,8 @@ export function planBracketWrite(
   payload: BracketWritePayload,
   storedMatchIds: readonly string[],
 ): BracketWritePlan {
+  // A first draw has nothing stored: the payload's ids are not gathered for nothing.
+  if (storedMatchIds.length === 0) return new BracketWritePlan(payload, []);
   const written = new Set(payload.matchIds);
   return new BracketWritePlan(
     payload,
