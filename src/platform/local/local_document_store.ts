@@ -54,7 +54,7 @@ import {
   getPath,
   checkDocumentLimits,
   checkWritablePath,
-  normalizeSetData,
+  setWriteOp,
   normalizeUpdateData,
   parseFieldPath,
   valuesEqual,
@@ -712,13 +712,19 @@ export class LocalDocumentStore implements DocumentStore {
     }
     const now = Timestamp.fromMillis(this.now());
     const staged = new Map<string, Data | null>();
+    // The sizes of plain sets, counted when they were normalized; a document left as such a
+    // set wrote it is not walked again.
+    const sized = new Map<Data, number>();
     for (const op of ops) {
       const current = staged.has(op.path)
         ? staged.get(op.path)!
         : (this.confirmed.get(op.path) ?? null);
       staged.set(op.path, applyOp(current, op, now));
+      if (op.kind === 'set' && op.bytes !== null) sized.set(op.data, op.bytes);
     }
-    for (const [path, data] of staged) if (data !== null) checkDocumentLimits(path, data);
+    for (const [path, data] of staged) {
+      if (data !== null) checkDocumentLimits(path, data, sized.get(data) ?? null);
+    }
     this.commit(this.seq + 1, id, staged);
     if (!this.othersHeard) return;
     this.post({
@@ -1206,7 +1212,7 @@ function seedData(path: string, data: WriteData, now: Timestamp): Data | null {
 function setOp(ref: DocumentReference, data: WriteData, options?: SetOptions): WriteOp {
   checkWritablePath(ref.path);
   const merge = options?.merge === true;
-  return { kind: 'set', path: ref.path, data: normalizeSetData(data, merge), merge };
+  return setWriteOp(ref.path, data, merge);
 }
 
 function updateOp(ref: DocumentReference, data: UpdateData): WriteOp {

@@ -142,6 +142,8 @@ export function decodeOp(op: WireOp): WriteOp {
         path: op.path,
         data: decodeValue(op.data) as Readonly<Record<string, unknown>>,
         merge: op.merge,
+        // Sized again where it is applied.
+        bytes: null,
       };
     case 'update':
       return {

@@ -8,7 +8,14 @@ type Data = Readonly<Record<string, unknown>>;
 
 /** A written operation after validation: frozen data that may still hold markers. */
 export type WriteOp =
-  | { readonly kind: 'set'; readonly path: string; readonly data: Data; readonly merge: boolean }
+  | {
+      readonly kind: 'set';
+      readonly path: string;
+      readonly data: Data;
+      readonly merge: boolean;
+      /** The stored size of a plain set's data (no markers, within the limits), else null. */
+      readonly bytes: number | null;
+    }
   | {
       readonly kind: 'update';
       readonly path: string;
@@ -37,9 +44,6 @@ interface Tally {
   bytes: number;
   clean: boolean;
 }
-
-/** Sizes of normalized set data that is clean: the bytes of its fields. */
-const cleanBytes = new WeakMap<Data, number>();
 
 /** A field's dotted name, made only for a message: most writes never need it. */
 function fieldName(prefix: string, key: string): string {
@@ -96,7 +100,8 @@ function normalizeValue(
     return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
   }
   if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) throw invalid(`Invalid date in field "${fieldName(prefix, key)}"`);
+    if (Number.isNaN(value.getTime()))
+      throw invalid(`Invalid date in field "${fieldName(prefix, key)}"`);
     if (tally) tally.bytes += 8;
     return Timestamp.fromDate(value);
   }
@@ -115,13 +120,17 @@ function normalizeValue(
     return value;
   }
   if (Array.isArray(value)) {
-    if (where === 'array') throw invalid(`Lists inside lists are not supported (field "${fieldName(prefix, key)}")`);
+    if (where === 'array')
+      throw invalid(`Lists inside lists are not supported (field "${fieldName(prefix, key)}")`);
     return Object.freeze(
       value.map((e) => normalizeValue(e, prefix, key, 'array', false, tally, depth + 1)),
     );
   }
-  if (isPlainObject(value)) return normalizeMap(value, fieldName(prefix, key), allowDelete, tally, depth + 1);
-  throw invalid(`Unsupported value (${value.constructor?.name ?? 'object'}) in field "${fieldName(prefix, key)}"`);
+  if (isPlainObject(value))
+    return normalizeMap(value, fieldName(prefix, key), allowDelete, tally, depth + 1);
+  throw invalid(
+    `Unsupported value (${value.constructor?.name ?? 'object'}) in field "${fieldName(prefix, key)}"`,
+  );
 }
 
 /** Names of the form "__name__" belong to the cloud store, which refuses them in data and paths. */
@@ -169,7 +178,7 @@ export function utf8Length(text: string): number {
 /** Refuses a write to a document whose path holds a reserved or overlong collection or document id. */
 export function checkWritablePath(path: string): void {
   // Walked in place: a batch checks hundreds of paths, and splitting each one is most of it.
-  for (let start = 0; start <= path.length; ) {
+  for (let start = 0; start <= path.length;) {
     let end = path.indexOf('/', start);
     if (end < 0) end = path.length;
     if (isReserved(path, start, end)) {
@@ -209,12 +218,14 @@ function valueBytes(value: unknown, field: string, depth: number): number {
   return 8;
 }
 
-/** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
-export function checkDocumentLimits(path: string, data: Data): void {
+/**
+ * Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep.
+ * `bytes`: the size of its fields when already counted (a plain set's).
+ */
+export function checkDocumentLimits(path: string, data: Data, bytes: number | null = null): void {
   // Each segment counts its bytes and one more; the slashes between them stand for all but one.
   let total = 16 + 32 + utf8Length(path) + 1;
-  const counted = cleanBytes.get(data);
-  if (counted !== undefined) total += counted;
+  if (bytes !== null) total += bytes;
   else {
     for (const key of Object.keys(data))
       total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
@@ -240,15 +251,27 @@ function normalizeMap(
   return Object.freeze(out);
 }
 
-/** Validated, frozen data of a set (a merging set may remove fields with `deleteField`). */
-export function normalizeSetData(data: unknown, merge: boolean): Data {
+/**
+ * A set with its data validated and frozen (a merging set may remove fields with
+ * `deleteField`). A plain set is sized on the way, so that it is stored as it is and its
+ * document is not walked again for the limits.
+ */
+export function setWriteOp(
+  path: string,
+  data: unknown,
+  merge: boolean,
+): Extract<WriteOp, { kind: 'set' }> {
   if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
-  if (merge) return normalizeMap(data, '', true);
+  if (merge) return { kind: 'set', path, data: normalizeMap(data, '', true), merge, bytes: null };
   const tally: Tally = { bytes: 0, clean: true };
   // Field values are at depth 1, the maps and lists in them one deeper each.
   const out = normalizeMap(data, '', false, tally, 1);
-  if (tally.clean) cleanBytes.set(out, tally.bytes);
-  return out;
+  return { kind: 'set', path, data: out, merge, bytes: tally.clean ? tally.bytes : null };
+}
+
+/** Validated, frozen data of a set. */
+export function normalizeSetData(data: unknown, merge: boolean): Data {
+  return setWriteOp('', data, merge).data;
 }
 
 export function parseFieldPath(path: string): string[] {
@@ -491,7 +514,7 @@ export function applyOp(current: Data | null, op: WriteOp, now: Timestamp): Data
     case 'set':
       return op.merge
         ? mergeInto(current ?? EMPTY, op.data, [], now)
-        : cleanBytes.has(op.data)
+        : op.bytes !== null
           ? op.data
           : (resolve(op.data, undefined, now) as Data);
     case 'update': {
