@@ -31,7 +31,10 @@ const localStart = [
   'src/core/backend/demo_seed.ts',
 ];
 const firebaseStart = [
-  // The SDK itself (firebase_app, the Firestore and Auth adapters) loads after the first paint.
+  // The app and Auth, which a first visit's anonymous sign-in needs before any screen but the
+  // splash; Firestore's SDK (firebase_app, its adapter) loads after the first paint.
+  'src/platform/firebase/firebase_app_connection.ts',
+  'src/platform/firebase/firebase_auth.ts',
   'src/core/firebase/start_firebase.ts',
   'src/platform/firebase/firebase_start_ports.ts',
   'src/platform/browser/browser_page.ts',
