@@ -165,7 +165,8 @@ describe('organizer shell', () => {
     await waitFor(() => expect(title()).toBe('Quản lý'));
     expect(barLabels()).toEqual(['Quản lý', 'Nhánh đấu', 'Lịch đấu', 'Điều phối', 'Thêm']);
     const schedule = within(shellView()).getByTestId('admin-tab-schedule');
-    expect(within(schedule).getByTestId('tab-lock')).toBeInTheDocument();
+    // The lock shows once the event's stage has loaded, which may come after the title.
+    expect(await within(schedule).findByTestId('tab-lock')).toBeInTheDocument();
     fireEvent.click(schedule);
     expect(
       await screen.findByText('Mở khi "Đóng đăng ký" — cần chốt danh sách trước'),
