@@ -15,6 +15,7 @@ import {
   describeDocumentStoreConformance,
   waitFor,
 } from '../document_store/document_store_conformance';
+import { inNextTask } from '../browser/next_task';
 import { LocalDocumentStore } from './local_document_store';
 import { MemoryTabNetwork, browserTabLink } from './local_document_store_link';
 import type { LeadLocks } from './local_document_store_link';
@@ -309,7 +310,9 @@ describe('a staged seed', () => {
     const store = new LocalDocumentStore({ seed: staged(made) });
     expect((await store.getDoc(doc('events/e1'))).exists).toBe(true);
     await store.setDoc(doc('users/u1'), { n: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Had either asked for the rest, the store would have started it in its next task: a task
+    // posted after that one has run, and all it started with it.
+    await new Promise<void>((resolve) => inNextTask(resolve));
     expect(made).toEqual(['first']);
     const seen: string[][] = [];
     store.onQuerySnapshot(collection('events/e1/matches'), (s) =>

@@ -579,16 +579,28 @@ describe('watchAllAdmin', () => {
     });
     const seen: TournamentBracket[][] = [];
     const errors: unknown[] = [];
+    let delivered = () => {};
+    /** The first delivery that passes the test. */
+    const until = (test: (ids: string[]) => boolean) =>
+      new Promise<string[]>((resolve) => {
+        delivered = () => {
+          const ids = seen.at(-1)?.map((b) => b.id);
+          if (ids && test(ids)) resolve(ids);
+        };
+        delivered();
+      });
     const stop = repo.watchAllAdmin(EVENT)(
-      (v) => seen.push(v),
+      (v) => {
+        seen.push(v);
+        delivered();
+      },
       (e) => errors.push(e),
     );
-    await new Promise((r) => setTimeout(r, 10));
-    expect(seen.at(-1)!.map((b) => b.id)).toEqual(['b1', 'b2']);
+    expect(await until(() => true)).toEqual(['b1', 'b2']);
     await store.setDoc(doc(`events/${EVENT}/brackets/b3`), { categoryId: 'c3' });
     await store.setDoc(doc(`events/${EVENT}/brackets/b4`), { categoryId: 'c4', divisionId: 'd' });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(seen.at(-1)!.map((b) => b.id)).toEqual(['b1', 'b2', 'b4']);
+    // The delivery after the last write.
+    expect(await until((ids) => ids.includes('b4'))).toEqual(['b1', 'b2', 'b4']);
     expect(errors).toEqual([]);
     stop();
   });

@@ -164,7 +164,13 @@ describe('match reminders', () => {
       await w.entry('mine');
       w.openEvent();
       await w.match('m1', { scheduledAt: new Date(w.clock.nowMs() + 120 * MIN).toISOString() });
-      return { w, arrive, watch: () => w.watch(reminders.matchRemindersProvider) };
+      // What a waiting sync waits for: the texts and the scheduler's code.
+      const loaded = () =>
+        Promise.all([
+          delegate.loadAppLocalizations('vi'),
+          import('../../../../services/reminders/match_reminder_scheduler'),
+        ]);
+      return { w, arrive, loaded, watch: () => w.watch(reminders.matchRemindersProvider) };
     }
 
     it('the reminders wait for their texts, then come in that language', async () => {
@@ -178,13 +184,14 @@ describe('match reminders', () => {
     });
 
     it('a sign-out while they wait leaves nothing scheduled', async () => {
-      const { w, arrive, watch } = await englishOnly();
+      const { w, arrive, loaded, watch } = await englishOnly();
       watch();
       await flush();
       await w.platform.auth.signOut();
       await flush();
       arrive();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await loaded();
+      await flush();
       expect(w.notifications.pending).toEqual([]);
     });
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { awaitNext } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
+import { unreadNotificationsCountProvider } from '../../../../../services/providers/notification_providers';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { NotificationBell } from '../notification_bell';
 import { AUTO_PAGE_BUDGET, NotificationsInboxPage } from './notifications_inbox_page';
@@ -88,7 +90,9 @@ describe('the bell', () => {
     shell.mount(<NotificationBell />);
     const bell = await screen.findByTestId('notification-bell');
     if (badge === null) {
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      // The count the bell reads has arrived, and drew no badge.
+      const uid = shell.platform.auth.currentUser!.uid;
+      await act(() => awaitNext(shell.store, unreadNotificationsCountProvider(uid)));
       expect(screen.queryByTestId('notification-bell-badge')).toBeNull();
     } else {
       await waitFor(() =>

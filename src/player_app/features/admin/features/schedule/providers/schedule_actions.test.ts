@@ -29,7 +29,8 @@ function setup(options: { role?: OrganizerRole; ovrelOk?: (matchId: string) => b
     matchUpdate: async (body: Record<string, unknown>) => {
       running += 1;
       peak = Math.max(peak, running);
-      await new Promise((r) => setTimeout(r, 5));
+      // Not done at once: the pool starts its other posts before this one ends.
+      await Promise.resolve();
       running -= 1;
       posted.push(body.matchId as string);
       return { ok: options.ovrelOk?.(body.matchId as string) ?? true, data: null };
