@@ -3,7 +3,9 @@ import { doc } from '../../../platform/document_store/document_store';
 import { MemoryPreferences } from '../../../platform/local/memory_preferences';
 import { testPlatform } from '../../../core/providers/test_platform';
 import { currentUserProvider } from '../../../core/providers/auth_providers';
-import { notifierOf, override } from '../../../core/state';
+import { listenProvider, notifierOf, override } from '../../../core/state';
+import { userPrefsRepositoryProvider } from '../../../services/providers/user_profile_providers';
+import { UserPrefsRepository } from '../../../services/repositories/user_prefs_repository';
 import {
   encodeLanguageChoice,
   localeControllerProvider,
@@ -18,7 +20,28 @@ async function fixture(stored: Record<string, string> = {}) {
   const test = testPlatform();
   const port = new MemoryPreferences(stored);
   const prefs = await SharedPrefs.open(port);
-  const store = test.providerStore([override(sharedPrefsProvider, prefs)]);
+  // Every read of a profile's mode, settled once the controller has had its first value.
+  const reads: Promise<void>[] = [];
+  const prefsRepository = new UserPrefsRepository(test.platform.documentStore);
+  const watchThemeMode = prefsRepository.watchThemeMode.bind(prefsRepository);
+  prefsRepository.watchThemeMode = (uid) => (next, error) => {
+    let settle!: () => void;
+    reads.push(new Promise<void>((resolve) => (settle = resolve)));
+    return watchThemeMode(uid)(
+      (mode) => {
+        next(mode);
+        settle();
+      },
+      (e) => {
+        error(e);
+        settle();
+      },
+    );
+  };
+  const store = test.providerStore([
+    override(sharedPrefsProvider, prefs),
+    override(userPrefsRepositoryProvider, prefsRepository),
+  ]);
   const stop = startDisplaySettings(store);
   const theme = notifierOf(store, themeModeControllerProvider);
   const locale = notifierOf(store, localeControllerProvider);
@@ -31,7 +54,20 @@ async function fixture(stored: Record<string, string> = {}) {
     );
     return user.uid;
   };
-  return { ...test, port, store, stop, theme, locale, signUpWithRemoteMode };
+  /** The controller has seen this user (null: signed out) and acted on every read it began. */
+  const settled = async (uid: string | null) => {
+    await new Promise<void>((resolve) => {
+      // The controller listens from the start, so it has seen any change before this does.
+      const stop = listenProvider(store, currentUserProvider, (value) => {
+        if (value.state === 'data' && (value.value?.uid ?? null) === uid) {
+          queueMicrotask(() => stop());
+          resolve();
+        }
+      });
+    });
+    await Promise.all(reads);
+  };
+  return { ...test, port, store, stop, theme, locale, signUpWithRemoteMode, settled };
 }
 
 describe('stored display choices', () => {
@@ -100,17 +136,15 @@ describe('theme mode kept in the profile', () => {
   });
 
   it('a choice made on this device in this run wins over the profile', async () => {
-    const { store, theme, signUpWithRemoteMode } = await fixture();
+    const { store, theme, signUpWithRemoteMode, settled } = await fixture();
     await theme.setMode('system');
-    await signUpWithRemoteMode('lan@example.com', 'light');
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(await signUpWithRemoteMode('lan@example.com', 'light'));
     expect(store.get(themeModeControllerProvider)).toBe('system');
   });
 
   it.each([[null], ['sepia']])('a remote mode of %j leaves the local one', async (remote) => {
-    const { store, signUpWithRemoteMode } = await fixture({ 'zol.themeMode': 'light' });
-    await signUpWithRemoteMode('lan@example.com', remote);
-    await new Promise((r) => setTimeout(r, 20));
+    const { store, signUpWithRemoteMode, settled } = await fixture({ 'zol.themeMode': 'light' });
+    await settled(await signUpWithRemoteMode('lan@example.com', remote));
     expect(store.get(themeModeControllerProvider)).toBe('light');
   });
 
@@ -129,17 +163,18 @@ describe('theme mode kept in the profile', () => {
   });
 
   it('looks at the remote mode once per user: the same user signing in again is not re-read', async () => {
-    const { store, platform, signUpWithRemoteMode } = await fixture();
+    const { store, platform, signUpWithRemoteMode, settled } = await fixture();
     const uid = await signUpWithRemoteMode('lan@example.com', 'light');
     await vi.waitFor(() => expect(store.get(themeModeControllerProvider)).toBe('light'));
     // The remote copy changes while the user is away.
     await platform.auth.signOut();
+    await settled(null);
     await platform.documentStore.setDoc(doc(`users/${uid}`), {
       email: 'lan@example.com',
       preferences: { themeMode: 'dark' },
     });
     await platform.auth.signInWithEmailAndPassword('lan@example.com', 'secret-1');
-    await new Promise((r) => setTimeout(r, 20));
+    await settled(uid);
     expect(store.get(themeModeControllerProvider)).toBe('light');
   });
 });
