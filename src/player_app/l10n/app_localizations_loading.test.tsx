@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 // Each test takes the catalogue modules afresh, with nothing loaded yet (the test setup loads
 // both languages into the modules every other test shares).
@@ -27,8 +27,18 @@ async function freshCatalogues(vietnamese: () => Promise<void>) {
 
 function gate() {
   let open = () => {};
+  let ask = () => {};
   const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, wait: () => opened };
+  /** Settles once a load waits at the gate. */
+  const asked = new Promise<void>((resolve) => (ask = resolve));
+  return {
+    open,
+    asked,
+    wait: () => {
+      ask();
+      return opened;
+    },
+  };
 }
 
 afterEach(() => {
@@ -46,7 +56,7 @@ describe('loading a language', () => {
     const { rerender } = render(view('en'));
     expect(screen.getByTestId('probe')).toHaveTextContent('Back');
     rerender(view('vi'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => vietnamese.asked);
     expect(screen.getByTestId('probe')).toHaveTextContent('Back');
 
     vietnamese.open();

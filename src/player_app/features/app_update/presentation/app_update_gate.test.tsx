@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { doc } from '../../../../platform/document_store/document_store';
 import type { RecordingUrlLauncher } from '../../../../platform/local/recording_url_launcher';
-import { override } from '../../../../core/state';
+import { listenProvider, override } from '../../../../core/state';
+import { APP_FLAVOR_ID } from '../../../../services/app_update/app_update_config';
+import { flavorAppUpdateConfigProvider } from '../../../../services/providers/tenant_config_providers';
 import { rootNavigatorKey } from '../../../shell/navigation/app_navigator_host';
 import { shellHarness } from '../../../shell/shell_test_harness';
 import { installedBuildTextProvider } from '../providers/app_update_providers';
@@ -29,7 +31,24 @@ async function gate(build = '120') {
     </AppUpdateGate>,
   );
   const launcher = shell.platform.urlLauncher as RecordingUrlLauncher;
-  return { ...shell, reload, thresholds, launcher };
+  /** The gate has these thresholds, and had every step an offer of the sheet takes. */
+  const settledOn = async (latestBuild: number) => {
+    const config = flavorAppUpdateConfigProvider(APP_FLAVOR_ID);
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const stop = listenProvider(shell.store, config, (value) => {
+            if (value.state !== 'data' || value.value.latestBuild !== latestBuild) return;
+            queueMicrotask(() => stop());
+            resolve();
+          });
+        }),
+    );
+    // The sheet's code, then the frame the gate waits for.
+    await act(() => import('./app_update_screens'));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  };
+  return { ...shell, reload, thresholds, launcher, settledOn };
 }
 
 describe('app update gate', () => {
@@ -68,14 +87,14 @@ describe('app update gate', () => {
     await waitFor(() => expect(screen.queryByTestId('update-sheet')).not.toBeInTheDocument());
     await g.thresholds(0, 0);
     await g.thresholds(121, 126);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await g.settledOn(126);
     expect(screen.queryByTestId('update-sheet')).not.toBeInTheDocument();
   });
 
   it('a build number that is not a number is never gated', async () => {
     const g = await gate('dev');
     await g.thresholds(121, 125);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await g.settledOn(125);
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(screen.queryByTestId('update-sheet')).not.toBeInTheDocument();
   });
