@@ -3,6 +3,7 @@ import { type Auth, AuthError } from '../auth/auth';
 import { describeAuthConformance } from '../auth/auth_conformance';
 import { CryptoRandomSource } from '../local/crypto_random_source';
 import { LocalAuth } from '../local/local_auth';
+import { inNextTask } from '../browser/next_task';
 import { LocalDocumentStore } from '../local/local_document_store';
 import { MemoryPreferences } from '../local/memory_preferences';
 import { SystemClock } from '../local/system_clock';
@@ -21,7 +22,7 @@ function localAuth(): LocalAuth {
 describeAuthConformance('deferred, over the local auth', async () => {
   const auth = localAuth();
   // The adapter arrives a little later, as the SDK does after the first paint.
-  const loading = new Promise<Auth>((resolve) => setTimeout(() => resolve(auth), 20));
+  const loading = new Promise<Auth>((resolve) => inNextTask(() => resolve(auth)));
   return {
     auth: new DeferredAuth(() => loading),
     setCustomClaims: (uid, claims) => auth.setCustomClaims(uid, claims),

@@ -15,6 +15,7 @@ import {
   describeDocumentStoreConformance,
   waitFor,
 } from '../document_store/document_store_conformance';
+import { inNextTask } from '../browser/next_task';
 import { LocalDocumentStore } from '../local/local_document_store';
 import { MemoryTabNetwork } from '../local/local_document_store_link';
 import {
@@ -36,8 +37,15 @@ function heldLoad<T>() {
   return { load: () => loading, finish, fail };
 }
 
-const later = <T>(value: T, ms: number) =>
-  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+/** Arrives that many tasks later: after the calls made in this one. */
+const later = <T>(value: T, tasks: number) =>
+  new Promise<T>((resolve) => {
+    const step = (left: number) => {
+      if (left === 0) resolve(value);
+      else inNextTask(() => step(left - 1));
+    };
+    step(tasks);
+  });
 
 describeDocumentStoreConformance('deferred, over two linked local stores', async () => {
   const network = new MemoryTabNetwork();
@@ -45,8 +53,8 @@ describeDocumentStoreConformance('deferred, over two linked local stores', async
   const follower = new LocalDocumentStore({ link: network.connect() });
   await Promise.all([leader.whenReady(), follower.whenReady()]);
   // Each client's store arrives a little later, as the SDK does after the first paint.
-  const a = later(leader, 20);
-  const b = later(follower, 30);
+  const a = later(leader, 2);
+  const b = later(follower, 3);
   return {
     a: new DeferredDocumentStore(() => a),
     b: new DeferredDocumentStore(() => b),
@@ -113,7 +121,14 @@ describe('DeferredDocumentStore before its store is there', () => {
     stop();
     held.finish(new LocalDocumentStore());
     await store.setDoc(doc('notes/a'), { n: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A stream opened now has had the write; one started on the store's arrival would have too.
+    await new Promise<void>((resolve) => {
+      const stopLater = store.onDocSnapshot(doc('notes/a'), (s) => {
+        if (s.data()?.n !== 1) return;
+        queueMicrotask(() => stopLater());
+        resolve();
+      });
+    });
     expect(seen).toEqual([]);
   });
 
