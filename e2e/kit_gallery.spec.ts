@@ -130,7 +130,16 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
   await page.getByTestId('snack-error').click();
   await expect(page.locator('[data-snack-type="error"]')).toBeVisible();
   await expect(page.locator('[data-snack-type="success"]')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  // The picture once the snack has slid in.
+  await page
+    .locator('[data-snack-type="error"]')
+    .evaluate((el) =>
+      Promise.all(
+        (el.closest('.MuiSnackbar-root') ?? el)
+          .getAnimations({ subtree: true })
+          .map((a) => a.finished),
+      ),
+    );
   await page.screenshot({ path: `${shots}/light-snack-on-screen.png` });
 
   // A list that fills the rest of a page scrolls by itself under the app bar.

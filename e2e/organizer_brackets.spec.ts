@@ -102,7 +102,11 @@ for (const theme of ['dark', 'light'] as const) {
     const top = (await shell.getByTestId(`bracket-seed-row-${afterUp[0]}`).boundingBox())!;
     await page.mouse.move(box.x + 60, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    // The row lifts once the press has lasted long enough.
+    const lifted = shell
+      .getByRole('listitem')
+      .filter({ has: page.getByTestId(`bracket-seed-row-${afterUp[5]}`) });
+    await expect(lifted).toHaveCSS('z-index', '2');
     await page.mouse.move(box.x + 60, top.y + 4, { steps: 10 });
     await page.mouse.up();
     expect((await seedOrder(page))[0]).toBe(afterUp[5]);

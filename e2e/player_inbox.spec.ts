@@ -97,11 +97,13 @@ for (const theme of ['dark', 'light'] as const) {
     // The next page arrives when the list is scrolled near its end.
     await expect(inbox.getByTestId('notification-demo-player-n22')).toHaveCount(0);
     const scroller = inbox.getByTestId('inbox-scroll');
-    for (let i = 0; i < 6; i++) {
+    // Each page comes after a scroll to the end of the one before.
+    await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    await expect(inbox.getByTestId('notification-demo-player-n26')).toBeAttached();
+      await expect(inbox.getByTestId('notification-demo-player-n26')).toBeAttached({
+        timeout: 1_000,
+      });
+    }).toPass({ timeout: 20_000 });
     await expectNoAxeViolations(page);
   });
 }

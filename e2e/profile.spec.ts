@@ -162,14 +162,24 @@ test('a DUPR account links through the sign-on page; forged messages are ignored
   await expect(frame.getByTestId('sign-on-stand-in')).toBeVisible();
   // A message from the app's own window (not the sign-on frame) and one from another frame of
   // the same origin carry a token, and change nothing.
-  await page.evaluate(() => window.postMessage({ userToken: 'forged' }, '*'));
-  await page.evaluate(() => {
-    const other = document.createElement('iframe');
-    other.title = 'forger';
-    other.srcdoc = `<script>parent.postMessage({ userToken: 'forged-too' }, '*')</script>`;
-    document.body.append(other);
-  });
-  await page.waitForTimeout(300);
+  // Both reach the page (after the app's own listener), and a frame is drawn after them.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const waiting = new Set(['forged', 'forged-too']);
+        window.addEventListener('message', function seen(event: MessageEvent) {
+          waiting.delete((event.data as { userToken?: string } | null)?.userToken ?? '');
+          if (waiting.size > 0) return;
+          window.removeEventListener('message', seen);
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        });
+        window.postMessage({ userToken: 'forged' }, '*');
+        const other = document.createElement('iframe');
+        other.title = 'forger';
+        other.srcdoc = `<script>parent.postMessage({ userToken: 'forged-too' }, '*')</script>`;
+        document.body.append(other);
+      }),
+  );
   await expect(page.getByTestId('dupr-sso-linking')).toHaveCount(0);
   await expect(page.getByTestId('dupr-sso-page')).toBeVisible();
   await shot(page, 'dupr-sign-on');
