@@ -13,7 +13,12 @@ import {
   entryForCheckinCode,
   maskCccd,
 } from './checkin_rules';
-import { buildManageTodoItems, combineManageStats, computeManageStats } from './manage_stats';
+import {
+  buildManageTodoItems,
+  carryManageStats,
+  combineManageStats,
+  computeManageStats,
+} from './manage_stats';
 import {
   entryMatchesSearch,
   entryPlaceLabel,
@@ -224,6 +229,34 @@ describe('manage statistics', () => {
       ['1 trận chưa xếp lịch', 'Xếp vào slot trống để kịp tiến độ', null, 'schedule'],
     ]);
     expect(buildManageTodoItems(computeManageStats([], [], []))).toEqual([]);
+  });
+
+  it.each([
+    ['the same figures', { liveMatchCount: 2 }, true],
+    ['one figure changed', { liveMatchCount: 3 }, false],
+    ['another figure changed', { unscheduledMatchCount: 1 }, false],
+  ])('keeps the earlier figures only when they read the same: %s', (_, fields, kept) => {
+    const figures = {
+      approvedCount: 1,
+      checkedInCount: 0,
+      liveMatchCount: 2,
+      paidCount: 1,
+      pendingCount: 0,
+      totalEntries: 3,
+      unscheduledMatchCount: 0,
+    };
+    const prev = asyncData(figures);
+    const next = asyncData({ ...figures, ...fields });
+    expect(carryManageStats(prev, next)).toBe(kept ? prev : next);
+    expect(carryManageStats(asyncLoading(), next)).toBe(next);
+  });
+
+  it('keeps an earlier failure only while it is the same one', () => {
+    const boom = new Error('x');
+    const failed = asyncError(boom);
+    const other = asyncError(new Error('y'));
+    expect(carryManageStats(failed, asyncError(boom))).toBe(failed);
+    expect(carryManageStats(failed, other)).toBe(other);
   });
 
   it('reports the first error in order, then loading until all three have a value', () => {

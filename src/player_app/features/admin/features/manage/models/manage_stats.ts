@@ -81,6 +81,29 @@ export function combineManageStats(
   return { state: 'data', value: computeManageStats(m, e, l) };
 }
 
+const STAT_FIELDS: readonly (keyof ManageStats)[] = [
+  'approvedCount',
+  'checkedInCount',
+  'liveMatchCount',
+  'paidCount',
+  'pendingCount',
+  'totalEntries',
+  'unscheduledMatchCount',
+];
+
+/** The earlier figures when the new ones read the same, so what shows them can bail out. */
+export function carryManageStats(
+  prev: AsyncValue<ManageStats> | null,
+  next: AsyncValue<ManageStats>,
+): AsyncValue<ManageStats> {
+  if (prev === null || prev.state !== next.state) return next;
+  if (next.state === 'error')
+    return prev.state === 'error' && prev.error === next.error ? prev : next;
+  if (next.state === 'loading') return prev;
+  const a = (prev as typeof next).value;
+  return STAT_FIELDS.every((f) => a[f] === next.value[f]) ? prev : next;
+}
+
 export type ManageTodoIcon = 'review' | 'checkin' | 'schedule';
 
 export interface ManageTodoItem {

@@ -6,7 +6,7 @@ import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { useStore } from 'jotai';
-import { family, latestValue, provider } from '../../../../../../../core/state';
+import { type AsyncValue, family, latestValue, provider } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { opsAlertsByEventProvider } from '../../../../../../../services/notify/notify_providers';
 import { entriesByEventProvider } from '../../../../../../../services/providers/entry_providers';
@@ -28,6 +28,7 @@ import { ShellTab, lockedTab } from '../../../../navigation/shell_tab';
 import { readableTone } from '../../../../presentation/widgets/readable_tone';
 import {
   buildManageTodoItems,
+  carryManageStats,
   combineManageStats,
   type ManageStats,
   type ManageTodoItem,
@@ -43,6 +44,26 @@ const lifecycleStageProvider = family((eventId: string) =>
     { debugLabel: `manageLifecycleStageProvider(${eventId})` },
   ),
 );
+
+/**
+ * The overview's figures, the same value while they read the same: the page stays mounted
+ * behind the other tabs, and a score change on the console must not redraw it.
+ */
+const manageStatsProvider = family((eventId: string) => {
+  let last: AsyncValue<ManageStats> | null = null;
+  return provider(
+    (get) =>
+      (last = carryManageStats(
+        last,
+        combineManageStats(
+          get(entriesByEventProvider(eventId)),
+          get(liveMatchesByEventProvider(eventId)),
+          get(matchesByEventProvider(eventId)),
+        ),
+      )),
+    { debugLabel: `manageStatsProvider(${eventId})` },
+  );
+});
 
 function ManageStatGrid({ stats }: { stats: ManageStats }) {
   return (
@@ -191,12 +212,9 @@ export function OverviewSubPage({ eventId }: { eventId: string }) {
   const store = useStore();
   const snack = useZolSnack();
   const router = useAdminRouter();
-  const entries = useProvider(entriesByEventProvider(eventId));
-  const live = useProvider(liveMatchesByEventProvider(eventId));
-  const matches = useProvider(matchesByEventProvider(eventId));
+  const stats = useProvider(manageStatsProvider(eventId));
   const alerts = useProvider(opsAlertsByEventProvider(eventId));
   const stage = useProvider(lifecycleStageProvider(eventId));
-  const stats = combineManageStats(entries, live, matches);
   if (stats.state === 'error') {
     return (
       <p style={{ ...ZolType.body(14, { color: c.error }), textAlign: 'center', padding: 24 }}>
