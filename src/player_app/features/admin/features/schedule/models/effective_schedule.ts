@@ -82,14 +82,26 @@ export interface LocalClock {
   readonly second: number;
 }
 
-/** Reads the wall clock once: the board does this for every match on each change. */
+const clocks = new WeakMap<DateTime, LocalClock & { readonly offset: number }>();
+
+/**
+ * The wall clock of a time, read once per time: the board reads it for every match of the day
+ * on each change, and a change leaves the other matches' times the same objects. A reading is
+ * kept only while the zone's offset at that instant is the one it was read with.
+ */
 export function localClock(time: DateTime): LocalClock {
   const d = new Date(time.epochMs);
-  return {
+  const offset = d.getTimezoneOffset();
+  const known = clocks.get(time);
+  if (known !== undefined && known.offset === offset) return known;
+  const read = {
     dayKey: `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
     minutes: d.getHours() * 60 + d.getMinutes(),
     second: d.getSeconds(),
+    offset,
   };
+  clocks.set(time, read);
+  return read;
 }
 
 /** The local day of a match's scheduled time; none without a time. */

@@ -12,6 +12,8 @@ import {
   defaultDayConfig,
   EffectiveMatches,
   foldStagedSchedule,
+  localClock,
+  matchDayKey,
   matchesForDay,
   poolMatches,
 } from './effective_schedule';
@@ -83,6 +85,19 @@ describe('staged schedule overlay', () => {
     const m = match('a', { scheduledAt: local('00:30') });
     expect(matchesForDay([m], DAY)).toHaveLength(1);
     expect(dateKey(m.scheduledAt!.toLocal())).toBe(DAY);
+  });
+
+  it('reads a time again in the zone in force, not as it was first read', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      const m = match('a', { scheduledAt: '2026-08-24T20:00:00Z' });
+      expect([matchDayKey(m), localClock(m.scheduledAt!).minutes]).toEqual([DAY, 20 * 60]);
+      process.env.TZ = 'Asia/Ho_Chi_Minh';
+      expect([matchDayKey(m), localClock(m.scheduledAt!).minutes]).toEqual(['2026-08-25', 3 * 60]);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('ignores scores in the signature', () => {

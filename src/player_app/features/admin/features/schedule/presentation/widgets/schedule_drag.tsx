@@ -108,10 +108,14 @@ class DragStore {
     if (before.active !== active) {
       this.wake(pickedKey(before.active?.payload.matchId));
       this.wake(pickedKey(active?.payload.matchId));
+      if ((before.active?.keyboard ?? false) !== (active?.keyboard ?? false)) this.wake(KEYBOARD);
       for (const listener of this.activeListeners) listener();
     }
   }
 }
+
+/** Every cell watches whether a keyboard drag is on; a mouse drag must not wake them all. */
+const KEYBOARD = 'keyboard';
 
 const pickedKey = (matchId: string | undefined) =>
   matchId === undefined ? undefined : `picked|${matchId}`;
@@ -160,7 +164,8 @@ export function useIsPicked(matchId: string): boolean {
 
 export function useKeyboardDragActive(): boolean {
   const { store } = useBoardDrag();
-  return useSyncExternalStore(store.subscribe, () => store.active?.keyboard === true);
+  const subscribe = useCallback((l: () => void) => store.subscribeKey(KEYBOARD, l), [store]);
+  return useSyncExternalStore(subscribe, () => store.active?.keyboard === true);
 }
 
 function Ghost({
