@@ -31,11 +31,14 @@ export function ModalSurface({
   children: ReactNode;
 }) {
   const c = useAppColors();
+  // The page never scrolls (the navigator clips its layers): a scroll lock would only restyle
+  // the body, laying the whole page out again at each open and close.
   if (entry.kind === 'dialog') {
     return (
       <Dialog
         open={open}
         onClose={onClose}
+        disableScrollLock
         style={{ zIndex }}
         slotProps={{
           transition: { onExited },
@@ -62,6 +65,7 @@ export function ModalSurface({
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      disableScrollLock
       style={{ zIndex }}
       slotProps={{
         transition: { onExited },
