@@ -1,11 +1,8 @@
-// The entry is evaluated in stages, a task each: React, then the kit's theme (MUI and its styling
-// engine), then the app on top of them, whose start comes in a task of its own again, so none
-// holds the page for as long as all would.
+// The entry is evaluated in stages, a task each: React, then the app on top of it, whose start
+// comes in a task of its own again, so none holds the page for as long as all would.
 const rootElement = document.getElementById('root')!;
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 void import('react-dom/client')
-  .then(nextTask)
-  .then(() => import('./ui_kit/theme/zol_theme_provider'))
   .then(nextTask)
   .then(() => import('./player_app/app/main'))
   .then(async ({ start }) => {
