@@ -22,6 +22,36 @@ async function openGallery(page: Page, theme: (typeof themes)[number] = 'dark') 
 
 // Scrolls the page so that the element's top stands `below` pixels under the viewport's top
 // (clear of the pinned app bar).
+/**
+ * Once the element, its scrollers and the page have held still for a few frames in a row: a
+ * scroll's snap and the frames that paint what came into view have run.
+ */
+async function atRest(el: Locator, frames = 5) {
+  await el.evaluate(
+    (node, still) =>
+      new Promise<void>((resolve) => {
+        const offsets = () => {
+          const parts: number[] = [];
+          for (let n: Element | null = node; n; n = n.parentElement) {
+            parts.push(n.scrollLeft, n.scrollTop);
+          }
+          return parts.join(',');
+        };
+        let last = offsets();
+        let held = 0;
+        const frame = () => {
+          const now = offsets();
+          held = now === last ? held + 1 : 0;
+          last = now;
+          if (held >= still) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
 async function bringToTop(el: Locator, below = 120) {
   await el.evaluate((node, gap) => {
     node.scrollIntoView({ block: 'start' });
@@ -33,7 +63,7 @@ async function bringToTop(el: Locator, below = 120) {
     }
     if (s) s.scrollTop -= gap;
   }, below);
-  await el.page().waitForTimeout(200);
+  await atRest(el);
 }
 
 // Scrolls the page so that a point `y` pixels below the element's top is in the middle of the view.
@@ -49,7 +79,7 @@ async function bringPointIntoView(el: Locator, y: number) {
     const r = node.getBoundingClientRect();
     s.scrollTop += r.top + offset - window.innerHeight / 2;
   }, y);
-  await el.page().waitForTimeout(200);
+  await atRest(el);
 }
 
 function scroller(tree: Locator) {
@@ -61,7 +91,7 @@ async function scrollTree(tree: Locator, left: number, top?: number) {
     (el, [x, y]) => el.scrollTo({ left: x as number, top: (y as number | null) ?? el.scrollTop }),
     [left, top ?? null],
   );
-  await tree.page().waitForTimeout(350);
+  await atRest(scroller(tree));
 }
 
 async function scrollState(tree: Locator) {
@@ -311,18 +341,24 @@ test('carousels, the match card, pictures and flags in the browser', async ({ pa
   const row = flags.locator('[data-marquee-row]');
   const offset = () => row.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   const first = await offset();
-  await page.waitForTimeout(300);
-  expect(await offset()).toBeLessThan(first);
+  await expect.poll(offset).toBeLessThan(first);
   const box = (await flags.locator('[data-marquee="running"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   const held = await offset();
-  await page.waitForTimeout(300);
+  // Frames go by, and the row stays where the finger stopped it.
+  await row.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let left = 10;
+        const frame = () => (--left === 0 ? resolve() : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+  );
   expect(Math.abs((await offset()) - held)).toBeLessThan(0.5);
   await page.mouse.up();
   await expect(page.getByTestId('marquee-taps')).toHaveText('Marquee taps: 1');
-  await page.waitForTimeout(300);
-  expect(await offset()).toBeLessThan(held);
+  await expect.poll(offset).toBeLessThan(held);
 
   // Nothing came from another host: flags and pictures are the app's own.
   const own = new URL(page.url()).origin;
