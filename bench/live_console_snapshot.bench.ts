@@ -1,6 +1,7 @@
 // A live console of 500 matches on 20 courts receives a score snapshot: one live match's game
 // changes. Measured: finding each court's current and next match per card (a walk of every
-// match for each card) against grouping the matches by court once per snapshot, and drawing
+// match for each card) against grouping the matches by court once per snapshot; the status
+// groups and court slots worked out afresh against carried from the last snapshot; and drawing
 // the whole court grid for the new snapshot.
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
@@ -9,6 +10,12 @@ import { testPlatform } from '../src/core/providers/test_platform';
 import { ProviderRoot } from '../src/core/state/provider_hooks';
 import {
   currentMatchForCourt,
+  filterMatchesByLiveOpsStatus,
+  type LiveOpsCourtSlots,
+  type LiveOpsStatusGroups,
+  liveOpsCourtSlots,
+  liveOpsStatusFilters,
+  liveOpsStatusGroups,
   matchesByCourt,
   nextScheduledMatchForCourt,
 } from '../src/player_app/features/admin/features/live_ops/models/live_console_rules';
@@ -64,6 +71,20 @@ describe(`live console: ${MATCHES} matches, ${COURTS} courts, one score snapshot
   bench('grouped by court once per snapshot (after)', () => {
     const grouped = matchesByCourt(snapshot());
     for (const c of courts) grouped.get(c.courtNumber!);
+  });
+
+  bench('status groups and court slots afresh', () => {
+    const matches = snapshot();
+    for (const f of liveOpsStatusFilters) filterMatchesByLiveOpsStatus(matches, f);
+    matchesByCourt(matches);
+  });
+
+  let groups: LiveOpsStatusGroups | null = null;
+  let slots: LiveOpsCourtSlots | null = null;
+  bench('status groups and court slots carried from the last snapshot (now)', () => {
+    const matches = snapshot();
+    groups = liveOpsStatusGroups(groups, matches);
+    slots = liveOpsCourtSlots(slots, matches);
   });
 
   bench('the whole court grid drawn for the snapshot', () => {
