@@ -1,6 +1,6 @@
 // "Kết thúc trận" asks first, with the score the result will be drawn from and who it names.
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { notifierOf } from '../../../../../../../core/state';
 import type { TournamentMatch } from '../../../../../../../shared_models/index';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
@@ -49,21 +49,15 @@ export function FinishMatchButton({
   const c = useAppColors();
   const store = useStore();
   const [armed, setArmed] = useState(false);
-  const arm = (next: boolean) => {
-    setArmed(next);
-    onArmed?.(next);
-  };
-  if (!armed) {
-    return (
-      <ZolButton
-        label={label}
-        variant={variant}
-        expand
-        testId={testId}
-        onPressed={() => arm(true)}
-      />
-    );
-  }
+  const arm = useCallback(
+    (next: boolean) => {
+      setArmed(next);
+      onArmed?.(next);
+    },
+    [onArmed],
+  );
+  const ask = useCallback(() => arm(true), [arm]);
+  if (!armed) return <AskButton label={label} variant={variant} testId={testId} onPressed={ask} />;
   // Asked on the score as it stands now; the store still decides on the score it holds.
   const question = finishQuestion(match);
   return (
@@ -113,3 +107,18 @@ export function FinishMatchButton({
     </div>
   );
 }
+
+/** The button before the question: it doesn't change with the score, so it isn't redrawn for one. */
+const AskButton = memo(function AskButton({
+  label,
+  variant,
+  testId,
+  onPressed,
+}: {
+  label: string;
+  variant: 'danger' | 'secondary';
+  testId: string;
+  onPressed: () => void;
+}) {
+  return <ZolButton label={label} variant={variant} expand testId={testId} onPressed={onPressed} />;
+});
