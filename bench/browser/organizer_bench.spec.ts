@@ -199,6 +199,43 @@ function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/**
+ * From a trace of the page: the gaps between the compositor's drawn frames and the lengths of
+ * the main thread's frames, in milliseconds, for the renderer that drew the most.
+ */
+function idleFramesOf(events: readonly TraceEvent[]): { drawn: number[]; main: number[] } {
+  const threads = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name')
+      threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  }
+  const on = (e: TraceEvent, thread: string) => threads.get(`${e.pid}:${e.tid}`) === thread;
+  const draws = new Map<number, number[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'ProxyImpl::ScheduledActionDraw' || !on(e, 'Compositor'))
+      continue;
+    draws.set(e.pid, [...(draws.get(e.pid) ?? []), e.ts]);
+  }
+  const [pid, times] = [...draws].sort((a, b) => b[1].length - a[1].length)[0] ?? [-1, []];
+  const sorted = [...times].sort((a, b) => a - b);
+  const drawn = sorted.slice(1).map((t, i) => (t - sorted[i]!) / 1000);
+  const main = events
+    .filter((e) => e.ph === 'X' && e.name === 'ProxyMain::BeginMainFrame' && e.pid === pid)
+    .filter((e) => on(e, 'CrRendererMain'))
+    .map((e) => (e.dur ?? 0) / 1000);
+  return { drawn, main };
+}
+
 function print(title: string, rows: [string, string, string][]) {
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
@@ -351,9 +388,31 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
         return gaps;
       });
 
+    /**
+     * Two seconds with nothing changing, traced: the gaps between the frames the compositor
+     * draws (what the eye sees) and the main thread's frames. A requestAnimationFrame loop alone
+     * asks for a main-thread frame every frame, whose style pass it then counts as the page's.
+     */
+    const tracedIdle = async () => {
+      const events: TraceEvent[] = [];
+      const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
+      cdp.on('Tracing.dataCollected', collect);
+      await cdp.send('Tracing.start', {
+        categories: 'cc,devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+      await page.waitForTimeout(2_000);
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      return idleFramesOf(events);
+    };
+
     await watchLongTasks(page);
     const all = await changes();
     const idle = await idleFrames();
+    const traced = await tracedIdle();
     await shell.getByTestId('live-status-filter-upcoming').click();
     const upcoming = await changes();
     const long = await takeLongTasks(page);
@@ -387,15 +446,27 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
           : 'OVER 16 ms',
       ],
       [
-        'frames with nothing changing (p50 / p95)',
+        'frames drawn with nothing changing (p50 / p95)',
+        traced.drawn.length === 0
+          ? 'none needed'
+          : `${ms(pct(traced.drawn, 0.5))} / ${ms(pct(traced.drawn, 0.95))}`,
+        pct(traced.drawn, 0.95) <= 17 ? 'within a frame' : 'LONGER THAN A FRAME',
+      ],
+      [
+        '... main-thread frames meanwhile (count, p95 length)',
+        `${traced.main.length} in 2 s (${ms(pct(traced.main, 0.95))})`,
+        '',
+      ],
+      [
+        '... timed by a requestAnimationFrame loop (p50 / p95)',
         `${ms(pct(idle, 0.5))} / ${ms(pct(idle, 0.95))}`,
-        pct(idle, 0.95) <= 17 ? 'within a frame' : 'LONGER THAN A FRAME',
+        '',
       ],
       ['long tasks meanwhile (count, worst)', `${long.length} (${ms(Math.max(0, ...long))})`, ''],
     ]);
     test.info().annotations.push({
       type: 'figures',
-      description: JSON.stringify({ all, upcoming, idle, long }),
+      description: JSON.stringify({ all, upcoming, idle, traced, long }),
     });
   });
 });
