@@ -29,6 +29,18 @@ describe('id scheme', () => {
     expect(matchDocId('c12____default', 17)).toBe('c12____default__m17');
   });
 
+  it('names the same index of two brackets asked for in turn apart', () => {
+    const asked = ['c1____default', 'c2____default', 'c1____default', 'c2____default'].map((b) =>
+      matchDocId(b, 3),
+    );
+    expect(asked).toEqual([
+      'c1____default__m3',
+      'c2____default__m3',
+      'c1____default__m3',
+      'c2____default__m3',
+    ]);
+  });
+
   it('stamps a draw version of microseconds and two padded random words', () => {
     const version = drawVersionAt(Date.UTC(2026, 0, 1) * 1000, new SeededRandomSource(7));
     expect(version).toMatch(/^[0-9a-f]+-[0-9a-f]{16}$/);

@@ -295,10 +295,7 @@ export function bracketPayloadFromDraw(
   result: BracketResult,
 ): BracketWritePayload {
   const bracketId = buildBracketKey(categoryId);
-  // A match is listed by its round and its group: one id text for both, hashed once by the checks.
-  const made: string[] = [];
-  const idOf = (i: number) => (made[i] ??= matchDocId(bracketId, i));
-  const ids = (indexes: readonly number[]) => indexes.map(idOf);
+  const ids = (indexes: readonly number[]) => indexes.map((i) => matchDocId(bracketId, i));
   const byeWinners = drawnByeWinners(result.matches, {
     groupByes: config.format === BracketFormat.roundRobin,
   });

@@ -15,9 +15,19 @@ export function matchIdPrefix(bracketId: string): string {
   return `${bracketId}__`;
 }
 
+// The match ids of the bracket named last. A draw names each match several times (its document,
+// its links, its round, its group), and one text per match is hashed once by the checks after.
+let recent: { readonly bracketId: string; readonly ids: Map<number, string> } | null = null;
+
 /** c12____default with index 3 gives c12____default__m3. */
 export function matchDocId(bracketId: string, matchIndex: number): string {
-  return `${matchIdPrefix(bracketId)}m${matchIndex}`;
+  if (recent === null || recent.bracketId !== bracketId) recent = { bracketId, ids: new Map() };
+  let id = recent.ids.get(matchIndex);
+  if (id === undefined) {
+    id = `${matchIdPrefix(bracketId)}m${matchIndex}`;
+    recent.ids.set(matchIndex, id);
+  }
+  return id;
 }
 
 function hex8(value: number): string {
