@@ -687,6 +687,14 @@ export function describeDocumentStoreConformance(
       it('reports an update of a missing document as not-found in a batch and a transaction', async () => {
         const ref = doc(`${fresh('err')}/missing`);
         await expectStoreError(() => a.writeBatch().update(ref, { x: 1 }).commit(), 'not-found');
+        // Deleted earlier in the same batch is missing too, and the batch writes nothing.
+        const kept = doc(`${fresh('err')}/kept`);
+        await a.setDoc(kept, { x: 0 });
+        await expectStoreError(
+          () => a.writeBatch().delete(kept).update(kept, { x: 1 }).commit(),
+          'not-found',
+        );
+        expect((await b.getDoc(kept)).data()).toEqual({ x: 0 });
         await expectStoreError(
           () => b.runTransaction(async (tx) => void tx.update(ref, { x: 1 })),
           'not-found',

@@ -716,9 +716,9 @@ export class LocalDocumentStore implements DocumentStore {
     // set wrote it is not walked again.
     const sized = new Map<Data, number>();
     for (const op of ops) {
-      const current = staged.has(op.path)
-        ? staged.get(op.path)!
-        : (this.confirmed.get(op.path) ?? null);
+      // Null once deleted in this batch: only a path not yet staged reads the stored document.
+      const staging = staged.get(op.path);
+      const current = staging !== undefined ? staging : (this.confirmed.get(op.path) ?? null);
       staged.set(op.path, applyOp(current, op, now));
       if (op.kind === 'set' && op.bytes !== null) sized.set(op.data, op.bytes);
     }

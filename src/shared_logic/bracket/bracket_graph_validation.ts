@@ -132,6 +132,8 @@ export class FeederIndex {
   }
 
   into(id: string, slot: SlotSide): readonly FeederRecord[] {
+    // A round robin has no feeders at all: no key is made for each of its thousands of asks.
+    if (this.intoMap.size === 0) return NO_FEEDERS;
     return this.intoMap.get(slotKey(id, slot)) ?? NO_FEEDERS;
   }
 }
