@@ -1,7 +1,9 @@
 // The whole draw write of a round robin of 64 (2,016 matches): generate, map to documents,
 // validate the graph, check and write to the local store, as the organizer's draw does in a
 // tab that is alone (a tab link, no other tab). A fresh store each round, so each round writes
-// a new bracket. Budget: no slower than brackets-manager's create on its in-memory store over
+// a new bracket; its lock is granted at once, as a browser grants a free one (the in-process
+// test network grants it a timer later, a millisecond or more of waiting that is no part of a
+// draw, whose store is ready long before). Budget: no slower than brackets-manager's create on its in-memory store over
 // the same 64 teams; where that peer is installed (`.cache/bench-peers`, which `npm run bench`
 // tries to fill) it runs beside it, else its last figure is printed.
 import { bench, describe } from 'vitest';
@@ -9,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { LocalDocumentStore } from '../src/platform/local/local_document_store';
-import { MemoryTabNetwork } from '../src/platform/local/local_document_store_link';
+import type { TabLink } from '../src/platform/local/local_document_store_link';
 import { BracketWriteRepository } from '../src/services/bracket/bracket_write_repository';
 import { BracketWriteMode } from '../src/services/bracket/bracket_write_check';
 import { BracketConfig, BracketFormat, DateTime } from '../src/shared_models';
@@ -33,8 +35,17 @@ const request = new BracketDrawRequest(
 );
 const now = DateTime.fromEpochMs(Date.UTC(2026, 2, 1), { isUtc: true });
 
+function aloneTab(): TabLink {
+  return {
+    post: () => undefined,
+    onMessage: () => undefined,
+    requestLead: (onLead) => queueMicrotask(onLead),
+    close: () => undefined,
+  };
+}
+
 async function drawWrite(): Promise<number> {
-  const store = new LocalDocumentStore({ link: new MemoryTabNetwork().connect() });
+  const store = new LocalDocumentStore({ link: aloneTab() });
   await store.whenReady();
   const prepared = prepareBracketDraw(request);
   if (prepared instanceof BracketDrawFailed) throw new Error(prepared.message);
