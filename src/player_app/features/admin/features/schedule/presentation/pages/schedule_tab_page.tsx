@@ -333,9 +333,15 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       report(actions().applySolverResult(day, result, all));
   };
 
-  // The pool's handlers stay the same functions and call the latest render's, so a drop on the
-  // grid does not render the pool's cards again.
-  const latest = useRef({ onCourtChip: (_m: TournamentMatch, _c: Court) => {}, autoSolve, setOpen });
+  // Handlers stay the same functions and call the latest render's, so a drop on the grid does
+  // not render the pool's cards, the bar of unsaved changes or the court headers again.
+  const latest = useRef({
+    onCourtChip: (_m: TournamentMatch, _c: Court) => {},
+    autoSolve,
+    setOpen,
+    onUndo: () => {},
+    onSave: () => {},
+  });
   latest.current = {
     onCourtChip: (match, court) =>
       assign(
@@ -345,15 +351,40 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       ),
     autoSolve,
     setOpen,
+    onUndo: () => actions().undo(day),
+    onSave: () =>
+      void actions().commitAll({
+        config,
+        dayMatches: dayMatches.matches,
+        bindings,
+        day,
+        eventId,
+      }),
   };
-  const poolHandlers = useMemo(
+  const handlers = useMemo(
     () => ({
       onCourtChip: (match: TournamentMatch, court: Court) =>
         latest.current.onCourtChip(match, court),
       onAutoSchedule: () => void latest.current.autoSolve(),
       onOpenSettings: () => latest.current.setOpen(true),
+      onUndo: () => latest.current.onUndo(),
+      onSave: () => latest.current.onSave(),
+      onCourtHeader: (court: number) =>
+        notifierOf(store, courtRefPickerNotifierProvider).set(court),
     }),
-    [],
+    [store],
+  );
+
+  const settingsButton = useMemo(
+    () => (
+      <ZolButton
+        variant="ghost"
+        testId="schedule-day-settings"
+        label="⚙ Ngày & sân"
+        onPressed={() => latest.current.setOpen(!open)}
+      />
+    ),
+    [open],
   );
 
   if (loadError !== null) {
@@ -372,14 +403,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   return (
     <BoardDragProvider onDrop={onDrop} accepts={accepts}>
       <div style={{ display: 'grid', gap: 12 }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ZolButton
-            variant="ghost"
-            testId="schedule-day-settings"
-            label="⚙ Ngày & sân"
-            onPressed={() => setOpen(!open)}
-          />
-        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{settingsButton}</div>
         {open ? (
           <ScheduleDayConfigPanel
             config={config}
@@ -408,16 +432,8 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           dayCount={pendingCount}
           otherDaysCount={otherDays}
           busy={actionsState.busy}
-          onUndo={() => actions().undo(day)}
-          onSave={() =>
-            void actions().commitAll({
-              config,
-              dayMatches: dayMatches.matches,
-              bindings,
-              day,
-              eventId,
-            })
-          }
+          onUndo={handlers.onUndo}
+          onSave={handlers.onSave}
         />
         <SaveRefusals
           refusals={actionsState.lastEvent?.refusals ?? []}
@@ -440,9 +456,9 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           config={config}
           dayMatches={dayMatches.matches}
           pendingIds={pool.pendingIds}
-          onCourtChip={poolHandlers.onCourtChip}
-          onAutoSchedule={poolHandlers.onAutoSchedule}
-          onOpenSettings={poolHandlers.onOpenSettings}
+          onCourtChip={handlers.onCourtChip}
+          onAutoSchedule={handlers.onAutoSchedule}
+          onOpenSettings={handlers.onOpenSettings}
         />
         <h3 style={{ ...ZolType.body(14, { weight: 800, color: c.onSurface }), margin: 0 }}>
           Lịch theo sân — kéo thả
@@ -455,8 +471,8 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           shortRest={shortRest}
           bindings={bindings}
           pendingIds={dayMatches.pendingIds}
-          onOpenSettings={() => setOpen(true)}
-          onCourtHeader={(court) => notifierOf(store, courtRefPickerNotifierProvider).set(court)}
+          onOpenSettings={handlers.onOpenSettings}
+          onCourtHeader={handlers.onCourtHeader}
           now={new Date(store.get(platformProvider).clock.nowMs())}
         />
         <ScheduleLegend />

@@ -2,6 +2,7 @@
 // bar of unsaved changes, the day pills and the legend.
 import Tooltip from '@mui/material/Tooltip';
 import CircularProgress from '@mui/material/CircularProgress';
+import { memo } from 'react';
 import {
   CourtStatus,
   type Court,
@@ -232,7 +233,8 @@ export function ScheduleCapacityBar({
   );
 }
 
-export function SchedulePendingBar({
+/** Memoized: with stable handlers, a move that keeps the counts leaves it alone. */
+export const SchedulePendingBar = memo(function SchedulePendingBar({
   dayCount,
   otherDaysCount,
   busy,
@@ -292,7 +294,7 @@ export function SchedulePendingBar({
       />
     </section>
   );
-}
+});
 
 export function dayPillLabel(day: string, index: number, staged: boolean): string {
   const parts = day.split('-');
@@ -332,7 +334,7 @@ export function ScheduleDayTabs({
   );
 }
 
-export function ScheduleLegend() {
+export const ScheduleLegend = memo(function ScheduleLegend() {
   const c = useAppColors();
   const muted = readableTone(c.textMuted, c.surface);
   const items: [string, number][] = [
@@ -351,4 +353,4 @@ export function ScheduleLegend() {
       ))}
     </div>
   );
-}
+});

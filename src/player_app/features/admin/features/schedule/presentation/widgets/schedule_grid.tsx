@@ -297,7 +297,8 @@ function useRowCells(
           pending: hit !== null && pendingIds.has(hit.match.id),
         };
       });
-      const same = before?.length === row.length && row.every((cell, i) => sameCell(before[i], cell));
+      const same =
+        before?.length === row.length && row.every((cell, i) => sameCell(before[i], cell));
       next.set(slot.key, same ? before : row);
     }
     previous.current = next;
@@ -360,6 +361,71 @@ const SlotRow = memo(function SlotRow({
   );
 });
 
+/** The courts' header row; memoized, so a drop leaves its buttons alone. */
+const CourtHeaders = memo(function CourtHeaders({
+  rows,
+  bindings,
+  onCourtHeader,
+}: {
+  rows: readonly CourtRow[];
+  bindings: ReadonlyMap<number, CourtRefereeBinding>;
+  onCourtHeader: (court: number) => void;
+}) {
+  const c = useAppColors();
+  return (
+    <div role="row" style={{ display: 'flex', gap: 4 }}>
+      <div style={{ width: TIME_COLUMN, flex: 'none' }} />
+      {rows.map((row) => {
+        const ref = refereeShortName(bindings.get(row.courtNumber));
+        return (
+          <div
+            key={row.courtNumber}
+            role="columnheader"
+            style={{ width: CELL_WIDTH, flex: 'none' }}
+          >
+            <button
+              type="button"
+              data-testid={`court-header-${row.courtNumber}`}
+              onClick={() => onCourtHeader(row.courtNumber)}
+              style={{
+                width: CELL_WIDTH,
+                minHeight: 48,
+                flex: 'none',
+                border: 'none',
+                borderRadius: 8,
+                background: cssOf(c.surfaceContainer),
+                textAlign: 'left',
+                padding: '4px 8px',
+                cursor: 'pointer',
+              }}
+            >
+              <div
+                style={{
+                  ...ZolType.body(12, { weight: 700, color: c.onSurface }),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {row.label || `Sân ${row.courtNumber}`}
+              </div>
+              <div
+                style={ZolType.body(11, {
+                  color: ref
+                    ? readableTone(c.textMuted, c.surfaceContainer)
+                    : readableTone(c.error, c.surfaceContainer),
+                })}
+              >
+                {ref ?? 'chưa gán TT'}
+              </div>
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 export function ScheduleGrid({
   config,
   rows,
@@ -413,56 +479,7 @@ export function ScheduleGrid({
       style={{ overflowX: 'auto', maxWidth: '100%' }}
     >
       <div style={{ width, display: 'grid', gap: 4 }}>
-        <div role="row" style={{ display: 'flex', gap: 4 }}>
-          <div style={{ width: TIME_COLUMN, flex: 'none' }} />
-          {rows.map((row) => {
-            const ref = refereeShortName(bindings.get(row.courtNumber));
-            return (
-              <div
-                key={row.courtNumber}
-                role="columnheader"
-                style={{ width: CELL_WIDTH, flex: 'none' }}
-              >
-                <button
-                  type="button"
-                  data-testid={`court-header-${row.courtNumber}`}
-                  onClick={() => onCourtHeader(row.courtNumber)}
-                  style={{
-                    width: CELL_WIDTH,
-                    minHeight: 48,
-                    flex: 'none',
-                    border: 'none',
-                    borderRadius: 8,
-                    background: cssOf(c.surfaceContainer),
-                    textAlign: 'left',
-                    padding: '4px 8px',
-                    cursor: 'pointer',
-                  }}
-                >
-                  <div
-                    style={{
-                      ...ZolType.body(12, { weight: 700, color: c.onSurface }),
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {row.label || `Sân ${row.courtNumber}`}
-                  </div>
-                  <div
-                    style={ZolType.body(11, {
-                      color: ref
-                        ? readableTone(c.textMuted, c.surfaceContainer)
-                        : readableTone(c.error, c.surfaceContainer),
-                    })}
-                  >
-                    {ref ?? 'chưa gán TT'}
-                  </div>
-                </button>
-              </div>
-            );
-          })}
-        </div>
+        <CourtHeaders rows={rows} bindings={bindings} onCourtHeader={onCourtHeader} />
         {slots.map((slot) => (
           <SlotRow
             key={slot.key}
