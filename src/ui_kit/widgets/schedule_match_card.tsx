@@ -113,7 +113,7 @@ export function ScheduleMatchCard({
             gap: 4,
           }}
         >
-          {isLive ? <LiveBadge text={liveLabel} /> : null}
+          {isLive ? <StatusBadge variant="live" text={liveLabel} /> : null}
           {badgeLabel ? <CourtChip label={badgeLabel} color={badgeColor ?? null} /> : null}
           <CourtChip label={courtLabel} color={null} />
         </div>
@@ -158,10 +158,6 @@ const TimeText = memo(function TimeText({ label }: { label: string }) {
       {label}
     </span>
   );
-});
-
-const LiveBadge = memo(function LiveBadge({ text }: { text: string | undefined }) {
-  return <StatusBadge variant="live" text={text} />;
 });
 
 const Subtitle = memo(function Subtitle({ text }: { text: string }) {
