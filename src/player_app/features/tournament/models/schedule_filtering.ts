@@ -1,7 +1,8 @@
 // The rules behind an event's match schedule: the filter state, which entries are placeholders
 // or byes, the filters, the order of play (day, court, matches), the grouping by day, a team
 // tie collapsed to one line with its tally, the filter sheet's options and the round badge.
-// Everything is synchronous and runs over the event's whole match list on every rebuild.
+// Everything is synchronous. A keystroke in the search runs again only what the query changes:
+// the order of play is sorted once per list, and a longer query searches what the last one kept.
 import { isDecided, isTerminal } from '../../../../shared_logic/index';
 import {
   DateTime,
