@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -159,18 +160,10 @@ export const ZolRefreshScrollView = forwardRef<HTMLDivElement | null, ZolRefresh
               zIndex: 5,
             }}
           >
-            <CircularProgress
-              size={spinnerSize}
-              thickness={(strokeWidth * 44) / spinnerSize}
-              variant={phase === 'refreshing' ? 'indeterminate' : 'determinate'}
-              value={
-                phase === 'refreshing'
-                  ? undefined
-                  : armed
-                    ? 100
-                    : (pull / refreshDisplacement) * 100
-              }
-              sx={{ color: cssOf(indicatorColor) }}
+            <Spinner
+              refreshing={phase === 'refreshing'}
+              value={armed ? 100 : (pull / refreshDisplacement) * 100}
+              color={indicatorColor}
             />
           </div>
         ) : null}
@@ -178,3 +171,24 @@ export const ZolRefreshScrollView = forwardRef<HTMLDivElement | null, ZolRefresh
     );
   },
 );
+
+// Its own component, so that new contents of the scroll view leave the spinner alone.
+const Spinner = memo(function Spinner({
+  refreshing,
+  value,
+  color,
+}: {
+  refreshing: boolean;
+  value: number;
+  color: Argb;
+}) {
+  return (
+    <CircularProgress
+      size={spinnerSize}
+      thickness={(strokeWidth * 44) / spinnerSize}
+      variant={refreshing ? 'indeterminate' : 'determinate'}
+      value={refreshing ? undefined : value}
+      sx={{ color: cssOf(color) }}
+    />
+  );
+});
