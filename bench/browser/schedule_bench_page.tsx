@@ -113,6 +113,22 @@ async function until(check: () => boolean, frames = 600): Promise<void> {
   if (!check()) throw new Error('timed out');
 }
 
+/**
+ * Waits until `root` has seen no change for a few frames: what an earlier step set off (rows
+ * mounted after a scroll, live dots resting out of view) must not count as the next step's.
+ */
+async function quiet(root: Node, frames = 3, most = 120): Promise<void> {
+  let changes = 0;
+  const observer = new MutationObserver(() => changes++);
+  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  for (let still = 0, i = 0; still < frames && i < most; i++) {
+    const before = changes;
+    await frame();
+    still = changes === before ? still + 1 : 0;
+  }
+  observer.disconnect();
+}
+
 const matchPath = (id: string) => `events/${SCHEDULE_EVENT}/matches/${id}`;
 
 declare global {
@@ -204,6 +220,7 @@ const bench = {
   /** One match's score changes: how many cards did the DOM change in, and how many frames. */
   async scoreChange(): Promise<{ changedCards: number; mountedCards: number; ms: number }> {
     const list = document.querySelector('[data-testid="zol-paged-list"]')!;
+    await quiet(list);
     const target = [...cards()].find((c) => c.getAttribute('data-live') === 'false')!;
     const id = target.getAttribute('data-testid')!.slice('schedule-card-'.length);
     const touched = new Set<Element>();
