@@ -32,7 +32,9 @@ export interface ScratchCanvas {
 function offscreenScratch(): ScratchCanvas | null {
   if (typeof OffscreenCanvas !== 'function' || typeof ImageBitmapRenderingContext !== 'function')
     return null;
-  return new OffscreenCanvas(1, 1);
+  const scratch = new OffscreenCanvas(1, 1);
+  // Some browsers have offscreen canvases without a 2D context: tiles are then painted as shown.
+  return scratch.getContext('2d') ? scratch : null;
 }
 
 interface Tile {
