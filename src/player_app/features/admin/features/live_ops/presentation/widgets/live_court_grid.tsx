@@ -385,6 +385,8 @@ function CourtShell({
     <section
       data-testid={testId}
       style={{
+        // A score changes inside one card: its layout and paint stay inside it too.
+        contain: 'content',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
