@@ -160,6 +160,8 @@ test('a DUPR account links through the sign-on page; forged messages are ignored
   await links.getByTestId('rating-dupr-link').click();
   const frame = page.frameLocator('[data-testid="dupr-sso-frame"]');
   await expect(frame.getByTestId('sign-on-stand-in')).toBeVisible();
+  // The framed page's landmark sits inside the app's own.
+  await expectNoAxeViolations(page);
   // A message from the app's own window (not the sign-on frame) and one from another frame of
   // the same origin carry a token, and change nothing.
   // Both reach the page (after the app's own listener), and a frame is drawn after them.

@@ -42,8 +42,10 @@ export function LocalSignOnStandIn() {
   const [password, setPassword] = useState('demo');
   const send = (data: unknown) => postToEmbedder(data, pageOrigin());
   return (
+    // Named: it is framed inside the app's own main landmark, and the two must differ.
     <main
       data-testid="sign-on-stand-in"
+      aria-labelledby="stand-in-title"
       style={{
         minHeight: '100%',
         padding: 24,
@@ -53,7 +55,9 @@ export function LocalSignOnStandIn() {
         background: '#f3f4f6',
       }}
     >
-      <h1 style={{ fontSize: 22, margin: '0 0 4px' }}>DUPR</h1>
+      <h1 id="stand-in-title" style={{ fontSize: 22, margin: '0 0 4px' }}>
+        DUPR
+      </h1>
       <p style={{ margin: '0 0 20px', color: '#374151' }}>
         Demo sign-in (local mode). Any e-mail works.
       </p>

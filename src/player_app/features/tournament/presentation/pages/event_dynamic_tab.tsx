@@ -18,7 +18,8 @@ import {
 } from '../../../../../services/providers/event_providers';
 import { bracketsByEventProvider } from '../../../../../services/providers/match_providers';
 import type { EventData } from '../../../../../shared_models/index';
-import { cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
+import { compositeOver, cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
+import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import {
@@ -83,6 +84,8 @@ function TrackCard({
 }) {
   const c = useAppColors();
   const look = useTrackLook(track);
+  // Texts on the track's tint: its colour darkened (or lightened) just enough to be read.
+  const ground = compositeOver(withAlpha(look.color, 0.1), c.surface);
   return (
     <ButtonBase
       onClick={onTap}
@@ -121,10 +124,17 @@ function TrackCard({
             gap: 3,
           }}
         >
-          <span style={{ ...ZolType.heading(17, { color: look.color }), letterSpacing: 0.4 }}>
+          <span
+            style={{
+              ...ZolType.heading(17, { color: readableTone(look.color, ground) }),
+              letterSpacing: 0.4,
+            }}
+          >
             {look.title}
           </span>
-          <span style={{ ...ZolType.body(13, { color: c.textSecondary }) }}>{look.subtitle}</span>
+          <span style={{ ...ZolType.body(13, { color: readableTone(c.textSecondary, ground) }) }}>
+            {look.subtitle}
+          </span>
           <span style={{ ...ZolType.data(12, { weight: 600, color: c.onSurface }) }}>
             {countLine}
           </span>

@@ -36,6 +36,7 @@ import type {
   TournamentMatch,
 } from '../../../../../shared_models/index';
 import { cssOf } from '../../../../../ui_kit/theme/zol_color';
+import { readableTone } from '../../../../../ui_kit/theme/zol_readable_tone';
 import { useAppColors } from '../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import {
@@ -215,7 +216,10 @@ function ModeSegmentedControl({
                 style={{
                   ...ZolType.body(13, {
                     weight: 700,
-                    color: selected ? c.onAccent : c.textSecondary,
+                    // The muted text falls just short of body contrast on the container.
+                    color: selected
+                      ? c.onAccent
+                      : readableTone(c.textSecondary, c.surfaceContainer),
                   }),
                   letterSpacing: 1,
                 }}
