@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppNotification, DateTime } from '../../../../shared_models/index';
 import { _chips, _formatTime, _icon } from './notification_card';
 import { staggerDelayMs } from './staggered_entry';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations_delegate';
+
+const en = lookupAppLocalizations('en');
+const vi = lookupAppLocalizations('vi');
 
 const n = (type: string, metadata?: Record<string, unknown>, isRead = false) =>
   AppNotification.fromJson({ id: 'n', userId: 'u', title: 't', type, metadata, isRead });
@@ -24,10 +28,24 @@ describe('notification card', () => {
     expect(
       _chips(
         n('COURT_CALL', { venueName: 'Court A', roundName: '', categoryName: 'Mixed doubles' }),
+        en,
       ),
     ).toEqual(['Mixed doubles', 'Court A']);
-    expect(_chips(n('COURT_CALL', { courtLabel: 3, venueName: 7 }))).toEqual([]);
-    expect(_chips(n('COURT_CALL'))).toEqual([]);
+    expect(_chips(n('COURT_CALL', { courtLabel: 3, venueName: 7 }), en)).toEqual([]);
+    expect(_chips(n('COURT_CALL'), en)).toEqual([]);
+  });
+
+  it('says a round name and a numbered court in the interface language', () => {
+    const call = n('COURT_CALL', {
+      categoryName: 'Đôi nam nữ',
+      roundName: 'Vòng 2',
+      courtLabel: 'Sân 5',
+      venueName: 'Kỳ Hòa',
+    });
+    expect(_chips(call, en)).toEqual(['Đôi nam nữ', 'Round 2', 'Court 5', 'Kỳ Hòa']);
+    expect(_chips(call, vi)).toEqual(['Đôi nam nữ', 'Vòng 2', 'Sân 5', 'Kỳ Hòa']);
+    // A court with a name of its own stays as stored.
+    expect(_chips(n('COURT_CALL', { courtLabel: 'Center Court' }), vi)).toEqual(['Center Court']);
   });
 
   it('writes the time of day today, else the date; nothing without a time', () => {

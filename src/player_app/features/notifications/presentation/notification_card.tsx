@@ -12,7 +12,9 @@ import {
 } from '../../../../ui_kit/theme';
 import { ZolButton, ZolGlyph } from '../../../../ui_kit/widgets';
 import { stripBidiControls, ZolUserText } from '../../../../ui_kit/widgets/zol_user_text';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope';
+import { localizeRoundLabel, numberedCourtText } from '../../../l10n/tournament_label_l10n';
 import { isHighPriority } from '../domain/notification_center_logic';
 
 const CHECK_GLYPH = 0xf012c;
@@ -59,12 +61,20 @@ export function _icon(notification: AppNotification): number {
 
 const CHIP_KEYS = ['categoryName', 'roundName', 'courtLabel', 'venueName'] as const;
 
-export function _chips(notification: AppNotification): string[] {
+/** The metadata's texts; a round name and a numbered court read in the interface language. */
+export function _chips(
+  notification: AppNotification,
+  l10n: Pick<AppLocalizations, 'localeName' | 'matchCourtNumber'>,
+): string[] {
   const metadata = notification.metadata;
   if (!metadata) return [];
-  return CHIP_KEYS.map((k) => metadata[k]).filter(
-    (v): v is string => typeof v === 'string' && v.length > 0,
-  );
+  return CHIP_KEYS.flatMap((k) => {
+    const value = metadata[k];
+    if (typeof value !== 'string' || value.length === 0) return [];
+    if (k === 'roundName') return [localizeRoundLabel(value, l10n)];
+    if (k === 'courtLabel') return [numberedCourtText(value.trim(), l10n.matchCourtNumber)];
+    return [value];
+  });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,7 +109,7 @@ export function NotificationCard({
   const c = useAppColors();
   const l10n = useAppLocalizations();
   const tone = _accentFor(notification, c);
-  const chips = _chips(notification);
+  const chips = _chips(notification, l10n);
   const unread = !notification.isRead;
   const time = _formatTime(notification.createdAt);
   return (
