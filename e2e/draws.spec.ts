@@ -48,14 +48,14 @@ test('the draw filter narrows tier, content, age group and band to one draw', as
     '50+',
   ]);
   await sheet.getByTestId('draw-age-U35').click();
-  await sheet.getByTestId('draw-band-Nâng cao · DUPR ≥ 3.5').click();
+  await sheet.getByTestId('draw-band-A · DUPR ≥ 3.5').click();
   await shot(page, 'draw-filter');
   await expectNoAxeViolations(page);
   await sheet.getByTestId('draw-filter-apply').click();
   await expect(sheet).toHaveCount(0);
   const all = view.getByTestId('all-brackets');
   await expect(all).toHaveAttribute('data-bracket-id', 'open-xd__d2');
-  await expect(selector).toContainText('Nâng cao · DUPR ≥ 3.5');
+  await expect(selector).toContainText('A · DUPR ≥ 3.5');
   // Nobody has played in this division, although its groups share their names with the
   // division that has: its group A lists its own six matches, none decided.
   await all.locator('[data-group-card="A"] [data-group-header]').click();

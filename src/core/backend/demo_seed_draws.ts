@@ -638,10 +638,11 @@ const DIVISIONS: readonly {
   maxDUPR?: number;
   played: boolean;
 }[] = [
-  { id: 'u35-int', age: 'U35', skill: 'Trung cấp', minDUPR: 3, maxDUPR: 3.5, played: true },
-  { id: 'u35-adv', age: 'U35', skill: 'Nâng cao', minDUPR: 3.5, played: false },
-  { id: 'o35-int', age: '35+', skill: 'Trung cấp', maxDUPR: 3.5, played: false },
-  { id: 'o50-open', age: '50+', skill: 'Mở rộng', played: false },
+  // Skill groups by letter: they read the same in both languages.
+  { id: 'u35-int', age: 'U35', skill: 'B', minDUPR: 3, maxDUPR: 3.5, played: true },
+  { id: 'u35-adv', age: 'U35', skill: 'A', minDUPR: 3.5, played: false },
+  { id: 'o35-int', age: '35+', skill: 'B', maxDUPR: 3.5, played: false },
+  { id: 'o50-open', age: '50+', skill: 'A', played: false },
 ];
 
 /** The category in divisions, a division at a time. */

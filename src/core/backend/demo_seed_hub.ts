@@ -99,7 +99,7 @@ function twoTrackEvent(now: Date): SeedDocument[] {
     },
     ...twoTrackCategories.map((c) => ({
       path: `${base}/categories/${c.id}`,
-      data: { ...c, divisions: [{ id: `${c.id}-main`, name: 'Main' }] },
+      data: { ...c, displayNameEn: c.name, divisions: [{ id: `${c.id}-main`, name: 'Mở rộng' }] },
     })),
     {
       path: `${base}/schedules/main`,
