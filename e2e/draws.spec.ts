@@ -33,7 +33,7 @@ test('the draw filter narrows tier, content, age group and band to one draw', as
   await openApp(page);
   const { view } = await mixedDivisionDraws(page);
   const selector = view.getByTestId('bracket-selector');
-  await expect(selector).toContainText('Junior Mixed');
+  await expect(selector).toContainText('Mixed Doubles · Youth');
   await expectNoAxeViolations(page);
 
   await selector.click();

@@ -38,13 +38,22 @@ function dayText(base: Date, days: number): string {
   return wallClock(base, days).slice(0, 10);
 }
 
+// With their gender and type, the views name them in the interface language.
 const twoTrackCategories = [
-  { id: 'open-md', name: "Men's Doubles", displayName: 'Đôi nam', tier: 'open', type: 'doubles' },
-  { id: 'juniors-mx', name: 'Junior Mixed', displayName: 'Đôi nam nữ trẻ', tier: 'juniors' },
-  { id: 'pro-md', name: 'Pro Doubles', displayName: 'Đôi nam chuyên nghiệp', tier: 'pro' },
-  { id: 'amateur-wd', name: "Women's Doubles", displayName: 'Đôi nữ phong trào', tier: 'amateur' },
-  { id: 'kols-mx', name: 'KOL Mixed', displayName: 'Đôi nam nữ KOL', tier: 'kols' },
-];
+  ['open-md', "Men's Doubles", 'Đôi nam', 'open', 'mens'],
+  ['juniors-mx', 'Junior Mixed', 'Đôi nam nữ trẻ', 'juniors', 'mixed'],
+  ['pro-md', 'Pro Doubles', 'Đôi nam chuyên nghiệp', 'pro', 'mens'],
+  ['amateur-wd', "Women's Doubles", 'Đôi nữ phong trào', 'amateur', 'womens'],
+  ['kols-mx', 'KOL Mixed', 'Đôi nam nữ KOL', 'kols', 'mixed'],
+].map(([id, name, displayName, tier, gender]) => ({
+  id,
+  name,
+  displayName,
+  displayNameEn: name,
+  tier,
+  type: 'doubles',
+  gender,
+}));
 
 function twoTrackEvent(now: Date): SeedDocument[] {
   const at = (days: number, hour?: number) => wallClock(now, days, hour);
@@ -99,7 +108,7 @@ function twoTrackEvent(now: Date): SeedDocument[] {
     },
     ...twoTrackCategories.map((c) => ({
       path: `${base}/categories/${c.id}`,
-      data: { ...c, displayNameEn: c.name, divisions: [{ id: `${c.id}-main`, name: 'Mở rộng' }] },
+      data: { ...c, divisions: [{ id: `${c.id}-main`, name: 'Mở rộng' }] },
     })),
     {
       path: `${base}/schedules/main`,
