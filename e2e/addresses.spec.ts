@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devMergeDoc, expectNoAxeViolations, settle, storedField } from './hub_helpers';
+import {
+  devMergeDoc,
+  expectNoAxeViolations,
+  settle,
+  signInStored,
+  storedField,
+} from './hub_helpers';
 import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
@@ -200,6 +206,7 @@ test('signed in, the pages of an account open from their address and after a rel
   await page.goto('/');
   await landed(page);
   await signInFromProfile(page, DEMO_PLAYER);
+  await signInStored(page);
   for (const place of accountPages) {
     await test.step(place.address, async () => {
       await page.goto(place.address);

@@ -59,7 +59,6 @@ interface DevHandle {
   getDoc(path: string): Promise<Record<string, unknown> | null>;
 }
 
-/** Changes fields of a stored document through the local store of this tab. */
 /**
  * A field of a document as the local store has put it in the browser's storage: the store
  * writes there in the background, so a reload right after a write may not see it yet.
@@ -83,6 +82,43 @@ export async function storedField(page: Page, path: string, field: string): Prom
   );
 }
 
+/**
+ * Waits until this tab's sign-in is in the browser's storage whole: its record goes in with the
+ * store's background writes, and a reload before it is there finds the tab signed out.
+ */
+export async function signInStored(page: Page): Promise<void> {
+  const secret = () =>
+    page.evaluate(
+      () =>
+        new Promise<string | null>((resolve, reject) => {
+          const open = indexedDB.open('trelvo-local-store', 1);
+          open.onsuccess = () => {
+            const get = open.result
+              .transaction('prefs', 'readonly')
+              .objectStore('prefs')
+              .get('local_auth.session');
+            get.onsuccess = () => {
+              open.result.close();
+              const text = get.result as string | undefined;
+              resolve(text ? ((JSON.parse(text) as { secret?: string }).secret ?? null) : null);
+            };
+            get.onerror = () => reject(get.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+  await expect
+    .poll(
+      async () => {
+        const issued = await secret();
+        return issued ? storedField(page, `_local_auth_sessions/${issued}`, 'uid') : undefined;
+      },
+      { timeout: 30_000 },
+    )
+    .toBeTruthy();
+}
+
+/** Changes fields of a stored document through the local store of this tab. */
 export async function devMergeDoc(page: Page, path: string, fields: Record<string, unknown>) {
   await page.waitForFunction(() => '__trelvoDev' in window);
   await page.evaluate(

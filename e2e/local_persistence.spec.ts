@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { expectNoAxeViolations, openApp, shot, signInStored } from './hub_helpers';
 import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // The local backend keeps its data and its sign-in in IndexedDB: a reload of the only tab, a
@@ -35,6 +35,7 @@ test('a registration and the sign-in outlive a reload of the only tab and a new 
 }) => {
   await openApp(page);
   await signInFromProfile(page, DEMO_PLAYER);
+  await signInStored(page);
   await register(page);
 
   // The only tab reloads: nothing else holds the data.
@@ -62,6 +63,7 @@ test('a registration and the sign-in outlive a reload of the only tab and a new 
   await next.getByRole('button', { name: 'Reset', exact: true }).click();
   await expect(next.getByTestId('profile-sign-in')).toBeVisible({ timeout: 20_000 });
   await signInFromProfile(next, DEMO_PLAYER);
+  await signInStored(next);
   await next.goto(`/events/${OPEN}/register`);
   const categories = next.getByTestId('registration-category-page').last();
   await categories.getByRole('button', { name: 'Open', exact: true }).click();
@@ -73,6 +75,7 @@ test('a registration and the sign-in outlive a reload of the only tab and a new 
 test("an organizer address reloaded keeps the organizer's sign-in", async ({ page }) => {
   await openApp(page);
   await signInFromProfile(page, DEMO_ORGANIZER);
+  await signInStored(page);
   await page.getByTestId('admin-entry').click();
   await page.getByTestId(`admin-event-${OPEN}`).click();
   await expect(page).toHaveURL(`/organizer/${OPEN}/manage`);
