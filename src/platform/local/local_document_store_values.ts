@@ -111,7 +111,7 @@ function normalizeValue(
       throw invalid(`deleteField() is not allowed here (field "${fieldName(prefix, key)}")`);
     }
     if (Array.isArray(value.operand)) {
-      const elements = value.operand.map((e) => normalizeValue(e, prefix, key, 'array', false));
+      const elements = normalizeList(value.operand, prefix, key);
       return FieldValue.of(value.kind, Object.freeze(elements));
     }
     if (value.kind === 'increment' && !Number.isFinite(value.operand)) {
@@ -123,7 +123,7 @@ function normalizeValue(
     if (where === 'array')
       throw invalid(`Lists inside lists are not supported (field "${fieldName(prefix, key)}")`);
     return Object.freeze(
-      value.map((e) => normalizeValue(e, prefix, key, 'array', false, tally, depth + 1)),
+      normalizeList(value, prefix, key, tally, depth + 1),
     );
   }
   if (isPlainObject(value))
@@ -131,6 +131,20 @@ function normalizeValue(
   throw invalid(
     `Unsupported value (${value.constructor?.name ?? 'object'}) in field "${fieldName(prefix, key)}"`,
   );
+}
+
+/**
+ * A list's elements, normalized. Apart from `normalizeValue`, so that its closure's context is
+ * made for lists only and not on every value of every write.
+ */
+function normalizeList(
+  list: readonly unknown[],
+  prefix: string,
+  key: string,
+  tally?: Tally,
+  depth = 1,
+): unknown[] {
+  return list.map((e) => normalizeValue(e, prefix, key, 'array', false, tally, depth));
 }
 
 /** Names of the form "__name__" belong to the cloud store, which refuses them in data and paths. */

@@ -289,7 +289,11 @@ export function filledSlotCount(
     memo.counts.set(node.id, count);
     return count;
   }
+  return walkedSlotCount(index, node, memo);
+}
 
+/** The walk of `filledSlotCount`, apart so that its closure is made only for a walk. */
+function walkedSlotCount(index: FeederIndex, node: BracketMatchNode, memo: FillMemo): number {
   const stack: FillFrame[] = [];
   const open = (n: BracketMatchNode): void => {
     memo.computing.add(n.id);
