@@ -137,7 +137,8 @@ test('theme toggle, snacks and the paged list in the browser', async ({ page }) 
       Promise.all(
         (el.closest('.MuiSnackbar-root') ?? el)
           .getAnimations({ subtree: true })
-          .map((a) => a.finished),
+          // A slide cut short by the next one rejects its promise: that one is done too.
+          .map((a) => a.finished.catch(() => undefined)),
       ),
     );
   await page.screenshot({ path: `${shots}/light-snack-on-screen.png` });
