@@ -287,7 +287,11 @@ class SeedLoader {
   /** Whether the batches after the first are being put in. */
   started = false;
 
-  constructor(private readonly seed: LocalStagedSeed) {
+  /** `kept`: on a resumed seed, the stored documents, which its own never overwrite. */
+  constructor(
+    private readonly seed: LocalStagedSeed,
+    readonly kept: ReadonlyMap<string, unknown> | null = null,
+  ) {
     this.later = seed.later.map((pattern) => pattern.split('/'));
   }
 
@@ -747,7 +751,11 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private commit(seq: number, id: string | null, docs: Map<string, Data | null>): void {
-    if (this.role === 'leader') this.persistence?.write(docs);
+    // The seed's commits are the only ones without an id.
+    if (this.role === 'leader') {
+      if (id === null) this.persistence?.writeSeed(docs);
+      else this.persistence?.write(docs);
+    }
     // Writes only: the seed going in is the servers' own data, not a change to answer.
     if (this.role === 'leader' && id !== null && this.leaderCommitListeners.size > 0) {
       const paths = [...docs.keys()];
@@ -778,14 +786,18 @@ export class LocalDocumentStore implements DocumentStore {
     return i < 0 ? undefined : this.pending.splice(i, 1)[0];
   }
 
-  /** `resume`: the first batch is in already (stored by a run that ended before the rest). */
-  private applySeed(resume = false): void {
+  /**
+   * `stored`: the first batch is in already, with these documents (stored by a run that ended
+   * before the rest). They may be the user's writes made while the rest was being stored.
+   */
+  private applySeed(stored: ReadonlyMap<string, unknown> | null = null): void {
+    const resume = stored !== null;
     if (!('rest' in this.seed)) {
       if (!resume) this.commitSeed(this.seed);
       this.persistence?.markSeeded('all');
       return;
     }
-    this.seeding = new SeedLoader(this.seed);
+    this.seeding = new SeedLoader(this.seed, stored);
     const first = this.seeding.first();
     if (!resume) this.commitSeed(first);
     this.persistence?.markSeeded('first');
@@ -805,7 +817,7 @@ export class LocalDocumentStore implements DocumentStore {
       return;
     }
     this.replaceState(new Map(stored.docs), stored.docs.size > 0 ? 1 : 0, [], []);
-    if (stored.seeded === 'first') this.applySeed(true);
+    if (stored.seeded === 'first') this.applySeed(stored.docs);
   }
 
   private commitSeed(seed: readonly LocalSeedDocument[]): void {
@@ -832,7 +844,9 @@ export class LocalDocumentStore implements DocumentStore {
       do {
         const next = loader.take();
         if (next === null) done = true;
-        else docs.set(next.path, seedData(next.path, next.data, now));
+        else if (!loader.kept?.has(next.path)) {
+          docs.set(next.path, seedData(next.path, next.data, now));
+        }
       } while (!done && performance.now() < deadline);
     } catch (error) {
       this.finishSeed();

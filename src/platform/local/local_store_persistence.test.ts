@@ -3,7 +3,11 @@ import { doc } from '../document_store/document_store';
 import { describeDocumentStoreConformance } from '../document_store/document_store_conformance';
 import { LocalDocumentStore, type LocalStagedSeed } from './local_document_store';
 import { MemoryTabNetwork } from './local_document_store_link';
-import { MemoryRecordStorage, QueuedStorePersistence } from './local_store_persistence';
+import {
+  MemoryRecordStorage,
+  QueuedStorePersistence,
+  type RecordStorage,
+} from './local_store_persistence';
 
 const seed = (name: string) => [{ path: 'events/e1', data: { name } }];
 
@@ -22,6 +26,56 @@ function staged(made: string[]): LocalStagedSeed {
       })(),
   };
 }
+
+type Step = Parameters<RecordStorage['apply']>[0];
+
+/** Storage whose steps the test lets through one at a time, as a slow browser would. */
+class SteppedStorage extends MemoryRecordStorage {
+  private readonly waiting: { step: Step; go: () => void; stored: Promise<void> }[] = [];
+  private arrived: (() => void) | null = null;
+
+  override apply(step: Step): Promise<void> {
+    let go!: () => void;
+    const stored = new Promise<void>((resolve) => (go = resolve)).then(() => super.apply(step));
+    this.waiting.push({ step, go, stored });
+    this.arrived?.();
+    return stored;
+  }
+
+  /** Resolves once the queue has sent a step it waits on. */
+  async stepSent(): Promise<void> {
+    while (this.waiting.length === 0) {
+      await new Promise<void>((resolve) => (this.arrived = resolve));
+    }
+  }
+
+  /** Stores the next step (waiting for it to be sent) and gives it. */
+  async pass(): Promise<Step> {
+    await this.stepSent();
+    const { step, go, stored } = this.waiting.shift()!;
+    go();
+    await stored;
+    return step;
+  }
+
+  /** What a reload now would find: the stored records, in a storage of their own. */
+  async reloaded(): Promise<MemoryRecordStorage> {
+    const copy = new MemoryRecordStorage();
+    const records = await this.read();
+    if (records) await copy.apply({ wipe: false, put: records.docs, seeded: records.seeded });
+    return copy;
+  }
+}
+
+const matches = (count: number) =>
+  Array.from({ length: count }, (_, n) => ({ path: `events/e1/matches/m${n}`, data: { n } }));
+
+/** Events at once, and a thousand matches later. */
+const largeSeed: LocalStagedSeed = {
+  later: ['events/*/matches'],
+  first: () => [{ path: 'events/e1', data: { name: 'Open' } }],
+  rest: async () => [matches(1000)],
+};
 
 /** One run of the app over the same storage (a browser restart between runs). */
 function run(
@@ -156,5 +210,83 @@ describe('a store kept between runs', () => {
     const next = run(storage, { seed: seed('Fresh') });
     expect(await valueOf(next.store, 'events/e1')).toEqual({ name: 'Fresh' });
     expect(await valueOf(next.store, 'users/u1')).toBeNull();
+  });
+});
+
+describe('writes while the seed is being stored', () => {
+  it('a commit goes ahead of the queued seed; the seed mark and a deletion go with its last step', async () => {
+    const storage = new SteppedStorage();
+    const persistence = new QueuedStorePersistence(storage);
+    persistence.writeSeed(matches(250).map(({ path, data }) => [path, data]));
+    persistence.markSeeded('all');
+    persistence.write([
+      ['events/e1/matches/m7', { n: 'mine' }],
+      ['users/u1', { name: 'An' }],
+      ['events/e1/matches/m9', null],
+    ]);
+    // A later seed write of a path taken by the user's does not take it back.
+    persistence.writeSeed([['events/e1/matches/m7', { n: 7 }]]);
+    persistence.write([['events/e1/matches/m7', { n: 'mine' }]]);
+
+    const steps = [await storage.pass(), await storage.pass(), await storage.pass()];
+    await persistence.flushed();
+    expect(steps.map((s) => [s.put.length, s.seeded])).toEqual([
+      [100, null],
+      [100, null],
+      [51, 'all'],
+    ]);
+    expect(steps[0]!.put.slice(0, 2).map(([path]) => path)).toEqual([
+      'users/u1',
+      'events/e1/matches/m7',
+    ]);
+    expect(steps[2]!.put.at(-1)).toEqual(['events/e1/matches/m9', null]);
+    const stored = new Map((await storage.read())!.docs);
+    expect(stored.size).toBe(250);
+    expect(stored.get('events/e1/matches/m7')).toEqual({ n: 'mine' });
+    expect(stored.has('events/e1/matches/m9')).toBe(false);
+  });
+
+  it('a reload keeps a write made while the rest of the seed goes in, and resumes the seed around it', async () => {
+    const storage = new SteppedStorage();
+    const first = run(storage, { seed: largeSeed });
+    expect(await storage.pass()).toMatchObject({ seeded: 'first' });
+    // Needed now: the whole rest goes into the queue.
+    await valueOf(first.store, 'events/e1/matches/m1');
+    await storage.stepSent();
+    await first.store.setDoc(doc('events/e1/matches/m5'), { n: 'mine' });
+    await first.store.deleteDoc(doc('events/e1/matches/m3'));
+
+    const reloads: { seeded: string; m3: boolean }[] = [];
+    // Sent before the write, so without it.
+    await storage.pass();
+    const next = await storage.pass();
+    expect(next.put.map(([path]) => path)).toContain('events/e1/matches/m5');
+    const early = await storage.reloaded();
+    for (;;) {
+      const step = await storage.pass();
+      const records = (await storage.read())!;
+      reloads.push({
+        seeded: records.seeded,
+        m3: records.docs.some(([path]) => path === 'events/e1/matches/m3'),
+      });
+      if (step.seeded === 'all') break;
+    }
+    // Were the deletion stored before the mark, a resumed seed would bring the match back.
+    expect(reloads.filter((r) => r.seeded !== 'all' && !r.m3)).toEqual([]);
+    await first.persistence.flushed();
+    first.store.close();
+
+    const second = run(early, { seed: largeSeed });
+    expect(await valueOf(second.store, 'events/e1/matches/m5')).toEqual({ n: 'mine' });
+    expect(await valueOf(second.store, 'events/e1/matches/m999')).toEqual({ n: 999 });
+    await second.persistence.flushed();
+    second.store.close();
+    const resumed = new Map((await early.read())!.docs);
+    expect((await early.read())!.seeded).toBe('all');
+    expect(resumed.size).toBe(1001);
+
+    const third = run(await storage.reloaded(), { seed: largeSeed });
+    expect(await valueOf(third.store, 'events/e1/matches/m3')).toBeNull();
+    expect(await valueOf(third.store, 'events/e1/matches/m5')).toEqual({ n: 'mine' });
   });
 });

@@ -1,6 +1,7 @@
 // Where the local store keeps its documents between runs. Only the tab that leads writes; it
 // reads them back when it starts with no other tab to take them from. The writes of commits go
-// out in the background, in order, the latest state of each document winning.
+// out in the background, the latest state of each document winning; the seed's documents go
+// after every other write, so a user's write is not held up behind thousands of them.
 import type { DocumentData } from '../document_store/document_store';
 import { decodeValue, encodeValue, type Wire } from './local_document_store_link';
 
@@ -20,6 +21,8 @@ export interface LocalStorePersistence {
   load(): Promise<PersistedState | null>;
   /** What commits left, each document as it is now (null: deleted). */
   write(docs: Iterable<readonly [string, DocumentData | null]>): void;
+  /** What the seed's commits left: written after everything `write` queues. */
+  writeSeed(docs: Iterable<readonly [string, DocumentData | null]>): void;
   /** The whole state, in place of what is stored. */
   writeAll(docs: Iterable<readonly [string, DocumentData]>): void;
   /** So much of the seed is in what was written so far. */
@@ -53,14 +56,21 @@ export interface RecordStorage {
  */
 const STEP_DOCUMENTS = 100;
 
+type Lane = Map<string, DocumentData | null>;
+
 /**
  * The queue between the store and a record storage: commits are coalesced per path and
- * written a few hundred documents a step, one step at a time.
+ * written a hundred documents a step, one step at a time. Two lanes: the seed's documents are
+ * written once nothing else waits. A deletion waits behind the seed until its mark is stored:
+ * stored before the mark, a start that resumes the seed would put the document back.
  */
 export class QueuedStorePersistence implements LocalStorePersistence {
-  private queued = new Map<string, DocumentData | null>();
+  private first: Lane = new Map();
+  private bulk: Lane = new Map();
   private wipe = false;
   private seeded: SeedMark | null = null;
+  /** From a seed mark until the step that stores 'all'. */
+  private seedPending = false;
   private running: Promise<void> | null = null;
   /** Bumped by `clear`: a step begun before it writes nothing after it. */
   private generation = 0;
@@ -79,16 +89,21 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   }
 
   write(docs: Iterable<readonly [string, DocumentData | null]>): void {
+    const seedAhead = this.seedPending || this.bulk.size > 0;
     for (const [path, data] of docs) {
-      // Re-inserted, so that the queue keeps the order of the latest writes.
-      this.queued.delete(path);
-      this.queued.set(path, data);
+      this.queue(data === null && seedAhead ? this.bulk : this.first, path, data);
     }
     this.schedule();
   }
 
+  writeSeed(docs: Iterable<readonly [string, DocumentData | null]>): void {
+    for (const [path, data] of docs) this.queue(this.bulk, path, data);
+    this.schedule();
+  }
+
   writeAll(docs: Iterable<readonly [string, DocumentData]>): void {
-    this.queued = new Map(docs);
+    this.first = new Map(docs);
+    this.bulk = new Map();
     this.wipe = true;
     this.schedule();
   }
@@ -97,6 +112,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     // A first batch marked after the whole is never taken back.
     if (mark === 'first' && this.seeded === 'all') return;
     this.seeded = mark;
+    this.seedPending = true;
     this.schedule();
   }
 
@@ -106,15 +122,24 @@ export class QueuedStorePersistence implements LocalStorePersistence {
 
   async clear(): Promise<void> {
     this.generation++;
-    this.queued = new Map();
+    this.first = new Map();
+    this.bulk = new Map();
     this.seeded = null;
+    this.seedPending = false;
     this.wipe = false;
     await this.flushed();
     await this.storage.apply({ wipe: true, put: [], seeded: null });
   }
 
+  /** Re-inserted at the lane's end, and out of the other lane: the latest write wins. */
+  private queue(lane: Lane, path: string, data: DocumentData | null): void {
+    this.first.delete(path);
+    this.bulk.delete(path);
+    lane.set(path, data);
+  }
+
   private get hasWork(): boolean {
-    return this.queued.size > 0 || this.wipe || this.seeded !== null;
+    return this.first.size > 0 || this.bulk.size > 0 || this.wipe || this.seeded !== null;
   }
 
   private schedule(): void {
@@ -133,16 +158,19 @@ export class QueuedStorePersistence implements LocalStorePersistence {
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (generation !== this.generation) return;
       const put: [string, Wire | null][] = [];
-      for (const [path, data] of this.queued) {
-        if (put.length >= STEP_DOCUMENTS) break;
-        put.push([path, data === null ? null : encodeValue(data)]);
-        this.queued.delete(path);
+      for (const lane of [this.first, this.bulk]) {
+        for (const [path, data] of lane) {
+          if (put.length >= STEP_DOCUMENTS) break;
+          put.push([path, data === null ? null : encodeValue(data)]);
+          lane.delete(path);
+        }
       }
       const wipe = this.wipe;
       this.wipe = false;
       // The seed mark goes with the last of what was queued before it.
-      const seeded = this.queued.size === 0 ? this.seeded : null;
+      const seeded = this.first.size === 0 && this.bulk.size === 0 ? this.seeded : null;
       if (seeded !== null) this.seeded = null;
+      if (seeded === 'all') this.seedPending = false;
       try {
         await this.storage.apply({ wipe, put, seeded });
       } catch (error) {
