@@ -256,7 +256,7 @@ describe('writes while the seed is being stored', () => {
     await first.store.setDoc(doc('events/e1/matches/m5'), { n: 'mine' });
     await first.store.deleteDoc(doc('events/e1/matches/m3'));
 
-    const reloads: { seeded: string; m3: boolean }[] = [];
+    const deletions: (string | null)[] = [];
     // Sent before the write, so without it.
     await storage.pass();
     const next = await storage.pass();
@@ -264,15 +264,13 @@ describe('writes while the seed is being stored', () => {
     const early = await storage.reloaded();
     for (;;) {
       const step = await storage.pass();
-      const records = (await storage.read())!;
-      reloads.push({
-        seeded: records.seeded,
-        m3: records.docs.some(([path]) => path === 'events/e1/matches/m3'),
-      });
+      if (step.put.some(([path, data]) => path === 'events/e1/matches/m3' && data === null)) {
+        deletions.push(step.seeded);
+      }
       if (step.seeded === 'all') break;
     }
     // Were the deletion stored before the mark, a resumed seed would bring the match back.
-    expect(reloads.filter((r) => r.seeded !== 'all' && !r.m3)).toEqual([]);
+    expect(deletions).toEqual(['all']);
     await first.persistence.flushed();
     first.store.close();
 
