@@ -227,7 +227,7 @@ describe('order of play', () => {
   });
 
   it('gives any part of an indexed list the order of play built from that part alone', () => {
-    const spec = fc.record({
+    const shape = fc.record({
       day: fc.option(fc.integer({ min: 3, max: 5 })),
       hour: fc.integer({ min: 8, max: 10 }),
       courtNumber: fc.option(fc.integer({ min: 1, max: 12 })),
@@ -237,8 +237,8 @@ describe('order of play', () => {
       kept: fc.boolean(),
     });
     fc.assert(
-      fc.property(fc.array(spec, { maxLength: 40 }), (specs) => {
-        const all = specs.map((x) =>
+      fc.property(fc.array(shape, { maxLength: 40 }), (shapes) => {
+        const all = shapes.map((x) =>
           match({
             ...(x.day !== null ? { at: `2026-03-0${x.day}T${x.hour}:00:00` } : {}),
             courtNumber: x.courtNumber,
@@ -247,7 +247,7 @@ describe('order of play', () => {
             ...(x.bye ? { entryB: { entryId: 'BYE', teamName: 'BYE' } } : {}),
           }),
         );
-        const part = all.filter((_, i) => specs[i]!.kept);
+        const part = all.filter((_, i) => shapes[i]!.kept);
         expect(new OrderOfPlayIndex(all).of(part)).toEqual(buildOrderOfPlay(part));
       }),
     );
@@ -387,14 +387,14 @@ describe('team ties', () => {
         return [members.find((m) => (m.tieId ?? '').trim() === '' && m.id === key) ?? rubbers[0]!];
       });
     };
-    const spec = fc.record({
+    const shape = fc.record({
       id: fc.constantFrom('T1', 'T2', 'p1', 'p2', 'p3'),
       tieId: fc.constantFrom(undefined, 'T1', ' T2 ', '  '),
       status: fc.constantFrom('scheduled', 'live', 'completed'),
     });
     fc.assert(
-      fc.property(fc.array(spec, { maxLength: 16 }), (specs) => {
-        const list = specs.map((x) => match({ ...x, ...sides }));
+      fc.property(fc.array(shape, { maxLength: 16 }), (shapes) => {
+        const list = shapes.map((x) => match({ ...x, ...sides }));
         const { summaries, matches } = collapseTies(list);
         expect(matches).toEqual(byGroups(list));
         const counted = new Map<string, number>();
