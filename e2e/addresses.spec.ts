@@ -78,21 +78,24 @@ const places: readonly Place[] = [
   },
 ];
 
+/** Each place from a pasted address, then after a reload: shown, and the address kept. */
+async function opensAndReloads(page: Page, list: readonly Place[]) {
+  for (const place of list) {
+    await test.step(place.address, async () => {
+      for (const open of [() => page.goto(place.address), () => page.reload()]) {
+        await open();
+        await landed(page);
+        await place.check(page);
+        await expect(page).toHaveURL(place.address);
+      }
+    });
+  }
+}
+
 test('each place opens from its address and stays there after a reload', async ({ page }) => {
   // Two full loads for each of the places: a long walk on a loaded machine.
   test.slow();
-  for (const place of places) {
-    await test.step(place.address, async () => {
-      await page.goto(place.address);
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-      await page.reload();
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-    });
-  }
+  await opensAndReloads(page, places);
   await expectNoAxeViolations(page);
 });
 
@@ -118,18 +121,7 @@ test('each feature page opens from its address and stays there after a reload', 
   page,
 }) => {
   test.slow();
-  for (const place of featurePages) {
-    await test.step(place.address, async () => {
-      await page.goto(place.address);
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-      await page.reload();
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-    });
-  }
+  await opensAndReloads(page, featurePages);
 });
 
 const refused: readonly [string, string][] = [
@@ -207,18 +199,7 @@ test('signed in, the pages of an account open from their address and after a rel
   await landed(page);
   await signInFromProfile(page, DEMO_PLAYER);
   await signInStored(page);
-  for (const place of accountPages) {
-    await test.step(place.address, async () => {
-      await page.goto(place.address);
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-      await page.reload();
-      await landed(page);
-      await place.check(page);
-      await expect(page).toHaveURL(place.address);
-    });
-  }
+  await opensAndReloads(page, accountPages);
   await test.step("an entry that is not the player's", async () => {
     await page.goto(`/events/${LIVE}/entries/no-such-entry`);
     await landed(page);
