@@ -3,7 +3,7 @@
 // tie collapsed to one line with its tally, the filter sheet's options and the round badge.
 // Everything is synchronous. A keystroke in the search runs again only what the query changes:
 // the order of play is sorted once per list, and a longer query searches what the last one kept.
-import { isDecided, isTerminal } from '../../../../shared_logic/index';
+import { isDecided, isTerminal, showsLiveScore } from '../../../../shared_logic/index';
 import {
   DateTime,
   MatchState,
@@ -518,15 +518,8 @@ export interface TieSummary {
   readonly score2: number;
 }
 
-const LIVE_STATES: ReadonlySet<MatchState> = new Set([
-  MatchState.live,
-  MatchState.inProgress,
-  MatchState.paused,
-]);
-
-export function isLiveState(status: MatchState): boolean {
-  return LIVE_STATES.has(status);
-}
+/** Live on the schedule as on the score chips: in play, warm-up not counted. */
+export const isLiveState = showsLiveScore;
 
 export interface CollapsedSchedule {
   /** By tie key, for the ties that kept at least one rubber. */
@@ -582,7 +575,7 @@ export function collapseTies(matches: readonly TournamentMatch[]): CollapsedSche
     summaries.set(key, {
       count: rubbers.length,
       decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
-      live: rubbers.some((r) => LIVE_STATES.has(r.status)),
+      live: rubbers.some((r) => isLiveState(r.status)),
       score1: tally.a,
       score2: tally.b,
     });
