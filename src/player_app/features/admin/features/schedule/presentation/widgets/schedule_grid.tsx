@@ -138,7 +138,8 @@ function MatchCell({
         cursor: locked ? 'default' : 'grab',
         userSelect: 'none',
         touchAction: 'pan-x pan-y',
-        overflow: 'hidden',
+        // No clip of its own: the cell around it clips already, and each clip is one more
+        // node for the compositor to walk on every drop.
       }}
     >
       <div
@@ -181,6 +182,14 @@ function MatchCell({
   );
 }
 
+const CELL_STYLE = {
+  width: CELL_WIDTH,
+  flex: 'none',
+  height: '100%',
+  contain: 'strict',
+  contentVisibility: 'auto',
+} as const;
+
 /** One cell; memoized, so a hover or a move elsewhere leaves it alone. */
 const GridCell = memo(function GridCell({
   courtNumber,
@@ -221,8 +230,10 @@ const GridCell = memo(function GridCell({
         }
       }}
       aria-label={match ? undefined : `Sân ${courtNumber}, ${slot}, trống`}
-      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board.
-      style={{ width: CELL_WIDTH, flex: 'none', height: '100%', contain: 'strict' }}
+      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board;
+      // a cell scrolled out of the board's view is not painted at all, so the compositor's update
+      // after a drop walks the cells on screen rather than every row's twenty.
+      style={CELL_STYLE}
     >
       {match ? (
         <PendingChangeBorder pending={pending} radius={8}>
