@@ -155,16 +155,19 @@ test('draws and athletes of a large event', async ({ page, context }) => {
   // A mid-range phone: the CPU slowed four times, as for the other browser rows.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scrolling = await page.evaluate(async () => {
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    const page = document.querySelector<HTMLElement>('[data-testid="all-brackets"]')!;
+    // Found before the measure starts: styling every element of the page is a long task of
+    // the bench's own.
+    const tree = [...page.querySelectorAll<HTMLElement>('*')].find(
+      (el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth + 10,
+    );
+    await frame();
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push(e.duration);
     });
     observer.observe({ type: 'longtask', buffered: false });
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-    const page = document.querySelector<HTMLElement>('[data-testid="all-brackets"]')!;
-    const tree = [...page.querySelectorAll<HTMLElement>('*')].find(
-      (el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth + 10,
-    );
     const intervals: number[] = [];
     let last = await frame();
     // Down the whole tree, then across it, then back up, 40 px a frame.

@@ -3,7 +3,7 @@ import type { BracketRegion } from './bracket_painter';
 export type RegionPainter = (ctx: CanvasRenderingContext2D, region: BracketRegion) => void;
 
 export interface TileLayerOptions {
-  /** Side of a tile in logical pixels. */
+  /** Side of a tile in logical pixels; by default the largest of cheap backing stores. */
   readonly tileSize?: number;
   /** Logical pixels painted beyond the visible area, so a short scroll shows no gap. */
   readonly margin?: number;
@@ -53,6 +53,19 @@ const animationFrame = (callback: () => void) => {
 
 const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
 
+// A larger backing store costs several times more to allocate and hand to the compositor (a
+// tile of 768 device pixels took three frames' worth at 4x CPU): tiles stay within this side,
+// so that painting one fits a frame beside the scroll's own work.
+const maxTileDevicePixels = 480;
+const maxTileSize = 256;
+
+// In steps of 32 logical pixels, whole device pixels at the usual ratios (n/8): tile edges then
+// meet without a seam.
+function tileSizeFor(pixelRatio: number): number {
+  const side = Math.floor(maxTileDevicePixels / Math.max(1, pixelRatio) / 32) * 32;
+  return Math.max(32, Math.min(maxTileSize, side));
+}
+
 /**
  * Paints a large drawing as a set of small canvases, only where it can be seen, so that no
  * backing store ever holds the whole drawing. Tiles scroll with their container (no repaint
@@ -86,10 +99,10 @@ export class TileLayer {
     private readonly container: HTMLElement,
     options: TileLayerOptions = {},
   ) {
-    this.tileSize = options.tileSize ?? 256;
+    this.pixelRatio = options.pixelRatio ?? (() => globalThis.devicePixelRatio || 1);
+    this.tileSize = options.tileSize ?? tileSizeFor(this.pixelRatio());
     this.margin = options.margin ?? 128;
     this.spare = options.spare ?? 4;
-    this.pixelRatio = options.pixelRatio ?? (() => globalThis.devicePixelRatio || 1);
     this.frameBudgetMs = options.frameBudgetMs ?? 6;
     this.nextFrame = options.nextFrame ?? animationFrame;
     this.scratch = (options.scratch ?? offscreenScratch)();

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { renderWithKit } from '../kit_test_render';
 import { BracketPairing, BracketRound } from './bracket_round';
 import { BracketTree } from './bracket_tree';
+import { TileLayer } from './bracket_tile_layer';
 
 const rounds = [
   new BracketRound({
@@ -109,5 +110,72 @@ describe('BracketTree', () => {
     await userEvent.keyboard('{Enter}');
     expect(onMatchTap).toHaveBeenCalledWith('m2');
     expect(onTeamTap).not.toHaveBeenCalled();
+  });
+
+  it('brings the tiles to the area seen at the last scroll, and to the new window once resized', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    const updates = vi.spyOn(TileLayer.prototype, 'update');
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    const setWindow = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    setWindow(400, 800);
+    // The tree's area is 2,000 px tall and scrolled by `scrolled`; every other box is the window.
+    let scrolled = 0;
+    let reads = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      reads++;
+      const area = this.hasAttribute('data-bracket-canvas');
+      const top = area ? -scrolled : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 1000, height: area ? 2000 : 1000 });
+    });
+    const { container } = renderWithKit(
+      <BracketTree
+        rounds={rounds}
+        onMatchTap={() => undefined}
+        emptyLabel=""
+        highlightEntryIds={new Set()}
+      />,
+    );
+    const scroller = container.querySelector('[data-bracket-scroller]') as HTMLElement;
+    const runFrames = () => {
+      const before = reads;
+      frames.splice(0).forEach((f) => f(0));
+      return reads - before;
+    };
+    const cases: { act: () => void; region: object; readsInFrame: boolean }[] = [
+      // Read at the scroll, when nothing in the frame has changed the page yet.
+      {
+        act: () => {
+          scrolled = 300;
+          fireEvent.scroll(scroller);
+        },
+        region: { x: 0, y: 300, width: 400, height: 800 },
+        readsInFrame: false,
+      },
+      // A resize is read in its frame, with the window's new size.
+      {
+        act: () => {
+          setWindow(300, 600);
+          fireEvent(window, new Event('resize'));
+        },
+        region: { x: 0, y: 300, width: 300, height: 600 },
+        readsInFrame: true,
+      },
+    ];
+    try {
+      for (const { act, region, readsInFrame } of cases) {
+        act();
+        expect(runFrames() > 0).toBe(readsInFrame);
+        expect(runFrames()).toBe(0);
+        expect(updates.mock.lastCall?.[0]).toEqual(region);
+      }
+    } finally {
+      setWindow(size.width, size.height);
+    }
   });
 });

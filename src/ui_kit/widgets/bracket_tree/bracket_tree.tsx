@@ -103,12 +103,16 @@ function clippingAncestors(from: HTMLElement): HTMLElement[] {
 }
 
 // The part of the painted area that is on screen, in its own coordinates.
-function visibleRegion(area: HTMLElement, clips: readonly HTMLElement[]): BracketRegion {
+function visibleRegion(
+  area: HTMLElement,
+  clips: readonly HTMLElement[],
+  viewport: { readonly width: number; readonly height: number },
+): BracketRegion {
   const a = area.getBoundingClientRect();
   let left = Math.max(0, a.left);
   let top = Math.max(0, a.top);
-  let right = Math.min(window.innerWidth, a.right);
-  let bottom = Math.min(window.innerHeight, a.bottom);
+  let right = Math.min(viewport.width, a.right);
+  let bottom = Math.min(viewport.height, a.bottom);
   for (const el of clips) {
     const r = el.getBoundingClientRect();
     left = Math.max(left, r.left);
@@ -186,21 +190,40 @@ export function BracketTree({
   const tilesRef = useRef<HTMLDivElement | null>(null);
   const layerRef = useRef<TileLayer | null>(null);
   const clipsRef = useRef<HTMLElement[]>([]);
+  // The window's size, read again only when it is resized (reading it can force a layout).
+  const viewportRef = useRef({ width: 0, height: 0 });
+  // The visible area read at the last scroll, for the next frame to bring the tiles to.
+  const seenRef = useRef<BracketRegion | null>(null);
   const frameRef = useRef(0);
   const animationRef = useRef<ScrollAnimation | null>(null);
   const roundCount = rounds.length;
+
+  const regionNow = useCallback(
+    (area: HTMLElement) => visibleRegion(area, clipsRef.current, viewportRef.current),
+    [],
+  );
 
   const refresh = useCallback(() => {
     frameRef.current = 0;
     const area = areaRef.current;
     const layer = layerRef.current;
+    const seen = seenRef.current;
+    seenRef.current = null;
     if (!area || !layer) return;
-    layer.update(visibleRegion(area, clipsRef.current));
-  }, []);
+    layer.update(seen ?? regionNow(area));
+  }, [regionNow]);
 
   const schedule = useCallback(() => {
     if (frameRef.current === 0) frameRef.current = requestAnimationFrame(refresh);
   }, [refresh]);
+
+  // Scroll events come at the start of a frame, before anything in it has changed the page:
+  // the area is read there, so that the frame's own painting never waits on a layout.
+  const scrolled = useCallback(() => {
+    const area = areaRef.current;
+    if (area) seenRef.current = regionNow(area);
+    schedule();
+  }, [regionNow, schedule]);
 
   // The tile layer lives as long as the canvas area.
   useLayoutEffect(() => {
@@ -209,26 +232,34 @@ export function BracketTree({
     if (!tiles || !area) return;
     const layer = new TileLayer(tiles);
     layerRef.current = layer;
-    clipsRef.current = clippingAncestors(area);
-    const resized = () => {
+    const measure = () => {
       clipsRef.current = clippingAncestors(area);
+      viewportRef.current = { width: window.innerWidth, height: window.innerHeight };
+    };
+    measure();
+    const resized = () => {
+      measure();
+      seenRef.current = null;
       schedule();
     };
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null;
     if (scrollerRef.current) observer?.observe(scrollerRef.current);
     window.addEventListener('resize', resized);
+    window.visualViewport?.addEventListener('resize', resized);
     // Scrolls of any ancestor move the tree in and out of view.
-    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     return () => {
       observer?.disconnect();
       window.removeEventListener('resize', resized);
-      document.removeEventListener('scroll', schedule, { capture: true });
+      window.visualViewport?.removeEventListener('resize', resized);
+      document.removeEventListener('scroll', scrolled, { capture: true });
       if (frameRef.current) cancelAnimationFrame(frameRef.current);
       frameRef.current = 0;
+      seenRef.current = null;
       layer.dispose();
       layerRef.current = null;
     };
-  }, [empty, schedule]);
+  }, [empty, schedule, scrolled]);
 
   // A new layout or new colours repaint what is in view.
   useLayoutEffect(() => {
@@ -246,8 +277,8 @@ export function BracketTree({
         y: region.y - inset,
       });
     });
-    layer.update(visibleRegion(area, clipsRef.current), false);
-  }, [layout, colors, empty]);
+    layer.update(regionNow(area), false);
+  }, [layout, colors, empty, regionNow]);
 
   const maxOffsets = useCallback(() => {
     const el = scrollerRef.current;
@@ -388,10 +419,7 @@ export function BracketTree({
       <div
         ref={scrollerRef}
         data-bracket-scroller
-        onScroll={() => {
-          syncActiveRound();
-          schedule();
-        }}
+        onScroll={syncActiveRound}
         style={{
           position: 'relative',
           overflowX: 'auto',
