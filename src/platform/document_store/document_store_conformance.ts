@@ -26,6 +26,7 @@ import type {
   DocumentStore,
   Query,
   QuerySnapshot,
+  WriteBatch,
 } from './document_store';
 
 export interface DocumentStoreClients {
@@ -353,6 +354,37 @@ export function describeDocumentStoreConformance(
         );
         const stored = (await b.getDoc(ref)).data()!;
         expect(Object.keys(stored).sort()).toEqual(['deep', 'x']);
+      });
+
+      // Each document counts as the batch leaves it, whatever the writes before in the batch.
+      it.each([
+        {
+          name: 'a small set and then an update past 1 MiB',
+          fill: (batch: WriteBatch, path: string) =>
+            batch
+              .set(doc(`${path}/d1`), { n: 1 })
+              .update(doc(`${path}/d1`), { x: 's'.repeat(1_100_000) }),
+        },
+        {
+          name: 'a set past 1 MiB among small ones',
+          fill: (batch: WriteBatch, path: string) =>
+            batch
+              .set(doc(`${path}/d1`), { n: 1 })
+              .set(doc(`${path}/d2`), { x: 's'.repeat(1_100_000) })
+              .set(doc(`${path}/d3`), { n: 3 }),
+        },
+        {
+          name: 'two sets of one document, and then a merge past 1 MiB',
+          fill: (batch: WriteBatch, path: string) =>
+            batch
+              .set(doc(`${path}/d1`), { n: 1 })
+              .set(doc(`${path}/d1`), { x: 's'.repeat(600_000) })
+              .set(doc(`${path}/d1`), { y: 's'.repeat(600_000) }, { merge: true }),
+        },
+      ])('refuses a batch holding $name, writing nothing', async ({ fill }) => {
+        const path = fresh('batch-limit');
+        await expectStoreError(() => fill(a.writeBatch(), path).commit(), 'invalid-argument');
+        expect((await b.getDocs(collection(path))).size).toBe(0);
       });
 
       it('takes ids of up to 1,500 bytes', async () => {

@@ -716,18 +716,29 @@ export class LocalDocumentStore implements DocumentStore {
     }
     const now = Timestamp.fromMillis(this.now());
     const staged = new Map<string, Data | null>();
-    // The sizes of plain sets, counted when they were normalized; a document left as such a
-    // set wrote it is not walked again.
-    const sized = new Map<Data, number>();
+    // Whether every write is a set sized within the limits while it was normalized.
+    let sized = true;
     for (const op of ops) {
+      if (op.kind === 'set' && !op.merge) {
+        // Replaces the whole document: what it held is not read.
+        staged.set(op.path, applyOp(null, op, now));
+        sized &&= op.withinLimits;
+        continue;
+      }
+      sized = false;
       // Null once deleted in this batch: only a path not yet staged reads the stored document.
       const staging = staged.get(op.path);
       const current = staging !== undefined ? staging : (this.confirmed.get(op.path) ?? null);
       staged.set(op.path, applyOp(current, op, now));
-      if (op.kind === 'set' && op.bytes !== null) sized.set(op.data, op.bytes);
     }
-    for (const [path, data] of staged) {
-      if (data !== null) checkDocumentLimits(path, data, sized.get(data) ?? null);
+    // Such sets, each to a document of its own, leave nothing to check; otherwise a document
+    // is walked unless a set sized within the limits left it.
+    if (!sized || staged.size !== ops.length) {
+      const known = new Set<Data>();
+      for (const op of ops) if (op.kind === 'set' && op.withinLimits) known.add(op.data);
+      for (const [path, data] of staged) {
+        if (data !== null && !known.has(data)) checkDocumentLimits(path, data);
+      }
     }
     this.commit(this.seq + 1, id, staged);
     if (!this.othersHeard) return;

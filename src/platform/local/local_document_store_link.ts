@@ -143,7 +143,8 @@ export function decodeOp(op: WireOp): WriteOp {
         data: decodeValue(op.data) as Readonly<Record<string, unknown>>,
         merge: op.merge,
         // Sized again where it is applied.
-        bytes: null,
+        plain: false,
+        withinLimits: false,
       };
     case 'update':
       return {

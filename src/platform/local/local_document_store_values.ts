@@ -13,8 +13,10 @@ export type WriteOp =
       readonly path: string;
       readonly data: Data;
       readonly merge: boolean;
-      /** The stored size of a plain set's data (no markers, within the limits), else null. */
-      readonly bytes: number | null;
+      /** No markers and nothing that may be over a limit: the data is the document as stored. */
+      readonly plain: boolean;
+      /** Sized while normalized: a plain set whose document is surely within the limits. */
+      readonly withinLimits: boolean;
     }
   | {
       readonly kind: 'update';
@@ -37,12 +39,21 @@ type Where = 'top' | 'map' | 'array';
 
 /**
  * What normalizing a set's data learns on the way, so that a plain write is not walked again:
- * its stored size, and whether it is clean (no markers, no value over the limits, nesting
- * within them) so that it is stored as it is.
+ * a bound of its stored size, and whether it is clean (no markers, no text that may be over
+ * the limit, nesting within it) so that it is stored as it is.
+ *
+ * Text is bounded by three bytes a UTF-16 unit instead of counted: counting every letter of
+ * every write was most of a write's cost, and a document whose bound is within the limit is
+ * within it. Only a document whose bound is over the limit is counted exactly.
  */
 interface Tally {
-  bytes: number;
+  bound: number;
   clean: boolean;
+}
+
+/** The most bytes text of this many UTF-16 units takes in UTF-8. */
+function utf8Bound(units: number): number {
+  return 3 * units;
 }
 
 /** A field's dotted name, made only for a message: most writes never need it. */
@@ -66,16 +77,16 @@ function normalizeValue(
   switch (typeof value) {
     case 'string':
       if (tally) {
-        const n = utf8Length(value);
-        tally.bytes += n + 1;
+        const n = utf8Bound(value.length);
+        tally.bound += n + 1;
         if (n > MAX_VALUE_BYTES) tally.clean = false;
       }
       return value;
     case 'boolean':
-      if (tally) tally.bytes += 1;
+      if (tally) tally.bound += 1;
       return value;
     case 'number':
-      if (tally) tally.bytes += 8;
+      if (tally) tally.bound += 8;
       return value;
     case 'object':
       break;
@@ -83,7 +94,7 @@ function normalizeValue(
       throw invalid(`Unsupported value (${typeof value}) in field "${fieldName(prefix, key)}"`);
   }
   if (value === null) {
-    if (tally) tally.bytes += 1;
+    if (tally) tally.bound += 1;
     return value;
   }
   if (
@@ -95,14 +106,14 @@ function normalizeValue(
   }
   // The cloud store keeps microseconds; finer parts are dropped as it drops them.
   if (value instanceof Timestamp) {
-    if (tally) tally.bytes += 8;
+    if (tally) tally.bound += 8;
     const extra = value.nanoseconds % 1000;
     return extra === 0 ? value : new Timestamp(value.seconds, value.nanoseconds - extra);
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime()))
       throw invalid(`Invalid date in field "${fieldName(prefix, key)}"`);
-    if (tally) tally.bytes += 8;
+    if (tally) tally.bound += 8;
     return Timestamp.fromDate(value);
   }
   if (value instanceof FieldValue) {
@@ -122,9 +133,7 @@ function normalizeValue(
   if (Array.isArray(value)) {
     if (where === 'array')
       throw invalid(`Lists inside lists are not supported (field "${fieldName(prefix, key)}")`);
-    return Object.freeze(
-      normalizeList(value, prefix, key, tally, depth + 1),
-    );
+    return Object.freeze(normalizeList(value, prefix, key, tally, depth + 1));
   }
   if (isPlainObject(value))
     return normalizeMap(value, fieldName(prefix, key), allowDelete, tally, depth + 1);
@@ -233,17 +242,17 @@ function valueBytes(value: unknown, field: string, depth: number): number {
 }
 
 /**
- * Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep.
- * `bytes`: the size of its fields when already counted (a plain set's).
+ * The bytes of a document besides its fields: 32, and its name's, which counts 16 and each
+ * path segment's bytes and one more (the slashes between them stand for all but one).
  */
-export function checkDocumentLimits(path: string, data: Data, bytes: number | null = null): void {
-  // Each segment counts its bytes and one more; the slashes between them stand for all but one.
-  let total = 16 + 32 + utf8Length(path) + 1;
-  if (bytes !== null) total += bytes;
-  else {
-    for (const key of Object.keys(data))
-      total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
-  }
+function documentOverhead(pathBytes: number): number {
+  return 32 + 16 + pathBytes + 1;
+}
+
+/** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
+export function checkDocumentLimits(path: string, data: Data): void {
+  let total = documentOverhead(utf8Length(path));
+  for (const key of Object.keys(data)) total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
   if (total > MAX_DOCUMENT_BYTES) {
     throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes (${total})`);
   }
@@ -259,7 +268,7 @@ function normalizeMap(
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(map)) {
     checkFieldName(key, prefix);
-    if (tally) tally.bytes += utf8Length(key) + 1;
+    if (tally) tally.bound += utf8Bound(key.length) + 1;
     out[key] = normalizeValue(map[key], prefix, key, 'map', allowDelete, tally, depth);
   }
   return Object.freeze(out);
@@ -276,11 +285,16 @@ export function setWriteOp(
   merge: boolean,
 ): Extract<WriteOp, { kind: 'set' }> {
   if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
-  if (merge) return { kind: 'set', path, data: normalizeMap(data, '', true), merge, bytes: null };
-  const tally: Tally = { bytes: 0, clean: true };
+  if (merge) {
+    const out = normalizeMap(data, '', true);
+    return { kind: 'set', path, data: out, merge, plain: false, withinLimits: false };
+  }
+  const tally: Tally = { bound: 0, clean: true };
   // Field values are at depth 1, the maps and lists in them one deeper each.
   const out = normalizeMap(data, '', false, tally, 1);
-  return { kind: 'set', path, data: out, merge, bytes: tally.clean ? tally.bytes : null };
+  const withinLimits =
+    tally.clean && documentOverhead(utf8Bound(path.length)) + tally.bound <= MAX_DOCUMENT_BYTES;
+  return { kind: 'set', path, data: out, merge, plain: tally.clean, withinLimits };
 }
 
 /** Validated, frozen data of a set. */
@@ -528,7 +542,7 @@ export function applyOp(current: Data | null, op: WriteOp, now: Timestamp): Data
     case 'set':
       return op.merge
         ? mergeInto(current ?? EMPTY, op.data, [], now)
-        : op.bytes !== null
+        : op.plain
           ? op.data
           : (resolve(op.data, undefined, now) as Data);
     case 'update': {
