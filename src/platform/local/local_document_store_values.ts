@@ -214,31 +214,55 @@ export function checkWritablePath(path: string): void {
   }
 }
 
-/** The stored size of a value, counted as the cloud store counts it. */
-function valueBytes(value: unknown, field: string, depth: number): number {
+/** Text's stored bytes, or with `bound` a bound of them. */
+function textBytes(text: string, bound: boolean): number {
+  return bound ? utf8Bound(text.length) : utf8Length(text);
+}
+
+/**
+ * The stored size of a value, counted as the cloud store counts it, or with `bound` a bound of
+ * it; either way a value over a limit is refused.
+ */
+function valueBytes(
+  value: unknown,
+  prefix: string,
+  key: string,
+  depth: number,
+  bound: boolean,
+): number {
   if (typeof value === 'string') {
-    const n = utf8Length(value);
-    if (n > MAX_VALUE_BYTES)
-      throw invalid(`Field "${field}" is longer than ${MAX_VALUE_BYTES} bytes`);
+    const n = textBytes(value, bound);
+    if (n > MAX_VALUE_BYTES && (!bound || utf8Length(value) > MAX_VALUE_BYTES)) {
+      throw invalid(`Field "${fieldName(prefix, key)}" is longer than ${MAX_VALUE_BYTES} bytes`);
+    }
     return n + 1;
   }
   if (typeof value === 'number' || value instanceof Timestamp) return 8;
   if (value === null || typeof value === 'boolean') return 1;
   if (Array.isArray(value) || isPlainObject(value)) {
     if (depth > MAX_NESTING_DEPTH) {
-      throw invalid(`Field "${field}" is nested deeper than ${MAX_NESTING_DEPTH} levels`);
+      throw invalid(
+        `Field "${fieldName(prefix, key)}" is nested deeper than ${MAX_NESTING_DEPTH} levels`,
+      );
     }
     let total = 0;
     if (Array.isArray(value)) {
-      for (const element of value) total += valueBytes(element, field, depth + 1);
+      for (const element of value) total += valueBytes(element, prefix, key, depth + 1, bound);
     } else {
-      for (const key of Object.keys(value)) {
-        total += utf8Length(key) + 1 + valueBytes(value[key], `${field}.${key}`, depth + 1);
-      }
+      total = fieldsBytes(value, fieldName(prefix, key), depth + 1, bound);
     }
     return total;
   }
   return 8;
+}
+
+/** The stored size of a map's fields (see `valueBytes`). */
+function fieldsBytes(map: Data, prefix: string, depth: number, bound: boolean): number {
+  let total = 0;
+  for (const key of Object.keys(map)) {
+    total += textBytes(key, bound) + 1 + valueBytes(map[key], prefix, key, depth, bound);
+  }
+  return total;
 }
 
 /**
@@ -251,8 +275,14 @@ function documentOverhead(pathBytes: number): number {
 
 /** Refuses a document the cloud store would refuse: over 1 MiB, or maps nested too deep. */
 export function checkDocumentLimits(path: string, data: Data): void {
-  let total = documentOverhead(utf8Length(path));
-  for (const key of Object.keys(data)) total += utf8Length(key) + 1 + valueBytes(data[key], key, 1);
+  // Bounded first: a document within the limit by its bound needs no letter counted.
+  if (
+    documentOverhead(utf8Bound(path.length)) + fieldsBytes(data, '', 1, true) <=
+    MAX_DOCUMENT_BYTES
+  ) {
+    return;
+  }
+  const total = documentOverhead(utf8Length(path)) + fieldsBytes(data, '', 1, false);
   if (total > MAX_DOCUMENT_BYTES) {
     throw invalid(`Document ${path} is larger than ${MAX_DOCUMENT_BYTES} bytes (${total})`);
   }
