@@ -199,6 +199,14 @@ function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
+/** One score change on the console, in milliseconds from the write's start. */
+interface Change {
+  readonly ms: number;
+  readonly work: number;
+  readonly frame: number;
+  elements: number;
+}
+
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
@@ -332,13 +340,19 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    /** Ten score changes of one live match: time to paint and elements changed, each. */
+    /**
+     * Ten score changes of one live match, each: from the write's start to the paint of the
+     * frame that shows it (`ms`), and split in two: the work up to the DOM change (`work`: the
+     * write, the store, the render and the commit) and what follows it (`frame`: the wait for
+     * the next frame, which an app doing no work at all would wait for too, and that frame's
+     * style, layout and paint); and the elements it changed.
+     */
     const changes = () =>
       page.evaluate(async (event) => {
         const dev = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
         const root = document.querySelector('[data-testid="admin-shell"]')!;
         const path = `events/${event}/matches/BENCH____default__m3`;
-        const out: { ms: number; elements: number }[] = [];
+        const out: Change[] = [];
         for (let i = 0; i < 10; i++) {
           const touched = new Set<Node>();
           const observer = new MutationObserver((records) => {
@@ -352,10 +366,13 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
           });
           const stored = (await dev.getDoc(path))!;
           const start = performance.now();
+          let work = Number.NaN;
           const painted = new Promise<number>((resolve) => {
             // A change that shows nowhere is not counted.
             setTimeout(() => resolve(Number.NaN), 5_000);
+            // Called at the end of the task that committed the change to the DOM.
             const first = new MutationObserver(() => {
+              work = performance.now() - start;
               first.disconnect();
               requestAnimationFrame(() => {
                 const channel = new MessageChannel();
@@ -369,7 +386,8 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
             ...stored,
             liveScore: { currentGame: { scoreA: 4 + i, scoreB: 2 }, games: [] },
           });
-          out.push({ ms: await painted, elements: 0 });
+          const total = await painted;
+          out.push({ ms: total, work, frame: total - work, elements: 0 });
           await new Promise((r) => setTimeout(r, 300));
           observer.disconnect();
           out[out.length - 1]!.elements = touched.size;
@@ -416,41 +434,38 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     await shell.getByTestId('live-status-filter-upcoming').click();
     const upcoming = await changes();
     const long = await takeLongTasks(page);
-    const figure = (measured: { ms: number; elements: number }[]) => {
-      const list = measured.filter((c) => !Number.isNaN(c.ms));
-      const times = list.map((c) => c.ms);
-      return `${ms(pct(times, 0.5))} / ${ms(pct(times, 0.95))}, ${pct(
-        list.map((c) => c.elements),
-        0.5,
-      )} elements`;
-    };
+    const counted = (measured: Change[]) => measured.filter((c) => !Number.isNaN(c.ms));
+    const of = (measured: Change[], key: 'ms' | 'work' | 'frame') =>
+      counted(measured).map((c) => c[key]);
+    const p50p95 = (xs: number[]) => `${ms(pct(xs, 0.5))} / ${ms(pct(xs, 0.95))}`;
+    const within16 = (xs: number[]) => (pct(xs, 0.95) <= 16 ? 'within 16 ms' : 'OVER 16 ms');
+    const changeRows = (title: string, measured: Change[]): [string, string, string][] => [
+      [
+        title,
+        `${p50p95(of(measured, 'ms'))}, ${pct(
+          counted(measured).map((c) => c.elements),
+          0.5,
+        )} elements`,
+        within16(of(measured, 'ms')),
+      ],
+      [
+        '... the work to the DOM change (p50 / p95)',
+        p50p95(of(measured, 'work')),
+        within16(of(measured, 'work')),
+      ],
+      ['... then the next frame, waited for and drawn', p50p95(of(measured, 'frame')), ''],
+    ];
+    // At 60 Hz a frame comes every 16.7 ms, give or take the clock's jitter; one missed is 33 ms.
+    const FRAME_MS = 1000 / 60;
     print('Live console, 500 matches, CPU 4x slower', [
+      ...changeRows('one score change to paint (p50 / p95), elements changed', all),
+      ...changeRows('... with the "upcoming" filter', upcoming),
       [
-        'one score change to paint (p50 / p95), elements changed',
-        figure(all),
-        pct(
-          all.map((c) => c.ms),
-          0.95,
-        ) <= 16
-          ? 'within 16 ms'
-          : 'OVER 16 ms',
-      ],
-      [
-        '... with the "upcoming" filter',
-        figure(upcoming),
-        pct(
-          upcoming.map((c) => c.ms),
-          0.95,
-        ) <= 16
-          ? 'within 16 ms'
-          : 'OVER 16 ms',
-      ],
-      [
-        'frames drawn with nothing changing (p50 / p95)',
+        'frames drawn with nothing changing (p50 / p95 / longest)',
         traced.drawn.length === 0
           ? 'none needed'
-          : `${ms(pct(traced.drawn, 0.5))} / ${ms(pct(traced.drawn, 0.95))}`,
-        pct(traced.drawn, 0.95) <= 17 ? 'within a frame' : 'LONGER THAN A FRAME',
+          : `${p50p95(traced.drawn)} / ${ms(Math.max(...traced.drawn))}`,
+        pct(traced.drawn, 0.95) <= FRAME_MS * 1.25 ? 'within a frame' : 'LONGER THAN A FRAME',
       ],
       [
         '... main-thread frames meanwhile (count, p95 length)',
