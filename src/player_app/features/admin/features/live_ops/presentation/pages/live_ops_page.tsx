@@ -4,7 +4,13 @@ import SyncRounded from '@mui/icons-material/SyncRounded';
 import { CircularProgress, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import { useStore } from 'jotai';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { family, invalidate, notifierOf, provider } from '../../../../../../../core/state';
+import {
+  type Provider,
+  family,
+  invalidate,
+  notifierOf,
+  provider,
+} from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { ovrelDrainOnReconnectProvider } from '../../../../../../../services/ovrel/ovrel_providers';
 import {
@@ -24,7 +30,6 @@ import { StatusBadge, ZolErrorState, useZolSnack } from '../../../../../../../ui
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../../navigation/shell_tab';
 import { ConnectivityBanner } from '../../../../presentation/widgets/connectivity_banner';
 import {
-  liveOpsStatusCount,
   liveOpsTodayKey,
   ovrelReconcileKind,
   ovrelReconcileMessage,
@@ -35,22 +40,23 @@ import {
   liveOpsSelectedMatchNotifierProvider,
   quickNotifyPanelNotifierProvider,
 } from '../../providers/live_console_state';
+import {
+  liveOpsMatchProvider,
+  liveOpsStatusCountProvider,
+  liveOpsTodayProvider,
+} from '../../providers/live_console_views';
 import { CourtRefereePickerPanel } from '../widgets/court_referee_picker_panel';
-import { LiveCourtGrid } from '../widgets/live_court_grid';
+import { EventCourtGrid } from '../widgets/live_court_grid';
 import { LiveMatchPanel } from '../widgets/live_match_panel';
 import { useMountedRef } from '../widgets/live_ops_feedback';
 import { LiveStatusList } from '../widgets/live_status_list';
 import { OvrelHealthBanner } from '../widgets/ovrel_health_banner';
 import { QuickNotifyPanel } from '../widgets/quick_notify_panel';
 
-const NO_MATCHES: readonly TournamentMatch[] = [];
 const NO_COURTS: readonly Court[] = [];
 const NO_BINDINGS: ReadonlyMap<number, CourtRefereeBinding> = new Map();
-
-function useMatches(eventId: string): readonly TournamentMatch[] {
-  const v = useProvider(matchesByEventProvider(eventId));
-  return v.state === 'data' ? v.value : NO_MATCHES;
-}
+// Watched while no match is selected.
+const NO_MATCH: Provider<TournamentMatch | null> = provider(() => null);
 
 function useBindings(eventId: string, date: string): ReadonlyMap<number, CourtRefereeBinding> {
   const v = useProvider(courtRefereesByDateProvider({ eventId, date }));
@@ -136,9 +142,8 @@ function HeaderSection({ eventId }: { eventId: string }) {
   const snack = useZolSnack();
   const mounted = useMountedRef();
   const [syncing, setSyncing] = useState(false);
-  const matches = useMatches(eventId);
   // The same group as the status list's "Đang diễn ra" pill, so the two counts agree.
-  const liveCount = liveOpsStatusCount(matches, 'inProgress');
+  const liveCount = useProvider(liveOpsStatusCountProvider({ eventId, filter: 'inProgress' }));
   const onSync = useCallback(() => {
     const reconcile = async () => {
       setSyncing(true);
@@ -258,12 +263,12 @@ function PanelsSection({
   const notifyOpen = useProvider(quickNotifyPanelNotifierProvider);
   const pickerCourt = useProvider(courtRefPickerNotifierProvider);
   const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
-  const matches = useMatches(eventId);
-  // Taken again on each snapshot, so a console left open overnight moves on to the new day.
-  const today = liveOpsTodayKey();
+  const today = useProvider(liveOpsTodayProvider(eventId));
   const bindings = useBindings(eventId, today);
-  const upcoming = liveOpsStatusCount(matches, 'upcoming');
-  const match = selected === null ? undefined : matches.find((m) => m.id === selected);
+  const upcoming = useProvider(liveOpsStatusCountProvider({ eventId, filter: 'upcoming' }));
+  const match = useProvider(
+    selected === null ? NO_MATCH : liveOpsMatchProvider({ eventId, matchId: selected }),
+  );
   const panels: ReactNode[] = [];
   if (notifyOpen) {
     panels.push(<QuickNotifyPanel key="notify" eventId={eventId} upcomingMatches={upcoming} />);
@@ -280,7 +285,7 @@ function PanelsSection({
       />,
     );
   }
-  if (match) {
+  if (match !== null) {
     const court = match.courtNumber;
     panels.push(
       <LiveMatchPanel
@@ -341,14 +346,12 @@ function PanelsSection({
 
 function CourtsSection({ eventId, columns }: { eventId: string; columns: number }) {
   const courts = useProvider(courtsByEventProvider(eventId));
-  const matches = useMatches(eventId);
-  const today = liveOpsTodayKey();
+  const today = useProvider(liveOpsTodayProvider(eventId));
   const bindings = useBindings(eventId, today);
   return (
-    <LiveCourtGrid
+    <EventCourtGrid
       eventId={eventId}
       courts={courts.state === 'data' ? courts.value : NO_COURTS}
-      matches={matches}
       bindings={bindings}
       columns={columns}
       today={today}
@@ -357,7 +360,6 @@ function CourtsSection({ eventId, columns }: { eventId: string; columns: number 
 }
 
 function StatusListSection({ eventId }: { eventId: string }) {
-  const matches = useMatches(eventId);
   const selected = useProvider(liveOpsSelectedMatchNotifierProvider);
-  return <LiveStatusList matches={matches} selectedMatchId={selected} />;
+  return <LiveStatusList eventId={eventId} selectedMatchId={selected} />;
 }

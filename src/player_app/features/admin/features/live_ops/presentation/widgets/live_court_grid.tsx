@@ -3,6 +3,7 @@ import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
 import { notifierOf } from '../../../../../../../core/state';
+import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import {
   type Court,
   type CourtRefereeBinding,
@@ -16,6 +17,7 @@ import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provid
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { StatusBadge, ZolButton, ZolEmptyState } from '../../../../../../../ui_kit/widgets';
 import {
+  type CourtMatches,
   currentBigScore,
   formatDayHm,
   formatHm,
@@ -32,6 +34,7 @@ import {
   courtRefPickerNotifierProvider,
   liveOpsSelectedMatchNotifierProvider,
 } from '../../providers/live_console_state';
+import { liveOpsCourtSlotsProvider } from '../../providers/live_console_views';
 import { FinishMatchButton } from './finish_match_button';
 import { runLiveOpsTransition, useLiveOpsFeedback } from './live_ops_feedback';
 import { statusBadgeOf } from './live_status_list';
@@ -41,6 +44,7 @@ export function courtLabel(court: Court): string {
   return `Sân ${court.courtNumber ?? '—'}`;
 }
 
+/** The grid for a list of matches: grouped once per snapshot and carried from the last one. */
 export function LiveCourtGrid({
   eventId,
   courts,
@@ -57,11 +61,54 @@ export function LiveCourtGrid({
   /** Today's date key: a court's next match is today's (without it, any day's). */
   today?: string;
 }) {
-  const store = useStore();
-  // Grouped once per snapshot and carried from the last one, so an unchanged court's card gets
-  // the very same matches and bails out.
+  // An unchanged court's card gets the very same matches and bails out.
   const last = useRef<LiveOpsCourtSlots | null>(null);
   const { byCourt } = (last.current = liveOpsCourtSlots(last.current, matches, today ?? null));
+  return (
+    <CourtCards
+      eventId={eventId}
+      courts={courts}
+      byCourt={byCourt}
+      bindings={bindings}
+      columns={columns}
+    />
+  );
+}
+
+/**
+ * The grid of the event's matches, from the court slots worked out once per snapshot outside
+ * the view. One watcher for the whole grid costs less than one per card: an unchanged card
+ * bails out on its props.
+ */
+export function EventCourtGrid({
+  eventId,
+  today,
+  ...props
+}: {
+  eventId: string;
+  courts: readonly Court[];
+  bindings: ReadonlyMap<number, CourtRefereeBinding>;
+  columns: number;
+  today: string;
+}) {
+  const { byCourt } = useProvider(liveOpsCourtSlotsProvider({ eventId, today }));
+  return <CourtCards eventId={eventId} byCourt={byCourt} {...props} />;
+}
+
+function CourtCards({
+  eventId,
+  courts,
+  byCourt,
+  bindings,
+  columns,
+}: {
+  eventId: string;
+  courts: readonly Court[];
+  byCourt: ReadonlyMap<number, CourtMatches>;
+  bindings: ReadonlyMap<number, CourtRefereeBinding>;
+  columns: number;
+}) {
+  const store = useStore();
   if (courts.length === 0) {
     return (
       <ZolEmptyState

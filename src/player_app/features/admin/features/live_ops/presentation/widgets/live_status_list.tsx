@@ -1,6 +1,6 @@
 // The event's matches of one status group, with a count per group; a row selects its match.
 import { useStore } from 'jotai';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { MatchState, type TournamentMatch } from '../../../../../../../shared_models/index';
@@ -13,9 +13,7 @@ import {
   currentBigScore,
   formatHm,
   type LiveOpsStatusFilter,
-  type LiveOpsStatusGroups,
   liveOpsStatusFilters,
-  liveOpsStatusGroups,
   matchScoresForResult,
   sideName,
 } from '../../models/live_console_rules';
@@ -23,6 +21,10 @@ import {
   liveOpsSelectedMatchNotifierProvider,
   liveOpsStatusFilterNotifierProvider,
 } from '../../providers/live_console_state';
+import {
+  liveOpsStatusCountProvider,
+  liveOpsStatusGroupProvider,
+} from '../../providers/live_console_views';
 
 const FILTER_LABELS: Readonly<Record<LiveOpsStatusFilter, string>> = {
   inProgress: 'Đang diễn ra',
@@ -53,22 +55,20 @@ export function statusBadgeOf(status: MatchState): { variant: BadgeVariant; text
   }
 }
 
-const NO_MATCHES: readonly TournamentMatch[] = [];
-
 export function LiveStatusList({
-  matches,
+  eventId,
   selectedMatchId,
 }: {
-  matches: readonly TournamentMatch[];
+  eventId: string;
   selectedMatchId: string | null;
 }) {
   const c = useAppColors();
   const store = useStore();
   const filter = useProvider(liveOpsStatusFilterNotifierProvider);
-  // Carried from the last snapshot, so a group that a change leaves alone keeps its list.
-  const last = useRef<LiveOpsStatusGroups | null>(null);
-  const { groups } = (last.current = liveOpsStatusGroups(last.current, matches));
-  const shown = groups.get(filter) ?? NO_MATCHES;
+  // Counts only: this part redraws when a group grows or shrinks, not on a score.
+  const inProgress = useProvider(liveOpsStatusCountProvider({ eventId, filter: 'inProgress' }));
+  const upcoming = useProvider(liveOpsStatusCountProvider({ eventId, filter: 'upcoming' }));
+  const done = useProvider(liveOpsStatusCountProvider({ eventId, filter: 'done' }));
   // One handler for every row, so a row redraws only when its own match or selection changes.
   const select = useCallback(
     (id: string) => notifierOf(store, liveOpsSelectedMatchNotifierProvider).select(id),
@@ -93,12 +93,17 @@ export function LiveStatusList({
       </h2>
       <StatusFilterPills
         filter={filter}
-        inProgress={groups.get('inProgress')?.length ?? 0}
-        upcoming={groups.get('upcoming')?.length ?? 0}
-        done={groups.get('done')?.length ?? 0}
+        inProgress={inProgress}
+        upcoming={upcoming}
+        done={done}
         onPick={pick}
       />
-      <StatusRows matches={shown} selectedMatchId={selectedMatchId} onSelect={select} />
+      <StatusGroupRows
+        eventId={eventId}
+        filter={filter}
+        selectedMatchId={selectedMatchId}
+        onSelect={select}
+      />
     </section>
   );
 }
@@ -128,16 +133,19 @@ const StatusFilterPills = memo(function StatusFilterPills({
 });
 
 /** Redrawn only when the shown group or the selection changed. */
-const StatusRows = memo(function StatusRows({
-  matches,
+const StatusGroupRows = memo(function StatusGroupRows({
+  eventId,
+  filter,
   selectedMatchId,
   onSelect,
 }: {
-  matches: readonly TournamentMatch[];
+  eventId: string;
+  filter: LiveOpsStatusFilter;
   selectedMatchId: string | null;
   onSelect: (matchId: string) => void;
 }) {
   const c = useAppColors();
+  const matches = useProvider(liveOpsStatusGroupProvider({ eventId, filter }));
   if (matches.length === 0) {
     return (
       <p

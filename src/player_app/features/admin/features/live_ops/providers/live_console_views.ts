@@ -1,0 +1,67 @@
+// What each part of the console shows, worked out once per snapshot and carried from the last
+// one. Each part watches only its own figure or list, so one score change wakes the court grid
+// and the shown rows (whose unchanged cards and rows bail out), not the header or the counters.
+import type { Getter } from 'jotai/vanilla';
+import { family, provider } from '../../../../../../core/state';
+import { matchesByEventProvider } from '../../../../../../services/providers/match_providers';
+import type { TournamentMatch } from '../../../../../../shared_models/index';
+import {
+  type LiveOpsCourtSlots,
+  type LiveOpsStatusFilter,
+  type LiveOpsStatusGroups,
+  liveOpsCourtSlots,
+  liveOpsStatusGroups,
+  liveOpsTodayKey,
+} from '../models/live_console_rules';
+
+const NO_MATCHES: readonly TournamentMatch[] = [];
+
+function matchesOf(get: Getter, eventId: string): readonly TournamentMatch[] {
+  const v = get(matchesByEventProvider(eventId));
+  return v.state === 'data' ? v.value : NO_MATCHES;
+}
+
+/** The event's matches by status group; an unchanged group keeps its list. */
+export const liveOpsStatusGroupsProvider = family((eventId: string) => {
+  // Carrying from any earlier snapshot gives what a fresh grouping gives, so one per member does.
+  let last: LiveOpsStatusGroups | null = null;
+  return provider((get) => (last = liveOpsStatusGroups(last, matchesOf(get, eventId))));
+});
+
+/** One status group's matches, the same list while none of them changed. */
+export const liveOpsStatusGroupProvider = family(
+  (key: { eventId: string; filter: LiveOpsStatusFilter }) =>
+    provider(
+      (get) => get(liveOpsStatusGroupsProvider(key.eventId)).groups.get(key.filter) ?? NO_MATCHES,
+    ),
+);
+
+/** How many matches a status group holds: its watchers wake only when the number changes. */
+export const liveOpsStatusCountProvider = family(
+  (key: { eventId: string; filter: LiveOpsStatusFilter }) =>
+    provider((get) => get(liveOpsStatusGroupProvider(key)).length),
+);
+
+/**
+ * Today's date key, taken again on each snapshot so a console left open overnight moves on to
+ * the new day; its watchers wake only when the day changes.
+ */
+export const liveOpsTodayProvider = family((eventId: string) =>
+  provider((get) => {
+    get(matchesByEventProvider(eventId));
+    return liveOpsTodayKey();
+  }),
+);
+
+/** Every court's current and next matches for the day; an unchanged court keeps its slot. */
+export const liveOpsCourtSlotsProvider = family((key: { eventId: string; today: string }) => {
+  let last: LiveOpsCourtSlots | null = null;
+  return provider(
+    (get) => (last = liveOpsCourtSlots(last, matchesOf(get, key.eventId), key.today)),
+  );
+});
+
+/** One match of the event by id, or null while it is not among them. */
+export const liveOpsMatchProvider = family((key: { eventId: string; matchId: string }) =>
+  provider((get) => matchesOf(get, key.eventId).find((m) => m.id === key.matchId) ?? null),
+);
