@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppColorsData } from '../theme/app_colors';
 import { cssOf, withAlpha } from '../theme/zol_color';
@@ -95,5 +95,52 @@ describe('ScheduleMatchCard', () => {
     await userEvent.click(screen.getByText('Cy / Dan'));
     await userEvent.click(root);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ScheduleMatchCard as a button', () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['Enter', () => userEvent.keyboard('{Enter}'), 1],
+    ['Space', () => userEvent.keyboard(' '), 1],
+    ['another key', () => userEvent.keyboard('a'), 0],
+  ])('focused, %s taps it that many times', async (_key, press, taps) => {
+    const { root, onTap } = card({});
+    root.focus();
+    await press();
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('shows the press ripple once pressed', async () => {
+    const { root } = card({});
+    expect(root.querySelector('.MuiTouchRipple-root')).toBeNull();
+    fireEvent.mouseDown(root, { clientX: 10, clientY: 10 });
+    await waitFor(() => expect(root.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+  });
+
+  it('takes the colours of its own theme when two themes show cards at once', () => {
+    const shown = (testId: string, brightness: 'dark' | 'light') =>
+      renderWithKit(
+        <ScheduleMatchCard
+          timeLabel="10:00"
+          subtitle="Mixed"
+          courtLabel="Court 1"
+          teamA="Ann"
+          teamB="Bea"
+          isLive
+          isFinished={false}
+          aWon={false}
+          bWon={false}
+          onTap={() => {}}
+          testId={testId}
+        />,
+        brightness,
+      ).getByTestId(testId);
+    const dark = shown('dark', 'dark');
+    const light = shown('light', 'light');
+    expect(ZolPalette.light.accent).not.toBe(p.accent);
+    expect(getComputedStyle(dark).borderColor).toBe(cssOf(withAlpha(p.accent, 0.4)));
+    expect(getComputedStyle(light).borderColor).toBe(
+      cssOf(withAlpha(ZolPalette.light.accent, 0.4)),
+    );
   });
 });

@@ -1,11 +1,23 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import { memo, type CSSProperties } from 'react';
+import TouchRippleRender, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import {
+  type ComponentType,
+  type RefAttributes,
+  useInsertionEffect,
+  useMemo,
+  type CSSProperties,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
+import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
 import { StatusBadge } from './status_badge';
-import { ZolUserText } from './zol_user_text';
+import { stripBidiControls } from './zol_user_text';
 
 export interface ScheduleMatchCardProps {
   readonly timeLabel: string;
@@ -42,6 +54,19 @@ export function matchSideLook(isLive: boolean, isFinished: boolean, won: boolean
   };
 }
 
+const unitless = new Set(['fontWeight', 'lineHeight', 'flex', 'opacity']);
+
+/** A style object as CSS declarations, as React would write it inline. */
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .map(([key, value]) => {
+      const name = key.replace(/^(Webkit|Moz)/, '-$1').replace(/[A-Z]/g, (ch) => `-${ch}`);
+      const text = typeof value === 'number' && !unitless.has(key) ? `${value}px` : String(value);
+      return `${name.toLowerCase()}:${text}`;
+    })
+    .join(';');
+}
+
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -50,10 +75,226 @@ const oneLine: CSSProperties = {
 };
 
 /**
+ * The card's rules for one set of theme colours, under the class `k`. Lists scroll and filter
+ * through many of these cards: class names instead of styled wrappers and inline style objects
+ * leave a card given another match with only its texts and flags to change.
+ */
+function cardRules(k: string, c: AppColorsData): string {
+  const faded = withAlpha(c.onSurfaceVariant, 0.5);
+  const rules: [string, CSSProperties][] = [
+    [
+      '',
+      {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'center',
+        position: 'relative',
+        boxSizing: 'border-box',
+        WebkitTapHighlightColor: 'transparent',
+        outline: 0,
+        margin: 0,
+        cursor: 'pointer',
+        userSelect: 'none',
+        verticalAlign: 'middle',
+        textDecoration: 'none',
+        color: 'inherit',
+        textAlign: 'left',
+        width: '100%',
+        padding: '24px',
+        borderRadius: '20px',
+        overflow: 'hidden',
+        background: cssOf(c.surfaceCard),
+        border: `1px solid ${cssOf(withAlpha(c.primary, 0.1))}`,
+        transition: 'background-color 200ms',
+        // Lists keep cards mounted beyond the screen so scrolling finds them ready; the browser
+        // lays out and paints only those near it, at a card's usual height until it comes near.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 177px',
+      },
+    ],
+    ['[data-live="true"]', { borderColor: cssOf(withAlpha(c.primary, 0.4)) }],
+    [':focus-visible', { outline: `2px solid ${cssOf(c.accent)}`, outlineOffset: '2px' }],
+    [' .zsc-top', { display: 'flex', alignItems: 'flex-start', gap: 8 }],
+    [
+      ' .zsc-time',
+      { ...ZolType.data(20, { weight: 700, color: c.primary }), lineHeight: 1.2, flex: 'none' },
+    ],
+    [
+      ' .zsc-chips',
+      {
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 4,
+      },
+    ],
+    [
+      ' .zsc-chip',
+      {
+        ...ZolType.body(11, { weight: 600, color: c.onSurfaceVariant }),
+        background: cssOf(c.surfaceContainer),
+        borderRadius: 12,
+        padding: '3px 8px',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        lineHeight: 1.35,
+        ...oneLine,
+      },
+    ],
+    [
+      ' .zsc-sub',
+      { ...ZolType.body(13, { color: c.textSecondary }), margin: '8px 0', lineHeight: 1.4 },
+    ],
+    [' .zsc-bottom', { display: 'flex', alignItems: 'center', gap: 8 }],
+    [
+      ' .zsc-teams',
+      { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+    ],
+    [' .zsc-side', { display: 'flex', alignItems: 'center', minWidth: 0 }],
+    [
+      ' .zsc-name',
+      { ...ZolType.body(16, { weight: 400, color: c.onSurface }), lineHeight: 1.35, ...oneLine },
+    ],
+    [' [data-bold="true"] .zsc-name', { fontWeight: 600 }],
+    [' [data-dimmed="true"] .zsc-name', { color: cssOf(c.textSecondary) }],
+    [
+      ' .zsc-trophy',
+      {
+        userSelect: 'none',
+        width: '1em',
+        height: '1em',
+        display: 'inline-block',
+        flexShrink: 0,
+        fill: 'currentColor',
+        fontSize: 16,
+        color: cssOf(c.primary),
+        marginLeft: '4px',
+        flex: 'none',
+      },
+    ],
+    [' .zsc-score', { display: 'flex', alignItems: 'center', flex: 'none' }],
+    [
+      ' .zsc-n',
+      {
+        ...ZolType.data(24, { weight: 500, color: c.onSurface }),
+        // Two-digit points are wider than the box: it grows rather than clip them.
+        minWidth: 24,
+        textAlign: 'center',
+        lineHeight: 1.2,
+        flex: 'none',
+      },
+    ],
+    [' .zsc-n[data-winner="true"]', { fontWeight: 700 }],
+    ['[data-live="true"] .zsc-n', { color: cssOf(c.primary) }],
+    [' .zsc-n[data-winner="true"]', { color: cssOf(c.primary) }],
+    [' .zsc-n[data-empty]', { color: cssOf(faded) }],
+    [' .zsc-dash', { ...ZolType.data(20, { color: faded }), padding: '0 6px' }],
+  ];
+  return rules.map(([selector, style]) => `.${k}${selector}{${declarations(style)}}`).join('\n');
+}
+
+// One style element per set of theme colours, shared by every card and never removed.
+const themeClasses = new Map<string, string>();
+const inserted = new Set<string>();
+const rulesByClass = new Map<string, string>();
+
+function themeClassOf(c: AppColorsData): string {
+  const key = [
+    c.surfaceCard,
+    c.primary,
+    c.accent,
+    c.onSurfaceVariant,
+    c.surfaceContainer,
+    c.textSecondary,
+    c.onSurface,
+  ].join(',');
+  let k = themeClasses.get(key);
+  if (k === undefined) {
+    k = `zsc-t${themeClasses.size}`;
+    themeClasses.set(key, k);
+    rulesByClass.set(k, cardRules(k, c));
+  }
+  return k;
+}
+
+function insertRules(k: string): void {
+  if (inserted.has(k) || typeof document === 'undefined') return;
+  inserted.add(k);
+  const style = document.createElement('style');
+  style.setAttribute('data-zol-card', k);
+  style.textContent = rulesByClass.get(k) ?? '';
+  document.head.appendChild(style);
+}
+
+// The press ripple of the kit's buttons; its declaration types the component as a render function.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+const TROPHY_PATH =
+  'M19 5h-2V3H7v2H5c-1.1 0-2 .9-2 2v1c0 2.55 1.92 4.63 4.39 4.94.63 1.5 1.98 2.63 3.61 2.96V19H7v2h10v-2h-4v-3.1c1.63-.33 2.98-1.46 3.61-2.96C19.08 12.63 21 10.55 21 8V7c0-1.1-.9-2-2-2M5 8V7h2v3.82C5.84 10.4 5 9.3 5 8m14 0c0 1.3-.84 2.4-2 2.82V7h2z';
+
+// Plain functions, not components: a card is one component, whatever it shows.
+function side(name: string, side: 'A' | 'B', look: MatchSideLook) {
+  return (
+    <div className="zsc-side" data-side={side} data-bold={look.bold} data-dimmed={look.dimmed}>
+      <span className="zsc-name">
+        <bdi>{stripBidiControls(name)}</bdi>
+      </span>
+      {look.trophy ? (
+        <svg
+          className="zsc-trophy"
+          data-trophy
+          aria-hidden
+          focusable="false"
+          viewBox="0 0 24 24"
+        >
+          <path d={TROPHY_PATH} />
+        </svg>
+      ) : null}
+    </div>
+  );
+}
+
+function score(value: number | null, winner: boolean, side: 'A' | 'B') {
+  return (
+    <span
+      className="zsc-n"
+      data-score={side}
+      data-winner={winner}
+      data-empty={value == null ? '' : undefined}
+    >
+      {value == null ? '-' : String(value)}
+    </span>
+  );
+}
+
+type RippleEvent = SyntheticEvent & { defaultPrevented: boolean };
+
+// A div that acts as a button: Enter taps on key down, Space on key up (without scrolling).
+function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') event.preventDefault();
+  else if (event.key === 'Enter') {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+}
+
+function onKeyUp(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented)
+    event.currentTarget.click();
+}
+
+/**
  * The card of one match in a schedule: time, court, a subtitle, both sides with their numbers,
  * the live badge while it is played and the winner's trophy after. The whole card is one tap
- * target; the caller derives every flag and text. A list that shows another match in the same
- * card renders again only the parts whose text or look changed.
+ * target, with the kit's press ripple, focus ring and Enter / Space; the caller derives every
+ * flag and text. Plain elements under shared class rules: a list that shows another match in
+ * the same card changes only the texts and flags that differ.
  */
 export function ScheduleMatchCard({
   timeLabel,
@@ -74,203 +315,80 @@ export function ScheduleMatchCard({
   testId,
 }: ScheduleMatchCardProps) {
   const c = useAppColors();
-  const a = matchSideLook(isLive, isFinished, aWon);
-  const b = matchSideLook(isLive, isFinished, bWon);
+  const k = themeClassOf(c);
+  useInsertionEffect(() => insertRules(k), [k]);
+  const ripple = useLazyRipple();
+  const press = useMemo(() => {
+    const on =
+      (action: 'start' | 'stop') =>
+      (event: RippleEvent): void => {
+        if (!event.defaultPrevented) ripple[action](event);
+      };
+    return {
+      onMouseDown: on('start'),
+      onTouchStart: on('start'),
+      onMouseUp: on('stop'),
+      onMouseLeave: on('stop'),
+      onTouchEnd: on('stop'),
+      onTouchMove: on('stop'),
+      onDragLeave: on('stop'),
+      onContextMenu: on('stop'),
+      onBlur: on('stop'),
+    };
+  }, [ripple]);
   return (
-    <ButtonBase
-      component="div"
+    <div
+      className={`zsc ${k}`}
       role="button"
+      tabIndex={0}
       onClick={onTap}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      {...press}
       data-testid={testId}
       data-live={isLive}
       data-finished={isFinished}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '24px',
-        borderRadius: '20px',
-        overflow: 'hidden',
-        background: cssOf(c.surfaceCard),
-        border: `1px solid ${cssOf(withAlpha(c.primary, isLive ? 0.4 : 0.1))}`,
-        transition: 'background-color 200ms',
-        '&.Mui-focusVisible': { outline: `2px solid ${cssOf(c.accent)}`, outlineOffset: '2px' },
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <TimeText label={timeLabel} />
-        <span style={{ width: 8, flex: 'none' }} />
-        <div
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 4,
-          }}
-        >
+      <div className="zsc-top">
+        <span className="zsc-time">{timeLabel}</span>
+        <div className="zsc-chips">
           {isLive ? <StatusBadge variant="live" text={liveLabel} /> : null}
-          {badgeLabel ? <CourtChip label={badgeLabel} color={badgeColor ?? null} /> : null}
-          <CourtChip label={courtLabel} color={null} />
+          {badgeLabel ? (
+            <span
+              className="zsc-chip"
+              data-chip
+              style={
+                badgeColor != null
+                  ? {
+                      color: cssOf(badgeColor),
+                      background: cssOf(withAlpha(badgeColor, 0.15)),
+                    }
+                  : undefined
+              }
+            >
+              <bdi>{stripBidiControls(badgeLabel)}</bdi>
+            </span>
+          ) : null}
+          <span className="zsc-chip" data-chip>
+            <bdi>{stripBidiControls(courtLabel)}</bdi>
+          </span>
         </div>
       </div>
-      <Subtitle text={subtitle} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-          }}
-        >
-          <TeamName name={teamA} {...a} side="A" />
-          <TeamName name={teamB} {...b} side="B" />
-        </div>
-        <span style={{ width: 8, flex: 'none' }} />
-        <ScoreColumn
-          scoreA={scoreA ?? null}
-          scoreB={scoreB ?? null}
-          isLive={isLive}
-          aWins={isFinished && aWon}
-          bWins={isFinished && bWon}
-        />
+      <div className="zsc-sub">
+        <bdi>{stripBidiControls(subtitle)}</bdi>
       </div>
-    </ButtonBase>
+      <div className="zsc-bottom">
+        <div className="zsc-teams">
+          {side(teamA, 'A', matchSideLook(isLive, isFinished, aWon))}
+          {side(teamB, 'B', matchSideLook(isLive, isFinished, bWon))}
+        </div>
+        <div className="zsc-score">
+          {score(scoreA ?? null, isFinished && aWon, 'A')}
+          <span className="zsc-dash">-</span>
+          {score(scoreB ?? null, isFinished && bWon, 'B')}
+        </div>
+      </div>
+      {ripple.shouldMount ? <TouchRipple ref={ripple.ref} /> : null}
+    </div>
   );
 }
-
-const TimeText = memo(function TimeText({ label }: { label: string }) {
-  const c = useAppColors();
-  return (
-    <span
-      style={{
-        ...ZolType.data(20, { weight: 700, color: c.primary }),
-        lineHeight: 1.2,
-        flex: 'none',
-      }}
-    >
-      {label}
-    </span>
-  );
-});
-
-const Subtitle = memo(function Subtitle({ text }: { text: string }) {
-  const c = useAppColors();
-  return (
-    <div
-      style={{
-        ...ZolType.body(13, { color: c.textSecondary }),
-        margin: '8px 0',
-        lineHeight: 1.4,
-      }}
-    >
-      <ZolUserText text={text} />
-    </div>
-  );
-});
-
-const TeamName = memo(function TeamName({
-  name,
-  side,
-  ...look
-}: MatchSideLook & { name: string; side: 'A' | 'B' }) {
-  const c = useAppColors();
-  return (
-    <div
-      data-side={side}
-      data-bold={look.bold}
-      data-dimmed={look.dimmed}
-      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
-    >
-      <span
-        style={{
-          ...ZolType.body(16, {
-            weight: look.bold ? 600 : 400,
-            color: look.dimmed ? c.textSecondary : c.onSurface,
-          }),
-          lineHeight: 1.35,
-          ...oneLine,
-        }}
-      >
-        <ZolUserText text={name} />
-      </span>
-      {look.trophy ? (
-        <EmojiEvents
-          data-trophy
-          aria-hidden
-          sx={{ fontSize: 16, color: cssOf(c.primary), marginLeft: '4px', flex: 'none' }}
-        />
-      ) : null}
-    </div>
-  );
-});
-
-const ScoreColumn = memo(function ScoreColumn({
-  scoreA,
-  scoreB,
-  isLive,
-  aWins,
-  bWins,
-}: {
-  scoreA: number | null;
-  scoreB: number | null;
-  isLive: boolean;
-  aWins: boolean;
-  bWins: boolean;
-}) {
-  const c = useAppColors();
-  const faded = withAlpha(c.onSurfaceVariant, 0.5);
-  const number = (value: number | null, winner: boolean, side: 'A' | 'B') => (
-    <span
-      data-score={side}
-      data-winner={winner}
-      style={{
-        ...ZolType.data(24, {
-          weight: winner ? 700 : 500,
-          color: value == null ? faded : isLive || winner ? c.primary : c.onSurface,
-        }),
-        // Two-digit points are wider than the box: it grows rather than clip them.
-        minWidth: 24,
-        textAlign: 'center',
-        lineHeight: 1.2,
-        flex: 'none',
-      }}
-    >
-      {value == null ? '-' : String(value)}
-    </span>
-  );
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-      {number(scoreA, aWins, 'A')}
-      <span style={{ ...ZolType.data(20, { color: faded }), padding: '0 6px' }}>-</span>
-      {number(scoreB, bWins, 'B')}
-    </div>
-  );
-});
-
-const CourtChip = memo(function CourtChip({ label, color }: { label: string; color: Argb | null }) {
-  const c = useAppColors();
-  return (
-    <span
-      data-chip
-      style={{
-        ...ZolType.body(11, { weight: 600, color: color ?? c.onSurfaceVariant }),
-        background: cssOf(color != null ? withAlpha(color, 0.15) : c.surfaceContainer),
-        borderRadius: 12,
-        padding: '3px 8px',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        lineHeight: 1.35,
-        ...oneLine,
-      }}
-    >
-      <ZolUserText text={label} />
-    </span>
-  );
-});

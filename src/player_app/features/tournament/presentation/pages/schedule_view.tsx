@@ -707,6 +707,11 @@ const SearchBox = memo(function SearchBox({
     }
   }
   const [focused, setFocused] = useState(false);
+  // The same element on every keystroke: the icon's styles are not worked out again.
+  const icon = useMemo(
+    () => <Search aria-hidden sx={{ fontSize: 18, color: cssOf(c.textMuted) }} />,
+    [c.textMuted],
+  );
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const next = e.target.value;
     setText(next);
@@ -729,7 +734,7 @@ const SearchBox = memo(function SearchBox({
         border: `1px solid ${cssOf(focused ? c.accent : c.border)}`,
       }}
     >
-      <Search aria-hidden sx={{ fontSize: 18, color: cssOf(c.textMuted) }} />
+      {icon}
       <input
         ref={input}
         type="search"
