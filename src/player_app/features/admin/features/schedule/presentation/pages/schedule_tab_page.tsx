@@ -2,7 +2,7 @@
 // unsaved changes, the pool, the court-by-time grid and the automatic scheduler's preview.
 import CircularProgress from '@mui/material/CircularProgress';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { platformProvider } from '../../../../../../../core/providers/platform_provider';
 import { invalidate, latestValue, notifierOf } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
@@ -246,9 +246,15 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   const openFlag = useProvider(scheduleDayConfigOpenNotifierProvider(day));
   const pickerOpen = useProvider(courtRefPickerNotifierProvider);
   const actions = () => notifierOf(store, scheduleActionsNotifierProvider);
-  const dayStaging = staging.forDay(day);
+  // A drop paints the cells it moved first. The counts, the bars and the pool around the grid
+  // follow in a deferred render, so the drop's own frame neither renders nor lays them out
+  // (the first change of a day would otherwise push the board down inside that frame).
+  const shownStaging = useDeferredValue(staging);
+  const shownDay = useDeferredValue(dayMatches);
+  const shownPool = useDeferredValue(pool);
+  const dayStaging = shownStaging.forDay(day);
   const pendingCount = dayStaging.pendingCount;
-  const otherDays = staging.totalPendingCount - pendingCount;
+  const otherDays = shownStaging.totalPendingCount - pendingCount;
   const open = openFlag ?? stored === null;
   const setOpen = (value: boolean) =>
     notifierOf(store, scheduleDayConfigOpenNotifierProvider(day)).set(value);
@@ -275,7 +281,10 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     () => shortRestConflictIds(keys, dayMatches.matches, config.slotMinutes),
     [keys, dayMatches, config.slotMinutes],
   );
-  const capacity = computeCapacityFrom(config, courts, dayMatches.matches, pool.matches.length);
+  const capacity = useMemo(
+    () => computeCapacityFrom(config, courts, shownDay.matches, shownPool.matches.length),
+    [config, courts, shownDay, shownPool],
+  );
 
   const report = (refusal: string | null) => {
     if (refusal) snack(refusal, 'warning');
@@ -341,6 +350,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     setOpen,
     onUndo: () => {},
     onSave: () => {},
+    onPublish: () => {},
   });
   latest.current = {
     onCourtChip: (match, court) =>
@@ -352,6 +362,10 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
     autoSolve,
     setOpen,
     onUndo: () => actions().undo(day),
+    onPublish: () =>
+      void actions()
+        .publishDay(eventId, config)
+        .then((e) => (e ? snack(e, 'error') : undefined)),
     onSave: () =>
       void actions().commitAll({
         config,
@@ -369,10 +383,23 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       onOpenSettings: () => latest.current.setOpen(true),
       onUndo: () => latest.current.onUndo(),
       onSave: () => latest.current.onSave(),
+      onPublish: () => latest.current.onPublish(),
       onCourtHeader: (court: number) =>
         notifierOf(store, courtRefPickerNotifierProvider).set(court),
     }),
     [store],
+  );
+
+  const capacityBar = useMemo(
+    () => (
+      <ScheduleCapacityBar
+        capacity={capacity}
+        config={config}
+        pendingCount={pendingCount}
+        onPublish={handlers.onPublish}
+      />
+    ),
+    [capacity, config, pendingCount, handlers],
   );
 
   const settingsButton = useMemo(
@@ -418,16 +445,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
             }
           />
         ) : null}
-        <ScheduleCapacityBar
-          capacity={capacity}
-          config={config}
-          pendingCount={pendingCount}
-          onPublish={() =>
-            void actions()
-              .publishDay(eventId, config)
-              .then((e) => (e ? snack(e, 'error') : undefined))
-          }
-        />
+        {capacityBar}
         <SchedulePendingBar
           dayCount={pendingCount}
           otherDaysCount={otherDays}
@@ -438,7 +456,7 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
         <SaveRefusals
           refusals={actionsState.lastEvent?.refusals ?? []}
           pending={dayStaging.pending}
-          matches={[...dayMatches.matches, ...pool.matches]}
+          matches={[...shownDay.matches, ...shownPool.matches]}
         />
         {pickerOpen !== null ? (
           <CourtRefereePickerPanel
@@ -450,12 +468,12 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
           />
         ) : null}
         <SchedulePoolList
-          pool={pool.matches}
+          pool={shownPool.matches}
           courts={activeCourts}
           day={day}
           config={config}
-          dayMatches={dayMatches.matches}
-          pendingIds={pool.pendingIds}
+          dayMatches={shownDay.matches}
+          pendingIds={shownPool.pendingIds}
           onCourtChip={handlers.onCourtChip}
           onAutoSchedule={handlers.onAutoSchedule}
           onOpenSettings={handlers.onOpenSettings}
@@ -486,8 +504,15 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
   const store = useStore();
   const event = useProvider(eventByIdProvider(eventId));
   const selected = useProvider(scheduleSelectedDayNotifierProvider);
-  const stagedDays = useProvider(stagedDaysProvider);
+  // The day tabs' marks follow a drop in the board's deferred render, as its bars do.
+  const stagedDays = useDeferredValue(useProvider(stagedDaysProvider));
   const staged = useMemo(() => new Set(stagedDays), [stagedDays]);
+  const data = latestValue(event);
+  const days = useMemo(() => (data ? eventDayKeys(data) : []), [data]);
+  const onSelectDay = useCallback(
+    (d: string) => notifierOf(store, scheduleSelectedDayNotifierProvider).set(d),
+    [store],
+  );
   if (event.state === 'error') {
     return (
       <ZolErrorState
@@ -496,7 +521,6 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
       />
     );
   }
-  const data = latestValue(event);
   if (!data) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
@@ -504,7 +528,6 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
       </div>
     );
   }
-  const days = eventDayKeys(data);
   const day = selected ?? openingDayKey(days, new Date(store.get(platformProvider).clock.nowMs()));
   return (
     <div data-testid="schedule-tab-page" style={{ display: 'grid', gap: 12, padding: 16 }}>
@@ -525,7 +548,7 @@ export function ScheduleTabPage({ eventId }: { eventId: string }) {
             days={days}
             selected={day}
             staged={staged}
-            onSelect={(d) => notifierOf(store, scheduleSelectedDayNotifierProvider).set(d)}
+            onSelect={onSelectDay}
           />
           <DayBoard key={day} eventId={eventId} day={day} />
         </>

@@ -302,7 +302,8 @@ export function dayPillLabel(day: string, index: number, staged: boolean): strin
   return staged ? `${base} ⏳` : base;
 }
 
-export function ScheduleDayTabs({
+/** The day pills; memoized, so a drop on the board leaves them alone. */
+export const ScheduleDayTabs = memo(function ScheduleDayTabs({
   days,
   selected,
   staged,
@@ -332,7 +333,7 @@ export function ScheduleDayTabs({
       ))}
     </div>
   );
-}
+});
 
 export const ScheduleLegend = memo(function ScheduleLegend() {
   const c = useAppColors();
