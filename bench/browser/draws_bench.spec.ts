@@ -300,12 +300,17 @@ test('draws and athletes of a large event', async ({ page, context }) => {
     const firstCard = () =>
       document.querySelector('[data-testid="athletes-scroller"]')?.textContent ?? '';
     let text = '';
-    for (const ch of 'nguyen an 1'.split('').concat(['Backspace', 'Backspace', 'Backspace'])) {
+    // The names as they are written: the search compares lower-cased text, so a name typed
+    // without its tone marks would find nothing from its fifth letter on, and most keystrokes
+    // would only empty a list that is already empty.
+    for (const ch of 'nguyễn an 1'.split('').concat(['Backspace', 'Backspace', 'Backspace'])) {
       text = ch === 'Backspace' ? text.slice(0, -1) : text + ch;
+      // Read before the keystroke: the rows can't change before it, and reading them is not
+      // the page's work.
+      const before = firstCard();
       const start = performance.now();
       setValue.call(input, text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      const before = firstCard();
       // Until the frame after the update has been painted.
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       out.push(performance.now() - start);

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Entry, type TournamentCategory } from '../../../../shared_models/index';
 import {
+  EntryFilterRun,
   NO_ENTRY_FILTERS,
   applyEntryFilters,
   athleteRows,
@@ -107,6 +109,75 @@ describe('applyEntryFilters', () => {
     ['a filter whose value no longer occurs', { tier: 'masters' }, '', []],
   ])('%s', (_, filters, search, expected) => {
     expect(run(filters, search)).toEqual(expected);
+  });
+
+  it('gives what a search of the whole list gives, whatever is typed, deleted or changed between', () => {
+    const pool = [
+      entry('p1', 'kids-md', 'Hà Lan', ['An Nam', 'Lan']),
+      entry('p2', 'jr-wd', null, ['Nam Hà', 'Anh']),
+      entry('p3', 'pro-xd', 'HAN', []),
+      entry('p4', 'kids-md', null, ['Lan Anh']),
+    ];
+    const step = fc.record({
+      search: fc.string({ unit: fc.constantFrom('a', 'n', 'l', ' ', 'h', 'à', 'A'), maxLength: 4 }),
+      tier: fc.constantFrom(null, 'youth'),
+      block: fc.constantFrom(null, 'north'),
+      otherList: fc.boolean(),
+      otherBlocks: fc.boolean(),
+      otherCategories: fc.boolean(),
+    });
+    const catsById = byId(cats);
+    // The same categories again, the kids' one now a pro category.
+    const otherCatsById = byId([
+      category({ id: 'kids-md', tier: 'pro', type: 'doubles', gender: 'male' }),
+      ...cats.slice(1),
+    ]);
+    const shorter = pool.slice(1);
+    const poolBlocks = new Map([['p1', 'north']]);
+    const otherBlocks = new Map([['p2', 'north']]);
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 12 }), (steps) => {
+        const filterRun = new EntryFilterRun();
+        for (const s of steps) {
+          const list = s.otherList ? shorter : pool;
+          const filters = {
+            ...NO_ENTRY_FILTERS,
+            tier: s.tier,
+            block: s.block,
+          };
+          const map = s.otherBlocks ? otherBlocks : poolBlocks;
+          const byCat = s.otherCategories ? otherCatsById : catsById;
+          const ids = (found: readonly Entry[]) => found.map((e) => e.id);
+          expect(ids(filterRun.apply(list, filters, map, byCat, s.search))).toEqual(
+            ids(applyEntryFilters(list, filters, map, byCat, s.search)),
+          );
+        }
+      }),
+    );
+    // Each input changed alone, under the same search, searches the new input again.
+    type Step = Parameters<EntryFilterRun['apply']>;
+    const first: Step = [
+      pool,
+      { ...NO_ENTRY_FILTERS, tier: 'youth', block: 'north' },
+      poolBlocks,
+      catsById,
+      'a',
+    ];
+    const changes: [string, Partial<Record<0 | 1 | 2 | 3, unknown>>][] = [
+      ['the list', { 0: shorter }],
+      ['the filters', { 1: { ...NO_ENTRY_FILTERS, tier: 'youth' } }],
+      ['the blocks', { 2: otherBlocks }],
+      ['the categories', { 3: otherCatsById }],
+    ];
+    for (const [what, change] of changes) {
+      const second = first.map((v, i) => (i in change ? change[i as 0] : v)) as Step;
+      const filterRun = new EntryFilterRun();
+      filterRun.apply(...first);
+      expect(
+        filterRun.apply(...second).map((e) => e.id),
+        what,
+      ).toEqual(applyEntryFilters(...second).map((e) => e.id));
+    }
   });
 });
 

@@ -99,9 +99,73 @@ export function applyEntryFilters(
     if (filters.content !== null && entryContentOf(category) !== filters.content) return false;
     if (filters.block !== null && blockByEntry.get(entry.id) !== filters.block) return false;
     if (query === '') return true;
-    if ((entry.name ?? '').toLowerCase().includes(query)) return true;
-    return entry.members.some((m) => m.fullName.toLowerCase().includes(query));
+    return searchTextsOf(entry).some((text) => text.includes(query));
   });
+}
+
+// An entry's team name and member names, lower-cased once: a keystroke searches 2,000 entries.
+const searchTexts = new WeakMap<Entry, readonly string[]>();
+
+function searchTextsOf(entry: Entry): readonly string[] {
+  let texts = searchTexts.get(entry);
+  if (texts === undefined) {
+    texts = [
+      (entry.name ?? '').toLowerCase(),
+      ...entry.members.map((m) => m.fullName.toLowerCase()),
+    ];
+    searchTexts.set(entry, texts);
+  }
+  return texts;
+}
+
+/**
+ * `applyEntryFilters` over a list that changes one keystroke at a time: when only the search
+ * text changed and it extends the last one, only the entries that passed the last search can
+ * pass, and only they are searched again.
+ */
+export class EntryFilterRun {
+  private last: {
+    readonly entries: readonly Entry[];
+    readonly filters: EntryFilters;
+    readonly blockByEntry: ReadonlyMap<string, string>;
+    readonly categoriesById: ReadonlyMap<string, TournamentCategory>;
+    readonly query: string;
+    readonly passed: Entry[];
+  } | null = null;
+
+  apply(
+    entries: readonly Entry[],
+    filters: EntryFilters,
+    blockByEntry: ReadonlyMap<string, string>,
+    categoriesById: ReadonlyMap<string, TournamentCategory>,
+    search: string,
+  ): Entry[] {
+    const query = search.trim().toLowerCase();
+    const last = this.last;
+    const narrows =
+      last !== null &&
+      last.entries === entries &&
+      last.blockByEntry === blockByEntry &&
+      last.categoriesById === categoriesById &&
+      sameEntryFilters(last.filters, filters) &&
+      query.includes(last.query);
+    if (narrows && query === last.query) return last.passed;
+    const passed = applyEntryFilters(
+      narrows ? last.passed : entries,
+      filters,
+      blockByEntry,
+      categoriesById,
+      query,
+    );
+    this.last = { entries, filters, blockByEntry, categoriesById, query, passed };
+    return passed;
+  }
+}
+
+function sameEntryFilters(a: EntryFilters, b: EntryFilters): boolean {
+  return (
+    a.tier === b.tier && a.format === b.format && a.block === b.block && a.content === b.content
+  );
 }
 
 /** The tiers of the entries' categories, in the tier order (ties keep first appearance). */

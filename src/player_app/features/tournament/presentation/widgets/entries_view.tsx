@@ -61,8 +61,8 @@ import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { blockLabel, blockMeta } from '../../models/delegation_blocks';
 import {
+  EntryFilterRun,
   NO_ENTRY_FILTERS,
-  applyEntryFilters,
   athleteRows,
   entryContentLabel,
   hasEntryFilter,
@@ -304,17 +304,29 @@ export function AthletesEntryList({
     }),
     [baseChoices, entries, blockByEntry, categoriesById],
   );
+  const [filterRun] = useState(() => new EntryFilterRun());
   const rows = useMemo(
     () =>
       athleteRows(
         entries,
-        applyEntryFilters(entries, filters, blockByEntry, categoriesById, query),
+        filterRun.apply(entries, filters, blockByEntry, categoriesById, query),
         categories,
         myEntryIds,
         t.athletesMine,
         language,
       ),
-    [entries, filters, blockByEntry, categoriesById, query, categories, myEntryIds, t, language],
+    [
+      filterRun,
+      entries,
+      filters,
+      blockByEntry,
+      categoriesById,
+      query,
+      categories,
+      myEntryIds,
+      t,
+      language,
+    ],
   );
   const confirmed = useMemo(
     () => entries.filter((e) => e.status === EntryStatus.confirmed).length,
@@ -322,115 +334,32 @@ export function AthletesEntryList({
   );
   const showFilter =
     delegationMode || baseChoices.tiers.length > 0 || baseChoices.formats.length > 0;
-  const active = hasEntryFilter(filters);
 
   // The sheet is drawn by the navigator: it follows the filter store and asks for the latest data.
   const choicesRef = useLatest(choicesFor);
-  const openSheet = () =>
-    void navigator.showSheet(
-      () => <FilterSheet store={filterStore} choicesFor={(b) => choicesRef.current(b)} />,
-      { background: 'surface', dragHandle: true, label: t.athletesFilters },
-    );
-
-  const pills: { key: string; label: string; clear: () => void }[] = [];
-  if (filters.block !== null)
-    pills.push({
-      key: 'block',
-      label: labelOfBlock(filters.block),
-      clear: () => filterStore.set({ block: null }),
-    });
-  if (filters.content !== null)
-    pills.push({
-      key: 'content',
-      label: entryContentLabel(filters.content, language),
-      clear: () => filterStore.set({ content: null }),
-    });
-  if (filters.tier !== null)
-    pills.push({
-      key: 'tier',
-      label: tierLabel(filters.tier, language),
-      clear: () => filterStore.set({ tier: null }),
-    });
-  if (filters.format !== null)
-    pills.push({
-      key: 'format',
-      label: formatLabel(filters.format, t),
-      clear: () => filterStore.set({ format: null }),
-    });
+  const openSheet = useCallback(
+    () =>
+      void navigator.showSheet(
+        () => <FilterSheet store={filterStore} choicesFor={(b) => choicesRef.current(b)} />,
+        { background: 'surface', dragHandle: true, label: t.athletesFilters },
+      ),
+    [navigator, filterStore, choicesRef, t],
+  );
 
   return (
     <div
       data-testid="athletes-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <div style={{ padding: '16px 24px 8px', flex: 'none' }}>
-        <div
-          data-testid="athletes-count"
-          style={{ ...ZolType.data(12, { color: c.textSecondary }), marginBottom: 10 }}
-        >
-          {t.athletesConfirmed(confirmed)}
-        </div>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <SearchBox onChange={onSearch} />
-          {showFilter ? (
-            <Tooltip title={t.athletesFilters} disableFocusListener>
-              <IconButton
-                aria-label={t.athletesFilters}
-                data-testid="athletes-filter-button"
-                data-active={active}
-                onClick={openSheet}
-                // The pulsing focus ripple never ends; an outline marks the focus instead.
-                disableFocusRipple
-                sx={{
-                  '&.Mui-focusVisible': {
-                    outline: `2px solid ${cssOf(c.accent)}`,
-                    outlineOffset: '2px',
-                  },
-                  width: 48,
-                  height: 48,
-                  borderRadius: '14px',
-                  background: cssOf(active ? c.accent : c.surfaceContainer),
-                  border: `1px solid ${cssOf(active ? c.accent : c.border)}`,
-                  '&:hover': { background: cssOf(active ? c.accent : c.surfaceContainerHigh) },
-                }}
-              >
-                <ZolGlyph
-                  codePoint={FILTER_GLYPH}
-                  size={22}
-                  color={active ? c.onAccent : c.onSurface}
-                />
-              </IconButton>
-            </Tooltip>
-          ) : null}
-        </div>
-        {pills.length > 0 ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
-            {pills.map((p) => (
-              <ButtonBase
-                key={p.key}
-                onClick={p.clear}
-                aria-label={t.athletesClearFilter(p.label)}
-                data-testid={`athletes-pill-${p.key}`}
-                sx={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: '6px',
-                  minHeight: 32,
-                  padding: '0 10px 0 12px',
-                  borderRadius: '999px',
-                  background: cssOf(withAlpha(c.accent, 0.16)),
-                  border: `1px solid ${cssOf(withAlpha(c.accent, 0.5))}`,
-                }}
-              >
-                <span style={ZolType.body(12.5, { weight: 600, color: c.accentText })}>
-                  {p.label}
-                </span>
-                <ZolGlyph codePoint={CLOSE_GLYPH} size={14} color={c.accentText} />
-              </ButtonBase>
-            ))}
-          </div>
-        ) : null}
-      </div>
+      <AthletesToolbar
+        confirmed={confirmed}
+        showFilter={showFilter}
+        filters={filters}
+        filterStore={filterStore}
+        labelOfBlock={labelOfBlock}
+        onSearch={onSearch}
+        onOpenFilters={openSheet}
+      />
       <ZolRefreshScrollView
         ref={setScroller}
         onRefresh={onRefresh}
@@ -463,6 +392,127 @@ export function AthletesEntryList({
     </div>
   );
 }
+
+// Above the list and apart from it: a keystroke's new rows leave the count, the search row and
+// the filter pills as they were, without rendering them again.
+const AthletesToolbar = memo(function AthletesToolbar({
+  confirmed,
+  showFilter,
+  filters,
+  filterStore,
+  labelOfBlock,
+  onSearch,
+  onOpenFilters,
+}: {
+  confirmed: number;
+  showFilter: boolean;
+  filters: EntryFilters;
+  filterStore: FilterStore;
+  labelOfBlock: (block: string) => string;
+  onSearch: (text: string) => void;
+  onOpenFilters: () => void;
+}) {
+  const t = useAppLocalizations();
+  const c = useAppColors();
+  const language = t.localeName;
+  const active = hasEntryFilter(filters);
+  const pills: { key: string; label: string; clear: () => void }[] = [];
+  if (filters.block !== null)
+    pills.push({
+      key: 'block',
+      label: labelOfBlock(filters.block),
+      clear: () => filterStore.set({ block: null }),
+    });
+  if (filters.content !== null)
+    pills.push({
+      key: 'content',
+      label: entryContentLabel(filters.content, language),
+      clear: () => filterStore.set({ content: null }),
+    });
+  if (filters.tier !== null)
+    pills.push({
+      key: 'tier',
+      label: tierLabel(filters.tier, language),
+      clear: () => filterStore.set({ tier: null }),
+    });
+  if (filters.format !== null)
+    pills.push({
+      key: 'format',
+      label: formatLabel(filters.format, t),
+      clear: () => filterStore.set({ format: null }),
+    });
+
+  return (
+    <div style={{ padding: '16px 24px 8px', flex: 'none' }}>
+      <div
+        data-testid="athletes-count"
+        style={{ ...ZolType.data(12, { color: c.textSecondary }), marginBottom: 10 }}
+      >
+        {t.athletesConfirmed(confirmed)}
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <SearchBox onChange={onSearch} />
+        {showFilter ? (
+          <Tooltip title={t.athletesFilters} disableFocusListener>
+            <IconButton
+              aria-label={t.athletesFilters}
+              data-testid="athletes-filter-button"
+              data-active={active}
+              onClick={onOpenFilters}
+              // The pulsing focus ripple never ends; an outline marks the focus instead.
+              disableFocusRipple
+              sx={{
+                '&.Mui-focusVisible': {
+                  outline: `2px solid ${cssOf(c.accent)}`,
+                  outlineOffset: '2px',
+                },
+                width: 48,
+                height: 48,
+                borderRadius: '14px',
+                background: cssOf(active ? c.accent : c.surfaceContainer),
+                border: `1px solid ${cssOf(active ? c.accent : c.border)}`,
+                '&:hover': { background: cssOf(active ? c.accent : c.surfaceContainerHigh) },
+              }}
+            >
+              <ZolGlyph
+                codePoint={FILTER_GLYPH}
+                size={22}
+                color={active ? c.onAccent : c.onSurface}
+              />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+      </div>
+      {pills.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+          {pills.map((p) => (
+            <ButtonBase
+              key={p.key}
+              onClick={p.clear}
+              aria-label={t.athletesClearFilter(p.label)}
+              data-testid={`athletes-pill-${p.key}`}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '6px',
+                minHeight: 32,
+                padding: '0 10px 0 12px',
+                borderRadius: '999px',
+                background: cssOf(withAlpha(c.accent, 0.16)),
+                border: `1px solid ${cssOf(withAlpha(c.accent, 0.5))}`,
+              }}
+            >
+              <span style={ZolType.body(12.5, { weight: 600, color: c.accentText })}>
+                {p.label}
+              </span>
+              <ZolGlyph codePoint={CLOSE_GLYPH} size={14} color={c.accentText} />
+            </ButtonBase>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
 
 function useLatest<T>(value: T): { readonly current: T } {
   const [ref] = useState(() => ({ current: value }));
