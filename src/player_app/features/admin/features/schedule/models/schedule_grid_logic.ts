@@ -223,10 +223,18 @@ export function slotOfTime(
   if (slots.length === 0) return null;
   const { minutes, second } = localClock(time);
   const base = 60 * gridStartHourOf(config);
+  // The last slot that starts at or before the time, searched by halves (slots are in order):
+  // the board places every match of the day on each change.
+  let low = 0;
+  let high = slots.length - 1;
   let found: GridSlot | null = null;
-  for (const slot of slots) {
-    if (slot.offset + base <= minutes) found = slot;
-    else break;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const slot = slots[mid]!;
+    if (slot.offset + base <= minutes) {
+      found = slot;
+      low = mid + 1;
+    } else high = mid - 1;
   }
   if (found === null) return null;
   const end = found.offset + base + config.slotMinutes;

@@ -283,6 +283,21 @@ describe('grid logic', () => {
     expect(slotFitsDay({ key: '09:00', label: '09:00', offset: 60 }, c)).toBe(false);
   });
 
+  it.each([
+    ['07:59', null],
+    ['08:00', ['08:00', false]],
+    ['08:19', ['08:00', true]],
+    ['12:40', ['12:40', false]],
+    ['12:45', ['12:40', true]],
+    ['20:40', ['20:40', false]],
+    ['20:59', ['20:40', true]],
+    ['21:00', null],
+  ])('places %s in its slot of a whole day of 20-minute slots', (time, expected) => {
+    const c = config({ startTime: '08:00', endTime: '21:00', slotMinutes: 20 });
+    const at = slotOfMatch(match('m', { scheduledAt: local(time) }), dayGridSlots(c), c);
+    expect(at === null ? null : [at.slot.label, at.offGrid]).toEqual(expected);
+  });
+
   it('fills a default day with every court', () => {
     expect(defaultDayConfig(DAY, [court(2), court(1)]).courtsOn).toEqual([1, 2]);
     expect(DateTime.local(2026, 8, 24).day).toBe(24);
