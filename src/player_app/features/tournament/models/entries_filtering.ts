@@ -106,6 +106,11 @@ export function applyEntryFilters(
 // An entry's team name and member names, lower-cased once: a keystroke searches 2,000 entries.
 const searchTexts = new WeakMap<Entry, readonly string[]>();
 
+/** Lower-cases the entries' names ahead of the first search, when the page has time. */
+export function prepareEntrySearch(entries: readonly Entry[]): void {
+  for (const entry of entries) searchTextsOf(entry);
+}
+
 function searchTextsOf(entry: Entry): readonly string[] {
   let texts = searchTexts.get(entry);
   if (texts === undefined) {
@@ -296,7 +301,19 @@ export function athleteRows(
       label: entrySectionLabel(group.category, language),
       count: group.entries.length,
     });
-    for (const e of group.entries) rows.push({ kind: 'entry', key: `e:${e.id}`, entry: e });
+    for (const e of group.entries) rows.push(entryRowOf(e));
   }
   return rows;
+}
+
+// The same row for the same entry at every keystroke: a search rebuilds 2,000 rows at once.
+const entryRows = new WeakMap<Entry, AthleteRow>();
+
+function entryRowOf(entry: Entry): AthleteRow {
+  let row = entryRows.get(entry);
+  if (row === undefined) {
+    row = { kind: 'entry', key: `e:${entry.id}`, entry };
+    entryRows.set(entry, row);
+  }
+  return row;
 }

@@ -5,6 +5,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -56,6 +57,7 @@ import {
   observeRectWithFallback,
   tierLabel,
 } from '../../../../../ui_kit/widgets';
+import { whenPageIdle } from '../../../../../platform/browser/when_page_idle';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
@@ -69,6 +71,7 @@ import {
   presentBlocks,
   presentContents,
   presentFormats,
+  prepareEntrySearch,
   presentTiers,
   type AthleteRow,
   type EntryFilters,
@@ -305,6 +308,7 @@ export function AthletesEntryList({
     [baseChoices, entries, blockByEntry, categoriesById],
   );
   const [filterRun] = useState(() => new EntryFilterRun());
+  useEffect(() => whenPageIdle(() => prepareEntrySearch(entries)), [entries]);
   const rows = useMemo(
     () =>
       athleteRows(
