@@ -107,10 +107,6 @@ function cardRules(k: string, c: AppColorsData): string {
         background: cssOf(c.surfaceCard),
         border: `1px solid ${cssOf(withAlpha(c.primary, 0.1))}`,
         transition: 'background-color 200ms',
-        // Lists keep cards mounted beyond the screen so scrolling finds them ready; the browser
-        // lays out and paints only those near it, at a card's usual height until it comes near.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 177px',
       },
     ],
     ['[data-live="true"]', { borderColor: cssOf(withAlpha(c.primary, 0.4)) }],
@@ -245,13 +241,7 @@ function side(name: string, side: 'A' | 'B', look: MatchSideLook) {
         <bdi>{stripBidiControls(name)}</bdi>
       </span>
       {look.trophy ? (
-        <svg
-          className="zsc-trophy"
-          data-trophy
-          aria-hidden
-          focusable="false"
-          viewBox="0 0 24 24"
-        >
+        <svg className="zsc-trophy" data-trophy aria-hidden focusable="false" viewBox="0 0 24 24">
           <path d={TROPHY_PATH} />
         </svg>
       ) : null}

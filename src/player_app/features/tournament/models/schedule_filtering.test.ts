@@ -12,6 +12,7 @@ import {
   categoryFormatKey,
   categoryLabel,
   collapseTies,
+  TieIndex,
   courtKeyOf,
   dayLabel,
   distinctDays,
@@ -403,6 +404,37 @@ describe('team ties', () => {
             counted.set(tieKeyOf(m), (counted.get(tieKeyOf(m)) ?? 0) + 1);
         expect(new Map([...summaries].map(([k, v]) => [k, v.count]))).toEqual(counted);
       }),
+    );
+  });
+
+  it('collapses a part of a list with the list’s index as it does without one', () => {
+    const shape = fc.record({
+      id: fc.constantFrom('T1', 'T2', 'p1', 'p2', 'p3'),
+      tieId: fc.constantFrom(undefined, 'T1', ' T2 ', '  '),
+      status: fc.constantFrom('scheduled', 'live', 'completed'),
+      kept: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(shape, { maxLength: 16 }),
+        fc.array(shape, { maxLength: 3 }),
+        (shapes, strangers) => {
+          const list = shapes.map(({ kept: _kept, ...x }) => match({ ...x, ...sides }));
+          const part = list.filter((_m, i) => shapes[i]!.kept);
+          // Matches the index never saw (a list changed since) may share keys it calls alone.
+          const mixed = [
+            ...part,
+            ...strangers.map(({ kept: _kept, ...x }) => match({ ...x, ...sides })),
+          ];
+          const index = new TieIndex(list);
+          for (const shown of [part, mixed]) {
+            const indexed = collapseTies(shown, index);
+            const plain = collapseTies(shown);
+            expect(indexed.matches).toEqual(plain.matches);
+            expect(indexed.summaries).toEqual(plain.summaries);
+          }
+        },
+      ),
     );
   });
 

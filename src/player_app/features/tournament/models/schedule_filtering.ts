@@ -528,29 +528,71 @@ export interface CollapsedSchedule {
 }
 
 /**
- * One line per tie: its own match when present (else its first rubber) stands for all the
- * rubbers that are in the list, with their summary; other matches pass unchanged.
+ * The tie keys of a whole list, worked out once per list. A key that the whole list holds once
+ * and without a tie id can't be shared in any part of it, so collapsing a filtered part looks
+ * only at the keys that may be.
  */
-export function collapseTies(matches: readonly TournamentMatch[]): CollapsedSchedule {
+export class TieIndex {
+  private readonly keys = new Map<TournamentMatch, string>();
+  private readonly shared = new Set<string>();
+
+  constructor(matches: readonly TournamentMatch[]) {
+    const seen = new Set<string>();
+    for (const m of matches) {
+      const key = tieKeyOf(m);
+      this.keys.set(m, key);
+      if (seen.has(key) || trimmedTieId(m) !== '') this.shared.add(key);
+      seen.add(key);
+    }
+  }
+
+  /** The match's tie key, or undefined for a match not in the indexed list. */
+  keyOf(match: TournamentMatch): string | undefined {
+    return this.keys.get(match);
+  }
+
+  /** Whether the key is shared in the whole list: a tie, or a key met twice. */
+  mayShare(key: string): boolean {
+    return this.shared.has(key);
+  }
+}
+
+/**
+ * One line per tie: its own match when present (else its first rubber) stands for all the
+ * rubbers that are in the list, with their summary; other matches pass unchanged. Given the
+ * index of the list that `matches` was taken from, it skips the keys that can't be shared.
+ */
+export function collapseTies(
+  matches: readonly TournamentMatch[],
+  index: TieIndex | null = null,
+): CollapsedSchedule {
   // This runs on every keystroke: most matches are in no tie and stand for themselves, so groups
   // are gathered only for the keys that a rubber or a second match shares.
-  const keys = matches.map(tieKeyOf);
+  let known = index;
+  const keys = matches.map((m) => {
+    const key = known?.keyOf(m);
+    if (key !== undefined) return key;
+    // A match from elsewhere: its key may meet one that the index calls alone.
+    known = null;
+    return tieKeyOf(m);
+  });
   const seen = new Set<string>();
   const shared = new Set<string>();
   matches.forEach((m, i) => {
     const key = keys[i]!;
+    if (known !== null && !known.mayShare(key)) return;
     if (seen.has(key) || trimmedTieId(m) !== '') shared.add(key);
     seen.add(key);
   });
+  if (shared.size === 0) return { summaries: new Map(), matches: [...matches] };
   const groups = new Map<string, TournamentMatch[]>();
-  if (shared.size > 0)
-    matches.forEach((m, i) => {
-      const key = keys[i]!;
-      if (!shared.has(key)) return;
-      const group = groups.get(key);
-      if (group) group.push(m);
-      else groups.set(key, [m]);
-    });
+  matches.forEach((m, i) => {
+    const key = keys[i]!;
+    if (!shared.has(key)) return;
+    const group = groups.get(key);
+    if (group) group.push(m);
+    else groups.set(key, [m]);
+  });
   const summaries = new Map<string, TieSummary>();
   const out: TournamentMatch[] = [];
   const done = new Set<string>();

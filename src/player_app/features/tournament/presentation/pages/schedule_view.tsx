@@ -78,6 +78,7 @@ import {
   OrderOfPlayIndex,
   roundBadgeFor,
   ScheduleFilterRun,
+  TieIndex,
   tieKeyOf,
   trackTierOf,
   type TieSummary,
@@ -254,15 +255,17 @@ function ScheduleBody({
     () => (orderOfPlay ? new OrderOfPlayIndex(matches) : null),
     [matches, orderOfPlay],
   );
+  const ties = useMemo(() => new TieIndex(matches), [matches]);
   const [filterRun] = useState(() => new ScheduleFilterRun());
   const rows = useMemo(
     () =>
       scheduleRows(
         filterRun.apply(matches, listFilters, entryIds, categoriesById),
+        ties,
         playOrder,
         t,
       ),
-    [filterRun, matches, listFilters, entryIds, categoriesById, playOrder, t],
+    [filterRun, matches, listFilters, entryIds, categoriesById, ties, playOrder, t],
   );
 
   // During the event the list opens on today's first row: the day people came for.
@@ -425,10 +428,11 @@ export function todayRowIndex(
 /** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
 function scheduleRows(
   filtered: readonly TournamentMatch[],
+  ties: TieIndex,
   playOrder: OrderOfPlayIndex | null,
   t: AppLocalizations,
 ): ScheduleRow[] {
-  const { summaries, matches } = collapseTies(filtered);
+  const { summaries, matches } = collapseTies(filtered, ties);
   const rows: ScheduleRow[] = [];
   // Rows are keyed by their place among rows of their kind, not by the match: a keystroke that
   // filters the list again fills the cards on screen with other matches instead of mounting
@@ -439,7 +443,7 @@ function scheduleRows(
     kind: 'match',
     key: `m:${matchSlot++}`,
     match: m,
-    summary: summaries.get(tieKeyOf(m)) ?? null,
+    summary: summaries.size > 0 ? (summaries.get(ties.keyOf(m) ?? tieKeyOf(m)) ?? null) : null,
   });
   if (playOrder) {
     for (const day of playOrder.of(matches)) {
