@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations, openApp, shot } from './hub_helpers';
+import { statusRow } from './live_console_helpers';
 import { DEMO_ORGANIZER, signInFromProfile } from './sign_in_helpers';
 
 // Staff run a match of the live event from the organizer's live console.
@@ -52,7 +53,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(panel.getByTestId('live-match-edit')).toBeVisible();
     await expect(panel.getByTestId('live-match-save')).toHaveCount(0);
     await shell.getByTestId('live-status-filter-done').click();
-    await expect(shell.getByTestId(`live-status-row-${matchId}`)).toContainText('Xong');
+    await expect(await statusRow(shell, matchId)).toContainText('Xong');
   });
 }
 

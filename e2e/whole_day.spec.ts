@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, settle, shotsDir } from './hub_helpers';
+import { statusRow } from './live_console_helpers';
 import { DEMO_ORGANIZER, DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
 
 // One tournament day on the local backend, as its people live it side by side: the organizer
@@ -156,7 +157,7 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   await shell.getByTestId('admin-tab-live').click();
   await expect(shell.getByTestId('live-ops-page')).toBeVisible();
   await shell.getByTestId('live-status-filter-upcoming').click();
-  await shell.getByTestId(`live-status-row-${played}`).click();
+  await (await statusRow(shell, played)).click();
   const panel = shell.getByTestId('live-match-panel');
   await panel.getByTestId('live-match-start').click();
   await expect(organizer.getByText('Trận đã bắt đầu')).toBeVisible();
@@ -236,7 +237,7 @@ test('a whole day: draw, schedule, live scores, standings, champion and the desk
   }, final);
   await shell.getByTestId('admin-tab-live').click();
   await shell.getByTestId('live-status-filter-upcoming').click();
-  await shell.getByTestId(`live-status-row-${final}`).click();
+  await (await statusRow(shell, final)).click();
   await panel.getByTestId('live-match-start').click();
   await expect(organizer.getByText('Trận đã bắt đầu')).toBeVisible();
   // The final on the spectators' live tab, between the two teams the knockout seated.

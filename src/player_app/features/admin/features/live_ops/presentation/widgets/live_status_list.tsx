@@ -9,6 +9,7 @@ import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_ton
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { type BadgeVariant, StatusBadge, ZolFilterPill } from '../../../../../../../ui_kit/widgets';
+import { InlineVirtualList } from '../../../../../../../ui_kit/widgets/inline_virtual_list';
 import {
   currentBigScore,
   formatHm,
@@ -159,21 +160,21 @@ const StatusGroupRows = memo(function StatusGroupRows({
       </p>
     );
   }
+  // A day of hundreds of matches: only the rows near the screen are in the page. The list
+  // leaves a gap below its last row too; the margin takes it back.
   return (
-    <ul
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      {matches.map((m) => (
-        <StatusRow key={m.id} match={m} selected={m.id === selectedMatchId} onSelect={onSelect} />
-      ))}
-    </ul>
+    <div style={{ marginBottom: -ROW_GAP }}>
+      <InlineVirtualList
+        items={matches}
+        itemKey={(m) => m.id}
+        estimatedRowHeight={ROW_HEIGHT + ROW_GAP}
+        gap={ROW_GAP}
+        measureWhenLaidOut
+        renderItem={(m) => (
+          <StatusRow match={m} selected={m.id === selectedMatchId} onSelect={onSelect} />
+        )}
+      />
+    </div>
   );
 });
 
@@ -191,7 +192,8 @@ function sameRow(a: RowProps, b: RowProps): boolean {
   );
 }
 
-const ROW_ITEM_STYLE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' } as const;
+const ROW_HEIGHT = 60;
+const ROW_GAP = 8;
 
 const StatusRow = memo(function StatusRow({ match, selected, onSelect }: RowProps) {
   const c = useAppColors();
@@ -199,59 +201,56 @@ const StatusRow = memo(function StatusRow({ match, selected, onSelect }: RowProp
   const background = selected ? c.surfaceContainerHigh : c.surfaceContainer;
   const score = matchScoresForResult(match).length > 0 ? currentBigScore(match) : null;
   return (
-    // Rows out of sight are kept but not laid out, so a long day stays cheap to draw.
-    <li style={ROW_ITEM_STYLE}>
-      <button
-        type="button"
-        onClick={() => onSelect(match.id)}
-        aria-pressed={selected}
-        data-testid={`live-status-row-${match.id}`}
+    <button
+      type="button"
+      onClick={() => onSelect(match.id)}
+      aria-pressed={selected}
+      data-testid={`live-status-row-${match.id}`}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 8,
+        minHeight: ROW_HEIGHT,
+        borderRadius: 12,
+        border: 'none',
+        cursor: 'pointer',
+        textAlign: 'left',
+        background: cssOf(background),
+      }}
+    >
+      <span
         style={{
-          width: '100%',
+          ...ZolType.data(12, { color: c.onSurface, weight: 700 }),
+          width: 44,
+          height: 44,
+          flex: '0 0 44px',
+          borderRadius: 22,
           display: 'flex',
           alignItems: 'center',
-          gap: 12,
-          padding: 8,
-          minHeight: 60,
-          borderRadius: 12,
-          border: 'none',
-          cursor: 'pointer',
-          textAlign: 'left',
-          background: cssOf(background),
+          justifyContent: 'center',
+          border: `1px solid ${cssOf(c.border)}`,
         }}
       >
+        {match.scheduledAt ? formatHm(match.scheduledAt) : '—'}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{
-            ...ZolType.data(12, { color: c.onSurface, weight: 700 }),
-            width: 44,
-            height: 44,
-            flex: '0 0 44px',
-            borderRadius: 22,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: `1px solid ${cssOf(c.border)}`,
+            ...ZolType.body(14, { color: c.onSurface, weight: 700 }),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
           }}
         >
-          {match.scheduledAt ? formatHm(match.scheduledAt) : '—'}
+          {`${sideName(match, 0)} vs ${sideName(match, 1)}${score ? `  ${score.scoreA}–${score.scoreB}` : ''}`}
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{
-              ...ZolType.body(14, { color: c.onSurface, weight: 700 }),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {`${sideName(match, 0)} vs ${sideName(match, 1)}${score ? `  ${score.scoreA}–${score.scoreB}` : ''}`}
-          </span>
-          <span style={ZolType.body(12, { color: readableTone(c.textMuted, background) })}>
-            {match.courtNumber === null ? '—' : `Sân ${match.courtNumber}`}
-          </span>
+        <span style={ZolType.body(12, { color: readableTone(c.textMuted, background) })}>
+          {match.courtNumber === null ? '—' : `Sân ${match.courtNumber}`}
         </span>
-        <StatusBadge variant={badge.variant} text={badge.text} />
-      </button>
-    </li>
+      </span>
+      <StatusBadge variant={badge.variant} text={badge.text} />
+    </button>
   );
 }, sameRow);
