@@ -249,14 +249,17 @@ const bench = {
     return { changedCards: touched.size, mountedCards: cards().length, ms };
   },
 
-  /** A tap on a card to the sheet's first paint. */
+  /** A tap on a card to the paint of the first frame that shows the sheet. */
   async openSheet(): Promise<{ ms: number; id: string }> {
     const card = [...cards()].find((c) => !c.textContent?.includes(' match'))! as HTMLElement;
     const id = card.getAttribute('data-testid')!.slice('schedule-card-'.length);
     const start = performance.now();
     card.click();
-    await until(() => document.querySelector('[data-testid="match-detail-sheet"]') !== null, 60);
-    return { ms: (await nextPaint()) - start, id };
+    const { shown } = await paintsUntil(
+      () => document.querySelector('[data-testid="match-detail-sheet"]') !== null,
+      60,
+    );
+    return { ms: shown - start, id };
   },
 
   /** Closes the open sheet and waits for it to leave. */

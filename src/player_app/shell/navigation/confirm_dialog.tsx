@@ -4,9 +4,10 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useAppColors, ZolType } from '../../../ui_kit/theme';
 import type { AppNavigator } from './navigation_stack';
+import { DialogTitleIdContext } from './dialog_title_context';
 
 export interface ConfirmDialogOptions {
   readonly title: string;
@@ -51,9 +52,13 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   const c = useAppColors();
+  const titleId = useContext(DialogTitleIdContext);
   return (
     <>
-      <DialogTitle sx={{ ...ZolType.body(20, { weight: 700, color: c.onSurface }), pb: 1 }}>
+      <DialogTitle
+        id={titleId}
+        sx={{ ...ZolType.body(20, { weight: 700, color: c.onSurface }), pb: 1 }}
+      >
         {title}
       </DialogTitle>
       <DialogContent sx={{ ...ZolType.body(14, { color: c.textSecondary }), lineHeight: 1.5 }}>

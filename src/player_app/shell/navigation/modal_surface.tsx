@@ -1,15 +1,55 @@
-// The sheets and dialogs of the root navigator: MUI's modal code, loaded apart from the start
-// route (the navigator host loads it at the first interaction, or when the first one opens).
-import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+// The sheets and dialogs of the root navigator, loaded apart from the start route (the navigator
+// host loads it at the first interaction, or when the first one opens). Plain elements with
+// inline styles and Web Animations: an opening renders a handful of nodes, adds no style rules
+// and forces no layout before its first frame; the slide and the fade run on the compositor.
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { cssOf, useAppColors, type AppColorsData } from '../../../ui_kit/theme';
 import type { NavEntry, SheetOptions } from './navigation_stack';
+import { DialogTitleIdContext } from './dialog_title_context';
+import {
+  closeModalLayer,
+  isAboveLayer,
+  isTopModalLayer,
+  MODAL_LAYER_ATTRIBUTE,
+  openModalLayer,
+  tabbablesIn,
+} from './modal_layers';
+import { watchSheetSwipe } from './sheet_swipe';
+
+const ENTER_MS = 225;
+const EXIT_MS = 195;
+const DECELERATE = 'cubic-bezier(0.0, 0, 0.2, 1)';
+const SHARP = 'cubic-bezier(0.4, 0, 0.6, 1)';
+const STANDARD = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const SCRIM = 'rgba(0, 0, 0, 0.5)';
+const SHEET_SHADOW =
+  '0px 8px 10px -5px rgba(0,0,0,0.2),0px 16px 24px 2px rgba(0,0,0,0.14),0px 6px 30px 5px rgba(0,0,0,0.12)';
+const DIALOG_SHADOW =
+  '0px 11px 15px -7px rgba(0,0,0,0.2),0px 24px 38px 3px rgba(0,0,0,0.14),0px 9px 46px 8px rgba(0,0,0,0.12)';
+const OFF_SCREEN = 'translateY(100%)';
 
 function sheetBackground(options: SheetOptions, c: AppColorsData): string {
   const token = options.background as keyof AppColorsData | undefined;
   const value = token ? c[token] : c.surface;
   return typeof value === 'number' ? cssOf(value) : (options.background ?? cssOf(c.surface));
+}
+
+/** Plays `keyframes` on `el`; resolves when done, at once where the browser can't animate. */
+function play(el: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+  if (typeof el.animate !== 'function') return Promise.resolve();
+  return el.animate(keyframes, options).finished.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function ModalSurface({
@@ -31,60 +71,118 @@ export function ModalSurface({
   children: ReactNode;
 }) {
   const c = useAppColors();
-  // The page never scrolls (the navigator clips its layers): a scroll lock would only restyle
-  // the body, laying the whole page out again at each open and close.
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        open={open}
-        onClose={onClose}
-        disableScrollLock
-        style={{ zIndex }}
-        slotProps={{
-          transition: { onExited },
-          paper: {
-            style: {
-              background: cssOf(c.surfaceContainerHigh),
-              color: cssOf(c.onSurface),
-              borderRadius: 24,
-              margin: 24,
-              width: 'calc(100% - 48px)',
-              maxWidth: 420,
-            },
-          },
-        }}
-      >
-        {children}
-      </Dialog>
+  const sheet = entry.kind !== 'dialog';
+  const titleId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrimRef = useRef<HTMLDivElement>(null);
+  // The sheet's paper, or the dialog's centring box (which fades with its paper).
+  const movingRef = useRef<HTMLDivElement>(null);
+  const paperRef = useRef<HTMLDivElement>(null);
+  const calls = useRef({ onClose, onExited });
+  calls.current = { onClose, onExited };
+  const pressedOutside = useRef(false);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    const scrim = scrimRef.current!;
+    const moving = movingRef.current!;
+    const paper = paperRef.current!;
+    if (!open) {
+      const out = { duration: EXIT_MS, fill: 'forwards' as const };
+      // From wherever the opening (or a swipe) left it.
+      void Promise.all([
+        play(scrim, [{ opacity: 0 }], { ...out, easing: STANDARD }),
+        play(moving, [sheet ? { transform: OFF_SCREEN } : { opacity: 0 }], {
+          ...out,
+          easing: sheet ? SHARP : STANDARD,
+        }),
+      ]).then(() => calls.current.onExited());
+      return;
+    }
+    const restore = root.ownerDocument.activeElement;
+    openModalLayer(root);
+    const enter = { duration: ENTER_MS };
+    void play(scrim, [{ opacity: 0 }, { opacity: 1 }], { ...enter, easing: STANDARD });
+    void play(
+      moving,
+      sheet ? [{ transform: OFF_SCREEN }, { transform: 'none' }] : [{ opacity: 0 }, { opacity: 1 }],
+      { ...enter, easing: sheet ? DECELERATE : STANDARD },
     );
-  }
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableScrollLock
-      style={{ zIndex }}
-      slotProps={{
-        transition: { onExited },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': entry.sheet.label,
-          style: {
-            background: sheetBackground(entry.sheet, c),
-            color: cssOf(c.onSurface),
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            // Lifted over the on-screen keyboard, so its field and button stay in sight.
-            bottom: keyboard,
-            maxHeight: `calc(92vh - ${keyboard}px)`,
-            maxWidth: 640,
-            margin: '0 auto',
-          },
-        },
+    // Focus that leaves for the page below comes back to the top layer.
+    const keepFocus = (event: FocusEvent) => {
+      const target = event.target as Node;
+      if (!isTopModalLayer(root) || root.contains(target) || isAboveLayer(root, target)) return;
+      paper.focus({ preventScroll: true });
+    };
+    root.ownerDocument.addEventListener('focusin', keepFocus);
+    const stopSwipe = sheet
+      ? watchSheetSwipe(paper, scrim, () => calls.current.onClose())
+      : () => {};
+    return () => {
+      stopSwipe();
+      root.ownerDocument.removeEventListener('focusin', keepFocus);
+      closeModalLayer(root);
+      // Back to what opened it (the card that was tapped).
+      if (restore instanceof HTMLElement && restore.isConnected) restore.focus();
+    };
+  }, [open, sheet]);
+
+  useEffect(() => {
+    const paper = paperRef.current;
+    if (open && paper && !paper.contains(paper.ownerDocument.activeElement)) {
+      paper.focus({ preventScroll: true });
+    }
+  }, [open]);
+
+  const onKeyDown = (event: ReactKeyboardEvent) => {
+    if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+    if (!open || !isTopModalLayer(rootRef.current!)) return;
+    event.stopPropagation();
+    calls.current.onClose();
+  };
+  // Tab past either end wraps round inside.
+  const guard = (toEnd: boolean) => () => {
+    const paper = paperRef.current!;
+    const inside = tabbablesIn(paper);
+    const next = toEnd ? inside[inside.length - 1] : inside[0];
+    (next ?? paper).focus();
+  };
+  const guardStyle = { position: 'fixed', width: 0, height: 0, overflow: 'hidden' } as const;
+  const paperCommon = {
+    outline: 0,
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    color: cssOf(c.onSurface),
+  } as const;
+
+  const surface = sheet ? (
+    <div
+      ref={(el) => {
+        movingRef.current = el;
+        paperRef.current = el;
+      }}
+      role="dialog"
+      aria-modal
+      aria-label={entry.sheet.label}
+      tabIndex={-1}
+      style={{
+        ...paperCommon,
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        top: 'auto',
+        height: 'auto',
+        flex: '1 0 auto',
+        boxShadow: SHEET_SHADOW,
+        background: sheetBackground(entry.sheet, c),
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        // Lifted over the on-screen keyboard, so its field and button stay in sight.
+        bottom: keyboard,
+        maxHeight: `calc(92vh - ${keyboard}px)`,
+        maxWidth: 640,
+        margin: '0 auto',
       }}
     >
       {entry.sheet.dragHandle ? (
@@ -96,6 +194,74 @@ export function ModalSurface({
         </div>
       ) : null}
       {children}
-    </SwipeableDrawer>
+    </div>
+  ) : (
+    <div
+      ref={movingRef}
+      role="presentation"
+      onMouseDown={(e: ReactMouseEvent) => {
+        pressedOutside.current = e.target === e.currentTarget;
+      }}
+      onClick={(e: ReactMouseEvent) => {
+        const outside = pressedOutside.current && e.target === e.currentTarget;
+        pressedOutside.current = false;
+        if (outside && open) calls.current.onClose();
+      }}
+      style={{
+        height: '100%',
+        outline: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        ref={paperRef}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        style={{
+          ...paperCommon,
+          position: 'relative',
+          maxHeight: 'calc(100% - 64px)',
+          boxShadow: DIALOG_SHADOW,
+          background: cssOf(c.surfaceContainerHigh),
+          borderRadius: 24,
+          margin: 24,
+          width: 'calc(100% - 48px)',
+          maxWidth: 420,
+        }}
+      >
+        <DialogTitleIdContext.Provider value={titleId}>{children}</DialogTitleIdContext.Provider>
+      </div>
+    </div>
+  );
+
+  return createPortal(
+    <div
+      ref={rootRef}
+      {...{ [MODAL_LAYER_ATTRIBUTE]: '' }}
+      role="presentation"
+      onKeyDown={onKeyDown}
+      style={{ position: 'fixed', inset: 0, zIndex }}
+    >
+      <div
+        ref={scrimRef}
+        aria-hidden
+        onClick={sheet ? () => open && calls.current.onClose() : undefined}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: -1,
+          background: SCRIM,
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      />
+      <div tabIndex={open ? 0 : -1} onFocus={guard(true)} style={guardStyle} />
+      {surface}
+      <div tabIndex={open ? 0 : -1} onFocus={guard(false)} style={guardStyle} />
+    </div>,
+    document.body,
   );
 }

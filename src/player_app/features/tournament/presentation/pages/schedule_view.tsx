@@ -57,6 +57,7 @@ import {
 } from '../../../../../ui_kit/widgets';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { usePreparedSheets } from '../../../../shell/navigation/modal_surface_module';
+import { usePreparedMatchSheetFaces } from '../sheets/match_detail_sheet_faces';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { delegationDisplayName } from '../../models/delegation_blocks';
@@ -274,6 +275,7 @@ function ScheduleBody({
   );
 
   usePreparedSheets();
+  usePreparedMatchSheetFaces();
   // The tap handler stays the same function, so cards that did not change don't render again.
   const context = useRef({ categoriesById, labels, entryIds, config });
   context.current = { categoriesById, labels, entryIds, config };
