@@ -183,7 +183,8 @@ test('a sheet stays above the on-screen keyboard', async ({ page }) => {
     const box = (await submit.boundingBox())!;
     return box.y + box.height;
   };
-  expect(await bottomOf()).toBeLessThanOrEqual(844);
+  // Once the sheet has slid in.
+  await expect.poll(bottomOf).toBeLessThanOrEqual(844);
   const keyboard = 336;
   await page.evaluate(
     (h) => (window as unknown as { keyboard: (h: number) => void }).keyboard(h),

@@ -7,6 +7,7 @@ import {
   useId,
   useLayoutEffect,
   useRef,
+  useState,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
@@ -99,7 +100,6 @@ export function ModalSurface({
       ]).then(() => calls.current.onExited());
       return;
     }
-    const restore = root.ownerDocument.activeElement;
     openModalLayer(root);
     const enter = { duration: ENTER_MS };
     void play(scrim, [{ opacity: 0 }, { opacity: 1 }], { ...enter, easing: STANDARD });
@@ -108,31 +108,37 @@ export function ModalSurface({
       sheet ? [{ transform: OFF_SCREEN }, { transform: 'none' }] : [{ opacity: 0 }, { opacity: 1 }],
       { ...enter, easing: sheet ? DECELERATE : STANDARD },
     );
+    const stopSwipe = sheet
+      ? watchSheetSwipe(paper, scrim, () => calls.current.onClose())
+      : () => {};
+    return () => {
+      stopSwipe();
+      closeModalLayer(root);
+    };
+  }, [open, sheet]);
+
+  // What had the focus before the first commit (an autofocused field takes it in that commit).
+  const [opener] = useState(() => (open ? document.activeElement : null));
+  // In passive effects: a commit puts back the focus that its own phase moved.
+  useEffect(() => {
+    const root = rootRef.current!;
+    const paper = paperRef.current!;
+    if (!open) return;
+    const doc = root.ownerDocument;
+    if (!paper.contains(doc.activeElement)) paper.focus({ preventScroll: true });
     // Focus that leaves for the page below comes back to the top layer.
     const keepFocus = (event: FocusEvent) => {
       const target = event.target as Node;
       if (!isTopModalLayer(root) || root.contains(target) || isAboveLayer(root, target)) return;
       paper.focus({ preventScroll: true });
     };
-    root.ownerDocument.addEventListener('focusin', keepFocus);
-    const stopSwipe = sheet
-      ? watchSheetSwipe(paper, scrim, () => calls.current.onClose())
-      : () => {};
+    doc.addEventListener('focusin', keepFocus);
     return () => {
-      stopSwipe();
-      root.ownerDocument.removeEventListener('focusin', keepFocus);
-      closeModalLayer(root);
+      doc.removeEventListener('focusin', keepFocus);
       // Back to what opened it (the card that was tapped).
-      if (restore instanceof HTMLElement && restore.isConnected) restore.focus();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
-  }, [open, sheet]);
-
-  useEffect(() => {
-    const paper = paperRef.current;
-    if (open && paper && !paper.contains(paper.ownerDocument.activeElement)) {
-      paper.focus({ preventScroll: true });
-    }
-  }, [open]);
+  }, [open, opener]);
 
   const onKeyDown = (event: ReactKeyboardEvent) => {
     if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;

@@ -30,6 +30,7 @@ export function watchSheetSwipe(
   paper: HTMLElement,
   scrim: HTMLElement,
   close: () => void,
+  now: () => number = () => performance.now(),
 ): () => void {
   const doc = paper.ownerDocument;
   let start: { x: number; y: number } | null = null;
@@ -75,12 +76,12 @@ export function watchSheetSwipe(
     }
     if (event.cancelable) event.preventDefault();
     translate = Math.min(height, Math.max(0, touch.clientY - start.y));
-    const now = performance.now();
+    const at = now();
     if (last) {
-      const v = ((translate - last.translate) / Math.max(1, now - last.at)) * 1000;
+      const v = ((translate - last.translate) / Math.max(1, at - last.at)) * 1000;
       velocity = velocity * 0.4 + v * 0.6;
     }
-    last = { at: now, translate };
+    last = { at, translate };
     paper.style.transform = `translateY(${translate}px)`;
     scrim.style.opacity = String(height > 0 ? 1 - translate / height : 1);
   };
