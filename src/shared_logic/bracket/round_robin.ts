@@ -49,23 +49,23 @@ export function circleMethodSchedule(
   const matches: GeneratedMatch[] = [];
   let index = firstIndex;
   if (n < 2) return { matches, rounds, nextIndex: index };
-  const fixed = seeds[0]!;
-  const ring = seeds.slice(1);
+  // Slots are values: each seed's one slot stands in all of its matches.
+  const slots = seeds.map(sideOf);
   const half = Math.floor(n / 2);
+  // The ring is every seed but the first; in round r it is turned r - 1 places.
+  const ringSlot = (position: number, r: number) => slots[1 + ((position + r - 1) % (n - 1))];
   for (let r = 1; r <= n - 1; r += 1) {
-    const turned = [...ring.slice(r - 1), ...ring.slice(0, r - 1)];
-    const pairs: Array<[BracketSeed, BracketSeed]> = [[fixed, turned[0]!]];
-    for (let i = 1; i < half; i += 1) pairs.push([turned[i]!, turned[n - 1 - i]!]);
+    const name = roundName(r);
     const indexes: number[] = [];
-    for (const [a, b] of pairs) {
+    for (let i = 0; i < half; i += 1) {
       matches.push(
         new GeneratedMatch({
           matchIndex: index,
           roundNum: r,
-          roundName: roundName(r),
+          roundName: name,
           groupId,
-          slotA: sideOf(a),
-          slotB: sideOf(b),
+          slotA: i === 0 ? slots[0] : ringSlot(i, r),
+          slotB: ringSlot(i === 0 ? 0 : n - 1 - i, r),
         }),
       );
       indexes.push(index);
