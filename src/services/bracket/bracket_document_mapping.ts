@@ -223,8 +223,8 @@ export class BracketMatchWrite {
     };
     if (this.groupId !== null) out.groupId = this.groupId;
     if (this.bracket !== null) out.bracket = this.bracket;
-    if (this.entryA !== null) out.entryA = this.entryA.toJson();
-    if (this.entryB !== null) out.entryB = this.entryB.toJson();
+    if (this.entryA !== null) out.entryA = entryMap(this.entryA);
+    if (this.entryB !== null) out.entryB = entryMap(this.entryB);
     if (this.byeWinnerId === null) {
       out.status = 'scheduled';
     } else {
@@ -250,6 +250,18 @@ export function bracketFormatWire(format: BracketFormat, rawFormat: string | nul
   return BracketFormat.wireOf(format) ?? 'group_knockout';
 }
 
+const entryMaps = new WeakMap<MatchEntry, Readonly<Json>>();
+
+/**
+ * An entry's map, made once for each entry: the matches of one seed share their entry, so a
+ * round robin of 64 makes 64 maps for its 4,032 sides. Frozen, as a map shared by documents.
+ */
+function entryMap(entry: MatchEntry): Readonly<Json> {
+  let map = entryMaps.get(entry);
+  if (map === undefined) entryMaps.set(entry, (map = Object.freeze(entry.toJson())));
+  return map;
+}
+
 function entryOf(slot: MatchSlot | undefined): MatchEntry | null {
   if (slot === undefined || slot.entryId === '') return null;
   return new MatchEntry({
@@ -260,12 +272,24 @@ function entryOf(slot: MatchSlot | undefined): MatchEntry | null {
   });
 }
 
+/** The entry of each slot, made once per slot: a generator gives a seed one slot throughout. */
+function entriesOfSlots(): (slot: MatchSlot | undefined) => MatchEntry | null {
+  const made = new Map<MatchSlot, MatchEntry | null>();
+  return (slot) => {
+    if (slot === undefined) return null;
+    let entry = made.get(slot);
+    if (entry === undefined) made.set(slot, (entry = entryOf(slot)));
+    return entry;
+  };
+}
+
 function matchWriteOf(
   m: GeneratedMatch,
   bracketId: string,
   categoryId: string,
   divisionName: string | null,
   byeWinnerId: string | null,
+  entryFor: (slot: MatchSlot | undefined) => MatchEntry | null,
 ): BracketMatchWrite {
   return new BracketMatchWrite({
     bracketId,
@@ -276,8 +300,8 @@ function matchWriteOf(
     roundName: m.roundName,
     groupId: m.groupId ?? null,
     bracket: m.bracket ?? null,
-    entryA: entryOf(m.slotA),
-    entryB: entryOf(m.slotB),
+    entryA: entryFor(m.slotA),
+    entryB: entryFor(m.slotB),
     nextMatchIndex: m.nextMatchIndex ?? null,
     nextMatchSlot: sideOfWord(m.nextSlot),
     loserNextMatchIndex: m.loserNextMatchIndex ?? null,
@@ -299,8 +323,16 @@ export function bracketPayloadFromDraw(
   const byeWinners = drawnByeWinners(result.matches, {
     groupByes: config.format === BracketFormat.roundRobin,
   });
+  const entryFor = entriesOfSlots();
   const matches = result.matches.map((m) =>
-    matchWriteOf(m, bracketId, categoryId, divisionName, byeWinners.get(m.matchIndex) ?? null),
+    matchWriteOf(
+      m,
+      bracketId,
+      categoryId,
+      divisionName,
+      byeWinners.get(m.matchIndex) ?? null,
+      entryFor,
+    ),
   );
   const roundWrite = (r: BracketResult['rounds'][number]) =>
     new BracketRoundWrite(r.number, r.name, r.bracket ?? null, ids(r.matchIndexes));
