@@ -29,6 +29,19 @@ describe('id scheme', () => {
     expect(matchDocId('c12____default', 17)).toBe('c12____default__m17');
   });
 
+  it.each([
+    [65_535, 'c12____default__m65535'],
+    [65_536, 'c12____default__m65536'],
+    [1_000_000, 'c12____default__m1000000'],
+    [-1, 'c12____default__m-1'],
+    [2.5, 'c12____default__m2.5'],
+  ])('names index %d as its text, the second time too', (index, id) => {
+    expect([matchDocId('c12____default', index), matchDocId('c12____default', index)]).toEqual([
+      id,
+      id,
+    ]);
+  });
+
   it('names the same index of two brackets asked for in turn apart', () => {
     const asked = ['c1____default', 'c2____default', 'c1____default', 'c2____default'].map((b) =>
       matchDocId(b, 3),

@@ -17,15 +17,22 @@ export function matchIdPrefix(bracketId: string): string {
 
 // The match ids of the bracket named last. A draw names each match several times (its document,
 // its links, its round, its group), and one text per match is hashed once by the checks after.
-let recent: { readonly bracketId: string; readonly ids: Map<number, string> } | null = null;
+// Indexes count from 0, so a list looks them up (several times quicker than a map).
+let recent: { readonly bracketId: string; readonly ids: string[] } | null = null;
+
+/** The most match indexes kept per bracket; a higher one is named afresh each time. */
+const KEPT_INDEXES = 1 << 16;
 
 /** c12____default with index 3 gives c12____default__m3. */
 export function matchDocId(bracketId: string, matchIndex: number): string {
-  if (recent === null || recent.bracketId !== bracketId) recent = { bracketId, ids: new Map() };
-  let id = recent.ids.get(matchIndex);
+  if (!(Number.isInteger(matchIndex) && matchIndex >= 0 && matchIndex < KEPT_INDEXES)) {
+    return `${matchIdPrefix(bracketId)}m${matchIndex}`;
+  }
+  if (recent === null || recent.bracketId !== bracketId) recent = { bracketId, ids: [] };
+  let id = recent.ids[matchIndex];
   if (id === undefined) {
     id = `${matchIdPrefix(bracketId)}m${matchIndex}`;
-    recent.ids.set(matchIndex, id);
+    recent.ids[matchIndex] = id;
   }
   return id;
 }
