@@ -11,6 +11,7 @@ import {
   startEmulators,
   type RunningEmulators,
 } from '../scripts/emulators.mjs';
+import { statusRow } from './live_console_helpers';
 import { DEMO_ORGANIZER, DEMO_PLAYER } from './sign_in_helpers';
 
 // The main roads of each role on a Firebase build against the Firestore and Auth emulators,
@@ -265,7 +266,7 @@ test('the demo organizer: the desk, a transfer, a bracket, a schedule day, a liv
   await panel.getByTestId('live-match-finish-ok').click();
   await expect(page.getByText('Đã kết thúc trận')).toBeVisible(SLOW);
   await shell.getByTestId('live-status-filter-done').click();
-  await expect(shell.getByTestId(`live-status-row-${matchId}`)).toContainText('Xong', SLOW);
+  await expect(await statusRow(shell, matchId)).toContainText('Xong', SLOW);
   await context.close();
 });
 
