@@ -106,6 +106,28 @@ describe('ZolPagedListView rows', () => {
     rerender(list({ items: ['a', 'b', 'c'], onEndReached, footer }));
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
+
+  it('walks the keys of a long list again only when its items change', () => {
+    const items = Array.from({ length: 2000 }, (_, i) => `m${i}`);
+    const itemKey = vi.fn((item: string) => item);
+    const footer = (text: string) => <p>{text}</p>;
+    const { container, rerender } = renderWithKit(list({ items, itemKey, footer: footer('a') }));
+    const rows = () => [...container.querySelectorAll('[data-index]')].map((r) => r.textContent);
+    const shown = rows();
+    const walked = itemKey.mock.calls.length;
+    expect(walked).toBeGreaterThanOrEqual(items.length);
+
+    itemKey.mockClear();
+    rerender(list({ items, itemKey, footer: footer('b') }));
+    expect(itemKey.mock.calls.length).toBeLessThan(items.length);
+    expect(rows()).toEqual(shown);
+
+    itemKey.mockClear();
+    const fewer = items.filter((_, i) => i % 2 === 1);
+    rerender(list({ items: fewer, itemKey, footer: footer('b') }));
+    expect(itemKey.mock.calls.length).toBeGreaterThanOrEqual(fewer.length);
+    expect(rows()[0]).toBe('0:m1');
+  });
 });
 
 describe('ZolLoadMoreFooter', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { ZolErrorState } from './zol_error_state';
@@ -103,6 +103,12 @@ function VirtualRows<T>({
   items: readonly T[];
   scroller: HTMLDivElement | null;
 }) {
+  // A new key function tells the virtualizer that every row may have moved, so it walks the
+  // whole list again: keep it while the items stay, so renders after a resize or a scroll don't.
+  const getItemKey = useMemo(
+    () => (itemKey ? (i: number) => itemKey(items[i] as T, i) : undefined),
+    [itemKey, items],
+  );
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller,
@@ -114,7 +120,7 @@ function VirtualRows<T>({
     measureElement: observedRowSize,
     paddingStart: inset,
     observeElementRect: observeRectWithFallback,
-    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    getItemKey,
   });
   const opened = useRef(false);
   useEffect(() => {
