@@ -1,11 +1,12 @@
 // What the shell shows for a page whose feature has not landed yet.
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { ZolAppScaffold, ZolEmptyState } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ShellPageKey, ShellPageProps } from './shell_pages';
 import { useShellRegistry } from './shell_registry_context';
 import { EventHomeStandInPage } from './event_home_stand_in_page';
+import { pageLoadingStarted } from './pages_drawn';
 
 const ORGANIZER_TITLE = 'Quản lý giải đấu';
 // mdi "timer-sand"
@@ -61,6 +62,7 @@ export function PendingPage({ page, pushed = false }: { page: ShellPageKey; push
 }
 
 function PageFallback() {
+  useLayoutEffect(() => pageLoadingStarted(), []);
   return <div style={{ height: '100%' }} />;
 }
 

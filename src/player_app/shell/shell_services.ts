@@ -50,6 +50,17 @@ export interface ShellServices {
         options?: MatchSheetOptions,
       ) => Promise<void>)
     | null;
+  /**
+   * What the match sheet shows beside the match when no list hands it over (its address, a
+   * notification), read from the event's streams.
+   */
+  readonly matchSheetOptions:
+    | ((
+        store: ProviderStore,
+        eventId: string,
+        match: TournamentMatch,
+      ) => Promise<MatchSheetOptions>)
+    | null;
   /** Whether notifications are allowed; read again whenever a view watches it anew. */
   readonly notificationPermissionGrantedProvider: Atom<AsyncValue<boolean>> | null;
   /** The notification bell of the app bars. */

@@ -9,6 +9,8 @@ import { activeEventIdProvider } from '../active_event_id_provider';
 import { isRealUserProvider } from '../is_real_user_provider';
 import { currentTabsProvider, mainTabProvider } from '../main_tab_providers';
 import { clampTabIndex } from '../main_tabs';
+import { whenPagesDrawn } from '../pages_drawn';
+import { inNextTask } from '../../../platform/browser/next_task';
 import type { Shell } from '../shell_registry_context';
 import {
   addressOf,
@@ -225,8 +227,12 @@ export class AddressSync {
     if (place.kind === 'tabs' || base.eventId !== null) {
       if (!(await this.openTabs(base))) return false;
     }
-    return place.kind === 'tabs' ? true : this.openPushed(place);
+    return place.kind === 'tabs' ? true : this.openPushed(place, { withParent: true });
   }
+
+  /** Once the pages on screen have their code (after the ones just pushed have rendered). */
+  private readonly pagesDrawn = () =>
+    new Promise<void>((resolve) => inNextTask(resolve)).then(whenPagesDrawn);
 
   /** The event's tabs on a tab; an event that doesn't exist lands on the hub with a message. */
   private async openTabs(place: TabsPlace): Promise<boolean> {
@@ -252,8 +258,14 @@ export class AddressSync {
     return true;
   }
 
-  /** A page or sheet over the first route; its event is checked first. */
-  private async openPushed(place: AppPlace): Promise<boolean> {
+  /**
+   * A page or sheet over the first route; its event is checked first. `withParent`: a link
+   * with no history behind it, so a sheet gets the page it is opened from under it.
+   */
+  private async openPushed(
+    place: AppPlace,
+    { withParent = false }: { withParent?: boolean } = {},
+  ): Promise<boolean> {
     const { store, navigator } = this.shell;
     const eventId = eventIdOf(place);
     if (eventId !== null && place.kind !== 'tabs') {
@@ -275,7 +287,9 @@ export class AddressSync {
           this.fail('matchNotFound');
           return false;
         }
-        void showMatch(this.shell, place.eventId, match);
+        // A match is opened from the schedule; closing its sheet lands there.
+        if (withParent) openTournamentHub(this.shell, place.eventId, 'schedule');
+        void showMatch(this.shell, place.eventId, match, this.pagesDrawn);
         return true;
       }
       case 'inbox':
@@ -296,7 +310,9 @@ export class AddressSync {
         }
         const show = this.shell.registry.services.showFeatureSheet;
         if (place.page.kind === 'entry') {
-          if (show) void show(store, navigator, place.page, this.options.texts());
+          const page = place.page;
+          if (show)
+            void this.pagesDrawn().then(() => show(store, navigator, page, this.options.texts()));
           return true;
         }
         void openFeaturePage(navigator, place.page);

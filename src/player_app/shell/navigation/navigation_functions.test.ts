@@ -35,6 +35,8 @@ async function fixture() {
   const store = test.providerStore();
   const navigator = new NavigationStack();
   const showMatchDetailSheet = vi.fn(async () => {});
+  // What a list would have handed the sheet, read by the tournament views from the streams.
+  const matchSheetOptions = vi.fn(async () => ({ categoryLabel: "Men's Doubles", isMine: true }));
   const shell: Shell = {
     navigator,
     store,
@@ -44,6 +46,7 @@ async function fixture() {
         ...emptyShellRegistry.services,
         decideNotificationTapIntent: decide,
         showMatchDetailSheet,
+        matchSheetOptions,
       },
     },
   };
@@ -60,7 +63,7 @@ async function fixture() {
     return tabs[store.get(mainTabProvider).index];
   };
   const pushed = () => navigator.snapshot().map((e) => e.render(() => {}) as ReactElement);
-  return { ...test, store, navigator, shell, showMatchDetailSheet, tab, pushed };
+  return { ...test, store, navigator, shell, showMatchDetailSheet, matchSheetOptions, tab, pushed };
 }
 
 /** The hub page element inside the pushed event scope. */
@@ -99,11 +102,28 @@ describe('notification taps and in-app links', () => {
       expect.anything(),
       'e1',
       expect.objectContaining({ id: 'm1' }),
+      { categoryLabel: "Men's Doubles", isMine: true },
     );
     const given = (f.showMatchDetailSheet.mock.calls[0] as unknown as [AppNavigator])[0];
     void given.showSheet(() => 'detail');
     void given.showSheet(() => 'team');
     expect(f.navigator.snapshot().map((e) => e.address)).toEqual(['/events/e1/matches/m1', null]);
+  });
+
+  it('the sheet still opens, with nothing beside the match, when its context cannot be read', async () => {
+    const f = await fixture();
+    f.matchSheetOptions.mockRejectedValueOnce(new Error('categories unreadable'));
+    await navigateToNotificationTarget(f.shell, {
+      kind: 'matchDetail',
+      eventId: 'e1',
+      matchId: 'm1',
+    });
+    expect(f.showMatchDetailSheet).toHaveBeenCalledWith(
+      expect.anything(),
+      'e1',
+      expect.objectContaining({ id: 'm1' }),
+      {},
+    );
   });
 
   it('a push with only an event id opens it, clears the pushed pages and selects Home', async () => {

@@ -169,16 +169,29 @@ export async function lookupMatch(
   }
 }
 
-/** The match detail sheet, at the match's address; the hub's schedule until the sheet lands. */
+/**
+ * The match detail sheet, at the match's address, with what a list would have handed it read
+ * from the event's streams; the hub's schedule until the sheet lands. `ready` holds the sheet
+ * back (until the page under it is drawn).
+ */
 export async function showMatch(
   shell: Shell,
   eventId: string,
   match: TournamentMatch,
+  ready?: () => Promise<void>,
 ): Promise<void> {
-  const show = shell.registry.services.showMatchDetailSheet;
+  const { showMatchDetailSheet: show, matchSheetOptions } = shell.registry.services;
+  if (!show) {
+    openTournamentHub(shell, eventId, 'schedule');
+    return;
+  }
   const address = addressOf({ kind: 'match', eventId, matchId: match.id });
-  if (show) await show(addressingFirstSheet(shell.navigator, address), eventId, match);
-  else openTournamentHub(shell, eventId, 'schedule');
+  const [options] = await Promise.all([
+    // Without them the sheet still opens, as a list with nothing more to say would open it.
+    matchSheetOptions?.(shell.store, eventId, match).catch(() => ({})) ?? {},
+    ready?.(),
+  ]);
+  await show(addressingFirstSheet(shell.navigator, address), eventId, match, options);
 }
 
 /** Opens an in-app link's target; a match that can't be read opens its event instead. */
