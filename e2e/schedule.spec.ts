@@ -208,6 +208,100 @@ test('the live event’s hub shows its schedule, and a match address opens its s
   await expect(page).not.toHaveURL(/matches/);
 });
 
+const PRO_MATCH = 'MD-PRO____default__m1';
+const hubSchedule = `/events/${EVENT}/hub/schedule`;
+
+/** The hub's schedule, then a tap on a men's doubles card: its sheet at its own address. */
+async function openProMatch(page: Page) {
+  await page.goto(hubSchedule);
+  await page.getByTestId('schedule-search').fill('Cường');
+  await page.getByTestId(`schedule-card-${PRO_MATCH}`).click();
+  await expect(page).toHaveURL(`/events/${EVENT}/matches/${PRO_MATCH}`);
+}
+
+/** Whether the schedule was drawn under the sheet by the time the sheet showed. */
+const scheduleUnderSheetAtArrival = (page: Page) =>
+  page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid="match-detail-sheet"]') === null
+          ? null
+          : { schedule: document.querySelector('[data-testid^="schedule-card-"]') !== null },
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
+
+test('a reloaded or pasted match address stands over the schedule, with its heading, and closes back to it', async ({
+  page,
+}) => {
+  const sheet = page.getByTestId('match-detail-sheet');
+  const hub = page.getByTestId('tournament-hub-tabs');
+  const heading = /men's doubles · pro/i;
+  await openProMatch(page);
+  await expect(sheet).toContainText(heading);
+
+  const arrival = scheduleUnderSheetAtArrival(page);
+  await page.reload();
+  expect(await arrival).toEqual({ schedule: true });
+  await expect(sheet).toContainText(heading);
+  // Under the sheet, hidden from assistive technology while it is open.
+  await expect(hub.getByRole('tab', { name: 'Schedule', includeHidden: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(hubSchedule);
+  // The browser's back leaves the hub for the event; forward brings the schedule again.
+  await page.goBack();
+  await expect(page).toHaveURL(`/events/${EVENT}`);
+  await page.goForward();
+  await expect(page).toHaveURL(hubSchedule);
+  await expect(hub.getByTestId('schedule-view')).toBeVisible();
+
+  // A shared link has no history behind it: the schedule is put under the sheet.
+  await page.goto(`/events/${EVENT}/matches/${PRO_MATCH}`);
+  await expect(sheet).toContainText(heading);
+  await expect(hub.getByTestId('schedule-view')).toBeVisible();
+  // A tap above the sheet closes it onto the schedule.
+  await page.mouse.click(200, 40);
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(hubSchedule);
+});
+
+for (const [locale, language] of [
+  ['en-US', 'English'],
+  ['vi-VN', 'Vietnamese'],
+] as const) {
+  test.describe(`the reloaded match sheet in ${language}`, () => {
+    test.use({ locale, viewport: { width: 412, height: 915 } });
+
+    test(`stands over the schedule in both themes, on a phone and a wide screen (${language})`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const heading = locale === 'en-US' ? /men's doubles · pro/i : /đôi nam · chuyên nghiệp/i;
+      for (const theme of ['light', 'dark'] as const) {
+        await page.addInitScript((mode) => localStorage.setItem('zol.themeMode', mode), theme);
+        await openProMatch(page);
+        await page.reload();
+        const sheet = page.getByTestId('match-detail-sheet');
+        await expect(sheet).toContainText(heading);
+        await expect(page.getByTestId('schedule-view')).toBeVisible();
+        await settle(page);
+        await page.screenshot({ path: `${shots}/reloaded-sheet-${theme}-${locale}-412.png` });
+        await expectNoAxeViolations(page);
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await settle(page);
+        await page.screenshot({ path: `${shots}/reloaded-sheet-${theme}-${locale}-1280.png` });
+        await page.setViewportSize({ width: 412, height: 915 });
+      }
+    });
+  });
+}
+
 test.describe('in Vietnamese at 390 by 844', () => {
   test.use({ locale: 'vi-VN', viewport: { width: 390, height: 844 } });
 
