@@ -200,6 +200,18 @@ test('signed in, the pages of an account open from their address and after a rel
   await signInFromProfile(page, DEMO_PLAYER);
   await signInStored(page);
   await opensAndReloads(page, accountPages);
+  await test.step('the entry sheet closes onto its My Tour tab', async () => {
+    await page.goto(ENTRY);
+    await landed(page);
+    const sheet = page.getByTestId('entry-detail-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await page.reload();
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(`/events/${LIVE}/my-tour`);
+    await expect(page.getByTestId('my-tour')).toBeVisible();
+  });
   await test.step("an entry that is not the player's", async () => {
     await page.goto(`/events/${LIVE}/entries/no-such-entry`);
     await landed(page);

@@ -269,6 +269,18 @@ test('a reloaded or pasted match address stands over the schedule, with its head
   await page.mouse.click(200, 40);
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(hubSchedule);
+
+  // So does a swipe down on its handle.
+  await page.goto(`/events/${EVENT}/matches/${PRO_MATCH}`);
+  await expect(sheet).toContainText(heading);
+  const handle = await sheet.getByRole('presentation').first().boundingBox();
+  const x = handle!.x + handle!.width / 2;
+  await page.mouse.move(x, handle!.y + handle!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, page.viewportSize()!.height - 10, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(hubSchedule);
 });
 
 for (const [locale, language] of [
