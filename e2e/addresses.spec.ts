@@ -212,6 +212,11 @@ test('signed in, the pages of an account open from their address and after a rel
     await expect(page).toHaveURL(`/events/${LIVE}/my-tour`);
     await expect(page.getByTestId('my-tour')).toBeVisible();
   });
+  await test.step("the player's own match, at its address, is marked as theirs", async () => {
+    await page.goto(`/events/${LIVE}/matches/XD-OPEN____default__m4`);
+    await landed(page);
+    await expect(page.getByTestId('match-your-match')).toHaveText('Trận của bạn');
+  });
   await test.step("an entry that is not the player's", async () => {
     await page.goto(`/events/${LIVE}/entries/no-such-entry`);
     await landed(page);

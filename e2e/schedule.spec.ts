@@ -260,6 +260,13 @@ test('a reloaded or pasted match address stands over the schedule, with its head
   await page.goForward();
   await expect(page).toHaveURL(hubSchedule);
   await expect(hub.getByTestId('schedule-view')).toBeVisible();
+  // The browser's back closes a sheet opened there again.
+  await page.getByTestId('schedule-search').fill('Cường');
+  await page.getByTestId(`schedule-card-${PRO_MATCH}`).click();
+  await expect(sheet).toContainText(heading);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(hubSchedule);
 
   // A shared link has no history behind it: the schedule is put under the sheet.
   await page.goto(`/events/${EVENT}/matches/${PRO_MATCH}`);
