@@ -107,6 +107,8 @@ describe('applyEntryFilters', () => {
     ['a member name', {}, 'mai', ['e2']],
     ['every filter together', { tier: 'youth', block: 'north' }, 'bình', ['e1']],
     ['a filter whose value no longer occurs', { tier: 'masters' }, '', []],
+    // Names are searched one by one: a pasted query never matches across two of them.
+    ['a query spanning a team and a member name', {}, 'rockets\nlê', []],
   ])('%s', (_, filters, search, expected) => {
     expect(run(filters, search)).toEqual(expected);
   });
@@ -150,6 +152,27 @@ describe('applyEntryFilters', () => {
           const ids = (found: readonly Entry[]) => found.map((e) => e.id);
           expect(ids(filterRun.apply(list, filters, map, byCat, s.search))).toEqual(
             ids(applyEntryFilters(list, filters, map, byCat, s.search)),
+          );
+        }
+      }),
+    );
+    // Typed and deleted a letter at a time, as a search field is: each result stands on the
+    // searches before it.
+    const edit = fc.oneof(
+      fc.constantFrom('a', 'n', 'l', ' ', 'h', 'à', 'A', '\n'),
+      fc.constant('Backspace'),
+      fc.constant('clear'),
+    );
+    fc.assert(
+      fc.property(fc.array(edit, { maxLength: 30 }), fc.constantFrom(null, 'youth'), (keys, tier) => {
+        const filterRun = new EntryFilterRun();
+        const filters = { ...NO_ENTRY_FILTERS, tier };
+        let text = '';
+        for (const key of keys) {
+          text = key === 'Backspace' ? text.slice(0, -1) : key === 'clear' ? '' : text + key;
+          const ids = (found: readonly Entry[]) => found.map((e) => e.id);
+          expect(ids(filterRun.apply(pool, filters, poolBlocks, catsById, text)), text).toEqual(
+            ids(applyEntryFilters(pool, filters, poolBlocks, catsById, text)),
           );
         }
       }),

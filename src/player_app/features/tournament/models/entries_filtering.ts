@@ -92,51 +92,74 @@ export function applyEntryFilters(
   search: string,
 ): Entry[] {
   const query = search.trim().toLowerCase();
-  return entries.filter((entry) => {
-    const category = categoriesById.get(entry.categoryId) ?? null;
-    if (filters.tier !== null && canonicalTier(category?.tier) !== filters.tier) return false;
-    if (filters.format !== null && entryFormatOf(category) !== filters.format) return false;
-    if (filters.content !== null && entryContentOf(category) !== filters.content) return false;
-    if (filters.block !== null && blockByEntry.get(entry.id) !== filters.block) return false;
-    if (query === '') return true;
-    return searchTextsOf(entry).some((text) => text.includes(query));
-  });
+  const filtered = hasEntryFilter(filters);
+  const out: Entry[] = [];
+  for (const entry of entries) {
+    if (filtered && !passesEntryFilters(entry, filters, blockByEntry, categoriesById)) continue;
+    if (query === '' || matchesEntrySearch(entry, query)) out.push(entry);
+  }
+  return out;
 }
 
-// An entry's team name and member names, lower-cased once: a keystroke searches 2,000 entries.
-const searchTexts = new WeakMap<Entry, readonly string[]>();
+function passesEntryFilters(
+  entry: Entry,
+  filters: EntryFilters,
+  blockByEntry: ReadonlyMap<string, string>,
+  categoriesById: ReadonlyMap<string, TournamentCategory>,
+): boolean {
+  const category = categoriesById.get(entry.categoryId) ?? null;
+  if (filters.tier !== null && canonicalTier(category?.tier) !== filters.tier) return false;
+  if (filters.format !== null && entryFormatOf(category) !== filters.format) return false;
+  if (filters.content !== null && entryContentOf(category) !== filters.content) return false;
+  if (filters.block !== null && blockByEntry.get(entry.id) !== filters.block) return false;
+  return true;
+}
+
+// An entry's team name and member names, lower-cased once and joined by a line break, which a
+// search field never holds: a keystroke searches 2,000 entries with one look each.
+const searchTexts = new WeakMap<Entry, string>();
 
 /** Lower-cases the entries' names ahead of the first search, when the page has time. */
 export function prepareEntrySearch(entries: readonly Entry[]): void {
-  for (const entry of entries) searchTextsOf(entry);
+  for (const entry of entries) searchTextOf(entry);
 }
 
-function searchTextsOf(entry: Entry): readonly string[] {
-  let texts = searchTexts.get(entry);
-  if (texts === undefined) {
-    texts = [
-      (entry.name ?? '').toLowerCase(),
-      ...entry.members.map((m) => m.fullName.toLowerCase()),
-    ];
-    searchTexts.set(entry, texts);
+function searchTextOf(entry: Entry): string {
+  let text = searchTexts.get(entry);
+  if (text === undefined) {
+    text = [entry.name ?? '', ...entry.members.map((m) => m.fullName)]
+      .map((t) => t.toLowerCase())
+      .join('\n');
+    searchTexts.set(entry, text);
   }
-  return texts;
+  return text;
 }
+
+function matchesEntrySearch(entry: Entry, query: string): boolean {
+  const text = searchTextOf(entry);
+  if (!query.includes('\n')) return text.includes(query);
+  // A pasted line break: each name is looked at alone, as a query never spans two names.
+  return text.split('\n').some((t) => t.includes(query));
+}
+
+// How many narrowing searches a run keeps: one per letter of a long query.
+const keptSearches = 64;
 
 /**
- * `applyEntryFilters` over a list that changes one keystroke at a time: when only the search
- * text changed and it extends the last one, only the entries that passed the last search can
- * pass, and only they are searched again.
+ * `applyEntryFilters` over a list that changes one keystroke at a time. While the list and the
+ * filters stay, it keeps the results of the searches typed one after another, each narrowing
+ * the one before: a query that extends a kept one searches only what that one found, and
+ * deleting back to a kept query gives its result again without searching.
  */
 export class EntryFilterRun {
-  private last: {
+  private inputs: {
     readonly entries: readonly Entry[];
     readonly filters: EntryFilters;
     readonly blockByEntry: ReadonlyMap<string, string>;
     readonly categoriesById: ReadonlyMap<string, TournamentCategory>;
-    readonly query: string;
-    readonly passed: Entry[];
   } | null = null;
+  /** Each query includes the one before it; each result is the one before it, searched. */
+  private chain: { readonly query: string; readonly passed: Entry[] }[] = [];
 
   apply(
     entries: readonly Entry[],
@@ -146,23 +169,35 @@ export class EntryFilterRun {
     search: string,
   ): Entry[] {
     const query = search.trim().toLowerCase();
-    const last = this.last;
-    const narrows =
-      last !== null &&
-      last.entries === entries &&
-      last.blockByEntry === blockByEntry &&
-      last.categoriesById === categoriesById &&
-      sameEntryFilters(last.filters, filters) &&
-      query.includes(last.query);
-    if (narrows && query === last.query) return last.passed;
+    const inputs = this.inputs;
+    const same =
+      inputs !== null &&
+      inputs.entries === entries &&
+      inputs.blockByEntry === blockByEntry &&
+      inputs.categoriesById === categoriesById &&
+      sameEntryFilters(inputs.filters, filters);
+    if (!same) {
+      this.inputs = { entries, filters, blockByEntry, categoriesById };
+      this.chain = [];
+    }
+    const chain = this.chain;
+    // The longest kept query that the new one includes: its result holds every entry that can pass.
+    let base = chain.length - 1;
+    while (base >= 0 && !query.includes(chain[base]!.query)) base--;
+    if (base >= 0 && chain[base]!.query === query) {
+      chain.length = base + 1;
+      return chain[base]!.passed;
+    }
     const passed = applyEntryFilters(
-      narrows ? last.passed : entries,
+      base >= 0 ? chain[base]!.passed : entries,
       filters,
       blockByEntry,
       categoriesById,
       query,
     );
-    this.last = { entries, filters, blockByEntry, categoriesById, query, passed };
+    chain.length = base + 1;
+    if (chain.length >= keptSearches) chain.splice(1, 1);
+    chain.push({ query, passed });
     return passed;
   }
 }

@@ -272,9 +272,8 @@ export function AthletesEntryList({
   const c = useAppColors();
   const navigator = useAppNavigator();
   const language = t.localeName;
-  // The field keeps its own text, so a keystroke renders the field alone and paints at once; the
-  // rows follow as soon as React has a moment, and a faster typist's next key replaces a list
-  // that is still being drawn.
+  // The field keeps its own text, so a keystroke paints at once; the rows follow as soon as
+  // React has a moment, and a faster typist's next key replaces a list that is still being drawn.
   const [query, setQuery] = useState('');
   const onSearch = useCallback((text: string) => startTransition(() => setQuery(text)), []);
   const [filterStore] = useState(() => new FilterStore());
@@ -309,29 +308,20 @@ export function AthletesEntryList({
   );
   const [filterRun] = useState(() => new EntryFilterRun());
   useEffect(() => whenPageIdle(() => prepareEntrySearch(entries)), [entries]);
-  const rows = useMemo(
-    () =>
-      athleteRows(
-        entries,
-        filterRun.apply(entries, filters, blockByEntry, categoriesById, query),
-        categories,
-        myEntryIds,
-        t.athletesMine,
-        language,
-      ),
-    [
-      filterRun,
-      entries,
-      filters,
-      blockByEntry,
-      categoriesById,
-      query,
-      categories,
-      myEntryIds,
-      t,
-      language,
-    ],
+  const passed = useMemo(
+    () => filterRun.apply(entries, filters, blockByEntry, categoriesById, query),
+    [filterRun, entries, filters, blockByEntry, categoriesById, query],
   );
+  // The run gives a kept result again when a search is deleted back to it: so do its rows.
+  const rowsOf = useMemo(
+    () => new WeakMap<readonly Entry[], AthleteRow[]>(),
+    [entries, categories, myEntryIds, t, language],
+  );
+  let rows = rowsOf.get(passed);
+  if (rows === undefined) {
+    rows = athleteRows(entries, passed, categories, myEntryIds, t.athletesMine, language);
+    rowsOf.set(passed, rows);
+  }
   const confirmed = useMemo(
     () => entries.filter((e) => e.status === EntryStatus.confirmed).length,
     [entries],
@@ -527,7 +517,6 @@ function useLatest<T>(value: T): { readonly current: T } {
 const SearchBox = memo(function SearchBox({ onChange }: { onChange: (v: string) => void }) {
   const c = useAppColors();
   const t = useAppLocalizations();
-  const [value, setValue] = useState('');
   return (
     <label
       style={{
@@ -546,11 +535,8 @@ const SearchBox = memo(function SearchBox({ onChange }: { onChange: (v: string) 
       <ZolGlyph codePoint={SEARCH_GLYPH} size={20} color={c.textMuted} />
       <input
         type="search"
-        value={value}
-        onChange={(e) => {
-          setValue(e.target.value);
-          onChange(e.target.value);
-        }}
+        // The field keeps its own text: a keystroke renders nothing before the list's update.
+        onChange={(e) => onChange(e.target.value)}
         placeholder={t.athletesSearchHint}
         aria-label={t.athletesSearchHint}
         data-testid="athletes-search"
