@@ -313,15 +313,18 @@ export function AthletesEntryList({
     [filterRun, entries, filters, blockByEntry, categoriesById, query],
   );
   // The run gives a kept result again when a search is deleted back to it: so do its rows.
-  const rowsOf = useMemo(
-    () => new WeakMap<readonly Entry[], AthleteRow[]>(),
-    [entries, categories, myEntryIds, t, language],
-  );
-  let rows = rowsOf.get(passed);
-  if (rows === undefined) {
-    rows = athleteRows(entries, passed, categories, myEntryIds, t.athletesMine, language);
-    rowsOf.set(passed, rows);
-  }
+  const rowsFor = useMemo(() => {
+    const kept = new WeakMap<readonly Entry[], AthleteRow[]>();
+    return (found: readonly Entry[]) => {
+      let made = kept.get(found);
+      if (made === undefined) {
+        made = athleteRows(entries, found, categories, myEntryIds, t.athletesMine, language);
+        kept.set(found, made);
+      }
+      return made;
+    };
+  }, [entries, categories, myEntryIds, t, language]);
+  const rows = rowsFor(passed);
   const confirmed = useMemo(
     () => entries.filter((e) => e.status === EntryStatus.confirmed).length,
     [entries],
