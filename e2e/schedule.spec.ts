@@ -202,10 +202,11 @@ test('the live event’s hub shows its schedule, and a match address opens its s
   // The recorded rubber keeps its stream for the replay.
   await expect(sheet.getByRole('button', { name: 'Watch stream' })).toBeVisible();
   await expectNoAxeViolations(page);
-  // Closing the sheet leaves its address.
+  // Closing the sheet leaves its address for the page of the tie the rubber belongs to.
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect(page).not.toHaveURL(/matches/);
+  await expect(page).toHaveURL(`/events/${EVENT}/ties/TEAM-OPEN____default__m6`);
+  await expect(page.getByTestId('tie-tally')).toBeVisible();
 });
 
 const PRO_MATCH = 'MD-PRO____default__m1';

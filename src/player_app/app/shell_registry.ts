@@ -92,9 +92,9 @@ export const shellServices: ShellServices = {
     import('../features/tournament/presentation/sheets/match_detail_sheet').then((m) =>
       m.showMatchDetailSheet(navigator, eventId, match, options),
     ),
-  matchSheetOptions: (store, eventId, match) =>
-    import('../features/tournament/providers/match_sheet_options').then((m) =>
-      m.readMatchSheetOptions(store, eventId, match),
+  matchSheetContext: (store, eventId, match) =>
+    import('../features/tournament/providers/match_sheet_context').then((m) =>
+      m.readMatchSheetContext(store, eventId, match),
     ),
   notificationPermissionGrantedProvider,
   NotificationBell,

@@ -24,7 +24,7 @@ const SERVICE_KEYS: { readonly [K in keyof ShellServices]-?: true } = {
   initialNotificationTapProvider: true,
   decideNotificationTapIntent: true,
   showMatchDetailSheet: true,
-  matchSheetOptions: true,
+  matchSheetContext: true,
   notificationPermissionGrantedProvider: true,
   NotificationBell: true,
   SignInScreen: true,

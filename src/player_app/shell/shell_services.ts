@@ -22,6 +22,13 @@ export interface MatchSheetOptions {
   readonly delegationConfig?: EventDelegationConfig | null | undefined;
 }
 
+/** What a list would hand the match sheet, for a match opened with no list behind it. */
+export interface MatchSheetContext {
+  readonly options: MatchSheetOptions;
+  /** The team tie the match is a rubber of: its page is where the sheet is opened from. */
+  readonly tieKey: string | null;
+}
+
 export interface ShellServices {
   /** Kept alive; the sign-in gate watches it, so the push set-up runs once per run. */
   readonly fcmBootstrapProvider: Atom<unknown> | null;
@@ -52,14 +59,14 @@ export interface ShellServices {
     | null;
   /**
    * What the match sheet shows beside the match when no list hands it over (its address, a
-   * notification), read from the event's streams.
+   * notification), and the tie it belongs to, read from the event's streams.
    */
-  readonly matchSheetOptions:
+  readonly matchSheetContext:
     | ((
         store: ProviderStore,
         eventId: string,
         match: TournamentMatch,
-      ) => Promise<MatchSheetOptions>)
+      ) => Promise<MatchSheetContext>)
     | null;
   /** Whether notifications are allowed; read again whenever a view watches it anew. */
   readonly notificationPermissionGrantedProvider: Atom<AsyncValue<boolean>> | null;

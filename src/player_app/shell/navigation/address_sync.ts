@@ -287,9 +287,7 @@ export class AddressSync {
           this.fail('matchNotFound');
           return false;
         }
-        // A match is opened from the schedule; closing its sheet lands there.
-        if (withParent) openTournamentHub(this.shell, place.eventId, 'schedule');
-        void showMatch(this.shell, place.eventId, match, this.pagesDrawn);
+        void showMatch(this.shell, place.eventId, match, { withParent, ready: this.pagesDrawn });
         return true;
       }
       case 'inbox':

@@ -14,8 +14,8 @@
 //                                            hubTab: bracket | schedule | standings | athletes
 //                                            | delegations
 //   /events/:eventId/matches/:matchId        match detail sheet over the page it was opened
-//                                            from; a pasted link puts the hub's schedule
-//                                            under it (the frame reads the match first)
+//                                            from; a pasted link puts the hub's schedule (and
+//                                            a rubber's tie page) under it
 //   /events/:eventId/ties/:tieKey            a team tie's page, pushed over the event's tabs
 //   /events/:eventId/standings               the standings page (the landing page's link)
 //   /events/:eventId/registration            the registration category page, pushed

@@ -9,12 +9,15 @@ import { emptyShellRegistry, type Shell } from '../shell_registry_context';
 import { emptyPagesForTests } from './navigation_test_pages';
 import {
   jumpToDynamicTab,
+  lookupMatch,
   navigateToNotificationTarget,
   openEvent,
   routeNotificationTap,
+  showMatch,
 } from './navigation_functions';
 import { NavigationStack, type AppNavigator } from './navigation_stack';
 import type { NotificationTapIntent, PushData } from './notification_targets';
+import type { MatchSheetContext } from '../shell_services';
 
 // A stand-in for the player account's decision: enough of it to drive every intent.
 function decide(data: PushData): NotificationTapIntent {
@@ -36,7 +39,10 @@ async function fixture() {
   const navigator = new NavigationStack();
   const showMatchDetailSheet = vi.fn(async () => {});
   // What a list would have handed the sheet, read by the tournament views from the streams.
-  const matchSheetOptions = vi.fn(async () => ({ categoryLabel: "Men's Doubles", isMine: true }));
+  const matchSheetContext = vi.fn(async (): Promise<MatchSheetContext> => ({
+    options: { categoryLabel: "Men's Doubles", isMine: true },
+    tieKey: null,
+  }));
   const shell: Shell = {
     navigator,
     store,
@@ -46,7 +52,7 @@ async function fixture() {
         ...emptyShellRegistry.services,
         decideNotificationTapIntent: decide,
         showMatchDetailSheet,
-        matchSheetOptions,
+        matchSheetContext,
       },
     },
   };
@@ -63,7 +69,7 @@ async function fixture() {
     return tabs[store.get(mainTabProvider).index];
   };
   const pushed = () => navigator.snapshot().map((e) => e.render(() => {}) as ReactElement);
-  return { ...test, store, navigator, shell, showMatchDetailSheet, matchSheetOptions, tab, pushed };
+  return { ...test, store, navigator, shell, showMatchDetailSheet, matchSheetContext, tab, pushed };
 }
 
 /** The hub page element inside the pushed event scope. */
@@ -112,7 +118,7 @@ describe('notification taps and in-app links', () => {
 
   it('the sheet still opens, with nothing beside the match, when its context cannot be read', async () => {
     const f = await fixture();
-    f.matchSheetOptions.mockRejectedValueOnce(new Error('categories unreadable'));
+    f.matchSheetContext.mockRejectedValueOnce(new Error('categories unreadable'));
     await navigateToNotificationTarget(f.shell, {
       kind: 'matchDetail',
       eventId: 'e1',
@@ -125,6 +131,21 @@ describe('notification taps and in-app links', () => {
       {},
     );
   });
+
+  it.each([
+    ['a match', null, ['/events/e1/hub/schedule']],
+    ['a rubber', 't1', ['/events/e1/hub/schedule', '/events/e1/ties/t1']],
+  ])(
+    'a link with no history behind it puts the pages %s is opened from under its sheet',
+    async (_, tieKey, pages) => {
+      const f = await fixture();
+      f.matchSheetContext.mockResolvedValueOnce({ options: {}, tieKey });
+      const match = (await lookupMatch(f.store, 'e1', 'm1'))!;
+      await showMatch(f.shell, 'e1', match, { withParent: true });
+      expect(f.navigator.snapshot().map((e) => e.address)).toEqual(pages);
+      expect(f.showMatchDetailSheet).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a push with only an event id opens it, clears the pushed pages and selects Home', async () => {
     const f = await fixture();

@@ -169,29 +169,48 @@ export async function lookupMatch(
   }
 }
 
+export interface ShowMatchOptions {
+  /**
+   * A link with no history behind it: the page the sheet is opened from goes under it, the
+   * hub's schedule (and a rubber's tie page), so closing the sheet lands there.
+   */
+  readonly withParent?: boolean;
+  /** Holds the sheet back (until the pages under it are drawn). */
+  readonly ready?: () => Promise<void>;
+}
+
 /**
  * The match detail sheet, at the match's address, with what a list would have handed it read
- * from the event's streams; the hub's schedule until the sheet lands. `ready` holds the sheet
- * back (until the page under it is drawn).
+ * from the event's streams; the hub's schedule until the sheet lands.
  */
 export async function showMatch(
   shell: Shell,
   eventId: string,
   match: TournamentMatch,
-  ready?: () => Promise<void>,
+  { withParent = false, ready }: ShowMatchOptions = {},
 ): Promise<void> {
-  const { showMatchDetailSheet: show, matchSheetOptions } = shell.registry.services;
+  const { showMatchDetailSheet: show, matchSheetContext } = shell.registry.services;
   if (!show) {
     openTournamentHub(shell, eventId, 'schedule');
     return;
   }
+  // Without it the sheet still opens, as a list with nothing more to say would open it.
+  const context =
+    (await matchSheetContext?.(shell.store, eventId, match).catch(() => null)) ?? null;
+  if (withParent) {
+    openTournamentHub(shell, eventId, 'schedule');
+    if (context?.tieKey) {
+      void openFeaturePage(shell.navigator, { kind: 'teamTie', eventId, tieKey: context.tieKey });
+    }
+  }
+  await ready?.();
   const address = addressOf({ kind: 'match', eventId, matchId: match.id });
-  const [options] = await Promise.all([
-    // Without them the sheet still opens, as a list with nothing more to say would open it.
-    matchSheetOptions?.(shell.store, eventId, match).catch(() => ({})) ?? {},
-    ready?.(),
-  ]);
-  await show(addressingFirstSheet(shell.navigator, address), eventId, match, options);
+  await show(
+    addressingFirstSheet(shell.navigator, address),
+    eventId,
+    match,
+    context?.options ?? {},
+  );
 }
 
 /** Opens an in-app link's target; a match that can't be read opens its event instead. */

@@ -6,7 +6,7 @@ import { pageEnvironmentProvider } from '../../../shell/page_environment_provide
 import { localeControllerProvider } from '../../../shell/preferences/display_settings';
 import { SharedPrefs, sharedPrefsProvider } from '../../../shell/preferences/shared_prefs';
 import { match } from '../models/tournament_test_matches';
-import { readMatchSheetOptions } from './match_sheet_options';
+import { readMatchSheetContext } from './match_sheet_context';
 
 const delegationConfig = {
   enabled: true,
@@ -25,6 +25,7 @@ async function world({ device = ['en-US'] }: { device?: string[] } = {}) {
     test.platform.documentStore.setDoc(doc(path), fields);
   await put('events/e1', { name: 'E1', status: 'LIVE', delegationConfig });
   await put('events/e1/categories/MD', { type: 'doubles', gender: 'male', tier: 'pro' });
+  await put('events/e1/categories/TEAM', { name: 'Team', teamConfig: {} });
   const signIn = async () => {
     const { user } = await test.platform.auth.createUserWithEmailAndPassword('a@b.vn', 'secret-1');
     await put('events/e1/entries/mine', {
@@ -44,10 +45,11 @@ describe('what a match sheet opened from its address shows beside the match', ()
   it('the heading, "Your match" and the delegations, as the schedule hands them over', async () => {
     const w = await world();
     await w.signIn();
-    const options = await readMatchSheetOptions(w.store, 'e1', ours);
+    const { options, tieKey } = await readMatchSheetContext(w.store, 'e1', ours);
     expect(options.categoryLabel).toBe("Men's Doubles · Pro");
     expect(options.isMine).toBe(true);
     expect(options.delegationConfig?.blocks).toEqual(['vn']);
+    expect(tieKey).toBeNull();
   });
 
   it.each([
@@ -56,12 +58,28 @@ describe('what a match sheet opened from its address shows beside the match', ()
   ] as const)('the heading is in %s', async (_, device, choice, heading) => {
     const w = await world({ device: [...device] });
     if (choice) await notifierOf(w.store, localeControllerProvider).setLocale(choice);
-    expect((await readMatchSheetOptions(w.store, 'e1', ours)).categoryLabel).toBe(heading);
+    expect((await readMatchSheetContext(w.store, 'e1', ours)).options.categoryLabel).toBe(heading);
   });
 
   it('signed out nothing is the user’s; a category the event lacks gives no heading', async () => {
     const w = await world();
-    const options = await readMatchSheetOptions(w.store, 'e1', { ...ours, categoryId: 'GONE' });
+    const { options } = await readMatchSheetContext(w.store, 'e1', { ...ours, categoryId: 'GONE' });
     expect(options).toMatchObject({ isMine: false, categoryLabel: null });
   });
+
+  it.each([
+    ['a rubber names its tie', { tieId: ' t1 ' }, 'MD', 't1'],
+    ['a match of a team category is its own tie', {}, 'TEAM', 'm1'],
+  ])(
+    '%s, and opens with the delegations alone, as the tie page opens it',
+    async (_, tie, categoryId, tieKey) => {
+      const w = await world();
+      await w.signIn();
+      const rubber = match({ ...tie, id: 'm1', categoryId, entryA: { entryId: 'mine' } });
+      expect(await readMatchSheetContext(w.store, 'e1', rubber)).toEqual({
+        options: { delegationConfig: expect.objectContaining({ blocks: ['vn'] }) },
+        tieKey,
+      });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // What a match's sheet shows beside the match when no list hands it over (its address, a
-// notification): the category heading, "Your match" and the delegations' names that the
-// schedule gives it, read once from the event's streams.
+// notification), read once from the event's streams: what the schedule gives it (the category
+// heading, "Your match", the delegations' names), or for a rubber of a team tie what the tie's
+// page gives it, with the tie whose page it is opened from.
 import { awaitNext, type ProviderStore } from '../../../../core/state';
 import { firebaseAuthStateProvider } from '../../../../core/providers/auth_providers';
 import {
@@ -12,8 +13,8 @@ import type { TournamentMatch } from '../../../../shared_models/index';
 import { resolveAppLanguage } from '../../../l10n/app_localizations_delegate';
 import { pageEnvironmentProvider } from '../../../shell/page_environment_provider';
 import { localeControllerProvider } from '../../../shell/preferences/display_settings';
-import type { MatchSheetOptions } from '../../../shell/shell_services';
-import { categoryLabel, isMineMatch } from '../models/schedule_filtering';
+import type { MatchSheetContext } from '../../../shell/shell_services';
+import { categoryLabel, isMineMatch, isTeamMatch, tieKeyOf } from '../models/schedule_filtering';
 
 /** One value of a stream; a failure reads as nothing, so the sheet still opens. */
 async function once<T>(
@@ -34,11 +35,11 @@ async function myEntryIds(store: ProviderStore, eventId: string): Promise<Readon
   return (await once(store, myEntryIdsProvider({ eventId, uid: auth.uid }))) ?? new Set();
 }
 
-export async function readMatchSheetOptions(
+export async function readMatchSheetContext(
   store: ProviderStore,
   eventId: string,
   match: TournamentMatch,
-): Promise<MatchSheetOptions> {
+): Promise<MatchSheetContext> {
   // The language the views show now, as the schedule's labels have it at a tap.
   const language = resolveAppLanguage(
     store.get(localeControllerProvider),
@@ -50,9 +51,16 @@ export async function readMatchSheetOptions(
     myEntryIds(store, eventId),
   ]);
   const category = categories?.find((c) => c.id === match.categoryId);
+  const delegationConfig = event?.delegationConfig ?? null;
+  // The schedule opens a team match's tie page, whose rubbers open with the delegations alone.
+  if (isTeamMatch(match, category))
+    return { options: { delegationConfig }, tieKey: tieKeyOf(match) };
   return {
-    isMine: isMineMatch(match, entryIds),
-    categoryLabel: category ? categoryLabel(category, language) : null,
-    delegationConfig: event?.delegationConfig ?? null,
+    options: {
+      isMine: isMineMatch(match, entryIds),
+      categoryLabel: category ? categoryLabel(category, language) : null,
+      delegationConfig,
+    },
+    tieKey: null,
   };
 }
