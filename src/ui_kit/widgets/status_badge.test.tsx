@@ -44,8 +44,33 @@ describe('StatusBadge', () => {
   });
 });
 
-describe('the live dot out of view', () => {
-  it('rests while out of view and pulses again in view, and is let go when it leaves', () => {
+describe("the live dot's pulse", () => {
+  /** A stand-in for the Web Animations API, which the test DOM lacks. */
+  function stubAnimate() {
+    const started: { el: Element; frames: Keyframe[]; timing: KeyframeAnimationOptions }[] = [];
+    const states = new Map<Element, string>();
+    const animate = vi.fn(function (
+      this: Element,
+      frames: Keyframe[],
+      timing: KeyframeAnimationOptions,
+    ) {
+      started.push({ el: this, frames, timing });
+      states.set(this, 'running');
+      return {
+        play: () => states.set(this, 'running'),
+        pause: () => states.set(this, 'paused'),
+        cancel: () => states.set(this, 'cancelled'),
+      } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    return {
+      started,
+      states,
+      restore: () => delete (HTMLElement.prototype as Partial<HTMLElement>).animate,
+    };
+  }
+
+  function stubObserver() {
     const observed = new Set<Element>();
     let tell: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null;
     vi.stubGlobal(
@@ -62,18 +87,58 @@ describe('the live dot out of view', () => {
         }
       },
     );
+    return {
+      observed,
+      tell: (target: Element, isIntersecting: boolean) => tell!([{ target, isIntersecting }]),
+    };
+  }
+
+  it('moves only opacity and scale, forever, and fires no animation events', () => {
+    const anim = stubAnimate();
+    try {
+      const { container } = renderWithKit(<StatusBadge variant="live" />);
+      const dot = container.querySelector<HTMLElement>('[data-pulse]')!;
+      expect(anim.started).toHaveLength(1);
+      const { el, frames, timing } = anim.started[0]!;
+      expect(el).toBe(dot);
+      for (const frame of frames)
+        expect(Object.keys(frame).sort()).toEqual(['opacity', 'transform']);
+      expect(timing).toMatchObject({ iterations: Infinity, direction: 'alternate' });
+      // No CSS animation left on the dot, whose turns would be delivered as events.
+      expect(dot.style.animation).toBe('');
+    } finally {
+      anim.restore();
+    }
+  });
+
+  it('rests while out of view and pulses again in view, and is let go when it leaves', () => {
+    const anim = stubAnimate();
+    const io = stubObserver();
     try {
       const { container, unmount } = renderWithKit(<StatusBadge variant="live" />);
       const dot = container.querySelector<HTMLElement>('[data-pulse]')!;
-      expect([...observed]).toEqual([dot]);
-      tell!([{ target: dot, isIntersecting: false }]);
-      expect(dot.style.animationPlayState).toBe('paused');
-      tell!([{ target: dot, isIntersecting: true }]);
-      expect(dot.style.animationPlayState).toBe('running');
+      expect([...io.observed]).toEqual([dot]);
+      io.tell(dot, false);
+      expect(anim.states.get(dot)).toBe('paused');
+      io.tell(dot, true);
+      expect(anim.states.get(dot)).toBe('running');
       unmount();
-      expect(observed.size).toBe(0);
+      expect(io.observed.size).toBe(0);
+      expect(anim.states.get(dot)).toBe('cancelled');
     } finally {
       vi.unstubAllGlobals();
+      anim.restore();
+    }
+  });
+
+  it('starts no pulse under reduced motion', () => {
+    const anim = stubAnimate();
+    try {
+      restore = stubReducedMotion(true);
+      renderWithKit(<StatusBadge variant="live" />);
+      expect(anim.started).toHaveLength(0);
+    } finally {
+      anim.restore();
     }
   });
 });

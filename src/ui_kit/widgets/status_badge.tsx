@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { memo, useEffect, useRef } from 'react';
-import { keyframes } from '@mui/material/styles';
 import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
@@ -82,55 +80,75 @@ export function entryStatusVariant(status: EntryStatus | null | undefined): Badg
 
 export const livePulseMs = 1500;
 
-// One observer for every live dot. Where the browser ticks the pulse itself, each running dot
-// costs a style pass a frame, so a dot out of view (most of a long list of live matches) rests.
-let pulseObserver: IntersectionObserver | null = null;
+// Opacity and scale only, which the compositor moves without repainting. Run through the Web
+// Animations API, the pulse fires no animation events: React listens for those at its root, so
+// a CSS pulse would wake the main thread at every turn of every dot.
+const pulseFrames: Keyframe[] = [
+  { opacity: 0.5, transform: 'scale(0.8)' },
+  { opacity: 1, transform: 'scale(1)' },
+];
+const pulseTiming: KeyframeAnimationOptions = {
+  duration: livePulseMs,
+  iterations: Infinity,
+  direction: 'alternate',
+  easing: 'linear',
+};
 
-function restOutOfView(dot: HTMLElement): () => void {
+// One observer for every live dot: a dot out of view (most of a long list of live matches)
+// rests.
+let pulseObserver: IntersectionObserver | null = null;
+const pulses = new WeakMap<Element, Animation>();
+
+function restOutOfView(dot: HTMLElement, pulse: Animation): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   pulseObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
-      (e.target as HTMLElement).style.animationPlayState = e.isIntersecting ? 'running' : 'paused';
+      const running = pulses.get(e.target);
+      if (e.isIntersecting) running?.play();
+      else running?.pause();
     }
   });
   const observer = pulseObserver;
+  pulses.set(dot, pulse);
   observer.observe(dot);
-  return () => observer.unobserve(dot);
+  return () => {
+    observer.unobserve(dot);
+    pulses.delete(dot);
+  };
 }
 
-/**
- * The live dot: its pulse moves only opacity and scale, which the compositor animates without
- * repainting, and it rests while out of view.
- */
+function startPulse(dot: HTMLElement): () => void {
+  // Pages without the Web Animations API (and test DOMs) show the dot steady.
+  if (typeof dot.animate !== 'function') return () => undefined;
+  const pulse = dot.animate(pulseFrames, pulseTiming);
+  const stopWatching = restOutOfView(dot, pulse);
+  return () => {
+    stopWatching();
+    pulse.cancel();
+  };
+}
+
+/** The live dot: it pulses while in view, unless the user asked for less motion. */
 function PulseDot({ color }: { color: Argb }) {
   const still = useReducedMotion();
-  const bright = cssOf(color);
-  const glow = cssOf(withAlpha(color, 0.3));
   const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => (still || !ref.current ? undefined : restOutOfView(ref.current)), [still]);
+  useEffect(() => (still || !ref.current ? undefined : startPulse(ref.current)), [still]);
   return (
-    <Box
+    <span
       ref={ref}
-      component="span"
       aria-hidden
       data-pulse={still ? 'steady' : 'running'}
-      sx={{
+      style={{
         width: 6,
         height: 6,
         flex: 'none',
         borderRadius: '50%',
-        backgroundColor: bright,
-        boxShadow: `0 0 8px ${glow}`,
-        animation: still ? 'none' : `${pulse} ${livePulseMs}ms linear infinite alternate`,
+        backgroundColor: cssOf(color),
+        boxShadow: `0 0 8px ${cssOf(withAlpha(color, 0.3))}`,
       }}
     />
   );
 }
-
-const pulse = keyframes`
-  from { opacity: 0.5; transform: scale(0.8); }
-  to { opacity: 1; transform: scale(1); }
-`;
 
 export interface StatusBadgeProps {
   readonly variant: BadgeVariant;
