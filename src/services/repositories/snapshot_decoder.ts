@@ -106,6 +106,8 @@ export function readerMemo<T>(read: DocumentReader<T>): DecodeMemo<T> {
  */
 export class SnapshotDecoder<T> {
   private readonly byId = new Map<string, Outcome<T>>();
+  /** The last list, one record per document in the last snapshot's order; null unless all read. */
+  private last: T[] | null = null;
 
   /**
    * `lenient`: a document that fails to read is left out (and reported once) instead of
@@ -118,9 +120,33 @@ export class SnapshotDecoder<T> {
 
   /** The records in snapshot order; throws the first read failure unless lenient. */
   apply(snapshot: QuerySnapshot): T[] {
-    for (const change of snapshot.docChanges()) {
-      if (change.type === 'removed') this.byId.delete(change.doc.id);
-      else this.byId.set(change.doc.id, this.memo.outcome(change.doc.data(), change.doc.id));
+    const changes = snapshot.docChanges();
+    let inPlace = this.last !== null && this.last.length === snapshot.docs.length;
+    for (const change of changes) {
+      if (change.type === 'removed') {
+        this.byId.delete(change.doc.id);
+        inPlace = false;
+        continue;
+      }
+      this.byId.set(change.doc.id, this.memo.outcome(change.doc.data(), change.doc.id));
+      if (change.type !== 'modified' || change.oldIndex !== change.newIndex) inPlace = false;
+    }
+    // Documents changed where they stood (a score, most often): the last list with their new
+    // records put in, instead of a walk over every document of a long list.
+    if (inPlace) {
+      const records = this.last!.slice();
+      for (const change of changes) {
+        const outcome = this.byId.get(change.doc.id)!;
+        if (!outcome.ok) {
+          inPlace = false;
+          break;
+        }
+        records[change.newIndex] = outcome.value;
+      }
+      if (inPlace) {
+        this.last = records;
+        return records.slice();
+      }
     }
     const records: T[] = [];
     for (const snap of snapshot.docs) {
@@ -130,9 +156,13 @@ export class SnapshotDecoder<T> {
         this.byId.set(snap.id, outcome);
       }
       if (outcome.ok) records.push(outcome.value);
-      else if (!this.lenient) throw outcome.error;
-      else reportUnreadableDocument(snap.ref.path, outcome, outcome.error);
+      else if (!this.lenient) {
+        this.last = null;
+        throw outcome.error;
+      } else reportUnreadableDocument(snap.ref.path, outcome, outcome.error);
     }
+    // Kept apart from what callers get, which they may sort or change.
+    this.last = records.length === snapshot.docs.length ? records.slice() : null;
     return records;
   }
 }
