@@ -10,7 +10,11 @@ import {
   streamProvider,
 } from '../../core/state';
 import type { TournamentMatch } from '../../shared_models/index';
-import { BracketRepository, keepPublicMatches } from '../repositories/bracket_repository';
+import {
+  BracketRepository,
+  keepPublicMatches,
+  publicMatchesKeeper,
+} from '../repositories/bracket_repository';
 import { TournamentMatchRepository } from '../repositories/tournament_match_repository';
 
 export const tournamentMatchRepositoryProvider = provider((get) => {
@@ -50,6 +54,8 @@ function publicMatchesOf(
   source: (eventId: string) => StreamProvider<TournamentMatch[]>,
   debugLabel: string,
 ) {
+  // One per member: a score change puts one match in place instead of filtering them all.
+  const keep = publicMatchesKeeper();
   return derivedProvider(
     (watch) => {
       // The source member is looked up on each run, never held, so it is always the live one.
@@ -57,7 +63,7 @@ function publicMatchesOf(
         publishedBracketIdsProvider(eventId),
         source(eventId),
       ] as const);
-      return keepPublicMatches(matches, publicIds);
+      return keep(matches, publicIds);
     },
     { debugLabel },
   );

@@ -24,6 +24,41 @@ export function keepPublicMatches(
   return matches.filter((m) => m.bracketId !== null && publicBracketIds.has(m.bracketId));
 }
 
+/**
+ * `keepPublicMatches` carried from its last result: while the public brackets stay the same and
+ * the matches changed only in place (a score), each changed match takes its old place in the
+ * last list, and an unchanged list is the same list.
+ */
+export function publicMatchesKeeper(): (
+  matches: readonly TournamentMatch[],
+  publicBracketIds: ReadonlySet<string>,
+) => TournamentMatch[] {
+  let ids: ReadonlySet<string> | null = null;
+  let source: readonly TournamentMatch[] = [];
+  let kept: TournamentMatch[] = [];
+  // Where each match of the last source stands in the last list; -1 when left out.
+  let at: number[] = [];
+  return (matches, publicBracketIds) => {
+    let next = publicBracketIds === ids && matches.length === source.length ? kept : null;
+    for (let i = 0; next && i < matches.length; i++) {
+      const m = matches[i]!;
+      const old = source[i]!;
+      if (m === old) continue;
+      if (m.id !== old.id || m.bracketId !== old.bracketId) next = null;
+      else if (at[i]! >= 0) (next === kept ? (next = kept.slice()) : next)[at[i]!] = m;
+    }
+    if (!next) {
+      const fresh: TournamentMatch[] = (next = []);
+      at = matches.map((m) =>
+        m.bracketId !== null && publicBracketIds.has(m.bracketId) ? fresh.push(m) - 1 : -1,
+      );
+    }
+    ids = publicBracketIds;
+    source = matches;
+    return (kept = next);
+  };
+}
+
 export class BracketRepository {
   private readonly brackets = readerMemo((map) => TournamentBracket.fromJson(map));
 
