@@ -31,11 +31,20 @@ export interface ManageStats {
   readonly unscheduledMatchCount: number;
 }
 
-export function computeManageStats(
-  matches: readonly TournamentMatch[],
-  entries: readonly Entry[],
-  liveMatches: readonly TournamentMatch[],
-): ManageStats {
+interface EntryCounts {
+  readonly approvedCount: number;
+  readonly checkedInCount: number;
+  readonly paidCount: number;
+  readonly pendingCount: number;
+}
+
+// Counted once per entries list: the overview stays mounted, and each score change on the
+// console brings new matches but the same entries.
+const entryCounts = new WeakMap<readonly Entry[], EntryCounts>();
+
+function countEntries(entries: readonly Entry[]): EntryCounts {
+  const known = entryCounts.get(entries);
+  if (known !== undefined) return known;
   let approvedCount = 0;
   let checkedInCount = 0;
   let paidCount = 0;
@@ -48,14 +57,23 @@ export function computeManageStats(
     }
     if (e.paymentStatus === PaymentStatus.paid) paidCount += 1;
   }
+  const counts = { approvedCount, checkedInCount, paidCount, pendingCount };
+  entryCounts.set(entries, counts);
+  return counts;
+}
+
+export function computeManageStats(
+  matches: readonly TournamentMatch[],
+  entries: readonly Entry[],
+  liveMatches: readonly TournamentMatch[],
+): ManageStats {
+  let unscheduledMatchCount = 0;
+  for (const m of matches) if (m.scheduledAt == null) unscheduledMatchCount += 1;
   return {
-    approvedCount,
-    checkedInCount,
+    ...countEntries(entries),
     liveMatchCount: liveMatches.length,
-    paidCount,
-    pendingCount,
     totalEntries: entries.length,
-    unscheduledMatchCount: matches.filter((m) => m.scheduledAt == null).length,
+    unscheduledMatchCount,
   };
 }
 
