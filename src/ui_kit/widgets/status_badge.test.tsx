@@ -111,20 +111,32 @@ describe("the live dot's pulse", () => {
     }
   });
 
-  it('rests while out of view and pulses again in view, and is let go when it leaves', () => {
+  it('pulses only while in view, and is let go when it leaves', () => {
     const anim = stubAnimate();
     const io = stubObserver();
     try {
       const { container, unmount } = renderWithKit(<StatusBadge variant="live" />);
       const dot = container.querySelector<HTMLElement>('[data-pulse]')!;
       expect([...io.observed]).toEqual([dot]);
+      // Nothing runs before the first report, nor for a dot out of view: no layer kept for it.
+      expect(anim.started).toHaveLength(0);
       io.tell(dot, false);
-      expect(anim.states.get(dot)).toBe('paused');
+      expect(anim.started).toHaveLength(0);
       io.tell(dot, true);
+      expect(anim.started).toHaveLength(1);
       expect(anim.states.get(dot)).toBe('running');
+      io.tell(dot, true);
+      expect(anim.started).toHaveLength(1);
+      io.tell(dot, false);
+      expect(anim.states.get(dot)).toBe('cancelled');
+      io.tell(dot, true);
+      expect(anim.started).toHaveLength(2);
       unmount();
       expect(io.observed.size).toBe(0);
       expect(anim.states.get(dot)).toBe('cancelled');
+      // A late report for a dot let go starts nothing.
+      io.tell(dot, true);
+      expect(anim.started).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
       anim.restore();

@@ -94,37 +94,40 @@ const pulseTiming: KeyframeAnimationOptions = {
   easing: 'linear',
 };
 
-// One observer for every live dot: a dot out of view (most of a long list of live matches)
-// rests.
+// One observer for every live dot. A dot has its pulse only while in view: a paused animation
+// would still keep a compositor layer for each dot of a long list of live matches.
 let pulseObserver: IntersectionObserver | null = null;
-const pulses = new WeakMap<Element, Animation>();
+/** The pulse of each watched dot; null while it is out of view. */
+const pulses = new WeakMap<Element, Animation | null>();
 
-function restOutOfView(dot: HTMLElement, pulse: Animation): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  pulseObserver ??= new IntersectionObserver((entries) => {
-    for (const e of entries) {
-      const running = pulses.get(e.target);
-      if (e.isIntersecting) running?.play();
-      else running?.pause();
-    }
-  });
-  const observer = pulseObserver;
-  pulses.set(dot, pulse);
-  observer.observe(dot);
-  return () => {
-    observer.unobserve(dot);
-    pulses.delete(dot);
-  };
+function pulseWhileInView(dot: Element, inView: boolean): void {
+  const pulse = pulses.get(dot);
+  if (pulse === undefined) return;
+  if (inView && pulse === null) pulses.set(dot, dot.animate(pulseFrames, pulseTiming));
+  if (!inView && pulse) {
+    pulse.cancel();
+    pulses.set(dot, null);
+  }
 }
 
 function startPulse(dot: HTMLElement): () => void {
   // Pages without the Web Animations API (and test DOMs) show the dot steady.
   if (typeof dot.animate !== 'function') return () => undefined;
-  const pulse = dot.animate(pulseFrames, pulseTiming);
-  const stopWatching = restOutOfView(dot, pulse);
+  if (typeof IntersectionObserver === 'undefined') {
+    const pulse = dot.animate(pulseFrames, pulseTiming);
+    return () => pulse.cancel();
+  }
+  pulseObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) pulseWhileInView(e.target, e.isIntersecting);
+  });
+  const observer = pulseObserver;
+  pulses.set(dot, null);
+  // Its first report, in view or not, comes once the dot is laid out.
+  observer.observe(dot);
   return () => {
-    stopWatching();
-    pulse.cancel();
+    observer.unobserve(dot);
+    pulses.get(dot)?.cancel();
+    pulses.delete(dot);
   };
 }
 
