@@ -30,16 +30,37 @@ function p95(xs: number[]): number {
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Resolves in a task queued behind those the page has queued so far. */
+const inTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+/**
+ * Calls `then` with the time once the frame whose callback calls this has painted. A task posted
+ * from the frame callback runs only after that frame; at the highest priority, so that tasks the
+ * page queued before it (the effects of a render, the next render) don't run first and count as
+ * the paint's. A plain message is the fallback where tasks have no priorities.
+ */
+function afterPaint(then: (at: number) => void): void {
+  const scheduler = (
+    globalThis as {
+      scheduler?: { postTask(cb: () => void, options: { priority: string }): Promise<void> };
+    }
+  ).scheduler;
+  if (scheduler) {
+    void scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
+    return;
+  }
+  void inTurn().then(() => then(performance.now()));
+}
+
 /** Resolves once the browser has painted what the last task changed. */
 const nextPaint = () =>
-  new Promise<number>((resolve) =>
-    requestAnimationFrame(() => {
-      // A message posted from the frame callback is delivered once that frame is painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    }),
-  );
+  new Promise<number>((resolve) => requestAnimationFrame(() => afterPaint(resolve)));
 
 const router = createMemoryRouter([
   {
@@ -86,11 +107,6 @@ function paintsUntil(check: () => boolean, frames = 600): Promise<{ next: number
   return new Promise((resolve, reject) => {
     let next: number | undefined;
     let left = frames;
-    const afterPaint = (then: (at: number) => void) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
-      channel.port2.postMessage(null);
-    };
     const tick = () => {
       const first = next === undefined;
       const holds = check();
@@ -161,6 +177,9 @@ const bench = {
       const { next, shown } = await paintsUntil(() => listQuery() === text);
       paints.push(next - start);
       lists.push(shown - start);
+      // The next key comes after the tasks already queued, as it did when the paint was timed
+      // by a plain message.
+      await inTurn();
     }
     typeInto(search(), '');
     await until(() => listQuery() === '');
