@@ -10,3 +10,27 @@ export function inNextTask(run: () => void): () => void {
   channel.port2.postMessage(null);
   return () => channel.port1.close();
 }
+
+/**
+ * Runs `run` in a task of its own once the frame being drawn has painted, or after `waitMs`
+ * where no frame comes (a hidden page); the returned function cancels it.
+ */
+export function afterNextPaint(run: () => void, waitMs = 100): () => void {
+  let cancelTask = () => {};
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
+    cancelTask = inNextTask(run);
+  };
+  const timer = setTimeout(go, waitMs);
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(go) : null;
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}

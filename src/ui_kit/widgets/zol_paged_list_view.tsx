@@ -24,6 +24,8 @@ export interface ZolPagedListViewProps<T> {
   readonly estimatedRowHeight?: number | undefined;
   // The row the list opens on, scrolled to once when the rows first show.
   readonly initialIndex?: number | undefined;
+  // Rows kept ready beyond each end of the screen (6 unless given).
+  readonly overscan?: number | undefined;
 }
 
 export type ZolPagedListState = 'list' | 'empty' | 'loading' | 'error';
@@ -99,6 +101,7 @@ function VirtualRows<T>({
   onEndReached,
   estimatedRowHeight,
   initialIndex,
+  overscan = 6,
 }: Omit<ZolPagedListViewProps<T>, 'items' | 'error' | 'onRefresh' | 'empty' | 'errorMessage'> & {
   items: readonly T[];
   scroller: HTMLDivElement | null;
@@ -116,7 +119,7 @@ function VirtualRows<T>({
     // Rows that come into range while scrolling render in the next frame, not inside the scroll
     // event; enough of them are ready below and above that none shows blank meanwhile.
     useFlushSync: false,
-    overscan: 6,
+    overscan,
     measureElement: observedRowSize,
     paddingStart: inset,
     observeElementRect: observeRectWithFallback,

@@ -137,11 +137,55 @@ describe('schedule view', () => {
     );
     await waitFor(() => expect(scores('m1')).toEqual(['7', '4']));
     await userEvent.type(screen.getByTestId('schedule-search'), 'khoa');
+    // The list follows the search box once it has painted.
+    await waitFor(() => expect(screen.queryByTestId('schedule-card-m1')).toBeNull());
     const card = await screen.findByTestId('schedule-card-m2');
-    expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
     expect(within(card).getByText('Khoa / Nam')).toBeInTheDocument();
     expect(card.getAttribute('data-live')).toBe('false');
     expect(scores('m2')).toEqual(['-', '-']);
+  });
+
+  it('paints a new filter with the cards on screen first and the ones kept ready below once idle; a score keeps them', async () => {
+    const matches: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 40; i++) {
+      matches[`m${i}`] = {
+        scheduledAt: `2026-03-05T${String(8 + Math.floor(i / 4)).padStart(2, '0')}:00:00`,
+        courtNumber: 1 + (i % 4),
+        entryA: team(`a${i}`, `Hà ${i} / Lan`),
+        entryB: team(`b${i}`, `Mai ${i} / Vy`),
+      };
+    }
+    const h = await harness(matches);
+    const { container } = mountSchedule(h);
+    const rows = () => container.querySelectorAll('[data-index]').length;
+    const listQuery = () =>
+      container.querySelector('[data-list-query]')!.getAttribute('data-list-query');
+    await screen.findByTestId('schedule-card-m0');
+    await waitFor(() => expect(rows()).toBeGreaterThan(6));
+    const atRest = rows();
+
+    await userEvent.type(screen.getByTestId('schedule-search'), '/');
+    await waitFor(() => expect(listQuery()).toBe('/'));
+    expect(rows()).toBe(atRest - 5);
+    await waitFor(() => expect(rows()).toBe(atRest));
+
+    const removed: Node[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => removed.push(...r.removedNodes)),
+    );
+    observer.observe(container, { childList: true, subtree: true });
+    await act(() =>
+      h.platform.documentStore.updateDoc(doc(`events/${E}/matches/m0`), {
+        status: 'live',
+        liveScore: { currentGame: { scoreA: 3, scoreB: 1 }, games: [] },
+      }),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('schedule-card-m0').getAttribute('data-live')).toBe('true'),
+    );
+    observer.disconnect();
+    expect(removed.filter((n) => n instanceof Element && n.hasAttribute('data-index'))).toEqual([]);
+    expect(rows()).toBe(atRest);
   });
 
   it('lists unscheduled matches under "Not scheduled", without an order of play to switch to', async () => {

@@ -3,8 +3,8 @@
 // the match sheet, or the tie's page for a team match.
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -12,6 +12,7 @@ import {
   type ChangeEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import ButtonBase from '@mui/material/ButtonBase';
 import Search from '@mui/icons-material/Search';
 import { useStore } from 'jotai';
@@ -55,6 +56,8 @@ import {
   ZolSectionHeader,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
+import { afterNextPaint } from '../../../../../platform/browser/next_task';
+import { whenPageIdle } from '../../../../../platform/browser/when_page_idle';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { usePreparedSheets } from '../../../../shell/navigation/modal_surface_module';
 import { usePreparedMatchSheetFaces } from '../sheets/match_detail_sheet_faces';
@@ -228,7 +231,16 @@ function ScheduleBody({
   const [filters, notifier] = useNotifier(scheduleFiltersProvider);
   // The list follows the filters a moment later than the search box, so a keystroke paints at
   // once even while thousands of matches are filtered again.
-  const listFilters = useDeferredValue(filters);
+  const listFilters = useValueAfterPaint(filters);
+  // A new filter paints the cards on screen first, and the ones kept ready below them once the
+  // page is idle and no keystroke waits for the list: the frame that shows the change lays out
+  // only what it shows, and the rows below never delay the next key.
+  const [settledFilters, setSettledFilters] = useState(listFilters);
+  useEffect(() => {
+    if (settledFilters === listFilters || filters !== listFilters) return;
+    // In slices: a scroll or a key that comes meanwhile goes first.
+    return whenPageIdle(() => startTransition(() => setSettledFilters(listFilters)));
+  }, [filters, listFilters, settledFilters]);
   const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
   const event = latestValue(useProvider(eventByIdProvider(eventId)));
   const config = event?.delegationConfig ?? null;
@@ -354,12 +366,28 @@ function ScheduleBody({
         rows={rows}
         initialIndex={openingIndex}
         query={listFilters.query}
+        overscan={settledFilters === listFilters ? 6 : 1}
         itemBuilder={itemBuilder}
         onRefresh={onRefresh}
         onClear={onClear}
       />
     </div>
   );
+}
+
+/**
+ * The value once the frame that shows its change has painted, in a render of its own. A deferred
+ * value would be rendered in 5 ms slices, each letting a frame be drawn with nothing new in it.
+ */
+function useValueAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  const latest = useRef(value);
+  latest.current = value;
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    return afterNextPaint(() => flushSync(() => setShown(latest.current)));
+  }, [shown, value]);
+  return shown;
 }
 
 const rowKey = (row: ScheduleRow) => row.key;
@@ -369,6 +397,7 @@ const ScheduleList = memo(function ScheduleList({
   rows,
   initialIndex,
   query,
+  overscan,
   itemBuilder,
   onRefresh,
   onClear,
@@ -376,6 +405,7 @@ const ScheduleList = memo(function ScheduleList({
   rows: readonly ScheduleRow[];
   initialIndex: number | undefined;
   query: string;
+  overscan: number;
   itemBuilder: (row: ScheduleRow) => ReactNode;
   onRefresh: () => Promise<unknown>;
   onClear: () => void;
@@ -392,6 +422,7 @@ const ScheduleList = memo(function ScheduleList({
         itemBuilder={itemBuilder}
         estimatedRowHeight={190}
         initialIndex={initialIndex}
+        overscan={overscan}
         onRefresh={onRefresh}
         errorMessage={t.scheduleLoadError}
         empty={
