@@ -124,14 +124,25 @@ describe('swiping a sheet down', () => {
     if (!closes) expect(parts.paper.style.transform).toBe('');
   });
 
-  it('follows the finger from where the swipe began, fading the scrim', () => {
+  it('follows the finger from where it touched, less the slop, fading the scrim', () => {
     const { paper, scrim, row } = sheet();
     stop = watchSheetSwipe(paper, scrim, () => {});
     touch(row, 'touchstart', 100, 500);
     touch(row, 'touchmove', 100, 510);
-    touch(row, 'touchmove', 100, 610);
+    expect(paper.style.transform).toBe('translateY(7px)');
+    touch(row, 'touchmove', 100, 603);
     expect(paper.style.transform).toBe('translateY(100px)');
     expect(scrim.style.opacity).toBe('0.75');
+  });
+
+  it('closes on a swipe whose moves a busy page delivers as one late move', () => {
+    const { paper, scrim, row } = sheet();
+    let closed = 0;
+    stop = watchSheetSwipe(paper, scrim, () => closed++, () => 0);
+    touch(row, 'touchstart', 100, 500);
+    touch(row, 'touchmove', 100, 800);
+    touch(row, 'touchend', 0, 0);
+    expect(closed).toBe(1);
   });
 
   it('leaves a drag down to the content while it is scrolled', () => {

@@ -66,7 +66,9 @@ export function watchSheetSwipe(
         }
         swiping = true;
         height = paper.clientHeight;
-        start = { x: touch.clientX, y: touch.clientY };
+        // Only the slop is dropped: a busy page may deliver its first move late, carrying
+        // most of the swipe, and that distance is the user's.
+        start = { x: start.x, y: start.y + UNCERTAIN_PX };
       } else if (dx > UNCERTAIN_PX || -dy > UNCERTAIN_PX) {
         start = null;
         return;
