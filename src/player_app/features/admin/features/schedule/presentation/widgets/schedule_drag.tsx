@@ -16,6 +16,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { DropTarget, ScheduleDragPayload } from '../../models/schedule_grid_logic';
 
 const LONG_PRESS_MS = 500;
@@ -178,9 +179,13 @@ function Ghost({
   pointer: { current: { x: number; y: number } };
 }) {
   const active = useSyncExternalStore(store.subscribe, () => store.active);
-  if (!active || active.keyboard) return null;
+  // Always in the page, at the body's end, and only hidden between drags: adding or removing it
+  // inside the board would lay the whole page out on every pick-up and drop.
+  const shown = active !== null && !active.keyboard;
+  const label = useRef('');
+  if (shown) label.current = active.label;
   const { x, y } = pointer.current;
-  return (
+  return createPortal(
     <div
       ref={ghostRef}
       aria-hidden
@@ -198,10 +203,12 @@ function Ghost({
         color: '#fff',
         font: '600 12px sans-serif',
         maxWidth: 240,
+        visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      {active.label}
-    </div>
+      {label.current}
+    </div>,
+    document.body,
   );
 }
 

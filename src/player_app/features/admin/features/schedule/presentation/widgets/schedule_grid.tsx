@@ -38,6 +38,7 @@ import {
 export const TIME_COLUMN = 52;
 export const CELL_WIDTH = 132;
 export const ROW_HEIGHT = 76;
+const CELL_GAP = 4;
 
 const IN_PLAY: ReadonlySet<MatchState> = new Set([
   MatchState.live,
@@ -182,16 +183,30 @@ function MatchCell({
   );
 }
 
+// Cells are placed by their own offsets rather than as flex items: a flex item is never a layout
+// boundary, so a card moving in or out of a cell would lay the whole page out again.
 const CELL_STYLE = {
+  position: 'absolute',
+  top: 0,
   width: CELL_WIDTH,
-  flex: 'none',
-  height: '100%',
+  height: ROW_HEIGHT,
   contain: 'strict',
   contentVisibility: 'auto',
 } as const;
 
+const cellStyles: (typeof CELL_STYLE & { readonly left: number })[] = [];
+
+/** A column's cell style, one object per column so unchanged cells keep the same style. */
+function cellStyleAt(column: number) {
+  return (cellStyles[column] ??= {
+    ...CELL_STYLE,
+    left: TIME_COLUMN + CELL_GAP + column * (CELL_WIDTH + CELL_GAP),
+  });
+}
+
 /** One cell; memoized, so a hover or a move elsewhere leaves it alone. */
 const GridCell = memo(function GridCell({
+  column,
   courtNumber,
   slot,
   match,
@@ -199,6 +214,7 @@ const GridCell = memo(function GridCell({
   short,
   pending,
 }: {
+  column: number;
   courtNumber: number;
   slot: string;
   match: TournamentMatch | null;
@@ -233,7 +249,7 @@ const GridCell = memo(function GridCell({
       // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board;
       // a cell scrolled out of the board's view is not painted at all, so the compositor's update
       // after a drop walks the cells on screen rather than every row's twenty.
-      style={CELL_STYLE}
+      style={cellStyleAt(column)}
     >
       {match ? (
         <PendingChangeBorder pending={pending} radius={8}>
@@ -336,8 +352,7 @@ const SlotRow = memo(function SlotRow({
       role="row"
       // Rows out of view are neither laid out nor painted.
       style={{
-        display: 'flex',
-        gap: 4,
+        position: 'relative',
         height: ROW_HEIGHT,
         contentVisibility: 'auto',
         containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
@@ -359,6 +374,7 @@ const SlotRow = memo(function SlotRow({
         return (
           <GridCell
             key={row.courtNumber}
+            column={i}
             courtNumber={row.courtNumber}
             slot={slot.label}
             match={cell.match}
@@ -480,7 +496,7 @@ export function ScheduleGrid({
     );
   }
   const marker = nowMarkerSlot(config.date, slots, now);
-  const width = TIME_COLUMN + rows.length * (CELL_WIDTH + 4);
+  const width = TIME_COLUMN + rows.length * (CELL_WIDTH + CELL_GAP);
   return (
     <div
       data-testid="schedule-grid"
