@@ -1,5 +1,5 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   localizeRoundLabel,
   localizeSeatLabel,
@@ -12,7 +12,7 @@ import {
   type TournamentMatch,
 } from '../../../../../../../shared_models/index';
 import type { CourtRow } from '../../../../../../../shared_logic/scheduling/index';
-import { cssOf, withAlpha } from '../../../../../../../ui_kit/theme/zol_color';
+import { cssOf, withAlpha, type Argb } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
@@ -34,6 +34,8 @@ import {
   useIsPicked,
   useKeyboardDragActive,
 } from './schedule_drag';
+import { boardLineFit, type LineFont } from './board_line_fit';
+import { useFontsVersion } from '../../../../../../../ui_kit/widgets/bracket_tree/use_fonts_version';
 
 export const TIME_COLUMN = 52;
 export const CELL_WIDTH = 132;
@@ -94,6 +96,28 @@ export function boardSideName(side: TournamentMatch['entryA']): string {
 export const teamLine = (m: TournamentMatch) =>
   `${boardSideName(m.entryA)} vs ${boardSideName(m.entryB)}`;
 
+const NAME_TYPE = (color: Argb) => ZolType.body(11.5, { weight: 700, color });
+const SECOND_NAME_TYPE = (color: Argb) => ZolType.body(11, { color });
+const ROUND_TYPE = (color: Argb) => ZolType.body(10.5, { color });
+/** The width a card's lines have: the cell less the card's border and padding. */
+const LINE_WIDTH = CELL_WIDTH - 2 * (2 + 6);
+
+const fontOf = (type: CSSProperties): LineFont => {
+  const stack = String(type.fontFamily);
+  return {
+    family: stack.split(',')[0]!.trim().replace(/["']/g, ''),
+    weight: Number(type.fontWeight),
+    css: `${type.fontWeight} ${type.fontSize}px ${stack}`,
+  };
+};
+
+/** A card's line of text: cut with an ellipsis, but clipped only when it might not fit. */
+function lineStyle(type: CSSProperties, text: string): CSSProperties {
+  return boardLineFit.fits(fontOf(type), text, LINE_WIDTH)
+    ? { ...type, whiteSpace: 'nowrap' }
+    : { ...type, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+}
+
 function MatchCell({
   match,
   target,
@@ -117,8 +141,13 @@ function MatchCell({
     !locked,
     target,
   );
+  // A line measured before its faces loaded is clipped; once they load, it is measured again.
+  useFontsVersion();
   const live = IN_PLAY.has(match.status);
   const fill = live ? withAlpha(c.error, 0.14) : c.surfaceContainerHigh;
+  const nameA = boardSideName(match.entryA);
+  const nameB = boardSideName(match.entryB);
+  const round = `${boardRoundLabel(match)}${offGrid ? ' · lệch lưới' : ''}`;
   return (
     <div
       {...source}
@@ -143,37 +172,13 @@ function MatchCell({
         // node for the compositor to walk on every drop.
       }}
     >
-      <div
-        style={{
-          ...ZolType.body(11.5, { weight: 700, color: c.onSurface }),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        <bdi>{boardSideName(match.entryA)}</bdi>
+      <div style={lineStyle(NAME_TYPE(c.onSurface), nameA)}>
+        <bdi>{nameA}</bdi>
       </div>
-      <div
-        style={{
-          ...ZolType.body(11, { color: c.onSurface }),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        vs <bdi>{boardSideName(match.entryB)}</bdi>
+      <div style={lineStyle(SECOND_NAME_TYPE(c.onSurface), `vs ${nameB}`)}>
+        vs <bdi>{nameB}</bdi>
       </div>
-      <div
-        style={{
-          ...ZolType.body(10.5, { color: readableTone(c.textMuted, fill) }),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {boardRoundLabel(match)}
-        {offGrid ? ' · lệch lưới' : ''}
-      </div>
+      <div style={lineStyle(ROUND_TYPE(readableTone(c.textMuted, fill)), round)}>{round}</div>
       {short ? (
         <div style={ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })}>
           ⚠ nghỉ ngắn
