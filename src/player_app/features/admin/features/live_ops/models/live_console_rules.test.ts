@@ -208,9 +208,7 @@ describe('live console rules', () => {
       list.map((x) => (x.id === id ? TournamentMatch.fromJson({ ...x.toJson(), ...fields }) : x));
     const ids = (list: readonly TournamentMatch[] | undefined) => list?.map((x) => x.id);
 
-    // Each step against the same answer worked out from nothing: what is carried over must
-    // never differ from it, only share more.
-    it.each<[string, (list: readonly TournamentMatch[]) => TournamentMatch[]]>([
+    const steps: [string, (list: readonly TournamentMatch[]) => TournamentMatch[]][] = [
       ['a score change', (l) => change(l, 'a', { liveScore: { currentGame: { scoreA: 4 } } })],
       ['a match started', (l) => change(l, 'b', { status: 'live' })],
       ['a match finished', (l) => change(l, 'a', { status: 'completed' })],
@@ -227,7 +225,11 @@ describe('live console rules', () => {
       ['a match removed', (l) => l.filter((x) => x.id !== 'b')],
       ['the list in another order', (l) => [...l].reverse()],
       ['nothing changed but the list', (l) => [...l]],
-    ])('%s', (_, step) => {
+    ];
+
+    // Each step against the same answer worked out from nothing: what is carried over must
+    // never differ from it, only share more.
+    it.each(steps)('%s', (_, step) => {
       const groups0 = liveOpsStatusGroups(null, base);
       const slots0 = liveOpsCourtSlots(null, base, today);
       const next = step(base);
@@ -260,6 +262,41 @@ describe('live console rules', () => {
           old.later === want.later
         ) {
           expect(slot).toBe(old);
+        }
+      }
+    });
+
+    it('carries the court slots through every step in a row, as from nothing', () => {
+      let list: readonly TournamentMatch[] = base;
+      let slots = liveOpsCourtSlots(null, list, today);
+      // Twice over, so each step also meets lists that earlier steps carried.
+      for (const [name, step] of [...steps, ...steps]) {
+        list = step(list);
+        // What was carried from stays as it was: another watcher may carry from it too.
+        const before = slots;
+        const held = [...before.onCourt].map(([court, ms]) => [court, [...ms]]);
+        slots = liveOpsCourtSlots(before, list, today);
+        expect(
+          [...before.onCourt].map(([court, ms]) => [court, [...ms]]),
+          name,
+        ).toEqual(held);
+        const fresh = matchesByCourt(list, today);
+        expect([...slots.byCourt.keys()].sort(), name).toEqual([...fresh.keys()].sort());
+        for (const [court, want] of fresh) {
+          const slot = slots.byCourt.get(court)!;
+          const where = `${name}, court ${court}`;
+          expect(slot.current, where).toBe(want.current);
+          expect(slot.next, where).toBe(want.next);
+          expect(slot.later, where).toBe(want.later);
+        }
+        // A score change on the court of the current match, between the steps.
+        const live = list.find((x) => x.status === 'live' && x.courtNumber !== null);
+        if (live) {
+          list = change(list, live.id, { liveScore: { currentGame: { scoreA: list.length } } });
+          slots = liveOpsCourtSlots(slots, list, today);
+          const court = live.courtNumber!;
+          expect(slots.byCourt.get(court)?.current?.id, name).toBe(live.id);
+          expect(slots.byCourt.get(court)?.current).toBe(list.find((x) => x.id === live.id));
         }
       }
     });

@@ -223,6 +223,8 @@ export interface LiveOpsCourtSlots {
   readonly matches: readonly TournamentMatch[];
   readonly today: string | null;
   readonly byCourt: ReadonlyMap<number, CourtMatches>;
+  /** Each court's matches in list order: a change on a court is worked out from its own. */
+  readonly onCourt: ReadonlyMap<number, readonly TournamentMatch[]>;
 }
 
 function sameSlot(a: CourtMatches | undefined, b: CourtMatches): boolean {
@@ -242,33 +244,57 @@ export function liveOpsCourtSlots(
   const replaced =
     prev === null || prev.today !== today ? null : replacedMatches(prev.matches, matches);
   const held = prev?.byCourt ?? new Map<number, CourtMatches>();
-  if (replaced === null) {
-    const fresh = matchesByCourt(matches, today);
+  const after = prev && replaced && courtListsAfter(prev.onCourt, replaced);
+  if (!after) {
+    const onCourt = new Map<number, TournamentMatch[]>();
+    for (const m of matches) {
+      if (m.courtNumber === null) continue;
+      const list = onCourt.get(m.courtNumber);
+      if (list) list.push(m);
+      else onCourt.set(m.courtNumber, [m]);
+    }
     const byCourt = new Map<number, CourtMatches>();
-    for (const [court, slot] of fresh) {
+    for (const [court, slot] of matchesByCourt(matches, today)) {
       const old = held.get(court);
       byCourt.set(court, sameSlot(old, slot) ? old! : slot);
     }
-    return { matches, today, byCourt };
+    return { matches, today, byCourt, onCourt };
   }
-  const courts = new Set<number>();
-  for (const [a, b] of replaced) {
-    if (a.courtNumber !== null) courts.add(a.courtNumber);
-    if (b.courtNumber !== null) courts.add(b.courtNumber);
-  }
-  if (courts.size === 0) return { matches, today, byCourt: held };
-  const redone = matchesByCourt(
-    matches.filter((m) => m.courtNumber !== null && courts.has(m.courtNumber)),
-    today,
-  );
+  const { onCourt, courts } = after;
+  if (courts.size === 0) return { matches, today, byCourt: held, onCourt };
   const byCourt = new Map(held);
   for (const court of courts) {
-    const slot = redone.get(court);
-    const old = held.get(court);
-    if (slot === undefined) byCourt.delete(court);
-    else if (!sameSlot(old, slot)) byCourt.set(court, slot);
+    const slot = matchesByCourt(onCourt.get(court)!, today).get(court)!;
+    if (!sameSlot(held.get(court), slot)) byCourt.set(court, slot);
   }
-  return { matches, today, byCourt };
+  return { matches, today, byCourt, onCourt };
+}
+
+/**
+ * The courts' lists with the replaced matches put in their places, and the courts that changed;
+ * none when a match changed court (the lists are then made again).
+ */
+function courtListsAfter(
+  held: ReadonlyMap<number, readonly TournamentMatch[]>,
+  replaced: readonly [TournamentMatch, TournamentMatch][],
+): {
+  onCourt: ReadonlyMap<number, readonly TournamentMatch[]>;
+  courts: ReadonlySet<number>;
+} | null {
+  const onCourt = new Map(held);
+  const copied = new Map<number, TournamentMatch[]>();
+  for (const [a, b] of replaced) {
+    const court = b.courtNumber;
+    if (court !== a.courtNumber) return null;
+    if (court === null) continue;
+    let list = copied.get(court);
+    if (!list) copied.set(court, (list = [...(held.get(court) ?? [])]));
+    const i = list.indexOf(a);
+    if (i < 0) return null;
+    list[i] = b;
+    onCourt.set(court, list);
+  }
+  return { onCourt, courts: new Set(copied.keys()) };
 }
 
 /** "28/12 08:00": the day and time of a match on another day. */
