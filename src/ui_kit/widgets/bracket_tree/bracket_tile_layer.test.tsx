@@ -115,4 +115,54 @@ describe('TileLayer', () => {
     expect(container.querySelectorAll('canvas')).toHaveLength(1);
     expect([...shown.values()].filter((b) => b === null)).toHaveLength(2);
   });
+  it('moves canvases by a transform while scrolling, and never shows one of an older drawing', () => {
+    stubContexts();
+    const frames: (() => void)[] = [];
+    const container = document.createElement('div');
+    const layer = new TileLayer(container, {
+      tileSize: 100,
+      margin: 0,
+      spare: 8,
+      pixelRatio: () => 1,
+      nextFrame: (callback) => {
+        frames.push(callback);
+        return () => frames.splice(frames.indexOf(callback), 1);
+      },
+    });
+    let drawing = 'first';
+    const painted = new Map<string, string>();
+    layer.setDrawing(1000, 1000, (_ctx, r) => painted.set(`${r.x}:${r.y}`, drawing));
+    const canvases = () => [...container.querySelectorAll('canvas')];
+    // What the page shows: each shown canvas at the place its transform puts it.
+    const shown = () =>
+      canvases()
+        .filter((c) => c.style.display !== 'none')
+        .map((c) => {
+          const [, x, y] = /translate\((\d+)px, (\d+)px\)/.exec(c.style.transform)!;
+          return `${x}:${y}`;
+        })
+        .sort();
+    const layoutStyles = () =>
+      canvases().map((c) => `${c.style.left} ${c.style.top} ${c.style.width} ${c.style.height}`);
+    layer.update({ x: 0, y: 0, width: 200, height: 100 });
+    const before = layoutStyles();
+    // Down a tile, then back: the canvases let go are reused, moved by their transform.
+    layer.update({ x: 0, y: 100, width: 200, height: 100 });
+    expect(canvases()).toHaveLength(2);
+    expect(layoutStyles()).toEqual(before);
+    expect(shown()).toEqual(['0:100', '100:100']);
+    // A new drawing: tiles painted again at once show it, the others are hidden till painted.
+    layer.update({ x: 0, y: 100, width: 200, height: 200 });
+    while (frames.length > 0) frames.splice(0).forEach((f) => f());
+    layer.update({ x: 0, y: 100, width: 100, height: 100 });
+    drawing = 'second';
+    layer.setDrawing(1000, 1000, (_ctx, r) => painted.set(`${r.x}:${r.y}`, drawing));
+    const current = () => shown().every((place) => painted.get(place) === 'second');
+    expect(shown()).toEqual(['0:100']);
+    expect(current()).toBe(true);
+    // Scrolling on, the canvases that come into view show the new drawing.
+    layer.update({ x: 0, y: 100, width: 200, height: 200 });
+    expect(shown()).toEqual(['0:100', '0:200', '100:100', '100:200']);
+    expect(current()).toBe(true);
+  });
 });

@@ -12,7 +12,7 @@ export interface TileLayerOptions {
   readonly pixelRatio?: () => number;
   /** Milliseconds of painting per frame for tiles not yet in view. */
   readonly frameBudgetMs?: number;
-  /** Runs a callback before the next frame; tests pass their own. */
+  /** Runs a callback once the next frame is drawn; tests pass their own. */
   readonly nextFrame?: (callback: () => void) => () => void;
   /**
    * A canvas to paint tiles on before they are shown, or null to paint the shown canvases
@@ -46,10 +46,60 @@ interface Tile {
   painted: boolean;
 }
 
-const animationFrame = (callback: () => void) => {
-  const id = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(id);
-};
+/** Where a canvas stands and what it shows, kept so that only a change is written to its style. */
+interface Placement {
+  key: string;
+  size: string;
+  /** The drawing its image was painted from; a canvas of an older one is hidden. */
+  drawing: number;
+}
+
+// Tiles around the view are painted in a task of their own, after a frame is drawn and at most
+// once between two frames, so that a frame's own work (the tiles coming into view, the scroll)
+// never waits behind them.
+function afterFrames(): (callback: () => void) => () => void {
+  let ranSinceFrame = false;
+  let watching = 0;
+  return (callback) => {
+    let channel: MessageChannel | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const run = () => {
+      channel?.port1.close();
+      channel = null;
+      ranSinceFrame = true;
+      if (watching === 0) {
+        watching = requestAnimationFrame(() => {
+          watching = 0;
+          ranSinceFrame = false;
+        });
+      }
+      callback();
+    };
+    // A task after the one running now, which, in a frame's callbacks, comes once it is drawn.
+    const post = () => {
+      if (typeof MessageChannel !== 'function') {
+        timer = setTimeout(run, 0);
+        return;
+      }
+      channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(null);
+    };
+    if (ranSinceFrame) {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        post();
+      });
+    } else post();
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      channel?.port1.close();
+      channel = null;
+    };
+  };
+}
 
 const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -70,8 +120,12 @@ function tileSizeFor(pixelRatio: number): number {
  * Paints a large drawing as a set of small canvases, only where it can be seen, so that no
  * backing store ever holds the whole drawing. Tiles scroll with their container (no repaint
  * while a painted area scrolls). A tile in view is painted at once; the tiles of the margin
- * around the view are painted a few per frame, within a time budget, so that scrolling meets
- * tiles painted beforehand instead of painting several in one long frame.
+ * around the view are painted a few after each frame, within a time budget, so that scrolling
+ * meets tiles painted beforehand instead of painting several in one long frame.
+ *
+ * A canvas is moved by a transform and stays shown when its tile is let go: it still shows the
+ * drawing where it stands, out of view, until it is painted for another tile and moved there
+ * in one go. Scrolling thus changes no layout and no set of layers, only where they stand.
  *
  * Where the browser allows, a tile is painted on an offscreen canvas and shown as a still
  * image: a shown 2D canvas can be handed to the compositor again at every frame (each one a
@@ -82,6 +136,9 @@ function tileSizeFor(pixelRatio: number): number {
 export class TileLayer {
   private readonly tiles = new Map<string, Tile>();
   private readonly free: HTMLCanvasElement[] = [];
+  private readonly placements = new WeakMap<HTMLCanvasElement, Placement>();
+  /** Counts the drawings set, so that a canvas knows whether its image is of the current one. */
+  private drawing = 0;
   private readonly tileSize: number;
   private readonly margin: number;
   private readonly spare: number;
@@ -104,7 +161,7 @@ export class TileLayer {
     this.margin = options.margin ?? 128;
     this.spare = options.spare ?? 4;
     this.frameBudgetMs = options.frameBudgetMs ?? 6;
-    this.nextFrame = options.nextFrame ?? animationFrame;
+    this.nextFrame = options.nextFrame ?? afterFrames();
     this.scratch = (options.scratch ?? offscreenScratch)();
   }
 
@@ -114,36 +171,41 @@ export class TileLayer {
     this.width = width;
     this.height = height;
     this.paint = paint;
+    this.drawing++;
     if (resized) this.dropAll();
     this.update(this.visible, true);
+    // What is not painted again at once would show the old drawing until it is: hidden till then.
+    for (const tile of this.tiles.values()) if (!tile.painted) this.hide(tile.canvas);
+    for (const canvas of this.free) this.hide(canvas);
   }
 
   /** Brings the tiles in line with the visible area (drawing coordinates). */
   update(visible: BracketRegion, repaintAll = false): void {
     this.visible = visible;
     const ratio = this.pixelRatio();
-    const wanted = new Set<string>();
     const t = this.tileSize;
     const x0 = Math.max(0, visible.x - this.margin);
     const y0 = Math.max(0, visible.y - this.margin);
     const x1 = Math.min(this.width, visible.x + visible.width + this.margin);
     const y1 = Math.min(this.height, visible.y + visible.height + this.margin);
-    if (this.paint && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0) {
-      for (let row = Math.floor(y0 / t); row * t < y1; row++) {
-        for (let col = Math.floor(x0 / t); col * t < x1; col++) {
-          const key = `${col}:${row}`;
-          wanted.add(key);
-          let tile = this.tiles.get(key);
-          if (!tile) this.tiles.set(key, (tile = this.place(col, row)));
-          else if (repaintAll || tile.ratio !== ratio) tile.painted = false;
-          if (!tile.painted && this.inView(tile)) this.paintTile(tile, ratio);
-        }
-      }
-    }
+    const any = this.paint !== null && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0;
+    const cols = any ? [Math.floor(x0 / t), Math.ceil(x1 / t)] : [0, 0];
+    const rows = any ? [Math.floor(y0 / t), Math.ceil(y1 / t)] : [0, 0];
+    // Tiles that went out are let go first, so that the ones coming in take their canvases.
     for (const [key, tile] of this.tiles) {
-      if (wanted.has(key)) continue;
+      if (tile.col >= cols[0]! && tile.col < cols[1]! && tile.row >= rows[0]! && tile.row < rows[1]!)
+        continue;
       this.tiles.delete(key);
       this.release(tile.canvas);
+    }
+    for (let row = rows[0]!; row < rows[1]!; row++) {
+      for (let col = cols[0]!; col < cols[1]!; col++) {
+        const key = `${col}:${row}`;
+        let tile = this.tiles.get(key);
+        if (!tile) this.tiles.set(key, (tile = this.place(col, row)));
+        else if (repaintAll || tile.ratio !== ratio) tile.painted = false;
+        if (!tile.painted && this.inView(tile)) this.paintTile(tile, ratio);
+      }
     }
     this.scheduleDrain();
   }
@@ -233,10 +295,9 @@ export class TileLayer {
     this.tiles.clear();
   }
 
-  /** A canvas for the tile, shown once it is painted. */
+  /** A canvas for the tile; it moves to the tile once it is painted. */
   private place(col: number, row: number): Tile {
     const canvas = this.free.pop() ?? this.create();
-    canvas.style.display = 'none';
     return { canvas, col, row, ratio: 0, painted: false };
   }
 
@@ -244,9 +305,22 @@ export class TileLayer {
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
     canvas.style.position = 'absolute';
+    canvas.style.left = '0';
+    canvas.style.top = '0';
     canvas.style.pointerEvents = 'none';
+    // Its own layer, moved by the compositor without painting the page again.
+    canvas.style.willChange = 'transform';
+    // Nothing to show before its first painting.
+    canvas.style.display = 'none';
+    this.placements.set(canvas, { key: '', size: '', drawing: -1 });
     this.container.appendChild(canvas);
     return canvas;
+  }
+
+  private hide(canvas: HTMLCanvasElement): void {
+    const placed = this.placements.get(canvas);
+    if (placed && placed.drawing !== this.drawing && canvas.style.display !== 'none')
+      canvas.style.display = 'none';
   }
 
   private release(canvas: HTMLCanvasElement): void {
@@ -254,7 +328,6 @@ export class TileLayer {
       this.destroy(canvas);
       return;
     }
-    canvas.style.display = 'none';
     this.free.push(canvas);
   }
 
@@ -280,13 +353,22 @@ export class TileLayer {
       canvas.width = pw;
       canvas.height = ph;
     }
-    canvas.style.left = `${x}px`;
-    canvas.style.top = `${y}px`;
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
+    const placed = this.placements.get(canvas)!;
+    const key = `${x},${y}`;
+    if (placed.key !== key) {
+      placed.key = key;
+      canvas.style.transform = `translate(${x}px, ${y}px)`;
+    }
+    const size = `${w},${h}`;
+    if (placed.size !== size) {
+      placed.size = size;
+      canvas.style.width = `${w}px`;
+      canvas.style.height = `${h}px`;
+    }
+    placed.drawing = this.drawing;
     tile.ratio = ratio;
     tile.painted = true;
-    canvas.style.display = '';
+    if (canvas.style.display === 'none') canvas.style.display = '';
     if (!this.paint) return;
     const region = { x, y, width: w, height: h };
     const shown = this.bitmapOf(canvas);
