@@ -422,33 +422,44 @@ export class OrderOfPlayIndex {
     });
   }
 
-  /** The order of play of `part`, whose matches all come from the indexed list. */
-  of(part: readonly TournamentMatch[]): OrderOfPlayDay[] {
+  /**
+   * Calls `visit` for each match of `part` (all from the indexed list) in order of play, with the
+   * index of its day and of its court group across all days.
+   */
+  walk(
+    part: readonly TournamentMatch[],
+    visit: (match: TournamentMatch, day: number, court: number) => void,
+  ): void {
     const kept = new Uint8Array(this.order.length);
     for (const m of part) {
       const rank = this.ranks.get(m);
       if (rank !== undefined) kept[rank] = 1;
     }
+    for (let r = 0; r < kept.length; r++) {
+      if (kept[r] === 1) visit(this.order[r]!, this.dayAt[r]!, this.courtAt[r]!);
+    }
+  }
+
+  /** The order of play of `part`, whose matches all come from the indexed list. */
+  of(part: readonly TournamentMatch[]): OrderOfPlayDay[] {
     const days: OrderOfPlayDay[] = [];
     let courts: CourtGroup[] = [];
     let matches: TournamentMatch[] = [];
     let day = -1;
     let court = -1;
-    for (let r = 0; r < kept.length; r++) {
-      if (kept[r] === 0) continue;
-      const m = this.order[r]!;
-      if (this.dayAt[r] !== day) {
-        day = this.dayAt[r]!;
+    this.walk(part, (m, d, c) => {
+      if (d !== day) {
+        day = d;
         courts = [];
         days.push({ day: localDayOf(m.scheduledAt!), courts });
       }
-      if (this.courtAt[r] !== court) {
-        court = this.courtAt[r]!;
+      if (c !== court) {
+        court = c;
         matches = [];
-        courts.push({ ...this.courts[court]!, matches });
+        courts.push({ ...this.courts[c]!, matches });
       }
       matches.push(m);
-    }
+    });
     return days;
   }
 }

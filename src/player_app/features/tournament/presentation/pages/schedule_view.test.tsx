@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,8 +7,18 @@ import { notifierOf } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
-import { ScheduleView, todayRowIndex } from './schedule_view';
+import { ScheduleRowMaker, ScheduleView, todayRowIndex } from './schedule_view';
 import { TournamentMatch } from '../../../../../shared_models/index';
+import { lookupAppLocalizations } from '../../../../l10n/app_localizations_delegate';
+import { courtVenueLabel } from '../../../../l10n/tournament_label_l10n';
+import {
+  collapseTies,
+  dayLabel,
+  OrderOfPlayIndex,
+  TieIndex,
+  tieKeyOf,
+} from '../../models/schedule_filtering';
+import { match } from '../../models/tournament_test_matches';
 
 const E = 'e1';
 
@@ -219,5 +230,80 @@ describe('the row the schedule opens on', () => {
     ['the top on a day without matches', 25, undefined],
   ])('is %s', (_, day, expected) => {
     expect(todayRowIndex(rows, new Date(2026, 7, day, 12).getTime())).toBe(expected);
+  });
+});
+
+describe('the schedule rows of a filtered list', () => {
+  const en = lookupAppLocalizations('en');
+
+  // What the rows are, made afresh from the part: headers by day and court, a tie as one row.
+  function expected(part: readonly TournamentMatch[], ties: TieIndex, order: OrderOfPlayIndex) {
+    const { summaries, matches } = collapseTies(part, ties);
+    const rows: unknown[] = [];
+    for (const day of order.of(matches)) {
+      rows.push({ kind: 'day', label: dayLabel(day.day) });
+      for (const court of day.courts) {
+        const text = courtVenueLabel(court.matches[0]!, en);
+        rows.push({ kind: 'court', label: text === '' ? en.scheduleNoCourt : text });
+        for (const m of court.matches)
+          rows.push({ kind: 'match', match: m, summary: summaries.get(tieKeyOf(m)) ?? null });
+      }
+    }
+    return rows;
+  }
+
+  it('picks the same rows a fresh build would, keyed by kind and place, reusing a row that shows the same', () => {
+    const shape = fc.record({
+      day: fc.integer({ min: 5, max: 6 }),
+      hour: fc.integer({ min: 8, max: 9 }),
+      courtNumber: fc.option(fc.integer({ min: 1, max: 3 })),
+      venue: fc.constantFrom(null, 'North', 'South'),
+      tie: fc.constantFrom(null, 'own', 'T1', 'T2'),
+      status: fc.constantFrom('scheduled', 'live', 'completed'),
+      won: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(shape, { maxLength: 30 }),
+        fc.array(fc.array(fc.boolean(), { minLength: 30, maxLength: 30 }), { maxLength: 4 }),
+        (shapes, masks) => {
+          const all = shapes.map((x, i) =>
+            match({
+              id: x.tie === 'own' ? `T${1 + (i % 2)}` : `x${i}`,
+              at: `2026-03-0${x.day}T0${x.hour}:00:00`,
+              courtNumber: x.courtNumber,
+              venueName: x.venue,
+              ...(x.tie === 'T1' || x.tie === 'T2' ? { tieId: x.tie } : {}),
+              status: x.status,
+              ...(x.status === 'completed' ? { winnerId: x.won ? `a${i}` : `b${i}` } : {}),
+            }),
+          );
+          const ties = new TieIndex(all);
+          const order = new OrderOfPlayIndex(all);
+          const maker = new ScheduleRowMaker(ties, order, en);
+          let last = new Map<unknown, unknown>();
+          for (const mask of masks) {
+            const part = all.filter((_, i) => mask[i]);
+            const { rows, keys } = maker.rowsOf(part);
+            expect(rows).toEqual(expected(part, ties, order));
+            let slot = { m: 0, h: 0 };
+            expect(keys).toEqual(
+              rows.map((r) =>
+                r.kind === 'match' ? `m:${slot.m++}` : `${r.kind === 'day' ? 'h' : 'c'}:${slot.h++}`,
+              ),
+            );
+            slot = { m: 0, h: 0 };
+            const seen = new Map<unknown, unknown>();
+            for (const r of rows) {
+              const id = r.kind === 'match' ? r.match : `${r.kind}:${r.label}`;
+              const before = last.get(id) as typeof r | undefined;
+              if (before && JSON.stringify(before) === JSON.stringify(r)) expect(r).toBe(before);
+              seen.set(id, r);
+            }
+            last = seen;
+          }
+        },
+      ),
+    );
   });
 });

@@ -78,6 +78,7 @@ import {
   isLiveState,
   isMineMatch,
   isPlaceholderEntry,
+  localDayOf,
   localTimeText,
   OrderOfPlayIndex,
   roundBadgeFor,
@@ -196,11 +197,10 @@ function EventSchedule({ eventId, track }: { eventId: string; track: TournamentT
 type ViewChoice = 'orderOfPlay' | 'byDay' | null;
 
 type ScheduleRow =
-  | { readonly kind: 'day'; readonly key: string; readonly label: string }
-  | { readonly kind: 'court'; readonly key: string; readonly label: string }
+  | { readonly kind: 'day'; readonly label: string }
+  | { readonly kind: 'court'; readonly label: string }
   | {
       readonly kind: 'match';
-      readonly key: string;
       readonly match: TournamentMatch;
       readonly summary: TieSummary | null;
     };
@@ -269,16 +269,11 @@ function ScheduleBody({
     [matches, orderOfPlay],
   );
   const ties = useMemo(() => new TieIndex(matches), [matches]);
+  const rowMaker = useMemo(() => new ScheduleRowMaker(ties, playOrder, t), [ties, playOrder, t]);
   const [filterRun] = useState(() => new ScheduleFilterRun());
-  const rows = useMemo(
-    () =>
-      scheduleRows(
-        filterRun.apply(matches, listFilters, entryIds, categoriesById),
-        ties,
-        playOrder,
-        t,
-      ),
-    [filterRun, matches, listFilters, entryIds, categoriesById, ties, playOrder, t],
+  const { rows, keys } = useMemo(
+    () => rowMaker.rowsOf(filterRun.apply(matches, listFilters, entryIds, categoriesById)),
+    [rowMaker, filterRun, matches, listFilters, entryIds, categoriesById],
   );
 
   // During the event the list opens on today's first row: the day people came for.
@@ -364,6 +359,7 @@ function ScheduleBody({
       </div>
       <ScheduleList
         rows={rows}
+        keys={keys}
         initialIndex={openingIndex}
         query={listFilters.query}
         overscan={settledFilters === listFilters ? 6 : 1}
@@ -390,11 +386,10 @@ function useValueAfterPaint<T>(value: T): T {
   return shown;
 }
 
-const rowKey = (row: ScheduleRow) => row.key;
-
 /** The list alone, so a keystroke repaints the search box before the list follows. */
 const ScheduleList = memo(function ScheduleList({
   rows,
+  keys,
   initialIndex,
   query,
   overscan,
@@ -403,6 +398,7 @@ const ScheduleList = memo(function ScheduleList({
   onClear,
 }: {
   rows: readonly ScheduleRow[];
+  keys: readonly string[];
   initialIndex: number | undefined;
   query: string;
   overscan: number;
@@ -411,6 +407,7 @@ const ScheduleList = memo(function ScheduleList({
   onClear: () => void;
 }) {
   const t = useAppLocalizations();
+  const rowKey = useCallback((_row: ScheduleRow, index: number) => keys[index]!, [keys]);
   return (
     <div
       data-list-query={query}
@@ -458,47 +455,94 @@ export function todayRowIndex(
   return first;
 }
 
-/** The list's rows: headers and one row per match (a tie's rubbers collapsed into one). */
-function scheduleRows(
-  filtered: readonly TournamentMatch[],
-  ties: TieIndex,
-  playOrder: OrderOfPlayIndex | null,
-  t: AppLocalizations,
-): ScheduleRow[] {
-  const { summaries, matches } = collapseTies(filtered, ties);
-  const rows: ScheduleRow[] = [];
-  // Rows are keyed by their place among rows of their kind, not by the match: a keystroke that
-  // filters the list again fills the cards on screen with other matches instead of mounting
-  // new ones.
-  let matchSlot = 0;
-  let headerSlot = 0;
-  const matchRow = (m: TournamentMatch): ScheduleRow => ({
-    kind: 'match',
-    key: `m:${matchSlot++}`,
-    match: m,
-    summary: summaries.size > 0 ? (summaries.get(ties.keyOf(m) ?? tieKeyOf(m)) ?? null) : null,
-  });
-  if (playOrder) {
-    for (const day of playOrder.of(matches)) {
-      const label = dayLabel(day.day);
-      rows.push({ kind: 'day', key: `h:${headerSlot++}`, label });
-      for (const court of day.courts) {
-        const text = courtText(court.matches[0]!, t);
-        rows.push({
-          kind: 'court',
-          key: `c:${headerSlot++}`,
-          label: text === '—' ? t.scheduleNoCourt : text,
-        });
-        for (const m of court.matches) rows.push(matchRow(m));
+/** The list's rows, and each row's key: its kind and its place among the rows of its kind. */
+interface ScheduleRows {
+  readonly rows: readonly ScheduleRow[];
+  readonly keys: readonly string[];
+}
+
+type MatchRow = Extract<ScheduleRow, { kind: 'match' }>;
+type HeaderRow = Exclude<ScheduleRow, MatchRow>;
+
+// Keys are the same strings from one keystroke to the next.
+const slotKeys = { m: [] as string[], h: [] as string[], c: [] as string[] };
+function slotKey(kind: keyof typeof slotKeys, slot: number): string {
+  const keys = slotKeys[kind];
+  for (let i = keys.length; i <= slot; i++) keys.push(`${kind}:${i}`);
+  return keys[slot]!;
+}
+
+/**
+ * The rows of one match list: headers and one row per match, a tie's rubbers collapsed into one.
+ * A row is made once per match or header and handed out again while it shows the same, so a
+ * keystroke only picks rows and the list's rows that did not change stay the same objects.
+ */
+export class ScheduleRowMaker {
+  private readonly matchRows = new Map<TournamentMatch, MatchRow>();
+  private readonly headerRows = new Map<string, HeaderRow>();
+
+  constructor(
+    private readonly ties: TieIndex,
+    private readonly playOrder: OrderOfPlayIndex | null,
+    private readonly t: AppLocalizations,
+  ) {}
+
+  rowsOf(filtered: readonly TournamentMatch[]): ScheduleRows {
+    const { summaries, matches } = collapseTies(filtered, this.ties);
+    const rows: ScheduleRow[] = [];
+    const keys: string[] = [];
+    // Rows are keyed by their place among rows of their kind, not by the match: a keystroke that
+    // filters the list again fills the cards on screen with other matches instead of mounting
+    // new ones.
+    let matchSlot = 0;
+    let headerSlot = 0;
+    const pushMatch = (m: TournamentMatch) => {
+      const summary =
+        summaries.size > 0
+          ? (summaries.get(this.ties.keyOf(m) ?? tieKeyOf(m)) ?? null)
+          : null;
+      let row = this.matchRows.get(m);
+      if (row === undefined || !sameSummary(row.summary, summary)) {
+        row = { kind: 'match', match: m, summary };
+        this.matchRows.set(m, row);
       }
+      rows.push(row);
+      keys.push(slotKey('m', matchSlot++));
+    };
+    const pushHeader = (kind: 'day' | 'court', label: string) => {
+      const id = `${kind}\u0000${label}`;
+      let row = this.headerRows.get(id);
+      if (row === undefined) {
+        row = kind === 'day' ? { kind: 'day', label } : { kind: 'court', label };
+        this.headerRows.set(id, row);
+      }
+      rows.push(row);
+      keys.push(slotKey(kind === 'day' ? 'h' : 'c', headerSlot++));
+    };
+    const t = this.t;
+    if (this.playOrder) {
+      let day = -1;
+      let court = -1;
+      this.playOrder.walk(matches, (m, d, c) => {
+        if (d !== day) {
+          day = d;
+          pushHeader('day', dayLabel(localDayOf(m.scheduledAt!)));
+        }
+        if (c !== court) {
+          court = c;
+          const text = courtText(m, t);
+          pushHeader('court', text === '—' ? t.scheduleNoCourt : text);
+        }
+        pushMatch(m);
+      });
+      return { rows, keys };
     }
-    return rows;
+    for (const group of groupMatchesByDay(matches, t.scheduleNotScheduled)) {
+      pushHeader('day', group.label);
+      for (const m of group.matches) pushMatch(m);
+    }
+    return { rows, keys };
   }
-  for (const group of groupMatchesByDay(matches, t.scheduleNotScheduled)) {
-    rows.push({ kind: 'day', key: `h:${headerSlot++}`, label: group.label });
-    for (const m of group.matches) rows.push(matchRow(m));
-  }
-  return rows;
 }
 
 function courtText(match: TournamentMatch, t: AppLocalizations): string {
