@@ -119,9 +119,21 @@ function passesEntryFilters(
 // search field never holds: a keystroke searches 2,000 entries with one look each.
 const searchTexts = new WeakMap<Entry, string>();
 
+// Per list: the search text of each entry at its place, so a search is one tight loop.
+const searchIndexes = new WeakMap<readonly Entry[], readonly string[]>();
+
+function searchIndexOf(entries: readonly Entry[]): readonly string[] {
+  let texts = searchIndexes.get(entries);
+  if (texts === undefined) {
+    texts = entries.map(searchTextOf);
+    searchIndexes.set(entries, texts);
+  }
+  return texts;
+}
+
 /** Lower-cases the entries' names ahead of the first search, when the page has time. */
 export function prepareEntrySearch(entries: readonly Entry[]): void {
-  for (const entry of entries) searchTextOf(entry);
+  searchIndexOf(entries);
 }
 
 function searchTextOf(entry: Entry): string {
@@ -136,7 +148,10 @@ function searchTextOf(entry: Entry): string {
 }
 
 function matchesEntrySearch(entry: Entry, query: string): boolean {
-  const text = searchTextOf(entry);
+  return matchesSearchText(searchTextOf(entry), query);
+}
+
+function matchesSearchText(text: string, query: string): boolean {
   if (!query.includes('\n')) return text.includes(query);
   // A pasted line break: each name is looked at alone, as a query never spans two names.
   return text.split('\n').some((t) => t.includes(query));
@@ -158,8 +173,15 @@ export class EntryFilterRun {
     readonly blockByEntry: ReadonlyMap<string, string>;
     readonly categoriesById: ReadonlyMap<string, TournamentCategory>;
   } | null = null;
-  /** Each query includes the one before it; each result is the one before it, searched. */
-  private chain: { readonly query: string; readonly passed: Entry[] }[] = [];
+  /**
+   * Each query includes the one before it; each result is the one before it, searched. A result
+   * is kept as the places of its entries in the list, too.
+   */
+  private chain: {
+    readonly query: string;
+    readonly places: readonly number[];
+    readonly passed: Entry[];
+  }[] = [];
 
   apply(
     entries: readonly Entry[],
@@ -188,16 +210,24 @@ export class EntryFilterRun {
       chain.length = base + 1;
       return chain[base]!.passed;
     }
-    const passed = applyEntryFilters(
-      base >= 0 ? chain[base]!.passed : entries,
-      filters,
-      blockByEntry,
-      categoriesById,
-      query,
-    );
+    const texts = searchIndexOf(entries);
+    const places: number[] = [];
+    const from = base >= 0 ? chain[base]!.places : null;
+    if (from !== null) {
+      // Those passed the filters already.
+      for (const place of from) if (matchesSearchText(texts[place]!, query)) places.push(place);
+    } else {
+      const filtered = hasEntryFilter(filters);
+      for (let place = 0; place < entries.length; place++) {
+        if (filtered && !passesEntryFilters(entries[place]!, filters, blockByEntry, categoriesById))
+          continue;
+        if (query === '' || matchesSearchText(texts[place]!, query)) places.push(place);
+      }
+    }
+    const passed = places.map((place) => entries[place]!);
     chain.length = base + 1;
     if (chain.length >= keptSearches) chain.splice(1, 1);
-    chain.push({ query, passed });
+    chain.push({ query, places, passed });
     return passed;
   }
 }
