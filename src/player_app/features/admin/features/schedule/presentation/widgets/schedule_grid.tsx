@@ -196,6 +196,7 @@ const CELL_STYLE = {
   width: CELL_WIDTH,
   height: ROW_HEIGHT,
   contain: 'strict',
+  contentVisibility: 'auto',
 } as const;
 
 const cellStyles: (typeof CELL_STYLE & { readonly left: number })[] = [];
@@ -250,9 +251,9 @@ const GridCell = memo(function GridCell({
         }
       }}
       aria-label={match ? undefined : `Sân ${courtNumber}, ${slot}, trống`}
-      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board.
-      // Rows out of view are skipped whole; a cell of its own is not, as skipping needs one
-      // visibility check per cell on every frame, which cost more than painting a row's twenty.
+      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board;
+      // a cell scrolled out of the board's view is not painted at all, so the compositor's update
+      // after a drop walks the cells on screen rather than every row's twenty.
       style={cellStyleAt(column)}
     >
       {match ? (
