@@ -361,3 +361,41 @@ test.describe('in Vietnamese at 390 by 844', () => {
     });
   }
 });
+
+test('after a widening search the first frame places every row right below the one before', async ({
+  page,
+}) => {
+  await openSchedule(page);
+  const search = page.getByTestId('schedule-search');
+  // Rows of each shape are measured once on screen; a narrow search then empties the slots.
+  for (const q of ['Court', 'Malaysia', 'somchai']) {
+    await search.fill(q);
+    await expect(page.locator(`[data-list-query="${q}"]`)).toBeVisible();
+  }
+  await expect(cards(page)).toHaveCount(2);
+  // The boxes as laid out when the list first shows the new query, before any row is measured.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ index: number; top: number; bottom: number }[]>((resolve) => {
+        const list = document.querySelector('[data-list-query]')!;
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')].map((e) => {
+            const box = e.getBoundingClientRect();
+            return { index: Number(e.dataset.index), top: box.top, bottom: box.bottom };
+          });
+          resolve(rows.sort((a, b) => a.index - b.index));
+        }).observe(list, { attributes: true, attributeFilter: ['data-list-query'] });
+      }),
+  );
+  await search.fill('');
+  const rows = await firstFrame;
+  expect(rows.length).toBeGreaterThan(4);
+  // Row heights are whole pixels in the list and fractional on the page: less than one apart.
+  const seams = rows.slice(1).map((r, i) => ({
+    index: r.index,
+    flush: Math.abs(r.top - rows[i]!.bottom) < 1,
+    gap: r.top - rows[i]!.bottom,
+  }));
+  expect(seams.filter((s) => !s.flush)).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZolLoadMoreFooter } from './zol_load_more_footer';
 import {
+  RowShapes,
   ZolPagedListView,
   zolPagedListState,
   type ZolPagedListViewProps,
@@ -148,5 +149,36 @@ describe('ZolLoadMoreFooter', () => {
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<ZolLoadMoreFooter loading={false} failed={false} />);
     expect(container.querySelector('[data-load-more="idle"]')).toHaveStyle({ height: '16px' });
+  });
+});
+
+describe('RowShapes', () => {
+  const keyOf = (i: number) => `m:${i}`;
+
+  it('hands a key that now holds another shape the height measured for that shape', () => {
+    const shapes = new RowShapes();
+    const sizes = new Map<string, number>([
+      ['m:0', 185],
+      ['m:1', 185],
+    ]);
+    shapes.rekey(3, keyOf, () => 'plain', sizes);
+    shapes.measured('plain', 342, 185);
+    shapes.measured('badged', 342, 210);
+    shapes.rekey(3, keyOf, (i) => (i === 1 ? 'badged' : i === 2 ? 'unseen' : 'plain'), sizes);
+    // m:2 was never measured: the list estimates it by its shape, not from this cache.
+    expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 185, 'm:1': 210 });
+    expect([shapes.heightOf('badged'), shapes.heightOf('unseen')]).toEqual([210, undefined]);
+  });
+
+  it('keeps a size of a shape never measured, and forgets heights at another width', () => {
+    const shapes = new RowShapes();
+    const sizes = new Map<string, number>([['m:0', 185]]);
+    shapes.rekey(1, keyOf, () => 'plain', sizes);
+    shapes.rekey(1, keyOf, () => 'wrapped', sizes);
+    expect(sizes.get('m:0')).toBe(185);
+    shapes.measured('plain', 342.2, 185);
+    shapes.measured('wrapped', 342, 203);
+    shapes.measured('plain', 600, 167);
+    expect([shapes.heightOf('plain'), shapes.heightOf('wrapped')]).toEqual([167, undefined]);
   });
 });

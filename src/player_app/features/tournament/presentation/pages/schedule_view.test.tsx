@@ -7,7 +7,7 @@ import { notifierOf } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
-import { ScheduleRowMaker, ScheduleView, todayRowIndex } from './schedule_view';
+import { ScheduleRowMaker, ScheduleView, scheduleRowShape, todayRowIndex } from './schedule_view';
 import { TournamentMatch } from '../../../../../shared_models/index';
 import { lookupAppLocalizations } from '../../../../l10n/app_localizations_delegate';
 import { courtVenueLabel } from '../../../../l10n/tournament_label_l10n';
@@ -289,7 +289,9 @@ describe('the schedule rows of a filtered list', () => {
             let slot = { m: 0, h: 0 };
             expect(keys).toEqual(
               rows.map((r) =>
-                r.kind === 'match' ? `m:${slot.m++}` : `${r.kind === 'day' ? 'h' : 'c'}:${slot.h++}`,
+                r.kind === 'match'
+                  ? `m:${slot.m++}`
+                  : `${r.kind === 'day' ? 'h' : 'c'}:${slot.h++}`,
               ),
             );
             slot = { m: 0, h: 0 };
@@ -305,5 +307,40 @@ describe('the schedule rows of a filtered list', () => {
         },
       ),
     );
+  });
+});
+
+describe('scheduleRowShape', () => {
+  const en = lookupAppLocalizations('en');
+  const labels = new Map([
+    ['MD', "Men's Doubles · Open"],
+    ['WD', "Women's Doubles · Open"],
+    ['LONG', 'Mixed Doubles · Masters 55+ Invitational'],
+    ['NONE', ''],
+  ]);
+  const card = (fields: Record<string, unknown>) => ({
+    kind: 'match' as const,
+    match: match(fields),
+    summary: null,
+  });
+  const shape = (row: Parameters<typeof scheduleRowShape>[0], orderOfPlay = true) =>
+    scheduleRowShape(row, orderOfPlay, labels, en);
+  const plain = shape(card({ categoryId: 'MD' }));
+
+  // Cards of one height share a shape; a line or chip more makes another.
+  it.each([
+    ['another short category', card({ categoryId: 'WD' }), true],
+    ['a court header', { kind: 'court' as const, label: 'Court 9' }, false],
+    ['a live badge', card({ categoryId: 'MD', status: 'live' }), false],
+    ['a round badge', card({ categoryId: 'MD', roundName: 'Semifinal' }), false],
+    ['a subtitle that may wrap', card({ categoryId: 'LONG' }), false],
+    ['no subtitle', card({ categoryId: 'NONE' }), false],
+  ])('a card with %s', (_, row, same) => {
+    expect(shape(row) === plain).toBe(same);
+  });
+
+  it('gives a round badge no weight outside the order of play', () => {
+    const badged = card({ categoryId: 'MD', roundName: 'Semifinal' });
+    expect(shape(badged, false)).toBe(shape(card({ categoryId: 'MD' }), false));
   });
 });

@@ -340,6 +340,18 @@ function ScheduleBody({
     ),
     [orderOfPlay, labels, config, onOpen],
   );
+  // Rows are the same objects while they show the same: each one's shape is worked out once.
+  const rowShape = useMemo(() => {
+    const known = new WeakMap<ScheduleRow, string>();
+    return (row: ScheduleRow) => {
+      let shape = known.get(row);
+      if (shape === undefined) {
+        shape = scheduleRowShape(row, orderOfPlay, labels, t);
+        known.set(row, shape);
+      }
+      return shape;
+    };
+  }, [orderOfPlay, labels, t]);
   const onRefresh = useCallback(
     () => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined),
     [store, eventId],
@@ -364,6 +376,7 @@ function ScheduleBody({
         query={listFilters.query}
         overscan={settledFilters === listFilters ? 6 : 1}
         itemBuilder={itemBuilder}
+        rowShape={rowShape}
         onRefresh={onRefresh}
         onClear={onClear}
       />
@@ -394,6 +407,7 @@ const ScheduleList = memo(function ScheduleList({
   query,
   overscan,
   itemBuilder,
+  rowShape,
   onRefresh,
   onClear,
 }: {
@@ -403,6 +417,7 @@ const ScheduleList = memo(function ScheduleList({
   query: string;
   overscan: number;
   itemBuilder: (row: ScheduleRow) => ReactNode;
+  rowShape: (row: ScheduleRow) => string;
   onRefresh: () => Promise<unknown>;
   onClear: () => void;
 }) {
@@ -418,6 +433,7 @@ const ScheduleList = memo(function ScheduleList({
         itemKey={rowKey}
         itemBuilder={itemBuilder}
         estimatedRowHeight={190}
+        rowShape={rowShape}
         initialIndex={initialIndex}
         overscan={overscan}
         onRefresh={onRefresh}
@@ -498,9 +514,7 @@ export class ScheduleRowMaker {
     let headerSlot = 0;
     const pushMatch = (m: TournamentMatch) => {
       const summary =
-        summaries.size > 0
-          ? (summaries.get(this.ties.keyOf(m) ?? tieKeyOf(m)) ?? null)
-          : null;
+        summaries.size > 0 ? (summaries.get(this.ties.keyOf(m) ?? tieKeyOf(m)) ?? null) : null;
       let row = this.matchRows.get(m);
       if (row === undefined || !sameSummary(row.summary, summary)) {
         row = { kind: 'match', match: m, summary };
@@ -617,6 +631,47 @@ function roundBadge(
   }
 }
 
+function cardSubtitle(
+  match: TournamentMatch,
+  summary: TieSummary | null,
+  labels: ReadonlyMap<string, string>,
+  t: AppLocalizations,
+): string {
+  const label = labels.get(match.categoryId) ?? match.categoryId;
+  if (!summary) return label;
+  const count = t.scheduleTieCount(summary.count);
+  return label !== '' ? `${label} · ${count}` : count;
+}
+
+const shortSubtitle = 24;
+
+/**
+ * What a row's height depends on at a given width. A card's lines are of fixed heights and only
+ * its subtitle wraps; its chips column grows with the live badge and the round badge.
+ */
+export function scheduleRowShape(
+  row: ScheduleRow,
+  orderOfPlay: boolean,
+  labels: ReadonlyMap<string, string>,
+  t: AppLocalizations,
+): string {
+  switch (row.kind) {
+    case 'day':
+      return `d\u0000${row.label}`;
+    case 'court':
+      return 'c';
+    case 'match': {
+      const { match, summary } = row;
+      const live = summary ? summary.live : isLiveState(match.status);
+      const badge = orderOfPlay && roundBadgeFor(match) !== null;
+      // A short subtitle fits one line even on the narrowest phone; an empty one takes none.
+      const text = cardSubtitle(match, summary, labels, t);
+      const line = text === '' ? 'none' : text.length <= shortSubtitle ? 'one' : `\u0000${text}`;
+      return `m${live ? 1 : 0}${badge ? 1 : 0}${line}`;
+    }
+  }
+}
+
 function cardFields(
   match: TournamentMatch,
   summary: TieSummary | null,
@@ -626,16 +681,13 @@ function cardFields(
   t: AppLocalizations,
   c: { primary: Argb; warning: Argb },
 ): CardFields {
-  const label = labels.get(match.categoryId) ?? match.categoryId;
-  let subtitle = label;
+  const subtitle = cardSubtitle(match, summary, labels, t);
   let isLive: boolean;
   let isFinished: boolean;
   let aWon: boolean;
   let bWon: boolean;
   let score: readonly [number, number] | null;
   if (summary) {
-    const count = t.scheduleTieCount(summary.count);
-    subtitle = label !== '' ? `${label} · ${count}` : count;
     isLive = summary.live;
     isFinished = summary.decided;
     aWon = summary.decided && summary.score1 > summary.score2;
