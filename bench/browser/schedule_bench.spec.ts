@@ -35,6 +35,7 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
     (t) => window.scheduleBench.keystrokes([...t, ...t, ...t]),
     texts,
   );
+  const placed = await page.evaluate((t) => window.scheduleBench.misplacedRows(t), texts);
   const scroll = await page.evaluate(() => window.scheduleBench.scroll(400));
   const score = await page.evaluate(() => window.scheduleBench.scoreChange());
   const firstSheet = await page.evaluate(() => window.scheduleBench.openSheet());
@@ -76,6 +77,11 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
       keys.listP95 <= 50 ? 'p95 within 50 ms' : 'p95 OVER 50 ms',
     ],
     [
+      'rows a filter’s first frame places off the row before (of rows shown)',
+      `${placed.misplaced} (of ${placed.rows})`,
+      placed.misplaced === 0 ? 'none' : 'MISPLACED ROWS',
+    ],
+    [
       `scrolling 40 px a frame, ${scroll.frames} frames: long tasks (p50 / p95)`,
       `${scroll.longTasks} (${ms(scroll.p50)} / ${ms(scroll.p95)})`,
       scroll.longTasks === 0 ? 'none over 50 ms' : 'LONG TASKS OVER 50 ms',
@@ -102,6 +108,6 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
   );
   test.info().annotations.push({
     type: 'figures',
-    description: JSON.stringify({ ready, idle, keys, scroll, score, sheet, updates }),
+    description: JSON.stringify({ ready, idle, keys, placed, scroll, score, sheet, updates }),
   });
 });

@@ -194,6 +194,36 @@ const bench = {
     };
   },
 
+  /**
+   * Untimed: per query, the rows that the list's first frame places off the bottom of the row
+   * before (overlapping it or leaving a gap), as laid out before the resize observer corrects them.
+   */
+  async misplacedRows(texts: readonly string[]): Promise<{ rows: number; misplaced: number }> {
+    const list = document.querySelector('[data-list-query]')!;
+    let rows = 0;
+    let misplaced = 0;
+    const observer = new MutationObserver(() => {
+      const boxes = [...list.querySelectorAll<HTMLElement>('[data-index]')]
+        .map((e) => ({ index: Number(e.dataset.index), box: e.getBoundingClientRect() }))
+        .sort((a, b) => a.index - b.index);
+      rows += boxes.length;
+      for (let i = 1; i < boxes.length; i++)
+        if (Math.abs(boxes[i]!.box.top - boxes[i - 1]!.box.bottom) >= 1) misplaced++;
+    });
+    observer.observe(list, { attributes: true, attributeFilter: ['data-list-query'] });
+    const listQuery = () => list.getAttribute('data-list-query');
+    for (const text of texts) {
+      typeInto(search(), text);
+      await until(() => listQuery() === text);
+      await quiet(list);
+    }
+    observer.disconnect();
+    typeInto(search(), '');
+    await until(() => listQuery() === '');
+    await nextPaint();
+    return { rows, misplaced };
+  },
+
   /** From a task to the next paint with nothing changed: the floor under every figure here. */
   async idleFrame(): Promise<{ median: number; p95: number }> {
     const times: number[] = [];
