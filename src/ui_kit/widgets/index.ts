@@ -42,3 +42,4 @@ export * from './money_text';
 export * from './zol_progress';
 export * from './zol_tooltip';
 export * from './deferred_module';
+export * from './zol_row_shapes';

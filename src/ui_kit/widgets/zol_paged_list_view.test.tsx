@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZolLoadMoreFooter } from './zol_load_more_footer';
 import {
-  RowShapes,
   ZolPagedListView,
   zolPagedListState,
   type ZolPagedListViewProps,
 } from './zol_paged_list_view';
 import { renderWithKit } from './kit_test_render';
+import { ZolRowShapes } from './zol_row_shapes';
 
 type Props = Partial<ZolPagedListViewProps<string>>;
 
@@ -152,33 +152,35 @@ describe('ZolLoadMoreFooter', () => {
   });
 });
 
-describe('RowShapes', () => {
+describe('ZolRowShapes', () => {
   const keyOf = (i: number) => `m:${i}`;
+  const measuredAt = (shapes: ZolRowShapes<string>, shape: string, width: number, height: number) =>
+    shapes.measured(shape, 0, width, height);
 
   it('hands a key that now holds another shape the height measured for that shape', () => {
-    const shapes = new RowShapes();
+    const shapes = new ZolRowShapes<string>((shape) => shape);
     const sizes = new Map<string, number>([
       ['m:0', 185],
       ['m:1', 185],
     ]);
-    shapes.rekey(3, keyOf, () => 'plain', sizes);
-    shapes.measured('plain', 342, 185);
-    shapes.measured('badged', 342, 210);
-    shapes.rekey(3, keyOf, (i) => (i === 1 ? 'badged' : i === 2 ? 'unseen' : 'plain'), sizes);
+    shapes.rekey(['plain', 'plain', 'plain'], keyOf, sizes);
+    measuredAt(shapes, 'plain', 342, 185);
+    measuredAt(shapes, 'badged', 342, 210);
+    shapes.rekey(['plain', 'badged', 'unseen'], keyOf, sizes);
     // m:2 was never measured: the list estimates it by its shape, not from this cache.
     expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 185, 'm:1': 210 });
-    expect([shapes.heightOf('badged'), shapes.heightOf('unseen')]).toEqual([210, undefined]);
+    expect([shapes.estimate('badged', 1), shapes.estimate('unseen', 2)]).toEqual([210, undefined]);
   });
 
   it('keeps a size of a shape never measured, and forgets heights at another width', () => {
-    const shapes = new RowShapes();
+    const shapes = new ZolRowShapes<string>((shape) => shape);
     const sizes = new Map<string, number>([['m:0', 185]]);
-    shapes.rekey(1, keyOf, () => 'plain', sizes);
-    shapes.rekey(1, keyOf, () => 'wrapped', sizes);
+    shapes.rekey(['plain'], keyOf, sizes);
+    shapes.rekey(['wrapped'], keyOf, sizes);
     expect(sizes.get('m:0')).toBe(185);
-    shapes.measured('plain', 342.2, 185);
-    shapes.measured('wrapped', 342, 203);
-    shapes.measured('plain', 600, 167);
-    expect([shapes.heightOf('plain'), shapes.heightOf('wrapped')]).toEqual([167, undefined]);
+    measuredAt(shapes, 'plain', 342.2, 185);
+    measuredAt(shapes, 'wrapped', 342, 203);
+    measuredAt(shapes, 'plain', 600, 167);
+    expect([shapes.estimate('plain', 0), shapes.estimate('wrapped', 0)]).toEqual([167, undefined]);
   });
 });

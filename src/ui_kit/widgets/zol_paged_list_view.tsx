@@ -22,13 +22,20 @@ export interface ZolPagedListViewProps<T> {
   // Called once per list length when the last row comes into view.
   readonly onEndReached?: (() => void) | undefined;
   readonly estimatedRowHeight?: number | undefined;
-  // Rows of one shape are of one height at a given width: a row not measured yet is placed at the
-  // height last measured for its shape, so a new filter's first frame has no overlaps or gaps.
-  readonly rowShape?: ((item: T, index: number) => string) | undefined;
+  // Heights known before a row mounts (such as ZolRowShapes), so a new filter's first frame has
+  // no overlaps or gaps.
+  readonly rowSizes?: ZolRowSizes<T> | undefined;
   // The row the list opens on, scrolled to once when the rows first show.
   readonly initialIndex?: number | undefined;
   // Rows kept ready beyond each end of the screen (6 unless given).
   readonly overscan?: number | undefined;
+}
+
+export interface ZolRowSizes<T> {
+  estimate(item: T, index: number): number | undefined;
+  measured(item: T, index: number, width: number, height: number): void;
+  // Before the positions of a new list of items are worked out, with the sizes cached by key.
+  rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void;
 }
 
 export type ZolPagedListState = 'list' | 'empty' | 'loading' | 'error';
@@ -94,48 +101,6 @@ export function observedRowSize<S extends Element>(
   );
 }
 
-/** Heights measured per row shape at the rows' current width, and the shape each key last held. */
-export class RowShapes {
-  private width = -1;
-  private readonly heights = new Map<string, number>();
-  private readonly keyShapes = new Map<Key, string>();
-
-  heightOf(shape: string): number | undefined {
-    return this.heights.get(shape);
-  }
-
-  measured(shape: string, width: number, height: number): void {
-    const w = Math.round(width);
-    // Text wraps differently at another width: what was learned before no longer holds.
-    if (w !== this.width) {
-      this.width = w;
-      this.heights.clear();
-    }
-    this.heights.set(shape, height);
-  }
-
-  /**
-   * Rows are keyed by place, so a key's cached size may belong to a row of another shape: it is
-   * replaced by the new shape's height when that is known. When it is not, the old size stays and
-   * the observer corrects it if the row's height changes.
-   */
-  rekey(
-    count: number,
-    keyOf: (index: number) => Key,
-    shapeOf: (index: number) => string,
-    sizes: Map<Key, number>,
-  ): void {
-    for (let i = 0; i < count; i++) {
-      const key = keyOf(i);
-      const shape = shapeOf(i);
-      if (this.keyShapes.get(key) === shape) continue;
-      this.keyShapes.set(key, shape);
-      const height = this.heights.get(shape);
-      if (height !== undefined && sizes.has(key)) sizes.set(key, height);
-    }
-  }
-}
-
 function VirtualRows<T>({
   items,
   scroller,
@@ -145,7 +110,7 @@ function VirtualRows<T>({
   footer,
   onEndReached,
   estimatedRowHeight,
-  rowShape,
+  rowSizes,
   initialIndex,
   overscan = 6,
 }: Omit<ZolPagedListViewProps<T>, 'items' | 'error' | 'onRefresh' | 'empty' | 'errorMessage'> & {
@@ -158,26 +123,23 @@ function VirtualRows<T>({
     () => (itemKey ? (i: number) => itemKey(items[i] as T, i) : undefined),
     [itemKey, items],
   );
-  const shapes = useRef<RowShapes | null>(null);
-  if (rowShape && shapes.current === null) shapes.current = new RowShapes();
   const fallback = estimatedRowHeight ?? 72;
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: rowShape
-      ? (i) => shapes.current!.heightOf(rowShape(items[i] as T, i)) ?? fallback
+    estimateSize: rowSizes
+      ? (i) => rowSizes.estimate(items[i] as T, i) ?? fallback
       : () => fallback,
     // Rows that come into range while scrolling render in the next frame, not inside the scroll
     // event; enough of them are ready below and above that none shows blank meanwhile.
     useFlushSync: false,
     overscan,
-    measureElement: rowShape
+    measureElement: rowSizes
       ? (element, entry, instance) => {
           const size = observedRowSize(element, entry, instance);
           const box = entry?.borderBoxSize?.[0];
           const i = instance.indexFromElement(element);
-          if (box && i < items.length)
-            shapes.current!.measured(rowShape(items[i] as T, i), box.inlineSize, size);
+          if (box && i < items.length) rowSizes.measured(items[i] as T, i, box.inlineSize, size);
           return size;
         }
       : observedRowSize,
@@ -188,14 +150,8 @@ function VirtualRows<T>({
   // Before this render's positions are worked out: a key now holding a row of another shape
   // drops the size measured for the old one.
   useMemo(() => {
-    if (!rowShape || !getItemKey) return;
-    shapes.current!.rekey(
-      items.length,
-      getItemKey,
-      (i) => rowShape(items[i] as T, i),
-      virtualizer.itemSizeCache,
-    );
-  }, [items, getItemKey, rowShape, virtualizer]);
+    if (rowSizes && getItemKey) rowSizes.rekey(items, getItemKey, virtualizer.itemSizeCache);
+  }, [items, getItemKey, rowSizes, virtualizer]);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current || scroller === null) return;

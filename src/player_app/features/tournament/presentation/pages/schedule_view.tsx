@@ -53,6 +53,7 @@ import {
   ZolErrorState,
   ZolGlyph,
   ZolPagedListView,
+  ZolRowShapes,
   ZolSectionHeader,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
@@ -341,16 +342,16 @@ function ScheduleBody({
     [orderOfPlay, labels, config, onOpen],
   );
   // Rows are the same objects while they show the same: each one's shape is worked out once.
-  const rowShape = useMemo(() => {
+  const rowSizes = useMemo(() => {
     const known = new WeakMap<ScheduleRow, string>();
-    return (row: ScheduleRow) => {
+    return new ZolRowShapes<ScheduleRow>((row) => {
       let shape = known.get(row);
       if (shape === undefined) {
         shape = scheduleRowShape(row, orderOfPlay, labels, t);
         known.set(row, shape);
       }
       return shape;
-    };
+    });
   }, [orderOfPlay, labels, t]);
   const onRefresh = useCallback(
     () => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined),
@@ -376,7 +377,7 @@ function ScheduleBody({
         query={listFilters.query}
         overscan={settledFilters === listFilters ? 6 : 1}
         itemBuilder={itemBuilder}
-        rowShape={rowShape}
+        rowSizes={rowSizes}
         onRefresh={onRefresh}
         onClear={onClear}
       />
@@ -407,7 +408,7 @@ const ScheduleList = memo(function ScheduleList({
   query,
   overscan,
   itemBuilder,
-  rowShape,
+  rowSizes,
   onRefresh,
   onClear,
 }: {
@@ -417,7 +418,7 @@ const ScheduleList = memo(function ScheduleList({
   query: string;
   overscan: number;
   itemBuilder: (row: ScheduleRow) => ReactNode;
-  rowShape: (row: ScheduleRow) => string;
+  rowSizes: ZolRowShapes<ScheduleRow>;
   onRefresh: () => Promise<unknown>;
   onClear: () => void;
 }) {
@@ -433,7 +434,7 @@ const ScheduleList = memo(function ScheduleList({
         itemKey={rowKey}
         itemBuilder={itemBuilder}
         estimatedRowHeight={190}
-        rowShape={rowShape}
+        rowSizes={rowSizes}
         initialIndex={initialIndex}
         overscan={overscan}
         onRefresh={onRefresh}

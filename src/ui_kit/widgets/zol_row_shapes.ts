@@ -1,0 +1,46 @@
+import type { Key } from 'react';
+import type { ZolRowSizes } from './zol_paged_list_view';
+
+/**
+ * Row heights by shape, for a list whose rows of one shape are of one height at a given width: a
+ * row not measured yet is placed at the height last measured for its shape. Kept apart from the
+ * list, which most pages use without it.
+ */
+export class ZolRowShapes<T> implements ZolRowSizes<T> {
+  private width = -1;
+  private readonly heights = new Map<string, number>();
+  private readonly keyShapes = new Map<Key, string>();
+
+  constructor(private readonly shapeOf: (item: T, index: number) => string) {}
+
+  estimate(item: T, index: number): number | undefined {
+    return this.heights.get(this.shapeOf(item, index));
+  }
+
+  measured(item: T, index: number, width: number, height: number): void {
+    const shape = this.shapeOf(item, index);
+    const w = Math.round(width);
+    // Text wraps differently at another width: what was learned before no longer holds.
+    if (w !== this.width) {
+      this.width = w;
+      this.heights.clear();
+    }
+    this.heights.set(shape, height);
+  }
+
+  /**
+   * Rows are keyed by place, so a key's cached size may belong to a row of another shape: it is
+   * replaced by the new shape's height when that is known. When it is not, the old size stays and
+   * the observer corrects it if the row's height changes.
+   */
+  rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void {
+    for (let i = 0; i < items.length; i++) {
+      const key = keyOf(i);
+      const shape = this.shapeOf(items[i] as T, i);
+      if (this.keyShapes.get(key) === shape) continue;
+      this.keyShapes.set(key, shape);
+      const height = this.heights.get(shape);
+      if (height !== undefined && sizes.has(key)) sizes.set(key, height);
+    }
+  }
+}
