@@ -56,6 +56,7 @@ import { HubFadeIn, type PlayedRows } from '../widgets/hub_fade_in';
 import type { InlineVirtualList } from '../../../../../ui_kit/widgets/inline_virtual_list';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { afterNextPaint } from '../../../../../platform/browser/next_task';
 
 const MAGNIFY_GLYPH = 0xf0349;
 const CLOSE_GLYPH = 0xf0156;
@@ -138,26 +139,6 @@ const virtualListModule = deferredModule(
     ),
   { withOthers: false },
 );
-
-/** Runs `then` once the frame being drawn has painted (or shortly, where frames don't come). */
-function afterNextPaint(then: () => void): () => void {
-  let done = false;
-  const go = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  const fallback = setTimeout(go, 100);
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(go, 0))
-      : null;
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-    if (frame !== null) cancelAnimationFrame(frame);
-  };
-}
 
 /** The virtualized list once its code is here; null before (and it is then asked for). */
 function useVirtualList(): VirtualList | null {
