@@ -2,7 +2,7 @@
 // which outlives a reload, a closed tab and a restart of the browser: the store's documents,
 // and the device's remembered sign-in.
 import type { Preferences } from '../preferences/preferences';
-import type { RecordStorage, StoredRecords } from './local_store_persistence';
+import type { RecordStep, RecordStorage, StoredRecords } from './local_store_persistence';
 import type { Wire } from './local_document_store_link';
 
 const DOCS = 'docs';
@@ -75,7 +75,7 @@ export class IndexedDbRecordStorage implements RecordStorage {
     };
   }
 
-  async apply(step: Parameters<RecordStorage['apply']>[0]): Promise<void> {
+  async apply(step: RecordStep): Promise<void> {
     const db = await this.database.open();
     const tx = db.transaction([DOCS, MARKS], 'readwrite');
     const docs = tx.objectStore(DOCS);
@@ -87,6 +87,14 @@ export class IndexedDbRecordStorage implements RecordStorage {
     for (const [path, wire] of step.put) {
       if (wire === null) docs.delete(path);
       else docs.put(wire, path);
+    }
+    const keep = step.keep;
+    if (keep) {
+      // Read in the same transaction, after the puts: nothing else writes in between.
+      const keys = docs.getAllKeys();
+      keys.onsuccess = () => {
+        for (const key of keys.result) if (!keep.has(String(key))) docs.delete(key);
+      };
     }
     if (step.seeded !== null) marks.put(step.seeded, SEEDED);
     await done(tx);

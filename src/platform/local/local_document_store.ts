@@ -798,19 +798,19 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * `stored`: the first batch is in already, with these documents (stored by a run that ended
-   * before the rest). They may be the user's writes made while the rest was being stored.
+   * `stored`: what a run that ended before the seed was stored whole left: the seed's documents
+   * it holds are not put in again, and its other documents are the user's writes, which stay.
    */
   private applySeed(stored: ReadonlyMap<string, unknown> | null = null): void {
-    const resume = stored !== null;
+    const missing = (docs: readonly LocalSeedDocument[]) =>
+      stored === null ? docs : docs.filter((d) => !stored.has(d.path));
     if (!('rest' in this.seed)) {
-      if (!resume) this.commitSeed(this.seed);
+      this.commitSeed(missing(this.seed));
       this.persistence?.markSeeded('all');
       return;
     }
     this.seeding = new SeedLoader(this.seed, stored);
-    const first = this.seeding.first();
-    if (!resume) this.commitSeed(first);
+    this.commitSeed(missing(this.seeding.first()));
     this.persistence?.markSeeded('first');
     if (this.persistence) {
       // What is stored must be whole by the next start, needed or not.
@@ -819,16 +819,14 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  /** Takes the documents a former run stored, in place of the seed. */
+  /**
+   * Takes the documents a former run stored, in place of the seed; the part of the seed that
+   * it had yet to store goes in around them (a reload soon after the first start keeps the
+   * sign-in made meanwhile).
+   */
   private restoreStored(stored: PersistedState): void {
-    if (stored.seeded === 'none') {
-      // The first start stopped before its first batch was stored whole: seed again.
-      this.persistence?.writeAll([]);
-      this.applySeed();
-      return;
-    }
     this.replaceState(new Map(stored.docs), stored.docs.size > 0 ? 1 : 0, [], []);
-    if (stored.seeded === 'first') this.applySeed(stored.docs);
+    if (stored.seeded !== 'all') this.applySeed(stored.docs);
   }
 
   private commitSeed(seed: readonly LocalSeedDocument[]): void {

@@ -33,8 +33,21 @@ type Step = Parameters<RecordStorage['apply']>[0];
 class SteppedStorage extends MemoryRecordStorage {
   private readonly waiting: { step: Step; go: () => void; stored: Promise<void> }[] = [];
   private arrived: (() => void) | null = null;
+  private held = true;
+
+  /** Stores every step at once until `hold`. */
+  static open(): SteppedStorage {
+    const storage = new SteppedStorage();
+    storage.held = false;
+    return storage;
+  }
+
+  hold(): void {
+    this.held = true;
+  }
 
   override apply(step: Step): Promise<void> {
+    if (!this.held) return super.apply(step);
     let go!: () => void;
     const stored = new Promise<void>((resolve) => (go = resolve)).then(() => super.apply(step));
     this.waiting.push({ step, go, stored });
@@ -133,15 +146,34 @@ describe('a store kept between runs', () => {
     expect(made).toEqual(['first', 'first', 'rest']);
   });
 
-  it('a first start cut short before its first batch was stored whole seeds again', async () => {
+  it('a first start cut short before its first batch was stored whole is seeded around what it stored', async () => {
     const storage = new MemoryRecordStorage();
-    // What such a start leaves: some documents, no mark.
-    await storage.apply({ wipe: false, put: [['users/u1', { name: 'An' }]], seeded: null });
+    // What such a start leaves: some documents (a sign-in, an edit of a seed one), no mark.
+    await storage.apply({
+      wipe: false,
+      put: [
+        ['users/u1', { name: 'An' }],
+        ['events/e2', { name: 'Edited' }],
+      ],
+      seeded: null,
+    });
     const made: string[] = [];
-    const { store } = run(storage, { seed: staged(made) });
-    expect(await valueOf(store, 'events/e1')).toEqual({ name: 'Open' });
-    expect(await valueOf(store, 'users/u1')).toBeNull();
+    const seed: LocalStagedSeed = {
+      ...staged(made),
+      first: () => [...staged(made).first(), { path: 'events/e2', data: { name: 'Second' } }],
+    };
+    const first = run(storage, { seed });
+    expect(await valueOf(first.store, 'events/e1')).toEqual({ name: 'Open' });
+    expect(await valueOf(first.store, 'events/e2')).toEqual({ name: 'Edited' });
+    expect(await valueOf(first.store, 'users/u1')).toEqual({ name: 'An' });
     expect(made[0]).toBe('first');
+    await first.persistence.flushed();
+    first.store.close();
+    expect((await storage.read())?.seeded).toBe('first');
+
+    const second = run(storage, { seed });
+    expect(await valueOf(second.store, 'users/u1')).toEqual({ name: 'An' });
+    expect(await valueOf(second.store, 'events/e1/matches/m2')).toEqual({ n: 2 });
   });
 
   it('the rest of a first start goes in by itself soon after, needed or not', async () => {
@@ -210,6 +242,78 @@ describe('a store kept between runs', () => {
     const next = run(storage, { seed: seed('Fresh') });
     expect(await valueOf(next.store, 'events/e1')).toEqual({ name: 'Fresh' });
     expect(await valueOf(next.store, 'users/u1')).toBeNull();
+  });
+});
+
+describe('a whole state stored in place of the former one', () => {
+  const docs = (count: number, n: unknown) =>
+    Array.from({ length: count }, (_, i) => [`events/e1/matches/m${i}`, { n }] as const);
+
+  it('replaces it only with its last step: a reload before then finds every document', async () => {
+    const storage = SteppedStorage.open();
+    await storage.apply({
+      wipe: false,
+      put: [...docs(150, 'old'), ['users/u1', { name: 'An' }]],
+      seeded: 'all',
+    });
+    storage.hold();
+    const persistence = new QueuedStorePersistence(storage);
+    // The new state lacks users/u1 (deleted meanwhile) and has users/u2.
+    persistence.writeAll([...docs(150, 'new'), ['users/u2', { name: 'Bình' }]]);
+    persistence.markSeeded('all');
+    persistence.write([['users/u3', { name: 'Chi' }]]);
+
+    expect((await storage.pass()).keep).toBeNull();
+    const early = await (await storage.reloaded()).read();
+    expect(early?.seeded).toBe('all');
+    const stored = new Map(early?.docs);
+    expect(stored.get('users/u1')).toEqual({ name: 'An' });
+    expect(stored.size).toBe(151);
+
+    const last = await storage.pass();
+    expect(last.seeded).toBe('all');
+    await persistence.flushed();
+    const whole = await storage.read();
+    expect(whole?.seeded).toBe('all');
+    const after = new Map(whole?.docs);
+    expect(after.has('users/u1')).toBe(false);
+    expect(after.get('users/u2')).toEqual({ name: 'Bình' });
+    expect(after.get('users/u3')).toEqual({ name: 'Chi' });
+    expect(after.get('events/e1/matches/m149')).toEqual({ n: 'new' });
+    expect(after.size).toBe(152);
+  });
+
+  it('a reload while a tab that took the lead stores its replica keeps the sign-in and the writes', async () => {
+    const storage = SteppedStorage.open();
+    const network = new MemoryTabNetwork();
+    const seedDocs = matches(300);
+    const leader = new LocalDocumentStore({
+      link: network.connect(),
+      seed: seedDocs,
+      persistence: new QueuedStorePersistence(storage),
+    });
+    await leader.whenReady();
+    const follower = new LocalDocumentStore({
+      link: network.connect(),
+      persistence: new QueuedStorePersistence(storage),
+    });
+    await follower.whenReady();
+    await follower.setDoc(doc('_local_auth_sessions/s1'), { uid: 'u1' });
+    await follower.setDoc(doc('events/e1/entries/x1'), { captainUid: 'u1' });
+    await vi.waitFor(async () => expect((await storage.read())?.docs.length).toBe(302));
+    storage.hold();
+    leader.close();
+    await vi.waitFor(() => expect(follower.isLeader).toBe(true));
+
+    // The reload comes after the first of the new leader's steps.
+    await storage.pass();
+    const next = run(await storage.reloaded(), { seed: seed('Changed seed') });
+    expect(await valueOf(next.store, '_local_auth_sessions/s1')).toEqual({ uid: 'u1' });
+    expect(await valueOf(next.store, 'events/e1/entries/x1')).toEqual({ captainUid: 'u1' });
+    expect(await valueOf(next.store, 'events/e1/matches/m299')).toEqual({ n: 299 });
+    expect(await valueOf(next.store, 'events/e1')).toBeNull();
+    next.store.close();
+    follower.close();
   });
 });
 

@@ -6,8 +6,8 @@ import type { DocumentData } from '../document_store/document_store';
 import { decodeValue, encodeValue, type Wire } from './local_document_store_link';
 
 /**
- * How much of the seed the stored documents hold: none for sure (a first start cut short while
- * its first batch was being written), the first batch, or all of it.
+ * How much of the seed the stored documents hold: some of the first batch at most (a first
+ * start cut short while its first batch was being written), the first batch, or all of it.
  */
 export type SeedMark = 'none' | 'first' | 'all';
 
@@ -42,12 +42,18 @@ export interface StoredRecords {
 /** The storage under a persistence: whole records in, whole records out. */
 export interface RecordStorage {
   read(): Promise<StoredRecords | null>;
-  /** One atomic step: `put` (null: delete), and the seed mark when given; `wipe` first. */
-  apply(step: {
-    readonly wipe: boolean;
-    readonly put: readonly (readonly [string, Wire | null])[];
-    readonly seeded: SeedMark | null;
-  }): Promise<void>;
+  /**
+   * One atomic step: `wipe` first; then `put` (null: delete); then, when `keep` is given, every
+   * stored document whose path it lacks is deleted; last the seed mark, when given.
+   */
+  apply(step: RecordStep): Promise<void>;
+}
+
+export interface RecordStep {
+  readonly wipe: boolean;
+  readonly put: readonly (readonly [string, Wire | null])[];
+  readonly keep?: ReadonlySet<string> | null;
+  readonly seeded: SeedMark | null;
 }
 
 /**
@@ -67,7 +73,12 @@ type Lane = Map<string, DocumentData | null>;
 export class QueuedStorePersistence implements LocalStorePersistence {
   private first: Lane = new Map();
   private bulk: Lane = new Map();
-  private wipe = false;
+  /**
+   * While a whole state is being written in place of the stored one: the paths it holds. The
+   * stored documents stay until its last step, which deletes those outside it; a reload before
+   * then finds the former state with some documents already new, never a part of the new one.
+   */
+  private keep: Set<string> | null = null;
   private seeded: SeedMark | null = null;
   /** From a seed mark until the step that stores 'all'. */
   private seedPending = false;
@@ -104,7 +115,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   writeAll(docs: Iterable<readonly [string, DocumentData]>): void {
     this.first = new Map(docs);
     this.bulk = new Map();
-    this.wipe = true;
+    this.keep = new Set(this.first.keys());
     this.schedule();
   }
 
@@ -126,7 +137,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     this.bulk = new Map();
     this.seeded = null;
     this.seedPending = false;
-    this.wipe = false;
+    this.keep = null;
     await this.flushed();
     await this.storage.apply({ wipe: true, put: [], seeded: null });
   }
@@ -136,10 +147,12 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     this.first.delete(path);
     this.bulk.delete(path);
     lane.set(path, data);
+    if (data === null) this.keep?.delete(path);
+    else this.keep?.add(path);
   }
 
   private get hasWork(): boolean {
-    return this.first.size > 0 || this.bulk.size > 0 || this.wipe || this.seeded !== null;
+    return this.first.size > 0 || this.bulk.size > 0 || this.keep !== null || this.seeded !== null;
   }
 
   private schedule(): void {
@@ -165,14 +178,15 @@ export class QueuedStorePersistence implements LocalStorePersistence {
           lane.delete(path);
         }
       }
-      const wipe = this.wipe;
-      this.wipe = false;
-      // The seed mark goes with the last of what was queued before it.
-      const seeded = this.first.size === 0 && this.bulk.size === 0 ? this.seeded : null;
+      // The seed mark and the end of a whole state go with the last of what was queued before.
+      const last = this.first.size === 0 && this.bulk.size === 0;
+      const seeded = last ? this.seeded : null;
       if (seeded !== null) this.seeded = null;
       if (seeded === 'all') this.seedPending = false;
+      const keep = last ? this.keep : null;
+      if (keep !== null) this.keep = null;
       try {
-        await this.storage.apply({ wipe, put, seeded });
+        await this.storage.apply({ wipe: false, put, keep, seeded });
       } catch (error) {
         // Not stored (the browser's quota, a closed database): this run keeps the data.
         this.onError(error);
@@ -195,7 +209,7 @@ export class MemoryRecordStorage implements RecordStorage {
     );
   }
 
-  apply(step: Parameters<RecordStorage['apply']>[0]): Promise<void> {
+  apply(step: RecordStep): Promise<void> {
     this.steps++;
     if (step.wipe) {
       this.docs = null;
@@ -205,6 +219,10 @@ export class MemoryRecordStorage implements RecordStorage {
     for (const [path, wire] of structuredClone(step.put)) {
       if (wire === null) this.docs!.delete(path);
       else this.docs!.set(path, wire);
+    }
+    const keep = step.keep;
+    if (keep && this.docs) {
+      for (const path of this.docs.keys()) if (!keep.has(path)) this.docs.delete(path);
     }
     if (step.seeded !== null) this.seeded = step.seeded;
     return Promise.resolve();
