@@ -39,6 +39,16 @@ export class LocalDatabase {
     return typeof indexedDB === 'undefined' ? null : new LocalDatabase(name);
   }
 
+  /** This page uses the database no more (it could not be read): every use fails from here. */
+  giveUp(): void {
+    void this.db?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
+    this.db = Promise.reject(new Error('IndexedDB was given up for this page'));
+    this.db.catch(() => undefined);
+  }
+
   open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.factory.open(this.name, 1);
@@ -59,6 +69,11 @@ export class LocalDatabase {
 
 export class IndexedDbRecordStorage implements RecordStorage {
   constructor(private readonly database: LocalDatabase) {}
+
+  /** The remembered sign-in in the same database is left alone too (its preferences fall back). */
+  release(): void {
+    this.database.giveUp();
+  }
 
   async read(): Promise<StoredRecords | null> {
     const db = await this.database.open();

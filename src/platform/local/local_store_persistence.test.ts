@@ -245,6 +245,48 @@ describe('a store kept between runs', () => {
   });
 });
 
+describe('a start that cannot read what is stored', () => {
+  it.each([
+    { reads: 'fails once', failures: 1, kept: true },
+    { reads: 'keeps failing', failures: 3, kept: false },
+  ])('when the read $reads, the stored data and the sign-in in it outlive the run', async (c) => {
+    const storage = new MemoryRecordStorage();
+    const former = run(storage, { seed: seed('Open') });
+    await former.store.setDoc(doc('events/e1'), { name: 'Edited' });
+    await former.store.setDoc(doc('_local_auth_sessions/s1'), { uid: 'u1' });
+    await former.persistence.flushed();
+    former.store.close();
+    const before = await storage.read();
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const read = vi.spyOn(storage, 'read');
+      for (let i = 0; i < c.failures; i++) read.mockRejectedValueOnce(new Error('unreadable'));
+      const release = vi.fn();
+      (storage as RecordStorage).release = release;
+      const { store } = run(storage, { seed: seed('Changed seed') });
+      const ready = store.whenReady();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await ready;
+      const session = await valueOf(store, '_local_auth_sessions/s1');
+      expect([session, await valueOf(store, 'events/e1')]).toEqual(
+        c.kept ? [{ uid: 'u1' }, { name: 'Edited' }] : [null, { name: 'Changed seed' }],
+      );
+      expect(release).toHaveBeenCalledTimes(c.kept ? 0 : 1);
+      // This run's own writes go where it read from, or nowhere.
+      await store.setDoc(doc('users/u2'), { name: 'Bình' });
+      await vi.advanceTimersByTimeAsync(1_000);
+      store.close();
+      read.mockRestore();
+      const after = await storage.read();
+      if (c.kept) expect(new Map(after?.docs).get('users/u2')).toEqual({ name: 'Bình' });
+      else expect(after).toEqual(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('a whole state stored in place of the former one', () => {
   const docs = (count: number, n: unknown) =>
     Array.from({ length: count }, (_, i) => [`events/e1/matches/m${i}`, { n }] as const);

@@ -17,7 +17,10 @@ export interface PersistedState {
 }
 
 export interface LocalStorePersistence {
-  /** What was stored, or null when nothing ever was (a first start). */
+  /**
+   * What was stored, or null when nothing ever was (a first start) or it can't be read (then
+   * this run stores nothing, and the stored data waits for the next start).
+   */
   load(): Promise<PersistedState | null>;
   /** What commits left, each document as it is now (null: deleted). */
   write(docs: Iterable<readonly [string, DocumentData | null]>): void;
@@ -42,6 +45,8 @@ export interface StoredRecords {
 /** The storage under a persistence: whole records in, whole records out. */
 export interface RecordStorage {
   read(): Promise<StoredRecords | null>;
+  /** Nothing more is read or written this run: what is stored stays for the next start. */
+  release?(): void;
   /**
    * One atomic step: `wipe` first; then `put` (null: delete); then, when `keep` is given, every
    * stored document whose path it lacks is deleted; last the seed mark, when given.
@@ -61,6 +66,10 @@ export interface RecordStep {
  * run on the page's thread, and a step of this size stays well under a long task on a phone.
  */
 const STEP_DOCUMENTS = 100;
+
+/** How often a start reads what is stored before it goes on without it, and the pause after each. */
+const READ_ATTEMPTS = 3;
+const READ_RETRY_MS = 100;
 
 type Lane = Map<string, DocumentData | null>;
 
@@ -85,6 +94,11 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   private running: Promise<void> | null = null;
   /** Bumped by `clear`: a step begun before it writes nothing after it. */
   private generation = 0;
+  /**
+   * What was stored could not be read: this run stores nothing, so that neither a seed put in
+   * its place nor a sign-in made over it replaces it for the next start.
+   */
+  private detached = false;
 
   constructor(
     private readonly storage: RecordStorage,
@@ -92,14 +106,27 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   ) {}
 
   async load(): Promise<PersistedState | null> {
-    const stored = await this.storage.read();
-    if (stored === null) return null;
-    const docs = new Map<string, DocumentData>();
-    for (const [path, wire] of stored.docs) docs.set(path, decodeValue(wire) as DocumentData);
-    return { docs, seeded: stored.seeded };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const stored = await this.storage.read();
+        if (stored === null) return null;
+        const docs = new Map<string, DocumentData>();
+        for (const [path, wire] of stored.docs) docs.set(path, decodeValue(wire) as DocumentData);
+        return { docs, seeded: stored.seeded };
+      } catch (error) {
+        if (attempt >= READ_ATTEMPTS) {
+          this.detached = true;
+          this.storage.release?.();
+          this.onError(error);
+          return null;
+        }
+        await new Promise((resolve) => setTimeout(resolve, READ_RETRY_MS * attempt));
+      }
+    }
   }
 
   write(docs: Iterable<readonly [string, DocumentData | null]>): void {
+    if (this.detached) return;
     const seedAhead = this.seedPending || this.bulk.size > 0;
     for (const [path, data] of docs) {
       this.queue(data === null && seedAhead ? this.bulk : this.first, path, data);
@@ -108,11 +135,13 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   }
 
   writeSeed(docs: Iterable<readonly [string, DocumentData | null]>): void {
+    if (this.detached) return;
     for (const [path, data] of docs) this.queue(this.bulk, path, data);
     this.schedule();
   }
 
   writeAll(docs: Iterable<readonly [string, DocumentData]>): void {
+    if (this.detached) return;
     this.first = new Map(docs);
     this.bulk = new Map();
     this.keep = new Set(this.first.keys());
@@ -121,7 +150,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
 
   markSeeded(mark: Exclude<SeedMark, 'none'>): void {
     // A first batch marked after the whole is never taken back.
-    if (mark === 'first' && this.seeded === 'all') return;
+    if (this.detached || (mark === 'first' && this.seeded === 'all')) return;
     this.seeded = mark;
     this.seedPending = true;
     this.schedule();
