@@ -429,27 +429,31 @@ function CourtShell({
 }) {
   const c = useAppColors();
   return (
-    <section
-      data-testid={testId}
-      style={{
-        // A score changes inside one card: its layout and paint stay inside it too.
-        contain: 'content',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        minHeight: 200,
-        minWidth: 0,
-        padding: 12,
-        borderRadius: 16,
-        background: cssOf(c.surface),
-        border: highlighted
-          ? `2px solid ${cssOf(readableTone(c.error, c.surface))}`
-          : `1px solid ${cssOf(c.border)}`,
-        opacity: dim ? 0.75 : 1,
-      }}
-    >
-      {children}
-    </section>
+    // The browser never lays out a grid item on its own, so the card sits inside one. The
+    // grid fixes its size, so it contains its size too: a score change lays out this card only.
+    <div style={{ minWidth: 0 }}>
+      <section
+        data-testid={testId}
+        style={{
+          contain: 'strict',
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          minHeight: 200,
+          minWidth: 0,
+          padding: 12,
+          borderRadius: 16,
+          background: cssOf(c.surface),
+          border: highlighted
+            ? `2px solid ${cssOf(readableTone(c.error, c.surface))}`
+            : `1px solid ${cssOf(c.border)}`,
+          opacity: dim ? 0.75 : 1,
+        }}
+      >
+        {children}
+      </section>
+    </div>
   );
 }
