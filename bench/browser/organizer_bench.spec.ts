@@ -217,6 +217,11 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
+interface TraceArgs {
+  readonly elementCount?: number;
+  readonly beginData?: { readonly dirtyObjects?: number; readonly totalObjects?: number };
+}
+
 /**
  * From a trace of the page: the gaps between the compositor's drawn frames and the lengths of
  * the main thread's frames, in milliseconds, for the renderer that drew the most.
@@ -242,6 +247,133 @@ function idleFramesOf(events: readonly TraceEvent[]): { drawn: number[]; main: n
     .filter((e) => on(e, 'CrRendererMain'))
     .map((e) => (e.dur ?? 0) / 1000);
   return { drawn, main };
+}
+
+/**
+ * Ten changes, each: from the change's start to the paint of the frame that shows it (`ms`), and
+ * split in two: the work up to the DOM change (`work`: for a score, the write, the store, the
+ * render and the commit) and what follows it (`frame`: the wait for the next frame, which an app
+ * doing no work at all would wait for too, and that frame's style, layout and paint); and the
+ * elements it changed. `store` writes a live match's score; `text` sets the text of the page's
+ * `#floor` element in a task, the same change with no app behind it.
+ */
+function scoreChanges(page: Page, kind: 'store' | 'text', event: string): Promise<Change[]> {
+  return page.evaluate(
+    async ({ event, kind }) => {
+      const dev = (window as unknown as { __trelvoDev?: DevHandle }).__trelvoDev;
+      const root = document.querySelector('[data-testid="admin-shell"]') ?? document.body;
+      const path = `events/${event}/matches/BENCH____default__m3`;
+      const scheduler = (
+        globalThis as {
+          scheduler?: { postTask(cb: () => void, options: { priority: string }): Promise<void> };
+        }
+      ).scheduler;
+      // A task posted from the frame callback runs once that frame is drawn; at the highest
+      // priority, so tasks the page queued before it (a render's effects) don't count as the
+      // frame's. A plain message where tasks have no priorities.
+      const afterPaint = (then: () => void) => {
+        if (scheduler) {
+          void scheduler.postTask(then, { priority: 'user-blocking' });
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = then;
+        channel.port2.postMessage(null);
+      };
+      const out: Change[] = [];
+      for (let i = 0; i < 10; i++) {
+        const touched = new Set<Node>();
+        const observer = new MutationObserver((records) => {
+          for (const r of records) touched.add(r.target);
+        });
+        observer.observe(root, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+        const stored = kind === 'store' ? (await dev!.getDoc(path))! : null;
+        // Where a trace of the page finds each change.
+        performance.mark('score-change');
+        const start = performance.now();
+        let work = Number.NaN;
+        const painted = new Promise<number>((resolve) => {
+          // A change that shows nowhere is not counted.
+          setTimeout(() => resolve(Number.NaN), 5_000);
+          // Called at the end of the task that committed the change to the DOM.
+          const first = new MutationObserver(() => {
+            work = performance.now() - start;
+            first.disconnect();
+            requestAnimationFrame(() => afterPaint(() => resolve(performance.now() - start)));
+          });
+          first.observe(root, { subtree: true, childList: true, characterData: true });
+        });
+        if (kind === 'store') {
+          await dev!.setDoc(path, {
+            ...stored,
+            liveScore: { currentGame: { scoreA: 4 + i, scoreB: 2 }, games: [] },
+          });
+        } else {
+          setTimeout(() => {
+            document.getElementById('floor')!.firstChild!.nodeValue = `${4 + i} – 2`;
+          }, 0);
+        }
+        const total = await painted;
+        out.push({ ms: total, work, frame: total - work, elements: 0 });
+        await new Promise((r) => setTimeout(r, 300));
+        observer.disconnect();
+        out[out.length - 1]!.elements = touched.size;
+      }
+      return out;
+    },
+    { event, kind },
+  );
+}
+
+/** What the browser did in the frame after each change, from a trace of the changes. */
+interface FrameWork {
+  /** Elements whose style was computed again. */
+  readonly styled: number;
+  /** Objects marked for layout, and all objects under the place the layout started from. */
+  readonly dirty: number;
+  readonly laidOut: number;
+}
+
+function frameWorkOf(events: readonly TraceEvent[]): FrameWork[] {
+  const marks = events
+    .filter((e) => e.name === 'score-change' && e.ph !== 'M')
+    .sort((a, b) => a.ts - b.ts);
+  if (marks.length === 0) return [];
+  const { pid, tid } = marks[0]!;
+  const main = events
+    .filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid)
+    .sort((a, b) => a.ts - b.ts);
+  const within = (outer: TraceEvent, e: TraceEvent) =>
+    e.ts >= outer.ts && e.ts + (e.dur ?? 0) <= outer.ts + (outer.dur ?? 0);
+  const out: FrameWork[] = [];
+  marks.forEach((mark, i) => {
+    const end = marks[i + 1]?.ts ?? Infinity;
+    // The first frame after the change that painted: the one that shows it.
+    const frame = main.find(
+      (f) =>
+        f.name === 'ProxyMain::BeginMainFrame' &&
+        f.ts > mark.ts &&
+        f.ts < end &&
+        main.some((e) => e.name === 'Paint' && within(f, e)),
+    );
+    if (!frame) return;
+    const inside = main.filter((e) => within(frame, e));
+    const data = (e: TraceEvent) => (e.args ?? {}) as TraceArgs;
+    const layouts = inside.filter((e) => e.name === 'Layout').map((e) => data(e).beginData ?? {});
+    out.push({
+      styled: inside
+        .filter((e) => e.name === 'UpdateLayoutTree')
+        .reduce((n, e) => n + (data(e).elementCount ?? 0), 0),
+      dirty: layouts.reduce((n, l) => n + (l.dirtyObjects ?? 0), 0),
+      laidOut: layouts.reduce((n, l) => n + (l.totalObjects ?? 0), 0),
+    });
+  });
+  return out;
 }
 
 function print(title: string, rows: [string, string, string][]) {
@@ -340,60 +472,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    /**
-     * Ten score changes of one live match, each: from the write's start to the paint of the
-     * frame that shows it (`ms`), and split in two: the work up to the DOM change (`work`: the
-     * write, the store, the render and the commit) and what follows it (`frame`: the wait for
-     * the next frame, which an app doing no work at all would wait for too, and that frame's
-     * style, layout and paint); and the elements it changed.
-     */
-    const changes = () =>
-      page.evaluate(async (event) => {
-        const dev = (window as unknown as { __trelvoDev: DevHandle }).__trelvoDev;
-        const root = document.querySelector('[data-testid="admin-shell"]')!;
-        const path = `events/${event}/matches/BENCH____default__m3`;
-        const out: Change[] = [];
-        for (let i = 0; i < 10; i++) {
-          const touched = new Set<Node>();
-          const observer = new MutationObserver((records) => {
-            for (const r of records) touched.add(r.target);
-          });
-          observer.observe(root, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-          });
-          const stored = (await dev.getDoc(path))!;
-          const start = performance.now();
-          let work = Number.NaN;
-          const painted = new Promise<number>((resolve) => {
-            // A change that shows nowhere is not counted.
-            setTimeout(() => resolve(Number.NaN), 5_000);
-            // Called at the end of the task that committed the change to the DOM.
-            const first = new MutationObserver(() => {
-              work = performance.now() - start;
-              first.disconnect();
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - start);
-                channel.port2.postMessage(null);
-              });
-            });
-            first.observe(root, { subtree: true, childList: true, characterData: true });
-          });
-          await dev.setDoc(path, {
-            ...stored,
-            liveScore: { currentGame: { scoreA: 4 + i, scoreB: 2 }, games: [] },
-          });
-          const total = await painted;
-          out.push({ ms: total, work, frame: total - work, elements: 0 });
-          await new Promise((r) => setTimeout(r, 300));
-          observer.disconnect();
-          out[out.length - 1]!.elements = touched.size;
-        }
-        return out;
-      }, EVENT);
+    const changes = () => scoreChanges(page, 'store', EVENT);
     const idleFrames = () =>
       page.evaluate(async () => {
         const gaps: number[] = [];
@@ -411,29 +490,45 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
      * draws (what the eye sees) and the main thread's frames. A requestAnimationFrame loop alone
      * asks for a main-thread frame every frame, whose style pass it then counts as the page's.
      */
-    const tracedIdle = async () => {
+    const traceOf = async (categories: string, during: () => Promise<unknown>) => {
       const events: TraceEvent[] = [];
       const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
       cdp.on('Tracing.dataCollected', collect);
-      await cdp.send('Tracing.start', {
-        categories: 'cc,devtools.timeline',
-        transferMode: 'ReportEvents',
-      });
-      await page.waitForTimeout(2_000);
+      await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+      await during();
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
       cdp.off('Tracing.dataCollected', collect);
-      return idleFramesOf(events);
+      return events;
+    };
+    const tracedIdle = async () =>
+      idleFramesOf(await traceOf('cc,devtools.timeline', () => page.waitForTimeout(2_000)));
+
+    /**
+     * The floor under all this: the same change timed the same way, a text set on an empty page
+     * with the same CPU. What is above it is the console's.
+     */
+    const floor = async () => {
+      const empty = await context.newPage();
+      await empty.setContent('<div id="floor">3 – 2</div>');
+      const emptyCdp = await context.newCDPSession(empty);
+      await emptyCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const measured = await scoreChanges(empty, 'text', EVENT);
+      await empty.close();
+      return measured;
     };
 
     await watchLongTasks(page);
     const all = await changes();
     const idle = await idleFrames();
     const traced = await tracedIdle();
+    // Traced apart from the timed changes: a trace slows the page down.
+    const frames = frameWorkOf(await traceOf('cc,devtools.timeline,blink.user_timing', changes));
     await shell.getByTestId('live-status-filter-upcoming').click();
     const upcoming = await changes();
     const long = await takeLongTasks(page);
+    const empty = await floor();
     const counted = (measured: Change[]) => measured.filter((c) => !Number.isNaN(c.ms));
     const of = (measured: Change[], key: 'ms' | 'work' | 'frame') =>
       counted(measured).map((c) => c[key]);
@@ -460,6 +555,23 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     print('Live console, 500 matches, CPU 4x slower', [
       ...changeRows('one score change to paint (p50 / p95), elements changed', all),
       ...changeRows('... with the "upcoming" filter', upcoming),
+      ...changeRows('floor: a text change on an empty page, the same way', empty),
+      [
+        "the score change's frame, traced: elements styled, objects laid out",
+        frames.length === 0
+          ? 'not traced'
+          : `${pct(
+              frames.map((f) => f.styled),
+              0.5,
+            )}, ${pct(
+              frames.map((f) => f.dirty),
+              0.5,
+            )} marked of ${pct(
+              frames.map((f) => f.laidOut),
+              0.5,
+            )} under the layout's start`,
+        '',
+      ],
       [
         'frames drawn with nothing changing (p50 / p95 / longest)',
         traced.drawn.length === 0
@@ -481,7 +593,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     ]);
     test.info().annotations.push({
       type: 'figures',
-      description: JSON.stringify({ all, upcoming, idle, traced, long }),
+      description: JSON.stringify({ all, upcoming, empty, frames, idle, traced, long }),
     });
   });
 });
