@@ -159,10 +159,23 @@ function armDrop(page: Page, cell: string, matchId: string) {
           'pointerup',
           () => {
             const start = performance.now();
+            // A task posted from the frame runs once that frame has painted. At the highest
+            // priority, so that tasks the page queued before it (the deferred render of the bars
+            // around the board) don't run first and count as the drop's paint.
+            const scheduler = (
+              globalThis as {
+                scheduler?: { postTask(cb: () => void, o: { priority: string }): Promise<void> };
+              }
+            ).scheduler;
+            const done = () => resolve(performance.now() - start);
             const painted = () =>
               requestAnimationFrame(() => {
+                if (scheduler) {
+                  void scheduler.postTask(done, { priority: 'user-blocking' });
+                  return;
+                }
                 const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - start);
+                channel.port1.onmessage = done;
                 channel.port2.postMessage(null);
               });
             const observer = new MutationObserver(() => {
