@@ -307,6 +307,17 @@ export function BoardDragProvider({
 }
 
 /**
+ * Starts a pointer drag from `source`. The press focused the card; a drop removes that card from
+ * its cell, and removing the focused element costs the drop's commit a focus change and a style
+ * pass, so the card lets the focus go now, at the pick-up, where the page ends up the same.
+ */
+function startPointerDrag(source: Element, start: () => void): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && source.contains(focused)) focused.blur();
+  start();
+}
+
+/**
  * Pointer and key handlers that pick a match up. While a keyboard drag is on, Enter on the
  * source drops on `dropTarget` instead (a match cell takes a swap, a pool card the pool).
  */
@@ -347,6 +358,7 @@ export function useDragSource(
       const mouse = e.pointerType === 'mouse';
       const x = e.clientX;
       const y = e.clientY;
+      const source = e.currentTarget;
       pending.current = {
         x,
         y,
@@ -355,7 +367,7 @@ export function useDragSource(
           ? null
           : setTimeout(() => {
               clear();
-              api.start(payload, label, x, y, false);
+              startPointerDrag(source, () => api.start(payload, label, x, y, false));
             }, LONG_PRESS_MS),
       };
     },
@@ -365,7 +377,9 @@ export function useDragSource(
       const moved = Math.hypot(e.clientX - p.x, e.clientY - p.y);
       if (p.mouse && moved > MOUSE_START_PX) {
         clear();
-        api.start(payload, label, e.clientX, e.clientY, false);
+        startPointerDrag(e.currentTarget, () =>
+          api.start(payload, label, e.clientX, e.clientY, false),
+        );
       } else if (!p.mouse && moved > 10) clear();
     },
     onPointerUp: clear,
