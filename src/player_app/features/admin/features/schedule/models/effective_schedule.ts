@@ -59,14 +59,154 @@ export function foldStagedSchedule(
   });
 }
 
+/**
+ * The stored matches with the staged fields laid over them, as `foldStagedSchedule` has them,
+ * folded again only for the matches whose staged fields changed since the last fold of the
+ * same stored list. A drop changes one or two matches: every other match, staged or not, keeps
+ * its object, so nothing that shows it renders again.
+ */
+export class StagedScheduleFold {
+  private stored: readonly TournamentMatch[] | null = null;
+  private pending: ReadonlyMap<string, StagedPatch> = new Map();
+  private folded: readonly TournamentMatch[] = [];
+  private positions: ReadonlyMap<string, readonly number[]> | null = null;
+
+  fold(
+    stored: readonly TournamentMatch[],
+    pending: ReadonlyMap<string, StagedPatch>,
+  ): readonly TournamentMatch[] {
+    if (stored !== this.stored)
+      return this.keep(stored, pending, foldStagedSchedule(stored, pending), null);
+    if (pending === this.pending) return this.folded;
+    const changed: string[] = [];
+    for (const [id, patch] of pending) if (this.pending.get(id) !== patch) changed.push(id);
+    for (const id of this.pending.keys()) if (!pending.has(id)) changed.push(id);
+    if (pending.size === 0) return this.keep(stored, pending, stored, this.positions);
+    const positions = this.positions ?? positionsById(stored);
+    let next: TournamentMatch[] | null = null;
+    for (const id of changed) {
+      const patch = pending.get(id);
+      for (const at of positions.get(id) ?? []) {
+        next ??= [...this.folded];
+        next[at] = patch ? applyStagedFields(stored[at]!, patch) : stored[at]!;
+      }
+    }
+    return this.keep(stored, pending, next ?? this.folded, positions);
+  }
+
+  private keep(
+    stored: readonly TournamentMatch[],
+    pending: ReadonlyMap<string, StagedPatch>,
+    folded: readonly TournamentMatch[],
+    positions: ReadonlyMap<string, readonly number[]> | null,
+  ): readonly TournamentMatch[] {
+    this.stored = stored;
+    this.pending = pending;
+    this.folded = folded;
+    this.positions = positions;
+    return folded;
+  }
+}
+
+function positionsById(matches: readonly TournamentMatch[]): Map<string, number[]> {
+  const positions = new Map<string, number[]>();
+  matches.forEach((m, i) => {
+    const known = positions.get(m.id);
+    if (known) known.push(i);
+    else positions.set(m.id, [i]);
+  });
+  return positions;
+}
+
+/** Past this many changed entries a kept filter runs over the whole list again. */
+const MAX_PATCHED = 64;
+
+/**
+ * A filter kept from one list to the next, as `list.filter(keep)` has it: when the new list has
+ * the same length and only a few entries are other objects, only those are judged again and put
+ * in or taken out where they stand. An output with nothing changed is the same array.
+ */
+export class KeptFilter<T> {
+  private input: readonly T[] | null = null;
+  private output: readonly T[] = [];
+  /** The input position of each output entry, ascending. */
+  private at: readonly number[] = [];
+
+  constructor(private readonly keep: (item: T) => boolean) {}
+
+  run(input: readonly T[]): readonly T[] {
+    const before = this.input;
+    if (before === input) return this.output;
+    const changed: number[] = [];
+    if (before !== null && before.length === input.length) {
+      for (let i = 0; i < input.length && changed.length <= MAX_PATCHED; i++) {
+        if (input[i] !== before[i]) changed.push(i);
+      }
+    }
+    if (before === null || before.length !== input.length || changed.length > MAX_PATCHED) {
+      const output: T[] = [];
+      const at: number[] = [];
+      input.forEach((item, i) => {
+        if (!this.keep(item)) return;
+        output.push(item);
+        at.push(i);
+      });
+      return this.remember(input, output, at);
+    }
+    let output: T[] | null = null;
+    let at: number[] | null = null;
+    for (const i of changed) {
+      const positions = at ?? this.at;
+      const k = lowerBound(positions, i);
+      const had = positions[k] === i;
+      const keeps = this.keep(input[i]!);
+      if (!had && !keeps) continue;
+      output ??= [...this.output];
+      at ??= [...this.at];
+      if (had && keeps) output[k] = input[i]!;
+      else if (had) {
+        output.splice(k, 1);
+        at.splice(k, 1);
+      } else {
+        output.splice(k, 0, input[i]!);
+        at.splice(k, 0, i);
+      }
+    }
+    return this.remember(input, output ?? this.output, at ?? this.at);
+  }
+
+  private remember(input: readonly T[], output: readonly T[], at: readonly number[]) {
+    this.input = input;
+    this.output = output;
+    this.at = at;
+    return output;
+  }
+}
+
+function lowerBound(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid]! < value) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 /** A match against an empty seat: nobody plays it, so it never takes a court. */
 export function isByeMatch(match: TournamentMatch): boolean {
   return isByeToken(match.entryA?.entryId) || isByeToken(match.entryB?.entryId);
 }
 
-/** The matches still to be placed: without a time, not over, and not a bye. */
+/** A match still to be placed: without a time, not over, and not a bye. */
+export function isPoolMatch(m: TournamentMatch): boolean {
+  return m.scheduledAt === null && !isFinished(m) && !isByeMatch(m);
+}
+
+/** The matches still to be placed. */
 export function poolMatches(matches: readonly TournamentMatch[]): TournamentMatch[] {
-  return matches.filter((m) => m.scheduledAt === null && !isFinished(m) && !isByeMatch(m));
+  return matches.filter(isPoolMatch);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -137,8 +277,7 @@ function sameOnBoard(a: TournamentMatch, b: TournamentMatch): boolean {
   const bt = b.scheduledAt;
   return (
     a.id === b.id &&
-    (at === bt ||
-      (at !== null && bt !== null && at.toIso8601String() === bt.toIso8601String())) &&
+    (at === bt || (at !== null && bt !== null && at.toIso8601String() === bt.toIso8601String())) &&
     a.courtNumber === b.courtNumber &&
     a.status === b.status &&
     (a.entryA?.teamName ?? '') === (b.entryA?.teamName ?? '') &&

@@ -4,6 +4,7 @@ import {
   DateTime,
   DayScheduleConfig,
   EventData,
+  MatchState,
   TournamentMatch,
 } from '../../../../../../shared_models/index';
 import {
@@ -12,10 +13,14 @@ import {
   defaultDayConfig,
   EffectiveMatches,
   foldStagedSchedule,
+  isPoolMatch,
+  KeptFilter,
   localClock,
   matchDayKey,
   matchesForDay,
   poolMatches,
+  StagedScheduleFold,
+  type StagedPatch,
 } from './effective_schedule';
 import {
   activeCourtNumbers,
@@ -143,6 +148,118 @@ describe('staged schedule overlay', () => {
       ['in another order', new EffectiveMatches([other, a], new Set()), false],
       ['without a match', new EffectiveMatches([a], new Set()), false],
     ])('%s', (_name, next, equal) => expect(list(a).equals(next)).toBe(equal));
+  });
+});
+
+describe('a drop folds and filters again only what it changed', () => {
+  /** A small seeded generator, so a failing sequence is the same on every run. */
+  const random = (seed: number) => {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(a ^ (a >>> 15), a | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  };
+  const OTHER_DAY = '2026-08-25';
+  const seatOf = (r: () => number) =>
+    r() < 0.1 ? { entryId: 'BYE', teamName: 'BYE' } : { entryId: `e${Math.floor(r() * 9)}` };
+  const storedList = (r: () => number, n: number) =>
+    Array.from({ length: n }, (_, i) => {
+      const placed = r() < 0.6;
+      return match(`m${i}`, {
+        status: r() < 0.15 ? 'completed' : 'scheduled',
+        entryA: seatOf(r),
+        entryB: { entryId: `e${i + 10}` },
+        ...(placed
+          ? {
+              scheduledAt: local(
+                `0${8 + Math.floor(r() * 2)}:${r() < 0.5 ? '00' : '20'}`,
+                r() < 0.7 ? DAY : OTHER_DAY,
+              ),
+              courtNumber: 1 + Math.floor(r() * 3),
+            }
+          : {}),
+      });
+    });
+  const placement = (r: () => number): StagedPatch =>
+    r() < 0.25
+      ? { scheduledAt: null, courtNumber: null, courtName: null, courtLabel: null }
+      : {
+          scheduledAt: local(`0${8 + Math.floor(r() * 2)}:40`, r() < 0.8 ? DAY : OTHER_DAY),
+          courtNumber: 1 + Math.floor(r() * 3),
+          courtLabel: 'Sân',
+        };
+  const same = (a: readonly TournamentMatch[], b: readonly TournamentMatch[]) =>
+    a.length === b.length && a.every((m, i) => m === b[i]);
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'over a random run of drops, undos and store changes (seed %i)',
+    (seed) => {
+      const r = random(seed);
+      let stored = storedList(r, 40);
+      let pending: ReadonlyMap<string, StagedPatch> = new Map();
+      const history: ReadonlyMap<string, StagedPatch>[] = [];
+      const fold = new StagedScheduleFold();
+      const ofDay = new KeptFilter((m: TournamentMatch) => matchDayKey(m) === DAY);
+      const pool = new KeptFilter(isPoolMatch);
+      let lastFold: readonly TournamentMatch[] = [];
+      let lastDay: readonly TournamentMatch[] = [];
+      let lastPending = pending;
+      let lastStored: readonly TournamentMatch[] | null = null;
+      for (let step = 0; step < 120; step++) {
+        const roll = r();
+        if (roll < 0.5) {
+          // A drop, or a swap of two.
+          history.push(pending);
+          const next = new Map(pending);
+          for (let k = r() < 0.2 ? 2 : 1; k > 0; k--)
+            next.set(`m${Math.floor(r() * 40)}`, placement(r));
+          pending = next;
+        } else if (roll < 0.6 && history.length > 0) {
+          pending = history.pop()!;
+        } else if (roll < 0.7) {
+          // A score or a status change from the store: one match is another object.
+          const i = Math.floor(r() * stored.length);
+          stored = stored.map((m, j) => (j === i ? m.copyWith({ status: MatchState.live }) : m));
+        } else if (roll < 0.75) {
+          // A fresh read of everything.
+          stored = stored.map((m) => TournamentMatch.fromJson(m.toJson()));
+        } else if (roll < 0.8) {
+          // A match added by the store.
+          stored = [...stored, match(`n${step}`, { scheduledAt: local('08:00'), courtNumber: 1 })];
+        } else if (roll < 0.85) {
+          pending = new Map();
+        }
+        const folded = fold.fold(stored, pending);
+        const plain = foldStagedSchedule(stored, pending);
+        expect(folded.map((m) => m.toJson())).toEqual(plain.map((m) => m.toJson()));
+        if (stored === lastStored) {
+          // A match whose staged fields stayed keeps its object, staged or not.
+          folded.forEach((m, i) => {
+            if (pending.get(m.id) === lastPending.get(m.id)) expect(m).toBe(lastFold[i]);
+          });
+        }
+        const day = ofDay.run(folded);
+        expect(same(day, matchesForDay(folded, DAY))).toBe(true);
+        if (same(day, lastDay)) expect(day).toBe(lastDay);
+        expect(same(pool.run(folded), poolMatches(folded))).toBe(true);
+        lastFold = folded;
+        lastDay = day;
+        lastPending = pending;
+        lastStored = stored;
+      }
+    },
+  );
+
+  it('a filter hands back the same list when no entry it keeps changed', () => {
+    const filter = new KeptFilter((n: { v: number }) => n.v > 0);
+    const a = { v: 1 };
+    const b = { v: -1 };
+    const first = filter.run([a, b]);
+    expect(filter.run([a, { v: -2 }])).toBe(first);
+    expect(filter.run([{ v: 3 }, { v: -2 }])).toEqual([{ v: 3 }]);
   });
 });
 

@@ -20,9 +20,10 @@ import type {
 import {
   defaultDayConfig,
   EffectiveMatches,
-  foldStagedSchedule,
-  matchesForDay,
-  poolMatches,
+  isPoolMatch,
+  KeptFilter,
+  matchDayKey,
+  StagedScheduleFold,
 } from '../models/effective_schedule';
 
 const NONE: readonly TournamentMatch[] = Object.freeze([]);
@@ -79,14 +80,13 @@ export const stagedDaysProvider = (() => {
   });
 })();
 
-export const effectiveMatchesProvider = family((eventId: string) =>
-  provider((get) =>
-    foldStagedSchedule(
-      latestValue(get(matchesByEventProvider(eventId))) ?? NONE,
-      get(stagedFieldsProvider),
-    ),
-  ),
-);
+// A drop folds and filters again only the matches it changed (see `StagedScheduleFold`).
+export const effectiveMatchesProvider = family((eventId: string) => {
+  const fold = new StagedScheduleFold();
+  return provider((get) =>
+    fold.fold(latestValue(get(matchesByEventProvider(eventId))) ?? NONE, get(stagedFieldsProvider)),
+  );
+});
 
 /** Keeps the previous value while the signature is the same, so nobody rebuilds. */
 function stable(compute: (get: Parameters<Parameters<typeof provider>[0]>[0]) => EffectiveMatches) {
@@ -99,22 +99,21 @@ function stable(compute: (get: Parameters<Parameters<typeof provider>[0]>[0]) =>
   });
 }
 
-export const effectivePoolProvider = family((eventId: string) =>
-  stable((get) => {
+export const effectivePoolProvider = family((eventId: string) => {
+  const pool = new KeptFilter(isPoolMatch);
+  return stable((get) => {
     const staged = new Set(get(stagedFieldsProvider).keys());
-    return new EffectiveMatches(poolMatches(get(effectiveMatchesProvider(eventId))), staged);
-  }),
-);
+    return new EffectiveMatches(pool.run(get(effectiveMatchesProvider(eventId))), staged);
+  });
+});
 
-export const effectiveDayScheduleProvider = family((key: { eventId: string; day: string }) =>
-  stable((get) => {
+export const effectiveDayScheduleProvider = family((key: { eventId: string; day: string }) => {
+  const ofDay = new KeptFilter((m: TournamentMatch) => matchDayKey(m) === key.day);
+  return stable((get) => {
     const staged = new Set(get(stagedFieldsProvider).keys());
-    return new EffectiveMatches(
-      matchesForDay(get(effectiveMatchesProvider(key.eventId)), key.day),
-      staged,
-    );
-  }),
-);
+    return new EffectiveMatches(ofDay.run(get(effectiveMatchesProvider(key.eventId))), staged);
+  });
+});
 
 export const storedDayConfigProvider = family((key: { eventId: string; day: string }) =>
   provider<DayScheduleConfig | null>(
