@@ -4,7 +4,6 @@ import {
   DateTime,
   DayScheduleConfig,
   EventData,
-  MatchState,
   TournamentMatch,
 } from '../../../../../../shared_models/index';
 import {
@@ -222,7 +221,9 @@ describe('a drop folds and filters again only what it changed', () => {
         } else if (roll < 0.7) {
           // A score or a status change from the store: one match is another object.
           const i = Math.floor(r() * stored.length);
-          stored = stored.map((m, j) => (j === i ? m.copyWith({ status: MatchState.live }) : m));
+          stored = stored.map((m, j) =>
+            j === i ? TournamentMatch.fromJson({ ...m.toJson(), status: 'live' }) : m,
+          );
         } else if (roll < 0.75) {
           // A fresh read of everything.
           stored = stored.map((m) => TournamentMatch.fromJson(m.toJson()));
