@@ -48,7 +48,6 @@ import {
 } from '../../models/schedule_day_logic';
 import {
   activeCourtRows,
-  buildGridCellMap,
   buildSolverInput,
   conflictKeysOf,
   dayGridSlots,
@@ -76,6 +75,7 @@ import {
   stagedDaysProvider,
   storedDayConfigProvider,
 } from '../../providers/schedule_board_providers';
+import { DayGridCells } from '../../models/day_grid_cells';
 import { solveSchedule } from '../../services/schedule_solver_client';
 import { BoardDragProvider } from '../widgets/schedule_drag';
 import { ScheduleGrid, teamLine } from '../widgets/schedule_grid';
@@ -308,8 +308,10 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
       }),
     );
 
+  // Kept from one render to the next: a drop places again only the matches it changed.
+  const gridCells = useRef<DayGridCells | null>(null);
   const cells = useMemo(
-    () => buildGridCellMap(dayMatches.matches, slots, config),
+    () => (gridCells.current ??= new DayGridCells()).build(dayMatches.matches, slots, config),
     [dayMatches, slots, config],
   );
   const accepts = (payload: ScheduleDragPayload, target: DropTarget) => {

@@ -18,7 +18,6 @@ import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
 import { readableTone } from '../../../../../../../ui_kit/theme/zol_readable_tone';
 import {
-  gridCellAt,
   isCellLocked,
   nowMarkerSlot,
   refereeShortName,
@@ -26,6 +25,12 @@ import {
   type GridCellMap,
   type GridSlot,
 } from '../../models/schedule_grid_logic';
+import {
+  nextRowCells,
+  type GridRowCells,
+  type RowCell,
+  type RowCellsInput,
+} from '../../models/day_grid_cells';
 import {
   dropTargetAttributes,
   useBoardDrag,
@@ -289,52 +294,18 @@ const GridCell = memo(function GridCell({
   );
 });
 
-/** What one cell shows; a row's cells are compared one by one between renders. */
-interface RowCell {
-  readonly match: TournamentMatch | null;
-  readonly offGrid: boolean;
-  readonly short: boolean;
-  readonly pending: boolean;
-}
-
-const sameCell = (a: RowCell | undefined, b: RowCell) =>
-  a !== undefined &&
-  a.match === b.match &&
-  a.offGrid === b.offGrid &&
-  a.short === b.short &&
-  a.pending === b.pending;
-
 /**
  * Each slot's cells, court by court. A row none of whose cells changed keeps its array, so a
  * drop renders the rows it touches instead of all of the day's cells.
  */
-function useRowCells(
-  slots: readonly GridSlot[],
-  rows: readonly CourtRow[],
-  cells: GridCellMap,
-  shortRest: ReadonlySet<string>,
-  pendingIds: ReadonlySet<string>,
-): ReadonlyMap<string, readonly RowCell[]> {
-  const previous = useRef<ReadonlyMap<string, readonly RowCell[]>>(new Map());
+function useRowCells(input: RowCellsInput): ReadonlyMap<string, readonly RowCell[]> {
+  const previous = useRef<GridRowCells | null>(null);
+  const { slots, rows, cells, shortRest, pendingIds } = input;
   return useMemo(() => {
-    const next = new Map<string, readonly RowCell[]>();
-    for (const slot of slots) {
-      const before = previous.current.get(slot.key);
-      const row = rows.map((court): RowCell => {
-        const hit = gridCellAt(cells, court.courtNumber, slot.label);
-        return {
-          match: hit?.match ?? null,
-          offGrid: hit?.offGrid ?? false,
-          short: hit !== null && shortRest.has(hit.match.id),
-          pending: hit !== null && pendingIds.has(hit.match.id),
-        };
-      });
-      const same =
-        before?.length === row.length && row.every((cell, i) => sameCell(before[i], cell));
-      next.set(slot.key, same ? before : row);
-    }
-    previous.current = next;
-    return next;
+    previous.current = nextRowCells(previous.current, input);
+    return previous.current.rows;
+    // The input is read whole; its parts are what changes it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slots, rows, cells, shortRest, pendingIds]);
 }
 
@@ -482,7 +453,7 @@ export function ScheduleGrid({
   now: Date;
 }) {
   const c = useAppColors();
-  const rowCells = useRowCells(slots, rows, cells, shortRest, pendingIds);
+  const rowCells = useRowCells({ slots, rows, cells, shortRest, pendingIds });
   if (rows.length === 0) {
     return (
       <div
