@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SeededRandomSource } from '../../../../../../platform/local/seeded_random_source';
 import { DayScheduleConfig, TournamentMatch } from '../../../../../../shared_models/index';
 import type { CourtRow } from '../../../../../../shared_logic/scheduling/index';
 import { DayGridCells, nextRowCells, type GridRowCells } from './day_grid_cells';
@@ -6,17 +7,6 @@ import { buildGridCellMap, dayGridSlots, type GridCellMap } from './schedule_gri
 
 const DAY = '2026-08-24';
 const COURTS = 3;
-
-/** A small seeded generator, so a failing sequence is the same on every run. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -48,7 +38,9 @@ describe('a day grid kept from one match list to the next', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'shows what a fresh build shows over random drops, swaps, reads and new settings (seed %i)',
     (seed) => {
-      const r = random(seed);
+      // Seeded, so a failing sequence is the same on every run.
+      const source = new SeededRandomSource(seed);
+      const r = () => source.nextDouble();
       let config = new DayScheduleConfig({ date: DAY, courtsOn: [1, 2, 3], slotMinutes: 20 });
       let slots = dayGridSlots(config);
       // Few slots for many matches, so cells often hold two of them.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SeededRandomSource } from '../../../../../../platform/local/seeded_random_source';
 import {
   Court,
   DateTime,
@@ -151,16 +152,6 @@ describe('staged schedule overlay', () => {
 });
 
 describe('a drop folds and filters again only what it changed', () => {
-  /** A small seeded generator, so a failing sequence is the same on every run. */
-  const random = (seed: number) => {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(a ^ (a >>> 15), a | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  };
   const OTHER_DAY = '2026-08-25';
   const seatOf = (r: () => number) =>
     r() < 0.1 ? { entryId: 'BYE', teamName: 'BYE' } : { entryId: `e${Math.floor(r() * 9)}` };
@@ -196,7 +187,9 @@ describe('a drop folds and filters again only what it changed', () => {
   it.each([1, 2, 3, 4, 5, 6])(
     'over a random run of drops, undos and store changes (seed %i)',
     (seed) => {
-      const r = random(seed);
+      // Seeded, so a failing sequence is the same on every run.
+      const source = new SeededRandomSource(seed);
+      const r = () => source.nextDouble();
       let stored = storedList(r, 40);
       let pending: ReadonlyMap<string, StagedPatch> = new Map();
       const history: ReadonlyMap<string, StagedPatch>[] = [];
