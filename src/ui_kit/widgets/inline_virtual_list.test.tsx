@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { InlineVirtualList } from './inline_virtual_list';
+
+interface Item {
+  readonly id: string;
+  readonly label: string;
+}
+
+/** Shows the label it was mounted with beside the current one: they differ in a reused row. */
+function Row({ item }: { item: Item }) {
+  const [mountedFor] = useState(item.id);
+  return <span>{`${mountedFor}:${item.label}`}</span>;
+}
+
+function list(items: readonly Item[]) {
+  return (
+    <div style={{ height: 400, overflowY: 'auto' }}>
+      <InlineVirtualList
+        items={items}
+        itemKey={(item) => item.id}
+        estimatedRowHeight={40}
+        gap={0}
+        renderItem={(item) => <Row item={item} />}
+      />
+    </div>
+  );
+}
+
+const rows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+const items = (...pairs: [string, string][]) => pairs.map(([id, label]) => ({ id, label }));
+
+describe('InlineVirtualList on a new list', () => {
+  const before = items(['a', '1'], ['b', '2'], ['c', '3']);
+  it.each([
+    ['the same rows, one changed in place', items(['a', '1'], ['b', '9'], ['c', '3'])],
+    ['the same rows in another order', items(['c', '3'], ['a', '1'], ['b', '2'])],
+    ['a row replaced by another at its place', items(['a', '1'], ['d', '4'], ['c', '3'])],
+    ['a row taken out', items(['a', '1'], ['c', '3'])],
+    ['a row put in', items(['a', '1'], ['d', '4'], ['b', '2'], ['c', '3'])],
+  ])('%s: each row shows its own item, in a row of its own key', (_, after) => {
+    const { rerender } = render(list(before));
+    expect(rows()).toEqual(['a:1', 'b:2', 'c:3']);
+    rerender(list(after));
+    expect(rows()).toEqual(after.map((item) => `${item.id}:${item.label}`));
+  });
+});
