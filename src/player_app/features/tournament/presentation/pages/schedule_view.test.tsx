@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import { notifierOf } from '../../../../../core/state';
 import { doc } from '../../../../../platform/document_store/document_store';
+import { afterNextPaint } from '../../../../../platform/browser/next_task';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
 import { ScheduleRowMaker, ScheduleView, scheduleRowShape, todayRowIndex } from './schedule_view';
@@ -89,6 +90,59 @@ describe('schedule view', () => {
     expect(screen.getByTestId('schedule-search')).toHaveValue('');
     expect(await screen.findByTestId('schedule-card-m1')).toBeInTheDocument();
     again.unmount();
+  });
+
+  describe('the search box, whose text reaches the list once its own frame has painted', () => {
+    const twoTeams = {
+      m1: { entryA: team('e1', 'Hà / Lan'), entryB: team('e2', 'Mai / Vy') },
+      m2: { entryA: team('e3', 'Khoa / Nam'), entryB: team('e4', 'Phúc / An') },
+    };
+    // Queued behind what the box queued on its keystroke: its hand-over has run by then.
+    const afterTheBox = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    const query = (h: Awaited<ReturnType<typeof harness>>) =>
+      notifierOf(h.store, scheduleFiltersProvider).state.query;
+
+    it('shows a key at once and hands only the last text over, after the frame', async () => {
+      const h = await harness(twoTeams);
+      mountSchedule(h);
+      const search = await screen.findByTestId('schedule-search');
+      fireEvent.change(search, { target: { value: 'kh' } });
+      fireEvent.change(search, { target: { value: 'khoa' } });
+      expect(search).toHaveValue('khoa');
+      expect(query(h)).toBe('');
+      expect(screen.getByTestId('schedule-card-m1')).toBeInTheDocument();
+      await afterTheBox();
+      expect(query(h)).toBe('khoa');
+      expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
+      expect(document.querySelector('[data-list-query]')).toHaveAttribute('data-list-query', 'khoa');
+    });
+
+    it('gives way to a query set elsewhere before its text was handed over', async () => {
+      const h = await harness(twoTeams);
+      mountSchedule(h);
+      const search = await screen.findByTestId('schedule-search');
+      fireEvent.change(search, { target: { value: 'khoa' } });
+      act(() => notifierOf(h.store, scheduleFiltersProvider).setQuery('mai'));
+      expect(search).toHaveValue('mai');
+      await afterTheBox();
+      expect(query(h)).toBe('mai');
+      expect(screen.getByTestId('schedule-card-m1')).toBeInTheDocument();
+      expect(screen.queryByTestId('schedule-card-m2')).toBeNull();
+    });
+
+    it('keeps a text typed just before the filters open when they are applied', async () => {
+      const h = await harness(twoTeams);
+      mountSchedule(h);
+      const search = await screen.findByTestId('schedule-search');
+      fireEvent.change(search, { target: { value: 'khoa' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+      const sheet = await screen.findByTestId('schedule-filter-sheet');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));
+      await waitFor(() => expect(screen.queryByTestId('schedule-filter-sheet')).toBeNull());
+      expect(query(h)).toBe('khoa');
+      expect(search).toHaveValue('khoa');
+      expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
+    });
   });
 
   it('keeps each card on screen in step with its match: a tie’s tally, a score, another match in its place', async () => {

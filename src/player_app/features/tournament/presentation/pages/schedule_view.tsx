@@ -6,6 +6,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -229,19 +230,18 @@ function ScheduleBody({
   const store = useStore();
   const navigator = useAppNavigator();
   const lang = t.localeName;
+  // The search box hands its text over once its own frame has painted, so this renders once a
+  // keystroke, after the box shows it.
   const [filters, notifier] = useNotifier(scheduleFiltersProvider);
-  // The list follows the filters a moment later than the search box, so a keystroke paints at
-  // once even while thousands of matches are filtered again.
-  const listFilters = useValueAfterPaint(filters);
   // A new filter paints the cards on screen first, and the ones kept ready below them once the
   // page is idle and no keystroke waits for the list: the frame that shows the change lays out
   // only what it shows, and the rows below never delay the next key.
-  const [settledFilters, setSettledFilters] = useState(listFilters);
+  const [settledFilters, setSettledFilters] = useState(filters);
   useEffect(() => {
-    if (settledFilters === listFilters || filters !== listFilters) return;
+    if (settledFilters === filters) return;
     // In slices: a scroll or a key that comes meanwhile goes first.
-    return whenPageIdle(() => startTransition(() => setSettledFilters(listFilters)));
-  }, [filters, listFilters, settledFilters]);
+    return whenPageIdle(() => startTransition(() => setSettledFilters(filters)));
+  }, [filters, settledFilters]);
   const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
   const event = latestValue(useProvider(eventByIdProvider(eventId)));
   const config = event?.delegationConfig ?? null;
@@ -273,8 +273,8 @@ function ScheduleBody({
   const rowMaker = useMemo(() => new ScheduleRowMaker(ties, playOrder, t), [ties, playOrder, t]);
   const [filterRun] = useState(() => new ScheduleFilterRun());
   const { rows, keys } = useMemo(
-    () => rowMaker.rowsOf(filterRun.apply(matches, listFilters, entryIds, categoriesById)),
-    [rowMaker, filterRun, matches, listFilters, entryIds, categoriesById],
+    () => rowMaker.rowsOf(filterRun.apply(matches, filters, entryIds, categoriesById)),
+    [rowMaker, filterRun, matches, filters, entryIds, categoriesById],
   );
 
   // During the event the list opens on today's first row: the day people came for.
@@ -305,7 +305,6 @@ function ScheduleBody({
   const openFilters = async () => {
     const offered =
       track === null ? categories : categories.filter((c) => isTierInTrack(c.tier, track));
-    const opened = filters;
     const result = await openScheduleFilterSheet(
       navigator,
       {
@@ -325,7 +324,8 @@ function ScheduleBody({
     );
     if (!result || !shown.current) return;
     const current = notifierOf(store, scheduleFiltersProvider);
-    current.replace(result.filters.copyWith({ query: opened.query }));
+    // The sheet leaves the query alone: the one typed last, even if it reached the store late.
+    current.replace(result.filters.copyWith({ query: current.state.query }));
     if (hasOrderOfPlay) setChoice(result.orderOfPlay ? 'orderOfPlay' : 'byDay');
   };
 
@@ -374,8 +374,8 @@ function ScheduleBody({
         rows={rows}
         keys={keys}
         initialIndex={openingIndex}
-        query={listFilters.query}
-        overscan={settledFilters === listFilters ? 6 : 1}
+        query={filters.query}
+        overscan={settledFilters === filters ? 6 : 1}
         itemBuilder={itemBuilder}
         rowSizes={rowSizes}
         onRefresh={onRefresh}
@@ -383,21 +383,6 @@ function ScheduleBody({
       />
     </div>
   );
-}
-
-/**
- * The value once the frame that shows its change has painted, in a render of its own. A deferred
- * value would be rendered in 5 ms slices, each letting a frame be drawn with nothing new in it.
- */
-function useValueAfterPaint<T>(value: T): T {
-  const [shown, setShown] = useState(value);
-  const latest = useRef(value);
-  latest.current = value;
-  useEffect(() => {
-    if (Object.is(shown, value)) return;
-    return afterNextPaint(() => flushSync(() => setShown(latest.current)));
-  }, [shown, value]);
-  return shown;
 }
 
 /** The list alone, so a keystroke repaints the search box before the list follows. */
@@ -826,31 +811,34 @@ const SearchBox = memo(function SearchBox({
 }) {
   const c = useAppColors();
   const t = useAppLocalizations();
-  const [text, setText] = useState(query);
-  const [seen, setSeen] = useState(query);
   const input = useRef<HTMLInputElement>(null);
-  // The query changed elsewhere (cleared filters, a team's schedule link): take it over.
-  if (query !== seen) {
-    setSeen(query);
-    if (query !== text) {
-      setText(query);
-      queueMicrotask(() => {
-        const el = input.current;
-        if (el) el.setSelectionRange(el.value.length, el.value.length);
-      });
-    }
-  }
+  const cancelPending = useRef<(() => void) | null>(null);
+  // The query changed elsewhere (cleared filters, a team's schedule link): take it over. The
+  // box's own text coming back through the store changes nothing.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el === null || el.value === query) return;
+    cancelPending.current?.();
+    cancelPending.current = null;
+    el.value = query;
+    el.setSelectionRange(query.length, query.length);
+  }, [query]);
+  useEffect(() => () => cancelPending.current?.(), []);
   const [focused, setFocused] = useState(false);
-  // The same element on every keystroke: the icon's styles are not worked out again.
+  // The same element on every render: the icon's styles are not worked out again.
   const icon = useMemo(
     () => <Search aria-hidden sx={{ fontSize: 18, color: cssOf(c.textMuted) }} />,
     [c.textMuted],
   );
+  // The field keeps its own text, so a keystroke renders nothing before its frame; the text
+  // reaches the store (and the list) in a task of its own once that frame has painted.
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const next = e.target.value;
-    setText(next);
-    setSeen(next);
-    onChanged(next);
+    cancelPending.current?.();
+    cancelPending.current = afterNextPaint(() => {
+      cancelPending.current = null;
+      flushSync(() => onChanged(next));
+    });
   };
   return (
     <label
@@ -872,7 +860,7 @@ const SearchBox = memo(function SearchBox({
       <input
         ref={input}
         type="search"
-        value={text}
+        defaultValue={query}
         onChange={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

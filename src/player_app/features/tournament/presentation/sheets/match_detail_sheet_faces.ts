@@ -1,7 +1,7 @@
 // The faces and text styles the match sheet draws with. A view whose cards open it has them
 // fetched and laid out ahead once it is idle: otherwise the tap's frame pays the first layout of
 // each face at each size, and a face still on its way lays the sheet out a second time.
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   loadFontFaces,
   prepareTextStyles,
@@ -56,7 +56,9 @@ export function matchSheetText(t: AppLocalizations): string {
 
 /** For views whose cards open the match sheet: its faces are made ready while the page is idle. */
 export function usePreparedMatchSheetFaces(): void {
-  const text = matchSheetText(useAppLocalizations());
+  const t = useAppLocalizations();
+  // Worked out once per language, not on every render of the view that calls this.
+  const text = useMemo(() => matchSheetText(t), [t]);
   useEffect(() => {
     let live = true;
     const cancel = whenPageIdle(() => {
