@@ -106,8 +106,8 @@ describe('schedule view', () => {
       const h = await harness(twoTeams);
       mountSchedule(h);
       const search = await screen.findByTestId('schedule-search');
-      fireEvent.change(search, { target: { value: 'kh' } });
-      fireEvent.change(search, { target: { value: 'khoa' } });
+      fireEvent.input(search, { target: { value: 'kh' } });
+      fireEvent.input(search, { target: { value: 'khoa' } });
       expect(search).toHaveValue('khoa');
       expect(query(h)).toBe('');
       expect(screen.getByTestId('schedule-card-m1')).toBeInTheDocument();
@@ -121,7 +121,7 @@ describe('schedule view', () => {
       const h = await harness(twoTeams);
       mountSchedule(h);
       const search = await screen.findByTestId('schedule-search');
-      fireEvent.change(search, { target: { value: 'khoa' } });
+      fireEvent.input(search, { target: { value: 'khoa' } });
       act(() => notifierOf(h.store, scheduleFiltersProvider).setQuery('mai'));
       expect(search).toHaveValue('mai');
       await afterTheBox();
@@ -134,7 +134,7 @@ describe('schedule view', () => {
       const h = await harness(twoTeams);
       mountSchedule(h);
       const search = await screen.findByTestId('schedule-search');
-      fireEvent.change(search, { target: { value: 'khoa' } });
+      fireEvent.input(search, { target: { value: 'khoa' } });
       fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
       const sheet = await screen.findByTestId('schedule-filter-sheet');
       await userEvent.click(within(sheet).getByRole('button', { name: 'Apply' }));

@@ -10,7 +10,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ChangeEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -823,23 +822,62 @@ const SearchBox = memo(function SearchBox({
     el.value = query;
     el.setSelectionRange(query.length, query.length);
   }, [query]);
-  useEffect(() => () => cancelPending.current?.(), []);
+  // The field keeps its own text, so a keystroke renders nothing before its frame; the text
+  // reaches the store (and the list) in a task of its own once that frame has painted. A listener
+  // of its own: through React's change event each key would also write the input's attributes
+  // back.
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  useEffect(() => {
+    const el = input.current;
+    if (el === null) return;
+    const onInput = () => {
+      const next = el.value;
+      cancelPending.current?.();
+      cancelPending.current = afterNextPaint(() => {
+        cancelPending.current = null;
+        flushSync(() => changed.current(next));
+      });
+    };
+    el.addEventListener('input', onInput);
+    return () => {
+      el.removeEventListener('input', onInput);
+      cancelPending.current?.();
+    };
+  }, []);
   const [focused, setFocused] = useState(false);
   // The same element on every render: the icon's styles are not worked out again.
   const icon = useMemo(
     () => <Search aria-hidden sx={{ fontSize: 18, color: cssOf(c.textMuted) }} />,
     [c.textMuted],
   );
-  // The field keeps its own text, so a keystroke renders nothing before its frame; the text
-  // reaches the store (and the list) in a task of its own once that frame has painted.
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = e.target.value;
-    cancelPending.current?.();
-    cancelPending.current = afterNextPaint(() => {
-      cancelPending.current = null;
-      flushSync(() => onChanged(next));
-    });
-  };
+  // The same element while the theme and language stay: the box's own text coming back as the
+  // query leaves the field alone (a render of it would write its attributes again).
+  const [initial] = useState(query);
+  const field = useMemo(
+    () => (
+      <input
+        ref={input}
+        type="search"
+        defaultValue={initial}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={t.scheduleSearchHint}
+        aria-label={t.scheduleSearchHint}
+        data-testid="schedule-search"
+        style={{
+          ...ZolType.body(14, { color: c.onSurface }),
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: '12px 0',
+        }}
+      />
+    ),
+    [c.onSurface, t.scheduleSearchHint, initial],
+  );
   return (
     <label
       style={{
@@ -857,26 +895,7 @@ const SearchBox = memo(function SearchBox({
       }}
     >
       {icon}
-      <input
-        ref={input}
-        type="search"
-        defaultValue={query}
-        onChange={change}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={t.scheduleSearchHint}
-        aria-label={t.scheduleSearchHint}
-        data-testid="schedule-search"
-        style={{
-          ...ZolType.body(14, { color: c.onSurface }),
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: '12px 0',
-        }}
-      />
+      {field}
     </label>
   );
 });
