@@ -63,6 +63,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
     random,
     passwordIterations: options.passwordIterations,
     google: options.google,
+    ...(documentStore instanceof LocalDocumentStore
+      ? { whenStored: () => documentStore.whenStored() }
+      : {}),
   });
   const httpHandler = new LocalHttpHandler({
     verifyIdToken: (token) => auth.verifyIdToken(token),

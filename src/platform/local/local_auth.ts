@@ -53,6 +53,11 @@ export interface LocalAuthOptions {
   readonly tokenLifetimeMs?: number;
   /** How long after a sign-in the account may be deleted without signing in again. */
   readonly recentLoginMs?: number;
+  /**
+   * Resolves once the store's writes so far outlive a reload: a sign-in is remembered only after
+   * its issue is stored, or a reload in between would find a record that signs nobody in.
+   */
+  readonly whenStored?: () => Promise<void>;
 }
 
 export interface SentPasswordResetEmail {
@@ -489,6 +494,7 @@ export class LocalAuth implements Auth {
       b.toString(16).padStart(2, '0'),
     ).join('');
     await this.options.store.setDoc(sessionRef(secret), { uid, authTimeMs: now });
+    await this.options.whenStored?.();
     const before = this.session;
     const session: Session = { uid, authTimeMs: now, provider, secret };
     await this.options.session.setString(SESSION_KEY, JSON.stringify(session));

@@ -425,6 +425,16 @@ export class LocalDocumentStore implements DocumentStore {
     return new LocalDocumentStore({ ...options, link: browserTabLink(name) });
   }
 
+  /**
+   * Resolves once this tab's writes so far outlive a reload, as far as this tab can tell: on the
+   * leading tab once they are stored; on another tab once the leader holds them (it stores them
+   * a moment later), and at once without a persistence.
+   */
+  whenStored(): Promise<void> {
+    if (this.role !== 'leader' || !this.persistence) return Promise.resolve();
+    return this.persistence.writesStored();
+  }
+
   /** Resolves once this tab holds the shared state (at once for a store on its own). */
   whenReady(): Promise<void> {
     return this.holdsState().then(() => this.seeded());

@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { doc } from '../document_store/document_store';
 import { describeDocumentStoreConformance } from '../document_store/document_store_conformance';
+import { CryptoRandomSource } from './crypto_random_source';
+import { FakeClock } from './fake_clock';
+import { LocalAuth } from './local_auth';
 import { LocalDocumentStore, type LocalStagedSeed } from './local_document_store';
 import { MemoryTabNetwork } from './local_document_store_link';
+import { MemoryPreferences } from './memory_preferences';
 import {
   MemoryRecordStorage,
   QueuedStorePersistence,
@@ -242,6 +246,45 @@ describe('a store kept between runs', () => {
     const next = run(storage, { seed: seed('Fresh') });
     expect(await valueOf(next.store, 'events/e1')).toEqual({ name: 'Fresh' });
     expect(await valueOf(next.store, 'users/u1')).toBeNull();
+  });
+});
+
+describe('a sign-in and a reload', () => {
+  it('a reload just after the sign-in is remembered finds it whole and signed in', async () => {
+    const storage = SteppedStorage.open();
+    const { store } = run(storage);
+    await store.whenReady();
+    let atRecord: Promise<MemoryRecordStorage> | null = null;
+    // What a reload the moment the device's record is written would find.
+    const session = new (class extends MemoryPreferences {
+      override async setString(key: string, value: string): Promise<void> {
+        await super.setString(key, value);
+        atRecord = storage.reloaded();
+      }
+    })();
+    const random = new CryptoRandomSource();
+    const clock = new FakeClock(Date.UTC(2026, 5, 1, 8, 0));
+    const auth = new LocalAuth({
+      store,
+      session,
+      clock,
+      random,
+      passwordIterations: 1_000,
+      whenStored: () => store.whenStored(),
+    });
+    const { user } = await auth.createUserWithEmailAndPassword('an@example.com', 'S3cret-pass');
+    store.close();
+
+    const next = run(await atRecord!);
+    const restored = new LocalAuth({
+      store: next.store,
+      session: new MemoryPreferences(session.snapshot()),
+      clock,
+      random,
+    });
+    await restored.authStateReady();
+    expect(restored.currentUser?.uid).toBe(user.uid);
+    next.store.close();
   });
 });
 

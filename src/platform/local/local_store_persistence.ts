@@ -32,6 +32,11 @@ export interface LocalStorePersistence {
   markSeeded(mark: Exclude<SeedMark, 'none'>): void;
   /** Resolves once everything queued so far is stored. */
   flushed(): Promise<void>;
+  /**
+   * Resolves once what `write` queued so far is stored, or failed to be (the seed's documents,
+   * and deletions held behind them, are not waited for).
+   */
+  writesStored(): Promise<void>;
   /** Forgets everything stored; nothing queued before is written. */
   clear(): Promise<void>;
 }
@@ -92,6 +97,9 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   /** From a seed mark until the step that stores 'all'. */
   private seedPending = false;
   private running: Promise<void> | null = null;
+  /** Whether a step's documents are out of the lanes and being stored. */
+  private stepping = false;
+  private writeWaiters: (() => void)[] = [];
   /** Bumped by `clear`: a step begun before it writes nothing after it. */
   private generation = 0;
   /**
@@ -160,6 +168,17 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     while (this.running) await this.running;
   }
 
+  writesStored(): Promise<void> {
+    if (this.first.size === 0 && !this.stepping) return Promise.resolve();
+    return new Promise((resolve) => this.writeWaiters.push(resolve));
+  }
+
+  private releaseWriteWaiters(): void {
+    const waiters = this.writeWaiters;
+    this.writeWaiters = [];
+    for (const w of waiters) w();
+  }
+
   async clear(): Promise<void> {
     this.generation++;
     this.first = new Map();
@@ -167,6 +186,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
     this.seeded = null;
     this.seedPending = false;
     this.keep = null;
+    this.releaseWriteWaiters();
     await this.flushed();
     await this.storage.apply({ wipe: true, put: [], seeded: null });
   }
@@ -214,12 +234,16 @@ export class QueuedStorePersistence implements LocalStorePersistence {
       if (seeded === 'all') this.seedPending = false;
       const keep = last ? this.keep : null;
       if (keep !== null) this.keep = null;
+      this.stepping = true;
       try {
         await this.storage.apply({ wipe: false, put, keep, seeded });
       } catch (error) {
         // Not stored (the browser's quota, a closed database): this run keeps the data.
         this.onError(error);
+      } finally {
+        this.stepping = false;
       }
+      if (this.first.size === 0) this.releaseWriteWaiters();
     }
   }
 }
