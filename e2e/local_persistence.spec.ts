@@ -85,6 +85,28 @@ test("an organizer address reloaded keeps the organizer's sign-in", async ({ pag
   await expect(page.getByText('Bạn không có quyền truy cập')).toHaveCount(0);
 });
 
+test('a load that cannot read the stored data leaves it and the sign-in for the next one', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInFromProfile(page, DEMO_PLAYER);
+  await signInStored(page);
+  // The next load only: every read of the stored documents fails.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('unreadable') !== null) return;
+    sessionStorage.setItem('unreadable', '1');
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args) {
+      if (this.name === 'docs') throw new DOMException('Unreadable', 'UnknownError');
+      return getAll.apply(this, args);
+    };
+  });
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-sign-in')).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh', { timeout: 15_000 });
+});
+
 test('a session record written by hand signs nobody in', async ({ page }) => {
   await openApp(page);
   // What a hand-written record would be: the demo player's uid, no issued secret.
