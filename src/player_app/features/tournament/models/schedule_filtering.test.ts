@@ -407,12 +407,30 @@ describe('team ties', () => {
     );
   });
 
-  it('collapses a part of a list with the list’s index as it does without one', () => {
+  it('sums a tie up again when a filter keeps as many of its rubbers but other ones', () => {
+    const own = match({ id: 'T1', ...sides });
+    const live = rubber({ status: 'live' });
+    const decided = won('A');
+    const index = new TieIndex([own, live, decided]);
+    expect(collapseTies([own, live], index).summaries.get('T1')).toMatchObject({
+      count: 1,
+      live: true,
+      score1: 0,
+    });
+    expect(collapseTies([own, decided], index).summaries.get('T1')).toMatchObject({
+      count: 1,
+      live: false,
+      decided: true,
+      score1: 1,
+    });
+  });
+
+  it('collapses parts of a list with the list’s index as it does without one, part after part', () => {
     const shape = fc.record({
       id: fc.constantFrom('T1', 'T2', 'p1', 'p2', 'p3'),
       tieId: fc.constantFrom(undefined, 'T1', ' T2 ', '  '),
       status: fc.constantFrom('scheduled', 'live', 'completed'),
-      kept: fc.boolean(),
+      kept: fc.array(fc.boolean(), { minLength: 3, maxLength: 3 }),
     });
     fc.assert(
       fc.property(
@@ -420,14 +438,15 @@ describe('team ties', () => {
         fc.array(shape, { maxLength: 3 }),
         (shapes, strangers) => {
           const list = shapes.map(({ kept: _kept, ...x }) => match({ ...x, ...sides }));
-          const part = list.filter((_m, i) => shapes[i]!.kept);
+          // Filters one after another keep other rubbers of the same ties, or the same ones again.
+          const parts = [0, 1, 0, 2].map((p) => list.filter((_m, i) => shapes[i]!.kept[p]));
           // Matches the index never saw (a list changed since) may share keys it calls alone.
           const mixed = [
-            ...part,
+            ...parts[0]!,
             ...strangers.map(({ kept: _kept, ...x }) => match({ ...x, ...sides })),
           ];
           const index = new TieIndex(list);
-          for (const shown of [part, mixed]) {
+          for (const shown of [...parts, mixed, list]) {
             const indexed = collapseTies(shown, index);
             const plain = collapseTies(shown);
             expect(indexed.matches).toEqual(plain.matches);

@@ -546,6 +546,12 @@ export interface CollapsedSchedule {
 export class TieIndex {
   private readonly keys = new Map<TournamentMatch, string>();
   private readonly shared = new Set<string>();
+  // Each tie's last summary, with the rubbers it was worked out from: filter after filter keeps
+  // most ties' rubbers, whose summary need not be worked out again.
+  private readonly summaries = new Map<
+    string,
+    { representative: TournamentMatch; rubbers: readonly TournamentMatch[]; summary: TieSummary }
+  >();
 
   constructor(matches: readonly TournamentMatch[]) {
     const seen = new Set<string>();
@@ -565,6 +571,32 @@ export class TieIndex {
   /** Whether the key is shared in the whole list: a tie, or a key met twice. */
   mayShare(key: string): boolean {
     return this.shared.has(key);
+  }
+
+  /** The summary last worked out for these rubbers of the tie, if they are the same ones. */
+  summaryOf(
+    key: string,
+    representative: TournamentMatch,
+    rubbers: readonly TournamentMatch[],
+  ): TieSummary | undefined {
+    const last = this.summaries.get(key);
+    if (
+      last === undefined ||
+      last.representative !== representative ||
+      last.rubbers.length !== rubbers.length
+    )
+      return undefined;
+    for (let i = 0; i < rubbers.length; i++) if (last.rubbers[i] !== rubbers[i]) return undefined;
+    return last.summary;
+  }
+
+  remember(
+    key: string,
+    representative: TournamentMatch,
+    rubbers: readonly TournamentMatch[],
+    summary: TieSummary,
+  ): void {
+    this.summaries.set(key, { representative, rubbers, summary });
   }
 }
 
@@ -624,14 +656,20 @@ export function collapseTies(
     }
     const representative =
       members.find((r) => trimmedTieId(r) === '' && r.id === key) ?? rubbers[0]!;
-    const tally = tieTally(representative, rubbers);
-    summaries.set(key, {
-      count: rubbers.length,
-      decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
-      live: rubbers.some((r) => isLiveState(r.status)),
-      score1: tally.a,
-      score2: tally.b,
-    });
+    // Only while every match came from the index: its matches are the same objects.
+    let summary = known?.summaryOf(key, representative, rubbers);
+    if (summary === undefined) {
+      const tally = tieTally(representative, rubbers);
+      summary = {
+        count: rubbers.length,
+        decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
+        live: rubbers.some((r) => isLiveState(r.status)),
+        score1: tally.a,
+        score2: tally.b,
+      };
+      known?.remember(key, representative, rubbers, summary);
+    }
+    summaries.set(key, summary);
     out.push(representative);
   });
   return { summaries, matches: out };

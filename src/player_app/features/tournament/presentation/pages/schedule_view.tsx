@@ -481,6 +481,9 @@ function slotKey(kind: keyof typeof slotKeys, slot: number): string {
 export class ScheduleRowMaker {
   private readonly matchRows = new Map<TournamentMatch, MatchRow>();
   private readonly headerRows = new Map<string, HeaderRow>();
+  // The header a match opens when it comes first on its day or court, worked out once.
+  private readonly dayHeads = new Map<TournamentMatch, string>();
+  private readonly courtHeads = new Map<TournamentMatch, string>();
 
   constructor(
     private readonly ties: TieIndex,
@@ -525,12 +528,22 @@ export class ScheduleRowMaker {
       this.playOrder.walk(matches, (m, d, c) => {
         if (d !== day) {
           day = d;
-          pushHeader('day', dayLabel(localDayOf(m.scheduledAt!)));
+          let label = this.dayHeads.get(m);
+          if (label === undefined) {
+            label = dayLabel(localDayOf(m.scheduledAt!));
+            this.dayHeads.set(m, label);
+          }
+          pushHeader('day', label);
         }
         if (c !== court) {
           court = c;
-          const text = courtText(m, t);
-          pushHeader('court', text === '—' ? t.scheduleNoCourt : text);
+          let label = this.courtHeads.get(m);
+          if (label === undefined) {
+            const text = courtText(m, t);
+            label = text === '—' ? t.scheduleNoCourt : text;
+            this.courtHeads.set(m, label);
+          }
+          pushHeader('court', label);
         }
         pushMatch(m);
       });
