@@ -85,27 +85,48 @@ test("an organizer address reloaded keeps the organizer's sign-in", async ({ pag
   await expect(page.getByText('Bạn không có quyền truy cập')).toHaveCount(0);
 });
 
-test('a load that cannot read the stored data leaves it and the sign-in for the next one', async ({
-  page,
-}) => {
-  await openApp(page);
-  await signInFromProfile(page, DEMO_PLAYER);
-  await signInStored(page);
-  // The next load only: every read of the stored documents fails.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('unreadable') !== null) return;
-    sessionStorage.setItem('unreadable', '1');
-    const getAll = IDBObjectStore.prototype.getAll;
-    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args) {
-      if (this.name === 'docs') throw new DOMException('Unreadable', 'UnknownError');
-      return getAll.apply(this, args);
-    };
+const unreadable = [
+  { what: 'the first open of the database fails', fails: 'open', signedIn: true },
+  { what: 'every read of the stored documents fails', fails: 'read', signedIn: false },
+] as const;
+
+for (const c of unreadable) {
+  test(`a load where ${c.what} leaves the data and the sign-in for the next one`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInFromProfile(page, DEMO_PLAYER);
+    await signInStored(page);
+    // The next load only.
+    await page.addInitScript((fails) => {
+      if (sessionStorage.getItem('unreadable') !== null) return;
+      sessionStorage.setItem('unreadable', '1');
+      if (fails === 'open') {
+        const open = IDBFactory.prototype.open;
+        let failed = false;
+        IDBFactory.prototype.open = function (this: IDBFactory, ...args) {
+          if (failed) return open.apply(this, args);
+          failed = true;
+          throw new DOMException('Not opened', 'UnknownError');
+        };
+        return;
+      }
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args) {
+        if (this.name === 'docs') throw new DOMException('Unreadable', 'UnknownError');
+        return getAll.apply(this, args);
+      };
+    }, c.fails);
+    await page.goto('/profile');
+    if (!c.signedIn) {
+      await expect(page.getByTestId('profile-sign-in')).toBeVisible({ timeout: 15_000 });
+      await page.reload();
+    }
+    await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh', {
+      timeout: 15_000,
+    });
   });
-  await page.goto('/profile');
-  await expect(page.getByTestId('profile-sign-in')).toBeVisible({ timeout: 15_000 });
-  await page.reload();
-  await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Minh Anh', { timeout: 15_000 });
-});
+}
 
 test('a session record written by hand signs nobody in', async ({ page }) => {
   await openApp(page);

@@ -50,20 +50,32 @@ export class LocalDatabase {
   }
 
   open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (this.db) return this.db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const open = this.factory.open(this.name, 1);
       open.onupgradeneeded = () => {
         for (const store of [DOCS, MARKS, PREFS]) open.result.createObjectStore(store);
       };
       open.onsuccess = () => {
         // A newer version opened elsewhere must not be kept waiting by this tab.
-        open.result.onversionchange = () => open.result.close();
+        open.result.onversionchange = () => {
+          open.result.close();
+          forget();
+        };
+        // Closed by the browser (storage cleared, a crash of its database): the next use opens again.
+        open.result.onclose = forget;
         resolve(open.result);
       };
       open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
       open.onblocked = () => reject(new Error('IndexedDB is held by another tab'));
     });
-    return this.db;
+    // A failed open is tried again at the next use, unless the page gave the database up.
+    const forget = () => {
+      if (this.db === opening) this.db = null;
+    };
+    opening.catch(forget);
+    this.db = opening;
+    return opening;
   }
 }
 
@@ -137,35 +149,35 @@ export class IndexedDbPreferences implements Preferences {
     return result;
   }
 
-  async getString(key: string): Promise<string | null> {
-    if (!this.refused) {
+  /** Tried twice (a failed open is opened again): the database counts as refused after that. */
+  private async attempt<T>(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<{ readonly value: T } | null> {
+    for (let attempt = 0; attempt < 2 && !this.refused; attempt++) {
       try {
-        const value: unknown = await this.run('readonly', (store) => store.get(key));
-        return typeof value === 'string' ? value : null;
+        return { value: await this.run(mode, action) };
       } catch {
-        this.refused = true;
+        // Tried once more, then refused.
       }
     }
+    this.refused = true;
+    return null;
+  }
+
+  async getString(key: string): Promise<string | null> {
+    const read = await this.attempt('readonly', (store) => store.get(key));
+    if (read) return typeof read.value === 'string' ? read.value : null;
     return this.fallback.get(key) ?? null;
   }
 
   async setString(key: string, value: string): Promise<void> {
     this.fallback.set(key, value);
-    if (this.refused) return;
-    try {
-      await this.run('readwrite', (store) => store.put(value, key));
-    } catch {
-      this.refused = true;
-    }
+    await this.attempt('readwrite', (store) => store.put(value, key));
   }
 
   async remove(key: string): Promise<void> {
     this.fallback.delete(key);
-    if (this.refused) return;
-    try {
-      await this.run('readwrite', (store) => store.delete(key));
-    } catch {
-      this.refused = true;
-    }
+    await this.attempt('readwrite', (store) => store.delete(key));
   }
 }
