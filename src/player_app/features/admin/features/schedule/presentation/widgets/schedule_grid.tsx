@@ -201,17 +201,41 @@ const CELL_STYLE = {
   width: CELL_WIDTH,
   height: ROW_HEIGHT,
   contain: 'strict',
-  contentVisibility: 'auto',
 } as const;
 
 const cellStyles: (typeof CELL_STYLE & { readonly left: number })[] = [];
 
-/** A column's cell style, one object per column so unchanged cells keep the same style. */
-function cellStyleAt(column: number) {
-  return (cellStyles[column] ??= {
-    ...CELL_STYLE,
-    left: TIME_COLUMN + CELL_GAP + column * (CELL_WIDTH + CELL_GAP),
-  });
+/** A cell's style by its place in its group, one object per place so cells keep their style. */
+function cellStyleAt(place: number) {
+  return (cellStyles[place] ??= { ...CELL_STYLE, left: place * (CELL_WIDTH + CELL_GAP) });
+}
+
+/**
+ * A row's cells go in groups of this many columns, and a group scrolled out of the board's view
+ * is not painted: the compositor's update after a drop walks the cells on screen rather than
+ * every row's twenty, and the browser checks each frame whether a group came into view, which
+ * for one box per cell cost more than the rest of a drop's frame.
+ */
+const GROUP_COLUMNS = 5;
+
+const groupStyles = new Map<string, CSSProperties>();
+
+function groupStyleAt(group: number, columns: number): CSSProperties {
+  const key = `${group}|${columns}`;
+  let style = groupStyles.get(key);
+  if (!style) {
+    style = {
+      position: 'absolute',
+      top: 0,
+      left: TIME_COLUMN + CELL_GAP + group * GROUP_COLUMNS * (CELL_WIDTH + CELL_GAP),
+      width: columns * (CELL_WIDTH + CELL_GAP) - CELL_GAP,
+      height: ROW_HEIGHT,
+      contain: 'strict',
+      contentVisibility: 'auto',
+    };
+    groupStyles.set(key, style);
+  }
+  return style;
 }
 
 /** One cell; memoized, so a hover or a move elsewhere leaves it alone. */
@@ -256,10 +280,8 @@ const GridCell = memo(function GridCell({
         }
       }}
       aria-label={match ? undefined : `Sân ${courtNumber}, ${slot}, trống`}
-      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board;
-      // a cell scrolled out of the board's view is not painted at all, so the compositor's update
-      // after a drop walks the cells on screen rather than every row's twenty.
-      style={cellStyleAt(column)}
+      // A cell's own layout and paint stay inside it, so a drop repaints two cells, not the board.
+      style={cellStyleAt(column % GROUP_COLUMNS)}
     >
       {match ? (
         <PendingChangeBorder pending={pending} radius={8}>
@@ -345,19 +367,27 @@ const SlotRow = memo(function SlotRow({
           </div>
         ) : null}
       </div>
-      {rows.map((row, i) => {
-        const cell = cells[i]!;
+      {Array.from({ length: Math.ceil(rows.length / GROUP_COLUMNS) }, (_, group) => {
+        const first = group * GROUP_COLUMNS;
+        const courts = rows.slice(first, first + GROUP_COLUMNS);
         return (
-          <GridCell
-            key={row.courtNumber}
-            column={i}
-            courtNumber={row.courtNumber}
-            slot={slot.label}
-            match={cell.match}
-            offGrid={cell.offGrid}
-            short={cell.short}
-            pending={cell.pending}
-          />
+          <div key={group} style={groupStyleAt(group, courts.length)}>
+            {courts.map((row, k) => {
+              const cell = cells[first + k]!;
+              return (
+                <GridCell
+                  key={row.courtNumber}
+                  column={first + k}
+                  courtNumber={row.courtNumber}
+                  slot={slot.label}
+                  match={cell.match}
+                  offGrid={cell.offGrid}
+                  short={cell.short}
+                  pending={cell.pending}
+                />
+              );
+            })}
+          </div>
         );
       })}
     </div>
