@@ -3,7 +3,13 @@ import { SeededRandomSource } from '../../../../../../platform/local/seeded_rand
 import { DayScheduleConfig, TournamentMatch } from '../../../../../../shared_models/index';
 import type { CourtRow } from '../../../../../../shared_logic/scheduling/index';
 import { DayGridCells, nextRowCells, type GridRowCells } from './day_grid_cells';
-import { buildGridCellMap, dayGridSlots, type GridCellMap } from './schedule_grid_logic';
+import {
+  buildGridCellMap,
+  dayGridSlots,
+  shortRestConflictIds,
+  ShortRestMarks,
+  type GridCellMap,
+} from './schedule_grid_logic';
 
 const DAY = '2026-08-24';
 const COURTS = 3;
@@ -117,4 +123,58 @@ describe('a day grid kept from one match list to the next', () => {
     expect([...next.get(2)!.keys()]).toEqual(['08:40']);
     expect(grid.build(moved, slots, config)).toBe(next);
   });
+});
+
+describe('rest marks kept from one match list to the next', () => {
+  /** A match of two of eight teams, whose players are shared by some teams, or with no time. */
+  function played(id: string, r: () => number): TournamentMatch {
+    const team = () => `t${Math.floor(r() * 8)}`;
+    const minutes = 8 * 60 + Math.floor(r() * 8) * 10;
+    return TournamentMatch.fromJson({
+      id,
+      status: 'scheduled',
+      entryA: { entryId: team() },
+      entryB: { entryId: r() < 0.1 ? 'BYE' : team() },
+      scheduledAt:
+        r() < 0.15 ? null : `${DAY}T${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`,
+    });
+  }
+  const keys = new Map([
+    ['t1', new Set(['uid:p1'])],
+    ['t2', new Set(['uid:p1', 'uid:p2'])],
+    ['t5', new Set(['uid:p2'])],
+  ]);
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'mark what a fresh search marks over random drops, returns and new slot lengths (seed %i)',
+    (seed) => {
+      const source = new SeededRandomSource(seed);
+      const r = () => source.nextDouble();
+      let matches = Array.from({ length: 16 }, (_, i) => played(`m${i}`, r));
+      let slotMinutes = 20;
+      let entryKeys: typeof keys = keys;
+      const marks = new ShortRestMarks();
+      let last: ReadonlySet<string> | null = null;
+      for (let step = 0; step < 200; step++) {
+        const roll = r();
+        const i = Math.floor(r() * matches.length);
+        const before = { slotMinutes, entryKeys };
+        if (roll < 0.6) matches = matches.map((m, j) => (j === i ? played(m.id, r) : m));
+        else if (roll < 0.7 && matches.length > 3) matches = matches.filter((_, j) => j !== i);
+        else if (roll < 0.8) matches = [...matches, played(`n${step}`, r)];
+        else if (roll < 0.85) slotMinutes = r() < 0.2 ? 0 : 10 + Math.floor(r() * 3) * 10;
+        else if (roll < 0.88) entryKeys = new Map(keys);
+        const marked = marks.of(entryKeys, matches, slotMinutes);
+        const fresh = shortRestConflictIds(entryKeys, matches, slotMinutes);
+        expect([...marked].sort()).toEqual([...fresh].sort());
+        // The same set while only matches changed and no mark with them, so the rows it marks
+        // are left alone.
+        const onlyMatches = before.slotMinutes === slotMinutes && before.entryKeys === entryKeys;
+        if (onlyMatches && last !== null && [...last].sort().join() === [...fresh].sort().join()) {
+          expect(marked).toBe(last);
+        }
+        last = marked;
+      }
+    },
+  );
 });

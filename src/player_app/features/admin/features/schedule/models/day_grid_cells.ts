@@ -2,6 +2,7 @@
 // matches it changed, not every match of the day, and says which time slots it changed.
 import type { DayScheduleConfig, TournamentMatch } from '../../../../../../shared_models/index';
 import type { CourtRow } from '../../../../../../shared_logic/scheduling/index';
+import { listChange } from './effective_schedule';
 import {
   gridCellAt,
   slotOfMatch,
@@ -64,8 +65,7 @@ export class DayGridCells {
     if (this.matches === null || slots !== this.slots || config !== this.config) {
       return this.rebuild(matches, slots, config);
     }
-    const before = new Set(this.matches);
-    const now = new Set(matches);
+    const { removed, added } = listChange(this.matches, matches);
     const touched = new Set<string>();
     const courts = new Map<number, Map<string, GridCellHit>>();
     const cellsOf = (court: number) => {
@@ -74,8 +74,7 @@ export class DayGridCells {
       return copy;
     };
     const dirty = new Set<string>();
-    for (const m of before) {
-      if (now.has(m)) continue;
+    for (const m of removed) {
       const place = this.places.get(m);
       if (!place) continue;
       this.places.delete(m);
@@ -87,8 +86,7 @@ export class DayGridCells {
       dirty.add(key);
     }
     let order: Map<TournamentMatch, number> | null = null;
-    for (const m of now) {
-      if (before.has(m)) continue;
+    for (const m of added) {
       const place = this.placeOf(m, slots, config);
       if (!place) continue;
       this.places.set(m, place);

@@ -194,6 +194,36 @@ function lowerBound(sorted: readonly number[], value: number): number {
   return low;
 }
 
+/** The entries of one list that are not in the other, by identity, either way. */
+export interface ListChange<T> {
+  readonly removed: readonly T[];
+  readonly added: readonly T[];
+}
+
+let lastChange: {
+  before: readonly unknown[];
+  after: readonly unknown[];
+  change: ListChange<unknown>;
+} | null = null;
+
+/**
+ * What went from `before` to `after`: the entries gone and the entries new, by identity. The
+ * last answer is kept, since the grid's cells and its rest marks both ask about the same drop.
+ */
+export function listChange<T>(before: readonly T[], after: readonly T[]): ListChange<T> {
+  if (lastChange !== null && lastChange.before === before && lastChange.after === after) {
+    return lastChange.change as ListChange<T>;
+  }
+  const was = new Set(before);
+  const now = new Set(after);
+  const change = {
+    removed: before.filter((x) => !now.has(x)),
+    added: after.filter((x) => !was.has(x)),
+  };
+  lastChange = { before, after, change };
+  return change;
+}
+
 /** A match against an empty seat: nobody plays it, so it never takes a court. */
 export function isByeMatch(match: TournamentMatch): boolean {
   return isByeToken(match.entryA?.entryId) || isByeToken(match.entryB?.entryId);

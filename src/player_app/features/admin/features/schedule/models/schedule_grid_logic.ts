@@ -20,7 +20,7 @@ import type {
   Entry,
   TournamentMatch,
 } from '../../../../../../shared_models/index';
-import { dateKey, localClock, matchesForDay, poolMatches } from './effective_schedule';
+import { dateKey, listChange, localClock, matchesForDay, poolMatches } from './effective_schedule';
 import { activeCourtNumbers, hhmmToMinutes, minutesToHhmm } from './schedule_day_logic';
 
 export interface GridSlot extends SolverSlot {
@@ -133,6 +133,10 @@ function conflictKeysOfMatch(keysByEntry: AthleteKeysByEntry, m: TournamentMatch
   return list;
 }
 
+/** Whether two timed matches start within the limit of each other, as the board counts it. */
+const startsClose = (x: TournamentMatch, y: TournamentMatch, limit: number) =>
+  Math.trunc(Math.abs(x.scheduledAt!.epochMs - y.scheduledAt!.epochMs) / 60_000) * 60_000 <= limit;
+
 /**
  * Matches that share a team or a player and start within one slot length of each other.
  * Matches are indexed by each real entry id and athlete key, so only matches that share one
@@ -162,8 +166,7 @@ export function shortRestConflictIds(
       for (let b = a + 1; b < list.length; b++) {
         const x = timed[list[a]!]!;
         const y = timed[list[b]!]!;
-        const gap = Math.abs(x.scheduledAt!.epochMs - y.scheduledAt!.epochMs);
-        if (Math.trunc(gap / 60_000) * 60_000 <= limit) {
+        if (startsClose(x, y, limit)) {
           marked.add(x.id);
           marked.add(y.id);
         }
@@ -171,6 +174,112 @@ export function shortRestConflictIds(
     }
   }
   return marked;
+}
+
+/**
+ * What `shortRestConflictIds` finds, kept from one day's list to the next: with the same keys
+ * and slot length, only the matches that share a key with a match gone or new are judged again,
+ * and the same set is handed back while no mark changes.
+ */
+export class ShortRestMarks {
+  private keysByEntry: AthleteKeysByEntry | null = null;
+  private slotMinutes = 0;
+  private matches: readonly TournamentMatch[] | null = null;
+  private marked: ReadonlySet<string> = new Set();
+  /** Each key's timed matches. */
+  private byKey = new Map<string, Set<TournamentMatch>>();
+
+  of(
+    keysByEntry: AthleteKeysByEntry,
+    dayMatches: readonly TournamentMatch[],
+    slotMinutes: number,
+  ): ReadonlySet<string> {
+    if (
+      dayMatches === this.matches &&
+      keysByEntry === this.keysByEntry &&
+      slotMinutes === this.slotMinutes
+    ) {
+      return this.marked;
+    }
+    if (
+      this.matches === null ||
+      keysByEntry !== this.keysByEntry ||
+      slotMinutes !== this.slotMinutes
+    ) {
+      return this.rebuild(keysByEntry, dayMatches, slotMinutes);
+    }
+    const { removed, added } = listChange(this.matches, dayMatches);
+    this.matches = dayMatches;
+    if (slotMinutes < 1) return this.marked;
+    const judged = new Set<TournamentMatch>();
+    const gone = new Set<string>();
+    const touch = (m: TournamentMatch, add: boolean) => {
+      if (m.scheduledAt === null) return;
+      for (const k of conflictKeysOfMatch(keysByEntry, m)) {
+        let list = this.byKey.get(k);
+        if (add) {
+          if (!list) this.byKey.set(k, (list = new Set()));
+          list.add(m);
+        } else {
+          list?.delete(m);
+          if (list?.size === 0) this.byKey.delete(k);
+        }
+        for (const other of list ?? []) judged.add(other);
+      }
+    };
+    for (const m of removed) {
+      touch(m, false);
+      gone.add(m.id);
+    }
+    for (const m of added) touch(m, true);
+    const limit = slotMinutes * 60_000;
+    // A match gone is unmarked unless a match judged now under its id is marked.
+    const marks = new Map<string, boolean>();
+    for (const id of gone) marks.set(id, false);
+    for (const m of judged) {
+      let close = false;
+      for (const k of conflictKeysOfMatch(keysByEntry, m)) {
+        for (const other of this.byKey.get(k) ?? []) {
+          if (other !== m && startsClose(m, other, limit)) {
+            close = true;
+            break;
+          }
+        }
+        if (close) break;
+      }
+      marks.set(m.id, close || (marks.get(m.id) ?? false));
+    }
+    let next: Set<string> | null = null;
+    for (const [id, on] of marks) {
+      if (this.marked.has(id) === on) continue;
+      next ??= new Set(this.marked);
+      if (on) next.add(id);
+      else next.delete(id);
+    }
+    if (next !== null) this.marked = next;
+    return this.marked;
+  }
+
+  private rebuild(
+    keysByEntry: AthleteKeysByEntry,
+    dayMatches: readonly TournamentMatch[],
+    slotMinutes: number,
+  ): ReadonlySet<string> {
+    this.keysByEntry = keysByEntry;
+    this.slotMinutes = slotMinutes;
+    this.matches = dayMatches;
+    this.byKey = new Map();
+    for (const m of dayMatches) {
+      if (m.scheduledAt === null) continue;
+      for (const k of conflictKeysOfMatch(keysByEntry, m)) {
+        let list = this.byKey.get(k);
+        if (!list) this.byKey.set(k, (list = new Set()));
+        list.add(m);
+      }
+    }
+    this.marked = shortRestConflictIds(keysByEntry, dayMatches, slotMinutes);
+    return this.marked;
+  }
 }
 
 export function conflictKeysOf(entries: readonly Entry[]): AthleteKeysByEntry {

@@ -52,7 +52,7 @@ import {
   conflictKeysOf,
   dayGridSlots,
   decideDrop,
-  shortRestConflictIds,
+  ShortRestMarks,
   solverPreview,
   type DropTarget,
   type SolverPreview,
@@ -277,8 +277,12 @@ function DayBoard({ eventId, day }: { eventId: string; day: string }) {
   const rows = useMemo(() => activeCourtRows(courts, config), [courts, config]);
   const slots = useMemo(() => dayGridSlots(config), [config]);
   const keys = useMemo(() => conflictKeysOf(entries), [entries]);
+  // Kept from one render to the next: a drop judges again only the matches it changed and those
+  // sharing a player with them.
+  const restMarks = useRef<ShortRestMarks | null>(null);
   const shortRest = useMemo(
-    () => shortRestConflictIds(keys, dayMatches.matches, config.slotMinutes),
+    () =>
+      (restMarks.current ??= new ShortRestMarks()).of(keys, dayMatches.matches, config.slotMinutes),
     [keys, dayMatches, config.slotMinutes],
   );
   const capacity = useMemo(
