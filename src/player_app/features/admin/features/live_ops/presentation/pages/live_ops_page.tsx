@@ -3,7 +3,7 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { CircularProgress, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import { useStore } from 'jotai';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   type Provider,
   family,
@@ -12,6 +12,7 @@ import {
   provider,
 } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import { dropStrayCaret } from '../../../../../../../platform/browser/stray_caret';
 import { ovrelDrainOnReconnectProvider } from '../../../../../../../services/ovrel/ovrel_providers';
 import {
   courtRefereesByDateProvider,
@@ -86,6 +87,9 @@ export function LiveOpsPage({ eventId }: { eventId: string }) {
   const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN_WIDTH}px)`, { noSsr: true });
   // Drains the referee product's queue each time the device comes back online.
   useProvider(ovrelDrainOnReconnectProvider);
+  // The tap that opened the console may have left a caret behind; each live score's frame
+  // would work out where it stands again.
+  useEffect(() => dropStrayCaret(), []);
   const failure = useProvider(liveOpsFailureProvider({ eventId, date: today }));
   if (failure !== null) {
     return (
