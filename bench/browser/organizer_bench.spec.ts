@@ -350,6 +350,8 @@ interface FrameWork {
   /** Objects marked for layout, and all objects under the place the layout started from. */
   readonly dirty: number;
   readonly laidOut: number;
+  /** The frame's time on the main thread, in milliseconds (slowed by the trace). */
+  readonly main: number;
 }
 
 function frameWorkOf(events: readonly TraceEvent[]): FrameWork[] {
@@ -384,6 +386,7 @@ function frameWorkOf(events: readonly TraceEvent[]): FrameWork[] {
         .reduce((n, e) => n + (data(e).elementCount ?? 0), 0),
       dirty: layouts.reduce((n, l) => n + (l.dirtyObjects ?? 0), 0),
       laidOut: layouts.reduce((n, l) => n + (l.totalObjects ?? 0), 0),
+      main: (frame.dur ?? 0) / 1000,
     });
   });
   return out;
@@ -583,6 +586,11 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
               frames.map((f) => f.laidOut),
               0.5,
             )} under the layout's start`,
+        '',
+      ],
+      [
+        '... its main-thread time (p50 / p95)',
+        frames.length === 0 ? '' : p50p95(frames.map((f) => f.main)),
         '',
       ],
       [
