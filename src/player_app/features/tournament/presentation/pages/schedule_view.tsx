@@ -236,11 +236,16 @@ function ScheduleBody({
   // page is idle and no keystroke waits for the list: the frame that shows the change lays out
   // only what it shows, and the rows below never delay the next key.
   const [settledFilters, setSettledFilters] = useState(filters);
+  const cancelSettling = useRef(() => {});
   useEffect(() => {
     if (settledFilters === filters) return;
     // In slices: a scroll or a key that comes meanwhile goes first.
-    return whenPageIdle(() => startTransition(() => setSettledFilters(filters)));
+    const cancel = whenPageIdle(() => startTransition(() => setSettledFilters(filters)));
+    cancelSettling.current = cancel;
+    return cancel;
   }, [filters, settledFilters]);
+  // A key typed waits for no rows below the screen: they follow the list it brings.
+  const onTyping = useCallback(() => cancelSettling.current(), []);
   const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
   const event = latestValue(useProvider(eventByIdProvider(eventId)));
   const config = event?.delegationConfig ?? null;
@@ -366,7 +371,7 @@ function ScheduleBody({
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 24px' }}>
-        <SearchBox query={filters.query} onChanged={onQuery} />
+        <SearchBox query={filters.query} onTyping={onTyping} onChanged={onQuery} />
         <FilterButton count={activeFilterCount(filters)} onTap={onFilters} />
       </div>
       <ScheduleList
@@ -816,9 +821,11 @@ const MatchCard = memo(function MatchCard({
 
 const SearchBox = memo(function SearchBox({
   query,
+  onTyping,
   onChanged,
 }: {
   query: string;
+  onTyping: () => void;
   onChanged: (query: string) => void;
 }) {
   const c = useAppColors();
@@ -839,17 +846,18 @@ const SearchBox = memo(function SearchBox({
   // reaches the store (and the list) in a task of its own once that frame has painted. A listener
   // of its own: through React's change event each key would also write the input's attributes
   // back.
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
+  const handlers = useRef({ onTyping, onChanged });
+  handlers.current = { onTyping, onChanged };
   useEffect(() => {
     const el = input.current;
     if (el === null) return;
     const onInput = () => {
       const next = el.value;
+      handlers.current.onTyping();
       cancelPending.current?.();
       cancelPending.current = afterNextPaint(() => {
         cancelPending.current = null;
-        flushSync(() => changed.current(next));
+        flushSync(() => handlers.current.onChanged(next));
       });
     };
     el.addEventListener('input', onInput);
