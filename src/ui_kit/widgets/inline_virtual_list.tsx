@@ -55,35 +55,6 @@ function observeRectWithFallback(
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : INITIAL_RECT));
 }
 
-interface CarriedKeys<T> {
-  readonly items: readonly T[];
-  readonly keys: readonly Key[];
-  readonly keyAt: (index: number) => Key;
-}
-
-function sameKeys(a: readonly Key[], b: readonly Key[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/**
- * The rows' keys by index, as the same function while they read the same: the virtualizer
- * places every row again when it gets a new one, and a row's new content (a score) moves none.
- */
-function useKeyAt<T>(items: readonly T[], itemKey: (item: T) => Key): (index: number) => Key {
-  const carried = useRef<CarriedKeys<T> | null>(null);
-  const last = carried.current;
-  if (last !== null && last.items === items) return last.keyAt;
-  const keys = items.map(itemKey);
-  // Worked out from the items alone, so a render React throws away leaves nothing wrong here.
-  carried.current =
-    last !== null && sameKeys(last.keys, keys)
-      ? { items, keys: last.keys, keyAt: last.keyAt }
-      : { items, keys, keyAt: (index) => keys[index]! };
-  return carried.current.keyAt;
-}
-
 export function InlineVirtualList<T>({
   items,
   itemKey,
@@ -138,7 +109,6 @@ export function InlineVirtualList<T>({
     return () => observer.disconnect();
   }, [scroller, waiting, measureWhenLaidOut]);
 
-  const keyAt = useKeyAt(items, itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -147,7 +117,7 @@ export function InlineVirtualList<T>({
     scrollMargin: offset,
     initialRect: INITIAL_RECT,
     observeElementRect: observeRectWithFallback,
-    getItemKey: keyAt,
+    getItemKey: (index) => itemKey(items[index]!),
     ...(measureWhenLaidOut ? { measureElement: observedRowSize<HTMLElement> } : {}),
   });
 
