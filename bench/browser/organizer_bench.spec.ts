@@ -544,6 +544,17 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     await shell.getByTestId('live-status-filter-upcoming').click();
     const upcoming = await changes();
     const long = await takeLongTasks(page);
+    // An organizer moves between the tabs: the pages visited stay mounted behind the console.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await shell.getByTestId('live-status-filter-inProgress').click();
+    await shell.getByTestId('admin-tab-schedule').click();
+    await expect(shell.getByTestId('schedule-tab-page')).toBeVisible({ timeout: 30_000 });
+    await shell.getByTestId('admin-tab-brackets').click();
+    await expect(shell.getByTestId('bracket-review-page')).toBeVisible({ timeout: 30_000 });
+    await shell.getByTestId('admin-tab-live').click();
+    await expect(shell.getByTestId('live-court-grid')).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const behind = await changes();
     const empty = await floor();
     const counted = (measured: Change[]) => measured.filter((c) => !Number.isNaN(c.ms));
     const of = (measured: Change[], key: 'ms' | 'work' | 'frame') =>
@@ -571,6 +582,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     print('Live console, 500 matches, CPU 4x slower', [
       ...changeRows('one score change to paint (p50 / p95), elements changed', all),
       ...changeRows('... with the "upcoming" filter', upcoming),
+      ...changeRows('... with the schedule and brackets tabs open behind it', behind),
       ...changeRows('floor: a text change on an empty page, the same way', empty),
       [
         "the score change's frame, traced: elements styled, objects laid out",
@@ -614,7 +626,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     ]);
     test.info().annotations.push({
       type: 'figures',
-      description: JSON.stringify({ all, upcoming, empty, frames, idle, traced, long }),
+      description: JSON.stringify({ all, upcoming, behind, empty, frames, idle, traced, long }),
     });
   });
 });
