@@ -196,6 +196,35 @@ describe('main scaffold', () => {
     expect(markMyTourSeen).toHaveBeenCalledTimes(1);
   });
 
+  // The scaffold mounts with the navigator when the sign-in is known at the first draw, or
+  // later, behind the sign-in gate's splash; the opened address must hold either way.
+  it.each([
+    { address: '/my-tour', tab: 'Giải của tôi', later: false },
+    { address: '/my-tour', tab: 'Giải của tôi', later: true },
+    { address: '/profile', tab: 'Hồ sơ', later: false },
+    { address: '/events/e1/tournament', tab: 'Live', later: false },
+    { address: '/events/e1/tournament', tab: 'Live', later: true },
+  ])('opened at $address (after the navigator: $later), shows its tab there', async (c) => {
+    const shell = await shellHarness({ pages, address: c.address });
+    await shell.platform.documentStore.setDoc(doc('events/e1'), { name: 'E1', status: 'LIVE' });
+    let show = () => {};
+    function Gate() {
+      const [shown, setShown] = useState(!c.later);
+      show = () => setShown(true);
+      return shown ? <MainScaffold /> : <p>splash</p>;
+    }
+    shell.mount(<Gate />);
+    act(() => show());
+    const nav = await screen.findByRole('navigation', { name: 'Điều hướng chính' });
+    await waitFor(() =>
+      expect(within(nav).getByRole('button', { name: c.tab })).toHaveAttribute(
+        'aria-current',
+        'page',
+      ),
+    );
+    expect(shell.address()).toBe(c.address);
+  });
+
   it('an opened event counts as a choice: no automatic My Tour afterwards', async () => {
     const s = await scaffold();
     act(() => notifierOf(s.store, mainTabProvider).select(0));

@@ -34,6 +34,8 @@ export interface ShellHarnessOptions {
   readonly prefs?: Record<string, string>;
   readonly overrides?: readonly Override[];
   readonly navigatorKey?: NavigatorKey;
+  /** The address the app is opened at (a pasted link); the hub without one. */
+  readonly address?: string;
   readonly reload?: () => void;
   /** Runs on the platform before the store exists (to make a port fail from the start). */
   readonly setup?: (test: TestPlatform) => void;
@@ -45,6 +47,8 @@ export interface ShellHarness extends TestPlatform {
   readonly prefsPort: MemoryPreferences;
   /** Renders the view as the first route of the root navigator. */
   mount(view: ReactNode): RenderResult;
+  /** The address the router shows, once mounted. */
+  address(): string | undefined;
 }
 
 export async function shellHarness(options: ShellHarnessOptions = {}): Promise<ShellHarness> {
@@ -68,13 +72,17 @@ export async function shellHarness(options: ShellHarnessOptions = {}): Promise<S
     pages: { ...emptyPages, ...options.pages },
     services: { ...installed.services, ...options.services },
   };
+  let router: ReturnType<typeof createMemoryRouter> | null = null;
   const mount = (view: ReactNode) => {
-    const router = createMemoryRouter([
-      {
-        path: '*',
-        element: <AppNavigatorHost navigatorKey={options.navigatorKey}>{view}</AppNavigatorHost>,
-      },
-    ]);
+    router = createMemoryRouter(
+      [
+        {
+          path: '*',
+          element: <AppNavigatorHost navigatorKey={options.navigatorKey}>{view}</AppNavigatorHost>,
+        },
+      ],
+      { initialEntries: [options.address ?? '/'] },
+    );
     return render(
       <ProviderRoot store={store}>
         <ShellRegistryContext.Provider value={registry}>
@@ -89,5 +97,6 @@ export async function shellHarness(options: ShellHarnessOptions = {}): Promise<S
       </ProviderRoot>,
     );
   };
-  return { ...test, store, registry, prefsPort, mount };
+  const address = () => router?.state.location.pathname;
+  return { ...test, store, registry, prefsPort, mount, address };
 }

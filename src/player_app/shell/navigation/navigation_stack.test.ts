@@ -254,6 +254,46 @@ describe('addresses in the history', () => {
     expect(history.url).toBe('/inbox');
   });
 
+  it.each([
+    { base: '/my-tour', change: 'replace' as const, urls: ['/my-tour'], afterBack: '/my-tour' },
+    { base: '/events/e1', change: 'push' as const, urls: ['/', '/events/e1'], afterBack: '/' },
+  ])(
+    'a base set before the history is bound ($base) is not lost to the entry the host reads',
+    ({ base, change, urls, afterBack }) => {
+      const stack = new NavigationStack();
+      const first: NavHistoryState = { navDepth: 0, navBase: '/', navStack: [], navBaseBelow: null };
+      const history = new StatefulHistory(() => stack, first);
+      // A pasted link's entry: the host binds it with the hub as its base, after the first
+      // route's effects have already opened the place.
+      stack.setBase(base, change);
+      stack.attach(history, 0, '/', null);
+      history.settle();
+      expect(stack.base).toBe(base);
+      expect(history.urls).toEqual(urls);
+      expect(history.entries.at(-1)!.navBase).toBe(base);
+      history.go(-1);
+      history.settle();
+      expect(history.url).toBe(afterBack);
+    },
+  );
+
+  it('a base set before a reload on a pushed page is applied once the history is back', () => {
+    const stack = new NavigationStack();
+    const page: NavHistoryState = {
+      navDepth: 1,
+      navBase: '/',
+      navStack: [null],
+      navBaseBelow: null,
+    };
+    const history = new StatefulHistory(() => stack, { ...page, navDepth: 0, navStack: [] });
+    history.push(1, page);
+    stack.setBase('/profile', 'replace');
+    stack.attach(history, 1, '/', null);
+    history.settle();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/profile');
+  });
+
   it('the first location: a reload keeps the addressed entries, a pasted link is read afresh', () => {
     const reload = initialLocationOf('/inbox', {
       navDepth: 3,

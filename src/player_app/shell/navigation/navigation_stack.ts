@@ -170,15 +170,23 @@ export class NavigationStack implements AppNavigator {
    * history (a reload starts again from the first route).
    */
   attach(binding: HistoryBinding, depth: number, base?: string, baseBelow?: string | null): void {
+    // A base set before the history was bound (the address handling can mount in the host's
+    // own commit, its effects first) is newer than the entry's: it follows, as it would later.
+    const early =
+      base !== undefined && this.pendingBase !== null
+        ? { address: this.baseAddress, change: this.pendingBase }
+        : null;
     this.binding = binding;
     this.historyDepth = Math.max(0, depth);
     this.expectedDepth = null;
     if (base !== undefined) {
+      this.pendingBase = null;
       this.baseAddress = base;
       this.shownBase = base;
       this.baseBelow = baseBelow ?? null;
     }
     this.sync();
+    if (early) this.setBase(early.address, early.change);
   }
 
   detach(): void {
