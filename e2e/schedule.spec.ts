@@ -281,6 +281,9 @@ test('a reloaded or pasted match address stands over the schedule, with its head
   // So does a swipe down on its handle.
   await page.goto(`/events/${EVENT}/matches/${PRO_MATCH}`);
   await expect(sheet).toContainText(heading);
+  // The handle is read once the sheet has slid in: mid-slide it sits lower than where the
+  // finger then lands, and the swipe falls short.
+  await settle(page);
   const handle = await sheet.getByRole('presentation').first().boundingBox();
   const x = handle!.x + handle!.width / 2;
   await page.mouse.move(x, handle!.y + handle!.height / 2);
