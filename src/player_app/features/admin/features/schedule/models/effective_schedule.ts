@@ -69,20 +69,22 @@ export class StagedScheduleFold {
   private stored: readonly TournamentMatch[] | null = null;
   private pending: ReadonlyMap<string, StagedPatch> = new Map();
   private folded: readonly TournamentMatch[] = [];
-  private positions: ReadonlyMap<string, readonly number[]> | null = null;
+  private positions: ReadonlyMap<string, readonly number[]> = new Map();
 
   fold(
     stored: readonly TournamentMatch[],
     pending: ReadonlyMap<string, StagedPatch>,
   ): readonly TournamentMatch[] {
-    if (stored !== this.stored)
-      return this.keep(stored, pending, foldStagedSchedule(stored, pending), null);
+    // Where each match stands is read when a list comes, not at the drop that first needs it.
+    if (stored !== this.stored) {
+      return this.keep(stored, pending, foldStagedSchedule(stored, pending), positionsById(stored));
+    }
     if (pending === this.pending) return this.folded;
     const changed: string[] = [];
     for (const [id, patch] of pending) if (this.pending.get(id) !== patch) changed.push(id);
     for (const id of this.pending.keys()) if (!pending.has(id)) changed.push(id);
-    if (pending.size === 0) return this.keep(stored, pending, stored, this.positions);
-    const positions = this.positions ?? positionsById(stored);
+    const positions = this.positions;
+    if (pending.size === 0) return this.keep(stored, pending, stored, positions);
     let next: TournamentMatch[] | null = null;
     for (const id of changed) {
       const patch = pending.get(id);
@@ -98,7 +100,7 @@ export class StagedScheduleFold {
     stored: readonly TournamentMatch[],
     pending: ReadonlyMap<string, StagedPatch>,
     folded: readonly TournamentMatch[],
-    positions: ReadonlyMap<string, readonly number[]> | null,
+    positions: ReadonlyMap<string, readonly number[]>,
   ): readonly TournamentMatch[] {
     this.stored = stored;
     this.pending = pending;
