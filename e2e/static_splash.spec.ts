@@ -26,7 +26,7 @@ async function openPage(browser: Browser, setup: Setup, scripts: 'blocked' | 'ba
   const page = await context.newPage();
   if (scripts === 'blocked') await page.route('**/*.js', (route) => route.abort());
   // Never answered: the app stays on its boot splash.
-  else await page.route('**/create_local_platform-*.js', () => undefined);
+  else await page.route('**/local_backend_modules-*.js', () => undefined);
   await page.goto('/');
   await expect(page.getByTestId('auth-splash')).toBeVisible();
   return page;

@@ -41,13 +41,16 @@ export async function initializeFirebase(
 }
 
 async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatform> {
-  const [{ createLocalPlatform }, { LocalDocumentStore }, { browserTabLink }, { SystemClock }] =
-    await Promise.all([
-      import('../../platform/local/create_local_platform'),
-      import('../../platform/local/local_document_store'),
-      import('../../platform/local/local_document_store_link'),
-      import('../../platform/local/system_clock'),
-    ]);
+  const {
+    createLocalPlatform,
+    LocalDocumentStore,
+    browserTabLink,
+    SystemClock,
+    LocalDatabase,
+    IndexedDbRecordStorage,
+    IndexedDbPreferences,
+    QueuedStorePersistence,
+  } = await import('../../platform/local/local_backend_modules');
   const clock = new SystemClock();
   // The demo data (and its accounts' passwords) loads only here, so a Firebase build carries none.
   const demo = options.localSeed === undefined && !FIREBASE_BUILD ? await loadDemoSeed() : null;
@@ -64,16 +67,9 @@ async function startLocal(options: FirebaseStartupOptions): Promise<LocalPlatfor
       documentStore: new LocalDocumentStore({ seed, now: () => clock.nowMs() }),
     });
   }
-  const [
-    { createBrowserDeviceAdapters },
-    { browserPageEnvironment },
-    { LocalDatabase, IndexedDbRecordStorage, IndexedDbPreferences },
-    { QueuedStorePersistence },
-  ] = await Promise.all([
+  const [{ createBrowserDeviceAdapters }, { browserPageEnvironment }] = await Promise.all([
     import('../../platform/browser/create_browser_device_adapters'),
     import('../../platform/browser/browser_page'),
-    import('../../platform/local/indexed_db_record_storage'),
-    import('../../platform/local/local_store_persistence'),
   ]);
   const device = createBrowserDeviceAdapters(clock);
   const page = browserPageEnvironment();
