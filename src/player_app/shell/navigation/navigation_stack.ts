@@ -172,10 +172,8 @@ export class NavigationStack implements AppNavigator {
   attach(binding: HistoryBinding, depth: number, base?: string, baseBelow?: string | null): void {
     // A base set before the history was bound (the address handling can mount in the host's
     // own commit, its effects first) is newer than the entry's: it follows, as it would later.
-    const early =
-      base !== undefined && this.pendingBase !== null
-        ? { address: this.baseAddress, change: this.pendingBase }
-        : null;
+    const early = this.pendingBase;
+    const earlyBase = this.baseAddress;
     this.binding = binding;
     this.historyDepth = Math.max(0, depth);
     this.expectedDepth = null;
@@ -186,7 +184,7 @@ export class NavigationStack implements AppNavigator {
       this.baseBelow = baseBelow ?? null;
     }
     this.sync();
-    if (early) this.setBase(early.address, early.change);
+    if (early) this.setBase(earlyBase, early);
   }
 
   detach(): void {
