@@ -1,0 +1,32 @@
+// V8 compiles a function the first time it is called. Code that first runs at a user's action
+// (the board's first drop: some seventy functions of staging, folding and placing) pays that
+// compile inside the action's frame. A chunk that starts with this comment is compiled whole
+// when it loads, before anyone waits on it. Only chunks named here: compiling a whole chunk
+// ahead costs its load, and the start route's chunks must stay cheap.
+export const EAGER_COMPILE_COMMENT = '//# allFunctionsCalledOnLoad';
+
+/** Whether a chunk holds one of the modules `modules` names. */
+export function compilesEagerly(moduleIds, modules) {
+  return moduleIds.some((id) => modules.some((pattern) => pattern.test(id)));
+}
+
+/** `modules`: patterns of module ids; a chunk holding any of them is compiled when it loads. */
+export function eagerCompilePlugin({ modules }) {
+  return {
+    name: 'zol-eager-compile',
+    apply: 'build',
+    // After minifying, which drops comments.
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !compilesEagerly(chunk.moduleIds, modules)) continue;
+        chunk.code = `${EAGER_COMPILE_COMMENT}\n${chunk.code}`;
+        // The map's lines move down by the one put in front.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset') {
+          const json = JSON.parse(String(map.source));
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+        } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+      }
+    },
+  };
+}
