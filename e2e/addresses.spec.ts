@@ -6,7 +6,7 @@ import {
   signInStored,
   storedField,
 } from './hub_helpers';
-import { DEMO_PLAYER, signInFromProfile } from './sign_in_helpers';
+import { DEMO_PLAYER, expectSignedIn, signInFromProfile } from './sign_in_helpers';
 
 // Every place a user can land has an address: a pasted link opens it, a reload keeps it, and
 // the browser's back and forward walk the app's own stack. Local backend, phone viewport.
@@ -300,4 +300,99 @@ test("the browser's back and forward walk the app's stack, sheets first", async 
   await page.goBack();
   await expect(page.getByTestId('auth-screen')).toHaveCount(0);
   await expect(page).toHaveURL('/');
+});
+
+// A link opened in a new tab keeps its address while the app starts, so a reload then, or on
+// the sign-in screen that a failed anonymous sign-in shows, opens the same link.
+test.describe('a link opened while the app starts', () => {
+  const LINK = `/events/${LIVE}/tournament`;
+  const AUTH_SCREEN_CODE = '**/auth_screen-*.js';
+
+  /**
+   * A first launch whose anonymous sign-in fails: the demo data is there from a first start,
+   * then the stored sign-in is dropped and this tab draws no more random integers, so a new
+   * account gets no id (the failure comes after the navigator is up, as the gate's own step).
+   */
+  async function anonymousSignInFails(page: Page) {
+    await page.addInitScript(() => {
+      const fill = crypto.getRandomValues.bind(crypto);
+      crypto.getRandomValues = (<T extends ArrayBufferView | null>(array: T): T => {
+        if (array instanceof Uint32Array && sessionStorage.getItem('e2e.refuseIds')) {
+          (window as { e2eRefused?: boolean }).e2eRefused = true;
+          throw new Error('refused');
+        }
+        return fill(array as Uint8Array<ArrayBuffer>) as unknown as T;
+      }) as typeof crypto.getRandomValues;
+    });
+    await page.goto('/');
+    await landed(page);
+    // The demo accounts are seeded in the background of that start; the player's comes last.
+    await expect
+      .poll(() => storedField(page, 'users/demo-player-01', 'email'), { timeout: 30_000 })
+      .toBe(DEMO_PLAYER.email);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          sessionStorage.setItem('e2e.refuseIds', 'yes');
+          const open = indexedDB.open('trelvo-local-store', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('prefs', 'readwrite');
+            tx.objectStore('prefs').delete('local_auth.session');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+  }
+  const refused = (page: Page) =>
+    page.waitForFunction(() => (window as { e2eRefused?: boolean }).e2eRefused === true);
+
+  const linkShown = async (page: Page) => {
+    await landed(page);
+    await selectedTab(page, 'dynamic');
+    await expect(page).toHaveURL(LINK);
+    // The hub's entry is under it, as for a link tapped in the app.
+    await page.goBack();
+    await expect(page).toHaveURL('/');
+    await hubShown(page);
+  };
+
+  test('behind the splash the address reads the link, and a reload there opens it', async ({
+    page,
+  }) => {
+    await anonymousSignInFails(page);
+    // The splash stays while the sign-in screen's code loads: never answered, it stays.
+    await page.route(AUTH_SCREEN_CODE, () => undefined);
+    await page.goto(LINK);
+    await refused(page);
+    await expect(page.getByTestId('auth-splash')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(LINK);
+    await page.unroute(AUTH_SCREEN_CODE);
+    await page.evaluate(() => sessionStorage.removeItem('e2e.refuseIds'));
+    await page.reload();
+    await linkShown(page);
+  });
+
+  test('on the sign-in screen after a failed anonymous sign-in, the link holds', async ({
+    page,
+  }) => {
+    await anonymousSignInFails(page);
+    await page.goto(LINK);
+    const screen = page.getByTestId('auth-screen');
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(LINK);
+    await page.reload();
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(LINK);
+    // Signing in there opens the link.
+    await page.getByTestId('auth-email').fill(DEMO_PLAYER.email);
+    await page.getByTestId('auth-password').fill(DEMO_PLAYER.password);
+    await page.getByTestId('auth-submit').click();
+    await expectSignedIn(page);
+    await linkShown(page);
+  });
 });

@@ -214,6 +214,8 @@ describe('main scaffold', () => {
       return shown ? <MainScaffold /> : <p>splash</p>;
     }
     shell.mount(<Gate />);
+    // Behind the splash the history is bound, and the address still reads the link.
+    expect(shell.address()).toBe(c.address);
     act(() => show());
     const nav = await screen.findByRole('navigation', { name: 'Điều hướng chính' });
     await waitFor(() =>

@@ -144,7 +144,12 @@ export class AddressSync {
       this.stack.onBaseFromHistory((address) => setTimeout(() => this.fromHistory(address), 0)),
     );
     this.stack.setRestorer(pageOfAddress);
-    if (initial) void this.openInitial(initial.pasted, initial.base, initial.pending);
+    // Whoever took the opened address decides it, even when stopped on the way (a remount).
+    if (initial) {
+      void this.openInitial(initial.pasted, initial.base, initial.pending).finally(() =>
+        this.stack.decideFirstEntry(),
+      );
+    }
     return () => {
       this.stops.splice(0).forEach((stop) => stop());
       this.stack.setRestorer(null);
@@ -260,7 +265,8 @@ export class AddressSync {
 
   /**
    * A page or sheet over the first route; its event is checked first. `withParent`: a link
-   * with no history behind it, so a sheet gets the page it is opened from under it.
+   * with no history behind it, so a sheet gets the page it is opened from under it. Once the
+   * checks have passed, the opened address is decided: its entry goes under the page.
    */
   private async openPushed(
     place: AppPlace,
@@ -279,6 +285,7 @@ export class AddressSync {
       case 'tabs':
         return this.openTabs(place);
       case 'tournamentHub':
+        this.stack.decideFirstEntry();
         openTournamentHub(this.shell, place.eventId, place.tab);
         return true;
       case 'match': {
@@ -287,16 +294,20 @@ export class AddressSync {
           this.fail('matchNotFound');
           return false;
         }
+        this.stack.decideFirstEntry();
         void showMatch(this.shell, place.eventId, match, { withParent, ready: this.pagesDrawn });
         return true;
       }
       case 'inbox':
+        this.stack.decideFirstEntry();
         openNotifications(this.shell);
         return true;
       case 'signIn':
+        this.stack.decideFirstEntry();
         if (!store.get(isRealUserProvider)) void openSignIn(navigator);
         return true;
       case 'settings':
+        this.stack.decideFirstEntry();
         openSettingsPage(navigator, place.page);
         return true;
       case 'page': {
@@ -306,6 +317,7 @@ export class AddressSync {
           this.fail('pageNotFound');
           return false;
         }
+        this.stack.decideFirstEntry();
         const show = this.shell.registry.services.showFeatureSheet;
         if (place.page.kind === 'entry') {
           const page = place.page;
@@ -323,6 +335,7 @@ export class AddressSync {
           this.options.report(ORGANIZER_REFUSED);
           return false;
         }
+        this.stack.decideFirstEntry();
         openAdminMode(navigator, place.tab === null ? undefined : `/${place.tab}`);
         return true;
       }

@@ -150,7 +150,7 @@ export function AppNavigatorHost({
       },
       depthOf(locationRef.current),
       // A pasted address is not a base yet: the address handling decides what it opens.
-      state?.navBase ?? '/',
+      state ? state.navBase : null,
       state?.navBaseBelow ?? null,
     );
     return () => {

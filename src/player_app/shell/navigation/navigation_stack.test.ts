@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TestBrowserHistory as StatefulHistory } from './navigation_test_history';
 import {
-  addressOfState,
   initialLocationOf,
   NavigationStack,
   readHistoryState,
@@ -137,46 +137,6 @@ describe('navigation stack and browser history', () => {
   });
 });
 
-/** A history that keeps each entry's state, as the browser does with the app's entries. */
-class StatefulHistory implements HistoryBinding {
-  readonly entries: NavHistoryState[];
-  index = 0;
-  private pending: number[] = [];
-  constructor(
-    private readonly stack: () => NavigationStack,
-    first: NavHistoryState,
-  ) {
-    this.entries = [first];
-  }
-  push(_depth: number, state?: NavHistoryState): void {
-    this.entries.splice(this.index + 1, Infinity, state!);
-    this.index += 1;
-  }
-  replace(state: NavHistoryState): void {
-    this.entries[this.index] = state;
-  }
-  back(steps: number): void {
-    this.pending.push(-steps);
-  }
-  go(delta: number): void {
-    this.pending.push(delta);
-  }
-  settle(): void {
-    while (this.pending.length > 0) {
-      const delta = this.pending.shift()!;
-      this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-      const state = this.entries[this.index]!;
-      this.stack().onHistoryPop(state.navDepth, state);
-    }
-  }
-  get urls(): string[] {
-    return this.entries.map(addressOfState);
-  }
-  get url(): string {
-    return addressOfState(this.entries[this.index]!);
-  }
-}
-
 function addressed() {
   const stack = new NavigationStack();
   const first: NavHistoryState = { navDepth: 0, navBase: '/', navStack: [], navBaseBelow: null };
@@ -261,7 +221,12 @@ describe('addresses in the history', () => {
     'a base set before the history is bound ($base) is not lost to the entry the host reads',
     ({ base, change, urls, afterBack }) => {
       const stack = new NavigationStack();
-      const first: NavHistoryState = { navDepth: 0, navBase: '/', navStack: [], navBaseBelow: null };
+      const first: NavHistoryState = {
+        navDepth: 0,
+        navBase: '/',
+        navStack: [],
+        navBaseBelow: null,
+      };
       const history = new StatefulHistory(() => stack, first);
       // A pasted link's entry: the host binds it with the hub as its base, after the first
       // route's effects have already opened the place.

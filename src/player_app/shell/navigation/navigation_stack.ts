@@ -154,6 +154,12 @@ export class NavigationStack implements AppNavigator {
   private shownAddress: string | null = null;
   private restorer: PageRestorer | null = null;
   private initial: InitialLocation | null = null;
+  /**
+   * The first history entry is a pasted link's, not written by us yet: it keeps its address
+   * (a reload opens the link again) until the address handling has decided what it opens.
+   */
+  private firstUnwritten = false;
+  private firstDecided = false;
 
   // --- for the view -------------------------------------------------------------------------
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -166,10 +172,16 @@ export class NavigationStack implements AppNavigator {
 
   /**
    * Starts following the history; `depth` is the depth of the entry the browser is on and
-   * `base` the first route's address there. Entries that the stack lacks are closed in the
-   * history (a reload starts again from the first route).
+   * `base` the first route's address there, or null for an entry we didn't write (a pasted
+   * link: the hub is its base, written once the address handling has decided). Entries that
+   * the stack lacks are closed in the history (a reload starts again from the first route).
    */
-  attach(binding: HistoryBinding, depth: number, base?: string, baseBelow?: string | null): void {
+  attach(
+    binding: HistoryBinding,
+    depth: number,
+    base?: string | null,
+    baseBelow?: string | null,
+  ): void {
     // A base set before the history was bound (the address handling can mount in the host's
     // own commit, its effects first) is newer than the entry's: it follows, as it would later.
     const early = this.pendingBase;
@@ -179,9 +191,10 @@ export class NavigationStack implements AppNavigator {
     this.expectedDepth = null;
     if (base !== undefined) {
       this.pendingBase = null;
-      this.baseAddress = base;
-      this.shownBase = base;
+      this.baseAddress = base ?? '/';
+      this.shownBase = this.baseAddress;
       this.baseBelow = baseBelow ?? null;
+      this.firstUnwritten = base === null;
     }
     this.sync();
     if (early) this.setBase(earlyBase, early);
@@ -200,6 +213,16 @@ export class NavigationStack implements AppNavigator {
     const initial = this.initial;
     this.initial = null;
     return initial;
+  }
+
+  /**
+   * The address handling has decided what the opened address means (opened it, or refused
+   * it): a pasted link's entry is written now, with what the first route shows.
+   */
+  decideFirstEntry(): void {
+    if (this.firstDecided) return;
+    this.firstDecided = true;
+    this.sync();
   }
 
   /** Rebuilds pages for the browser's forward; entries it can't rebuild are left closed. */
@@ -398,7 +421,10 @@ export class NavigationStack implements AppNavigator {
       binding.back(this.historyDepth - target);
       return;
     }
-    if (this.pendingBase !== null && this.historyDepth === 0) {
+    // Pages may open over a pasted link's entry before it is decided; it stays as it is.
+    const held = this.firstUnwritten && !this.firstDecided;
+    if (this.firstUnwritten && !held && this.historyDepth === 0) this.writeFirstEntry(binding);
+    if (this.pendingBase !== null && this.historyDepth === 0 && !held) {
       const change = this.pendingBase;
       this.pendingBase = null;
       if (change === 'push' && this.baseBelow === this.baseAddress && target === 0) {
@@ -421,6 +447,7 @@ export class NavigationStack implements AppNavigator {
       this.shownAddress = addressOfState(state);
       binding.push(this.historyDepth, state);
     }
+    if (held && this.historyDepth === 0) return;
     const state = this.stateAt(this.historyDepth);
     const address = addressOfState(state);
     if (binding.replace && (address !== this.shownAddress || this.shownBase !== this.baseAddress)) {
@@ -429,6 +456,22 @@ export class NavigationStack implements AppNavigator {
       this.shownAddress = address;
       binding.replace(state);
     }
+  }
+
+  /**
+   * A pasted link's entry, once decided: the hub's when an event is to be pushed over it (so the
+   * browser's back returns to the hub), else the place it opened.
+   */
+  private writeFirstEntry(binding: HistoryBinding): void {
+    this.firstUnwritten = false;
+    const pushed = this.pendingBase === 'push' && this.baseAddress !== this.shownBase;
+    if (!pushed) {
+      this.pendingBase = null;
+      this.shownBase = this.baseAddress;
+    }
+    const state: NavHistoryState = { ...this.stateAt(0), navBase: this.shownBase };
+    this.shownAddress = addressOfState(state);
+    binding.replace?.(state);
   }
 
   private emit(): void {
