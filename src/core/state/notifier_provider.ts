@@ -47,6 +47,7 @@ export function notifierProvider<S, N>(
   };
   const provider = defineProvider({
     read: (get) => get(state),
+    holdsState: true,
     onCommand: (get, set, command) => {
       if (command === 'invalidate') drop(set);
       else set(mounted, command === 'mount');

@@ -19,6 +19,8 @@ interface ProviderMeta {
   readonly keepAlive: boolean;
   /** Number of stores in which the provider is mounted. */
   watchers: number;
+  /** Holders that keep it in its family while unwatched (a paused view showing its value). */
+  pins: number;
   /** Set by a family to drop its member once no store watches it. */
   onIdle: (() => void) | null;
 }
@@ -30,8 +32,20 @@ export function providerMeta(provider: Atom<unknown>): ProviderMeta | undefined 
   return metas.get(provider);
 }
 
+/**
+ * Marks providers whose mount holds something that unmounting loses (a stream's subscription
+ * and value, a notifier's state). An own property, so that jotai-scope's copies carry it too.
+ */
+export const HOLDS_STATE = Symbol('holdsState');
+
+export function holdsState(atom: Atom<unknown>): boolean {
+  return (atom as { [HOLDS_STATE]?: true })[HOLDS_STATE] === true;
+}
+
 interface ProviderSpec<T> {
   readonly read: (get: Getter) => T;
+  /** Its mount holds state of its own: a paused view keeps it mounted (`holdSources`). */
+  readonly holdsState?: boolean;
   /** Runs for commands while the provider is not overridden. */
   readonly onCommand?: (get: Getter, set: Setter, command: Command) => void;
   readonly options?: ProviderOptions;
@@ -60,6 +74,7 @@ export function defineProvider<T>(desc: ProviderSpec<T>): Provider<T> {
     overrideSlot,
     keepAlive: desc.options?.keepAlive ?? false,
     watchers: 0,
+    pins: 0,
     onIdle: null,
   };
   provider.onMount = (dispatch) => {
@@ -72,8 +87,23 @@ export function defineProvider<T>(desc: ProviderSpec<T>): Provider<T> {
     };
   };
   if (desc.options?.debugLabel) provider.debugLabel = desc.options.debugLabel;
+  if (desc.holdsState) Object.defineProperty(provider, HOLDS_STATE, { value: true });
   metas.set(provider, meta);
   return provider;
+}
+
+/** Keeps the provider in its family while unwatched, until the returned release is called. */
+export function pinProvider(provider: Atom<unknown>): () => void {
+  const meta = metas.get(provider);
+  if (!meta) return () => {};
+  meta.pins += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    meta.pins -= 1;
+    if (meta.pins === 0 && meta.watchers === 0) meta.onIdle?.();
+  };
 }
 
 /** The write side of a provider (for its commands), which the outward type hides. */

@@ -92,7 +92,8 @@ export function family<K extends FamilyKey, P extends Atom<unknown>>(
     if (meta && !meta.keepAlive) {
       meta.onIdle = () =>
         queueMicrotask(() => {
-          if (meta.watchers === 0 && members.get(text)?.provider === member) remove(text);
+          if (meta.watchers === 0 && meta.pins === 0 && members.get(text)?.provider === member)
+            remove(text);
         });
     }
     return member;

@@ -8,7 +8,13 @@ import { FakeStreamSource } from './fake_stream_source';
 import { family } from './provider_family';
 import { guardAsync, notifierProvider } from './notifier_provider';
 import type { NotifierContext } from './notifier_provider';
-import { CurrentEventScope, ProviderRoot, useNotifier, useProvider } from './provider_hooks';
+import {
+  CurrentEventScope,
+  PauseProviders,
+  ProviderRoot,
+  useNotifier,
+  useProvider,
+} from './provider_hooks';
 import { createProviderStore } from './provider_store';
 import { streamProvider } from './stream_provider';
 import type { AsyncValue } from './async_value';
@@ -148,5 +154,124 @@ describe('useNotifier', () => {
     expect(screen.getByRole('button')).toHaveTextContent('loading');
     await act(async () => finish('u1'));
     expect(screen.getByRole('button')).toHaveTextContent('u1');
+  });
+});
+
+describe('PauseProviders', () => {
+  // A list stream, a notifier holding a filter and a derived view of both, counted.
+  function pausedFixture() {
+    const matches = new FakeStreamSource<string[]>();
+    const matchesProvider = streamProvider(() => matches.subscribe);
+    const filterProvider = notifierProvider('', (context: NotifierContext<string>) => ({
+      set: (text: string) => context.setState(text),
+    }));
+    const counts = { computed: 0, rendered: 0 };
+    // A family member, as most views' providers are: dropped once nobody watches it.
+    const shownProvider = family((day: string) =>
+      derivedProvider((watch, get) => {
+        counts.computed += 1;
+        const filter = get(filterProvider);
+        return watch(matchesProvider)
+          .filter((m) => m.includes(filter))
+          .map((m) => `${m}${day}`)
+          .join(',');
+      }),
+    );
+    let setFilter = (_text: string) => {};
+    function Shown({ label }: { label: string }) {
+      counts.rendered += 1;
+      const shown = useProvider(shownProvider(''));
+      const [filter, notifier] = useNotifier(filterProvider);
+      setFilter = notifier.set;
+      return (
+        <span data-testid="shown">
+          {label}
+          {filter}:{shown.state === 'data' ? shown.value : shown.state}
+        </span>
+      );
+    }
+    const store = createProviderStore();
+    const view = (paused: boolean, mounted = true, label = '') => (
+      <StrictMode>
+        <ProviderRoot store={store}>
+          <PauseProviders paused={paused}>
+            {mounted ? <Shown label={label} /> : null}
+          </PauseProviders>
+        </ProviderRoot>
+      </StrictMode>
+    );
+    return { matches, counts, view, setFilter: (text: string) => setFilter(text) };
+  }
+
+  it('computes and renders nothing while paused, keeps the stream and the filter, and resumes current', async () => {
+    const { matches, counts, view, setFilter } = pausedFixture();
+    const { rerender } = render(view(false));
+    act(() => matches.emit(['m1', 'm2', 'm12']));
+    act(() => setFilter('1'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('1:m1,m12');
+
+    const opened = matches.subscriptions.length;
+    rerender(view(true));
+    const before = { ...counts };
+    act(() => matches.emit(['m1', 'm2', 'm12', 'm13']));
+    act(() => matches.emit(['m1', 'm2', 'm12', 'm13', 'm20']));
+    expect(counts).toEqual(before);
+    expect(screen.getByTestId('shown')).toHaveTextContent('1:m1,m12');
+    expect(matches.open).toHaveLength(1);
+    // Rendered again while paused, once its member would have been dropped: still nothing.
+    await act(async () => {});
+    rerender(view(true, true, '#'));
+    act(() => matches.emit(['m1', 'm2', 'm12', 'm13', 'm21']));
+    expect(counts.computed).toBe(before.computed);
+    expect(screen.getByTestId('shown')).toHaveTextContent('#1:m1,m12');
+
+    rerender(view(false));
+    expect(screen.getByTestId('shown')).toHaveTextContent('1:m1,m12,m13,m21');
+    expect(counts.computed).toBe(before.computed + 1);
+    // Still the same subscription: nothing reopened from loading.
+    expect(matches.subscriptions).toHaveLength(opened);
+    act(() => matches.emit(['m1']));
+    expect(screen.getByTestId('shown')).toHaveTextContent('1:m1');
+  });
+
+  it('watches live what mounts while paused, and lets go of the stream when unmounted paused', () => {
+    const { matches, view } = pausedFixture();
+    const { rerender } = render(view(true));
+    act(() => matches.emit(['m1']));
+    expect(screen.getByTestId('shown')).toHaveTextContent(':m1');
+    act(() => matches.emit(['m1', 'm2']));
+    expect(screen.getByTestId('shown')).toHaveTextContent(':m1,m2');
+
+    rerender(view(false));
+    rerender(view(true));
+    rerender(view(true, false));
+    expect(matches.open).toHaveLength(0);
+  });
+
+  it('pauses one watcher while another, shown, keeps following the same provider', () => {
+    const source = new FakeStreamSource<string>();
+    const scoreProvider = streamProvider(() => source.subscribe);
+    function Score({ testId }: { testId: string }) {
+      const score = useProvider(scoreProvider);
+      return <span data-testid={testId}>{score.state === 'data' ? score.value : score.state}</span>;
+    }
+    const store = createProviderStore();
+    const view = (paused: boolean) => (
+      <ProviderRoot store={store}>
+        <Score testId="console" />
+        <PauseProviders paused={paused}>
+          <Score testId="behind" />
+        </PauseProviders>
+      </ProviderRoot>
+    );
+    const { rerender } = render(view(false));
+    act(() => source.emit('3-2'));
+    rerender(view(true));
+    act(() => source.emit('4-2'));
+    expect(screen.getByTestId('console')).toHaveTextContent('4-2');
+    expect(screen.getByTestId('behind')).toHaveTextContent('3-2');
+    rerender(view(false));
+    expect(screen.getByTestId('behind')).toHaveTextContent('4-2');
+    expect(source.subscriptions).toHaveLength(1);
   });
 });

@@ -81,6 +81,7 @@ export function streamProvider<T>(
 
   return defineProvider({
     read: (get) => get(state),
+    holdsState: true,
     onCommand: (get, set, command) => {
       switch (command) {
         case 'mount': {

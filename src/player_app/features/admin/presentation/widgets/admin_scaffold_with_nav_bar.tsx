@@ -6,7 +6,7 @@ import { useStore } from 'jotai';
 import ButtonBase from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { notifierOf } from '../../../../../core/state';
-import { useProvider } from '../../../../../core/state/provider_hooks';
+import { PauseProviders, useProvider } from '../../../../../core/state/provider_hooks';
 import type { EventLifecycleStatus } from '../../../../../shared_models/index';
 import type { AppColorsData } from '../../../../../ui_kit/theme/app_colors';
 import { compositeOver, cssOf, withAlpha, type Argb } from '../../../../../ui_kit/theme/zol_color';
@@ -148,7 +148,10 @@ function Layer({
   );
 }
 
-/** One branch: its first page and the pages pushed over it, all kept while hidden. */
+/**
+ * One branch: its first page and the pages pushed over it, all kept while hidden. A hidden
+ * branch does no work on changes and shows them when it comes back (`PauseProviders`).
+ */
 function BranchView({
   branchIndex,
   state,
@@ -167,14 +170,16 @@ function BranchView({
   );
   return (
     <Layer shown={shown} branch={shellDestinations[branchIndex]!.tab.key}>
-      <ZolNavigatorProvider value={zolNavigator}>
-        <Layer shown={stack.length === 0}>{rootPageOf(branchIndex)}</Layer>
-        {stack.map((entry, i) => (
-          <Layer key={entry.id} shown={i === stack.length - 1}>
-            {entry.page()}
-          </Layer>
-        ))}
-      </ZolNavigatorProvider>
+      <PauseProviders paused={!shown}>
+        <ZolNavigatorProvider value={zolNavigator}>
+          <Layer shown={stack.length === 0}>{rootPageOf(branchIndex)}</Layer>
+          {stack.map((entry, i) => (
+            <Layer key={entry.id} shown={i === stack.length - 1}>
+              {entry.page()}
+            </Layer>
+          ))}
+        </ZolNavigatorProvider>
+      </PauseProviders>
     </Layer>
   );
 }
