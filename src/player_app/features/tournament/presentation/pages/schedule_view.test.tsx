@@ -114,7 +114,10 @@ describe('schedule view', () => {
       await afterTheBox();
       expect(query(h)).toBe('khoa');
       expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
-      expect(document.querySelector('[data-list-query]')).toHaveAttribute('data-list-query', 'khoa');
+      expect(document.querySelector('[data-list-query]')).toHaveAttribute(
+        'data-list-query',
+        'khoa',
+      );
     });
 
     it('gives way to a query set elsewhere before its text was handed over', async () => {
@@ -231,7 +234,7 @@ describe('schedule view', () => {
 
     await userEvent.type(screen.getByTestId('schedule-search'), '/');
     await waitFor(() => expect(listQuery()).toBe('/'));
-    expect(rows()).toBe(atRest - 5);
+    expect(rows()).toBe(atRest - 6);
     await waitFor(() => expect(rows()).toBe(atRest));
 
     const removed: Node[] = [];
@@ -306,7 +309,7 @@ describe('the schedule rows of a filtered list', () => {
     return rows;
   }
 
-  it('picks the same rows a fresh build would, keyed by kind and place, reusing a row that shows the same', () => {
+  it('picks the same rows a fresh build would, keyed by kind and place, reusing a row that shows the same and the whole rows for the same matches', () => {
     const shape = fc.record({
       day: fc.integer({ min: 5, max: 6 }),
       hour: fc.integer({ min: 8, max: 9 }),
@@ -338,8 +341,11 @@ describe('the schedule rows of a filtered list', () => {
           let last = new Map<unknown, unknown>();
           for (const mask of masks) {
             const part = all.filter((_, i) => mask[i]);
-            const { rows, keys } = maker.rowsOf(part);
+            const made = maker.rowsOf(part);
+            const { rows, keys } = made;
             expect(rows).toEqual(expected(part, ties, order));
+            // The same matches again (a key that drops none): the same rows, nothing to redo.
+            expect(maker.rowsOf([...part])).toBe(made);
             let slot = { m: 0, h: 0 };
             expect(keys).toEqual(
               rows.map((r) =>

@@ -379,7 +379,7 @@ function ScheduleBody({
         keys={keys}
         initialIndex={openingIndex}
         query={filters.query}
-        overscan={settledFilters === filters ? 6 : 1}
+        overscan={settledFilters === filters ? 6 : 0}
         itemBuilder={itemBuilder}
         rowSizes={rowSizes}
         onRefresh={onRefresh}
@@ -489,6 +489,10 @@ export class ScheduleRowMaker {
   // The header a match opens when it comes first on its day or court, worked out once.
   private readonly dayHeads = new Map<TournamentMatch, string>();
   private readonly courtHeads = new Map<TournamentMatch, string>();
+  private last: {
+    readonly filtered: readonly TournamentMatch[];
+    readonly rows: ScheduleRows;
+  } | null = null;
 
   constructor(
     private readonly ties: TieIndex,
@@ -497,6 +501,16 @@ export class ScheduleRowMaker {
   ) {}
 
   rowsOf(filtered: readonly TournamentMatch[]): ScheduleRows {
+    // A key that keeps the same matches (a letter more that drops none of them) hands back the
+    // same rows: the list below has nothing to work out again.
+    const last = this.last;
+    if (last !== null && sameMatches(last.filtered, filtered)) return last.rows;
+    const rows = this.build(filtered);
+    this.last = { filtered, rows };
+    return rows;
+  }
+
+  private build(filtered: readonly TournamentMatch[]): ScheduleRows {
     const { summaries, matches } = collapseTies(filtered, this.ties);
     const rows: ScheduleRow[] = [];
     const keys: string[] = [];
@@ -560,6 +574,13 @@ export class ScheduleRowMaker {
     }
     return { rows, keys };
   }
+}
+
+function sameMatches(a: readonly TournamentMatch[], b: readonly TournamentMatch[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function courtText(match: TournamentMatch, t: AppLocalizations): string {
