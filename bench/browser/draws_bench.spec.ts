@@ -157,12 +157,25 @@ test('draws and athletes of a large event', async ({ page, context }) => {
   const scrolling = await page.evaluate(async () => {
     const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
     const page = document.querySelector<HTMLElement>('[data-testid="all-brackets"]')!;
-    // Found before the measure starts: styling every element of the page is a long task of
-    // the bench's own.
-    const tree = [...page.querySelectorAll<HTMLElement>('*')].find(
-      (el) => getComputedStyle(el).overflowX === 'auto' && el.scrollWidth > el.clientWidth + 10,
-    );
+    // The tree's own scroller: the first element of the page that scrolls across is the bar of
+    // round chips above it.
+    const tree = page.querySelector<HTMLElement>('[data-bracket-scroller]') ?? undefined;
     await frame();
+    // The images handed to the tree's tiles, and their pixels: what the scroll paints (and
+    // what the browser keeps accounted until a full garbage collection).
+    const handed = { images: 0, pixels: 0 };
+    const bitmapProto = ImageBitmapRenderingContext.prototype;
+    const transfer = bitmapProto.transferFromImageBitmap;
+    bitmapProto.transferFromImageBitmap = function (
+      this: ImageBitmapRenderingContext,
+      bitmap: ImageBitmap | null,
+    ) {
+      if (bitmap) {
+        handed.images++;
+        handed.pixels += bitmap.width * bitmap.height;
+      }
+      return transfer.call(this, bitmap);
+    };
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push(e.duration);
@@ -181,22 +194,37 @@ test('draws and athletes of a large event', async ({ page, context }) => {
     ];
     let frames = 0;
     for (const step of steps) {
+      // A finger dragging the tree across moves it freely and lifts once: the columns snap and
+      // the scroll ends only then, not after every step.
+      const across = step === steps[1] && tree !== undefined;
+      const held = (e: Event) => e.stopImmediatePropagation();
+      if (across && tree) {
+        tree.style.scrollSnapType = 'none';
+        window.addEventListener('scrollend', held, { capture: true });
+      }
       while (step() && frames < 600) {
         const now = await frame();
         intervals.push(now - last);
         last = now;
         frames++;
       }
+      if (across && tree) {
+        window.removeEventListener('scrollend', held, { capture: true });
+        tree.style.scrollSnapType = '';
+      }
     }
     await new Promise((r) => setTimeout(r, 200));
     observer.disconnect();
+    bitmapProto.transferFromImageBitmap = transfer;
     intervals.sort((a, b) => a - b);
     return {
       frames,
       longTasks: longTasks.length,
       maxLongTask: Math.max(0, ...longTasks),
       p95Frame: intervals[Math.floor(intervals.length * 0.95)] ?? 0,
-      horizontal: tree !== undefined,
+      handed,
+      // Across to the end of the tree.
+      horizontal: tree !== undefined && tree.scrollLeft + tree.clientWidth >= tree.scrollWidth - 1,
     };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -340,6 +368,11 @@ test('draws and athletes of a large event', async ({ page, context }) => {
       scrolling.maxLongTask <= 50 ? 'no long task over 50 ms' : 'OVER 50 ms',
     ],
     ['frame interval while scrolling, p95', ms(scrolling.p95Frame), ''],
+    [
+      'tile images painted while scrolling (count / device megapixels)',
+      `${scrolling.handed.images} / ${(scrolling.handed.pixels / 1e6).toFixed(1)}`,
+      '',
+    ],
     [
       'text painted in the shown draw after a score change elsewhere / in it',
       `${otherDraw} / ${ownDraw}`,

@@ -153,6 +153,62 @@ function paintFinalTitle(
   drawLine(ctx, measurer, title, x + finalGlyphSize + finalGlyphGap, 0);
 }
 
+// Beyond its rectangle, how far an item's painted pixels may reach (anti-aliasing, glyph edges).
+const paintedPad = 2;
+
+/**
+ * The smallest rectangle within `region` holding every pixel that `paintBracketRegion` paints
+ * there, or null when it paints nothing there: most of a tree is the empty space between
+ * rounds, which then needs no pixels at all.
+ */
+export function bracketPaintedBounds(
+  layout: BracketLayout,
+  region: BracketRegion,
+): BracketRegion | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  const add = (x: number, y: number, w: number, h: number) => {
+    if (!intersects(region, x, y, w, h)) return;
+    x0 = Math.min(x0, x - paintedPad);
+    y0 = Math.min(y0, y - paintedPad);
+    x1 = Math.max(x1, x + w + paintedPad);
+    y1 = Math.max(y1, y + h + paintedPad);
+  };
+  for (const s of layout.connectors) {
+    add(
+      Math.min(s.x1, s.x2) - 1,
+      Math.min(s.y1, s.y2) - 1,
+      Math.abs(s.x2 - s.x1) + 2,
+      Math.abs(s.y2 - s.y1) + 2,
+    );
+  }
+  layout.rounds.forEach((round, i) => {
+    const x = bracketColumnX(i);
+    // The final's title carries its trophy before the text.
+    const titleWidth = bracketBoxWidth + (round.final ? finalGlyphSize + finalGlyphGap : 0);
+    add(x, 0, titleWidth, Math.max(round.title.height, round.final ? finalGlyphSize : 0));
+    const centers = layout.centers[i] ?? [];
+    round.pairings.forEach((p, j) => {
+      const cy = centers[j] as number;
+      const reach = p.highlighted || round.final ? glowReach : 1;
+      add(
+        x - reach,
+        cy - bracketBoxHeight / 2 - reach,
+        bracketBoxWidth + 2 * reach,
+        bracketBoxHeight + 2 * reach,
+      );
+    });
+  });
+  if (x0 === Infinity) return null;
+  const left = Math.max(region.x, x0);
+  const top = Math.max(region.y, y0);
+  const right = Math.min(region.x + region.width, x1);
+  const bottom = Math.min(region.y + region.height, y1);
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
 /**
  * Paints the part of the tree that lies in `region` (canvas coordinates; the caller has set the
  * transform that maps them onto its canvas): connectors, then titles and boxes column by column.

@@ -31,6 +31,20 @@ function layerWithFrames(frameBudgetMs: number) {
   return { layer, painted, frames, runFrame, container };
 }
 
+// Tiles of 100 at a ratio of 2, all painted at once, none kept spare.
+function stillLayer(scratch?: () => ScratchCanvas) {
+  const container = document.createElement('div');
+  const layer = new TileLayer(container, {
+    tileSize: 100,
+    margin: 0,
+    spare: 0,
+    pixelRatio: () => 2,
+    scratch,
+    nextFrame: () => () => {},
+  });
+  return { container, layer };
+}
+
 describe('TileLayer', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -92,15 +106,7 @@ describe('TileLayer', () => {
         transferFromImageBitmap: (bitmap: unknown) => shown.set(this, bitmap),
       } as unknown as ImageBitmapRenderingContext;
     } as never);
-    const container = document.createElement('div');
-    const layer = new TileLayer(container, {
-      tileSize: 100,
-      margin: 0,
-      spare: 0,
-      pixelRatio: () => 2,
-      scratch: () => scratch,
-      nextFrame: () => () => {},
-    });
+    const { container, layer } = stillLayer(() => scratch);
     layer.setDrawing(250, 1000, (_ctx, r) => drawn.push(`${r.x}:${r.y}:${r.width}`));
     layer.update({ x: 150, y: 0, width: 100, height: 50 });
     // The last column is half a tile wide, and so is its bitmap.
@@ -164,5 +170,44 @@ describe('TileLayer', () => {
     layer.update({ x: 0, y: 100, width: 200, height: 200 });
     expect(shown()).toEqual(['0:100', '0:200', '100:100', '100:200']);
     expect(current()).toBe(true);
+  });
+
+  it('gives a tile a canvas only as large as what is painted in it, and none for nothing', () => {
+    stubContexts();
+    const { container, layer } = stillLayer();
+    const painted: string[] = [];
+    const paint = (_ctx: CanvasRenderingContext2D, r: BracketRegion) =>
+      painted.push(`${r.x},${r.y} ${r.width}x${r.height}`);
+    // Nothing in the first tile, a small mark in the second (widened to steps of 8 from the tile's corner), all of
+    // the third, and a mark at the far edge of the last, which is half a tile wide.
+    const marks: Record<number, BracketRegion | null> = {
+      0: null,
+      100: { x: 130, y: 20, width: 11, height: 10 },
+      200: { x: 200, y: 0, width: 100, height: 100 },
+      300: { x: 345, y: 93, width: 5, height: 7 },
+    };
+    layer.setDrawing(350, 100, paint, (r) => marks[r.x] ?? null);
+    layer.update({ x: 0, y: 0, width: 350, height: 100 });
+    const shown = () =>
+      [...container.querySelectorAll('canvas')]
+        .filter((c) => c.style.display !== 'none')
+        .map(
+          (c) => `${c.style.transform} ${c.style.width}x${c.style.height} ${c.width}x${c.height}`,
+        )
+        .sort();
+    expect(painted.sort()).toEqual(['124,16 24x16', '200,0 100x100', '340,88 10x12']);
+    expect(shown()).toEqual([
+      'translate(124px, 16px) 24pxx16px 48x32',
+      'translate(200px, 0px) 100pxx100px 200x200',
+      'translate(340px, 88px) 10pxx12px 20x24',
+    ]);
+    expect(layer.settled).toBe(true);
+    // A drawing with nothing where these tiles stand: no canvas shows the old one.
+    painted.length = 0;
+    layer.setDrawing(350, 100, paint, () => null);
+    expect(painted).toEqual([]);
+    expect(shown()).toEqual([]);
+    // And the bytes held are only those of canvases still in use.
+    expect(layer.backingStoreBytes()).toBe(0);
   });
 });

@@ -2,6 +2,9 @@ import type { BracketRegion } from './bracket_painter';
 
 export type RegionPainter = (ctx: CanvasRenderingContext2D, region: BracketRegion) => void;
 
+/** The part of a region that the painter paints anything in, or null for none of it. */
+export type RegionBounds = (region: BracketRegion) => BracketRegion | null;
+
 export interface TileLayerOptions {
   /** Side of a tile in logical pixels; by default the largest of cheap backing stores. */
   readonly tileSize?: number;
@@ -38,7 +41,8 @@ function offscreenScratch(): ScratchCanvas | null {
 }
 
 interface Tile {
-  readonly canvas: HTMLCanvasElement;
+  /** None while the tile has nothing painted in it. */
+  canvas: HTMLCanvasElement | null;
   col: number;
   row: number;
   ratio: number;
@@ -103,6 +107,11 @@ function afterFrames(): (callback: () => void) => () => void {
 
 const emptyRegion: BracketRegion = { x: 0, y: 0, width: 0, height: 0 };
 
+// A tile's canvas covers only what is painted in it, from and to a multiple of this many logical
+// pixels inside the tile: whole device pixels at the usual ratios (n/8), so its pixels fall on
+// the same grid as the whole tile's would.
+const boundsStep = 8;
+
 // A larger backing store costs several times more to allocate and hand to the compositor (a
 // tile of 768 device pixels took three frames' worth at 4x CPU): tiles stay within this side,
 // so that painting one fits a frame beside the scroll's own work.
@@ -147,6 +156,7 @@ export class TileLayer {
   private height = 0;
   private visible: BracketRegion = emptyRegion;
   private paint: RegionPainter | null = null;
+  private bounds: RegionBounds | null = null;
   private readonly frameBudgetMs: number;
   private readonly nextFrame: (callback: () => void) => () => void;
   private cancelDrain: (() => void) | null = null;
@@ -165,17 +175,23 @@ export class TileLayer {
     this.scratch = (options.scratch ?? offscreenScratch)();
   }
 
-  /** Changes the drawing: its size and its painter; every tile in view is painted again. */
-  setDrawing(width: number, height: number, paint: RegionPainter): void {
+  /**
+   * Changes the drawing: its size and its painter; every tile in view is painted again. With
+   * `bounds`, a tile takes a canvas only as large as what is painted in it, and none when
+   * nothing is.
+   */
+  setDrawing(width: number, height: number, paint: RegionPainter, bounds?: RegionBounds): void {
     const resized = width !== this.width || height !== this.height;
     this.width = width;
     this.height = height;
     this.paint = paint;
+    this.bounds = bounds ?? null;
     this.drawing++;
     if (resized) this.dropAll();
     this.update(this.visible, true);
     // What is not painted again at once would show the old drawing until it is: hidden till then.
-    for (const tile of this.tiles.values()) if (!tile.painted) this.hide(tile.canvas);
+    for (const tile of this.tiles.values())
+      if (!tile.painted && tile.canvas) this.hide(tile.canvas);
     for (const canvas of this.free) this.hide(canvas);
   }
 
@@ -188,15 +204,21 @@ export class TileLayer {
     const y0 = Math.max(0, visible.y - this.margin);
     const x1 = Math.min(this.width, visible.x + visible.width + this.margin);
     const y1 = Math.min(this.height, visible.y + visible.height + this.margin);
-    const any = this.paint !== null && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0;
+    const any =
+      this.paint !== null && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0;
     const cols = any ? [Math.floor(x0 / t), Math.ceil(x1 / t)] : [0, 0];
     const rows = any ? [Math.floor(y0 / t), Math.ceil(y1 / t)] : [0, 0];
     // Tiles that went out are let go first, so that the ones coming in take their canvases.
     for (const [key, tile] of this.tiles) {
-      if (tile.col >= cols[0]! && tile.col < cols[1]! && tile.row >= rows[0]! && tile.row < rows[1]!)
+      if (
+        tile.col >= cols[0]! &&
+        tile.col < cols[1]! &&
+        tile.row >= rows[0]! &&
+        tile.row < rows[1]!
+      )
         continue;
       this.tiles.delete(key);
-      this.release(tile.canvas);
+      if (tile.canvas) this.release(tile.canvas);
     }
     for (let row = rows[0]!; row < rows[1]!; row++) {
       for (let col = cols[0]!; col < cols[1]!; col++) {
@@ -272,7 +294,8 @@ export class TileLayer {
   /** Bytes held by the canvases of this layer (4 per device pixel), spares included. */
   backingStoreBytes(): number {
     let bytes = 0;
-    for (const tile of this.tiles.values()) bytes += tile.canvas.width * tile.canvas.height * 4;
+    for (const { canvas } of this.tiles.values())
+      if (canvas) bytes += canvas.width * canvas.height * 4;
     for (const canvas of this.free) bytes += canvas.width * canvas.height * 4;
     return bytes;
   }
@@ -288,17 +311,17 @@ export class TileLayer {
     for (const canvas of this.free) this.destroy(canvas);
     this.free.length = 0;
     this.paint = null;
+    this.bounds = null;
   }
 
   private dropAll(): void {
-    for (const tile of this.tiles.values()) this.release(tile.canvas);
+    for (const tile of this.tiles.values()) if (tile.canvas) this.release(tile.canvas);
     this.tiles.clear();
   }
 
-  /** A canvas for the tile; it moves to the tile once it is painted. */
+  /** A tile takes its canvas when it is painted, and moves it there then. */
   private place(col: number, row: number): Tile {
-    const canvas = this.free.pop() ?? this.create();
-    return { canvas, col, row, ratio: 0, painted: false };
+    return { canvas: null, col, row, ratio: 0, painted: false };
   }
 
   private create(): HTMLCanvasElement {
@@ -340,13 +363,48 @@ export class TileLayer {
     canvas.remove();
   }
 
-  private paintTile(tile: Tile, ratio: number): void {
+  /** What of the tile is painted: all of it, or from its bounds, widened to whole steps. */
+  private paintedPart(tile: Tile): BracketRegion | null {
     const t = this.tileSize;
-    const x = tile.col * t;
-    const y = tile.row * t;
-    const w = Math.min(t, this.width - x);
-    const h = Math.min(t, this.height - y);
-    const { canvas } = tile;
+    const whole = {
+      x: tile.col * t,
+      y: tile.row * t,
+      width: Math.min(t, this.width - tile.col * t),
+      height: Math.min(t, this.height - tile.row * t),
+    };
+    if (!this.paint) return null;
+    if (!this.bounds) return whole;
+    const b = this.bounds(whole);
+    if (!b || b.width <= 0 || b.height <= 0) return null;
+    const step = boundsStep;
+    const x0 = whole.x + Math.max(0, Math.floor((b.x - whole.x) / step) * step);
+    const y0 = whole.y + Math.max(0, Math.floor((b.y - whole.y) / step) * step);
+    const x1 = Math.min(
+      whole.x + whole.width,
+      whole.x + Math.ceil((b.x + b.width - whole.x) / step) * step,
+    );
+    const y1 = Math.min(
+      whole.y + whole.height,
+      whole.y + Math.ceil((b.y + b.height - whole.y) / step) * step,
+    );
+    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  }
+
+  private paintTile(tile: Tile, ratio: number): void {
+    tile.ratio = ratio;
+    tile.painted = true;
+    const part = this.paintedPart(tile);
+    if (!part) {
+      // Nothing to show here: a canvas it still has shows an older drawing.
+      if (tile.canvas) {
+        if (tile.canvas.style.display !== 'none') tile.canvas.style.display = 'none';
+        this.release(tile.canvas);
+        tile.canvas = null;
+      }
+      return;
+    }
+    const { x, y, width: w, height: h } = part;
+    const canvas = (tile.canvas ??= this.free.pop() ?? this.create());
     const pw = Math.max(1, Math.ceil(w * ratio));
     const ph = Math.max(1, Math.ceil(h * ratio));
     if (canvas.width !== pw || canvas.height !== ph) {
@@ -366,11 +424,9 @@ export class TileLayer {
       canvas.style.height = `${h}px`;
     }
     placed.drawing = this.drawing;
-    tile.ratio = ratio;
-    tile.painted = true;
     if (canvas.style.display === 'none') canvas.style.display = '';
     if (!this.paint) return;
-    const region = { x, y, width: w, height: h };
+    const region = part;
     const shown = this.bitmapOf(canvas);
     if (shown && this.scratch) {
       const scratch = this.scratch;
