@@ -277,7 +277,11 @@ test('draws and athletes of a large event', async ({ page, context }) => {
       },
       [path, fields] as const,
     );
-  await page.evaluate(() => document.querySelector('[data-testid="all-brackets"]')!.scrollTo(0, 0));
+  // Back to the tree's top left corner, the first round in view.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="all-brackets"]')!.scrollTo(0, 0);
+    document.querySelector('[data-bracket-scroller]')!.scrollTo(0, 0);
+  });
   await page.waitForTimeout(300);
   const otherDraw = await paintsAfter(`events/${EVENT}/matches/other__m0`, {
     id: 'other__m0',
