@@ -388,6 +388,14 @@ test.describe('a link opened while the app starts', () => {
     await page.reload();
     await expect(screen).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(LINK);
+    // A sheet of the sign-in screen shows the link too, and a reload on it opens the link.
+    await page.getByRole('button', { name: 'Quên mật khẩu?' }).click();
+    await expect(page.getByTestId('forgot-email')).toBeVisible();
+    await expect(page).toHaveURL(LINK);
+    await page.reload();
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('forgot-email')).toHaveCount(0);
+    await expect(page).toHaveURL(LINK);
     // Signing in there opens the link.
     await page.getByTestId('auth-email').fill(DEMO_PLAYER.email);
     await page.getByTestId('auth-password').fill(DEMO_PLAYER.password);

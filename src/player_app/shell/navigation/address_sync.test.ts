@@ -3,13 +3,13 @@ import { doc } from '../../../platform/document_store/document_store';
 import { lookupAppLocalizations } from '../../l10n/app_localizations_delegate';
 import { shellHarness } from '../shell_test_harness';
 import { AddressSync } from './address_sync';
-import { initialLocationOf, NavigationStack, readHistoryState } from './navigation_stack';
+import { entryBaseOf, initialLocationOf, NavigationStack } from './navigation_stack';
 import { TestBrowserHistory } from './navigation_test_history';
 
-/** Binds the history as the navigator host does: an entry without our state is a pasted link's. */
+/** Binds the history as the navigator host does. */
 function bind(stack: NavigationStack, history: TestBrowserHistory): void {
-  const state = readHistoryState(history.entries[history.index]);
-  stack.attach(history, state?.navDepth ?? 0, state ? state.navBase : null, null);
+  const state = history.entries[history.index];
+  stack.attach(history, state?.navDepth ?? 0, entryBaseOf(history.url, state), null);
 }
 
 /** A stack that says when the address handling has decided the opened address. */
@@ -84,4 +84,27 @@ describe('a link opened in a new tab', () => {
       stop();
     },
   );
+
+  it('a sheet over the link before it is decided (the sign-in screen) shows it, and a reload there opens it', () => {
+    const link = '/events/e1/tournament';
+    let stack = new NavigationStack();
+    const history = new TestBrowserHistory(() => stack, link);
+    const start = () => {
+      stack.setInitialLocation(initialLocationOf(history.url, history.entries[history.index]));
+      bind(stack, history);
+      history.settle();
+    };
+    start();
+    void stack.showSheet(() => 'forgot password');
+    expect(history.urls).toEqual([link, link]);
+    // Closed, the link's own entry is back as it was.
+    stack.pop();
+    history.settle();
+    expect([history.index, history.entries[0]]).toEqual([0, null]);
+    void stack.showSheet(() => 'forgot password');
+    stack = new NavigationStack();
+    start();
+    expect([history.index, history.entries[0], history.url]).toEqual([0, null, link]);
+    expect(stack.takeInitialLocation()).toEqual({ base: null, pending: [], pasted: link });
+  });
 });

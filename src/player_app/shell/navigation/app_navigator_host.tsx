@@ -33,6 +33,7 @@ import { whenFirstInteraction } from '../../../platform/browser/first_interactio
 import { layerVisibility } from '../layer_visibility';
 import {
   addressOfState,
+  entryBaseOf,
   initialLocationOf,
   NavigationStack,
   readHistoryState,
@@ -132,7 +133,6 @@ export function AppNavigatorHost({
 
   useEffect(() => {
     navigatorKey.current = stack;
-    const state = readHistoryState(locationRef.current.state);
     const navigate = ((to: To | number, options?: NavigateOptions) =>
       typeof to === 'number'
         ? navigateRef.current(to)
@@ -149,9 +149,8 @@ export function AppNavigatorHost({
         back: (steps) => void navigate(-steps),
       },
       depthOf(locationRef.current),
-      // A pasted address is not a base yet: the address handling decides what it opens.
-      state ? state.navBase : null,
-      state?.navBaseBelow ?? null,
+      entryBaseOf(locationRef.current.pathname, locationRef.current.state),
+      readHistoryState(locationRef.current.state)?.navBaseBelow ?? null,
     );
     return () => {
       stack.detach();

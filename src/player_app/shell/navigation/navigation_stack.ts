@@ -38,6 +38,8 @@ export interface NavHistoryState {
   readonly navStack: readonly (string | null)[];
   /** The base of the history entry below, when that one was the base before an event opened. */
   readonly navBaseBelow: string | null;
+  /** Over a link opened in this tab and not decided yet (a sheet of the sign-in screen): it. */
+  readonly navOpened?: string;
 }
 
 /** The address a history entry shows: its top addressed entry's, else the base. */
@@ -46,7 +48,7 @@ export function addressOfState(state: NavHistoryState): string {
     const address = state.navStack[i];
     if (address) return address;
   }
-  return state.navBase;
+  return state.navOpened ?? state.navBase;
 }
 
 /** The app's own part of a history entry's state, or null for an entry it didn't write. */
@@ -63,6 +65,7 @@ export function readHistoryState(state: unknown): NavHistoryState | null {
     navBase: typeof s.navBase === 'string' ? s.navBase : '/',
     navStack: stack,
     navBaseBelow: typeof s.navBaseBelow === 'string' ? s.navBaseBelow : null,
+    ...(typeof s.navOpened === 'string' ? { navOpened: s.navOpened } : {}),
   };
 }
 
@@ -78,6 +81,8 @@ export interface InitialLocation {
 
 export function initialLocationOf(pathname: string, rawState: unknown): InitialLocation {
   const state = readHistoryState(rawState);
+  // Reloaded on a sheet over a link not decided yet: the link, as when it was opened.
+  if (state?.navOpened !== undefined) return { base: null, pending: [], pasted: state.navOpened };
   if (state && state.navDepth > 0) {
     const pending: string[] = [];
     for (const address of state.navStack.slice(0, state.navDepth)) {
@@ -88,6 +93,16 @@ export function initialLocationOf(pathname: string, rawState: unknown): InitialL
     return { base: state.navBase, pending, pasted: null };
   }
   return { base: state?.navBase ?? null, pending: [], pasted: pathname };
+}
+
+/**
+ * The first route's address in the entry the app starts on. A pasted address is not a base
+ * yet (null): the address handling decides what it opens; the hub's has nothing to decide.
+ */
+export function entryBaseOf(pathname: string, rawState: unknown): string | null {
+  const state = readHistoryState(rawState);
+  if (state) return state.navOpened === undefined ? state.navBase : null;
+  return pathname === '/' ? '/' : null;
 }
 
 /** What the stack needs of the browser's history. */
@@ -160,6 +175,7 @@ export class NavigationStack implements AppNavigator {
    */
   private firstUnwritten = false;
   private firstDecided = false;
+  private opened: string | null = null;
 
   // --- for the view -------------------------------------------------------------------------
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -207,6 +223,7 @@ export class NavigationStack implements AppNavigator {
   /** Kept by the host at start for the address handling, which takes it once. */
   setInitialLocation(initial: InitialLocation): void {
     this.initial = initial;
+    this.opened = initial.pasted;
   }
 
   takeInitialLocation(): InitialLocation | null {
@@ -399,12 +416,14 @@ export class NavigationStack implements AppNavigator {
   }
 
   private stateAt(depth: number): NavHistoryState {
-    return {
+    const state = {
       navDepth: depth,
       navBase: this.baseAddress,
       navStack: this.entries.slice(0, depth).map((e) => e.address),
       navBaseBelow: this.baseBelow,
     };
+    const opened = this.firstUnwritten && depth > 0 ? this.opened : null;
+    return opened === null ? state : { ...state, navOpened: opened };
   }
 
   /**
