@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, asyncLoading, asyncReloading } from '../../../../../../core/state';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncReloading,
+  latestValue,
+} from '../../../../../../core/state';
 import {
   Entry,
   TournamentCategory,
@@ -18,6 +24,7 @@ import {
   carryManageStats,
   combineManageStats,
   computeManageStats,
+  liveAmong,
 } from './manage_stats';
 import {
   entryMatchesSearch,
@@ -269,5 +276,23 @@ describe('manage statistics', () => {
     );
     const kept = combineManageStats(asyncReloading(entries), asyncData([]), asyncData([]));
     expect(kept.state === 'data' && kept.value.totalEntries).toBe(10);
+  });
+});
+
+describe('liveAmong', () => {
+  const of = (...statuses: string[]) =>
+    statuses.map((status, i) => ({ id: `m${i}`, status }) as unknown as TournamentMatch);
+  const ids = (v: ReturnType<typeof liveAmong>) =>
+    (latestValue(v) ?? []).map((m) => m.id).join(',');
+
+  it("keeps the statuses the live query asks for, and the list's state", () => {
+    const all = of('scheduled', 'live', 'in_progress', 'warmup', 'paused', 'completed', 'walkover');
+    expect(ids(liveAmong(asyncData(all)))).toBe('m1,m2,m4');
+    expect(liveAmong(asyncData(all)).state).toBe('data');
+    const reloading = liveAmong(asyncReloading(all));
+    expect([reloading.state, ids(reloading)]).toEqual(['loading', 'm1,m2,m4']);
+    const failed = asyncError<readonly TournamentMatch[]>(new Error('x'));
+    expect(liveAmong(failed)).toBe(failed);
+    expect(liveAmong(asyncLoading()).state).toBe('loading');
   });
 });

@@ -5,8 +5,29 @@ import {
   type Entry,
   type TournamentMatch,
 } from '../../../../../../shared_models/index';
-import type { AsyncValue } from '../../../../../../core/state';
+import {
+  type AsyncValue,
+  asyncData,
+  asyncReloading,
+  latestValue,
+} from '../../../../../../core/state';
+import { LIVE_MATCH_STATUSES } from '../../../../../../services/repositories/tournament_match_repository';
 import { isPendingReview } from './registration_rules';
+
+const LIVE_STATUSES: ReadonlySet<string> = new Set(LIVE_MATCH_STATUSES);
+
+/**
+ * The live matches among the event's matches, which the console watches already: one stream
+ * of the matches instead of a second one of the live ones.
+ */
+export function liveAmong(
+  matches: AsyncValue<readonly TournamentMatch[]>,
+): AsyncValue<readonly TournamentMatch[]> {
+  const list = latestValue(matches);
+  if (list === undefined) return matches;
+  const live = list.filter((m) => LIVE_STATUSES.has(m.status));
+  return matches.state === 'data' ? asyncData(live) : asyncReloading(live);
+}
 
 export const ManageSubTab = {
   overview: 'overview',

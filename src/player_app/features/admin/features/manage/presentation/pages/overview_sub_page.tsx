@@ -11,10 +11,7 @@ import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import { opsAlertsByEventProvider } from '../../../../../../../services/notify/notify_providers';
 import { entriesByEventProvider } from '../../../../../../../services/providers/entry_providers';
 import { eventByIdProvider } from '../../../../../../../services/providers/event_providers';
-import {
-  liveMatchesByEventProvider,
-  matchesByEventProvider,
-} from '../../../../../../../services/providers/match_providers';
+import { matchesByEventProvider } from '../../../../../../../services/providers/match_providers';
 import { EventLifecycleStatus, type OpsAlert } from '../../../../../../../shared_models/index';
 import { cssOf } from '../../../../../../../ui_kit/theme/zol_color';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
@@ -30,6 +27,7 @@ import {
   buildManageTodoItems,
   carryManageStats,
   combineManageStats,
+  liveAmong,
   type ManageStats,
   type ManageTodoItem,
 } from '../../models/manage_stats';
@@ -52,15 +50,13 @@ const lifecycleStageProvider = family((eventId: string) =>
 const manageStatsProvider = family((eventId: string) => {
   let last: AsyncValue<ManageStats> | null = null;
   return provider(
-    (get) =>
-      (last = carryManageStats(
+    (get) => {
+      const matches = get(matchesByEventProvider(eventId));
+      return (last = carryManageStats(
         last,
-        combineManageStats(
-          get(entriesByEventProvider(eventId)),
-          get(liveMatchesByEventProvider(eventId)),
-          get(matchesByEventProvider(eventId)),
-        ),
-      )),
+        combineManageStats(get(entriesByEventProvider(eventId)), liveAmong(matches), matches),
+      ));
+    },
     { debugLabel: `manageStatsProvider(${eventId})` },
   );
 });
