@@ -399,6 +399,72 @@ function print(title: string, rows: [string, string, string][]) {
   );
 }
 
+/**
+ * Counts the components React renders, through the hook its developer tools attach to: in each
+ * commit, the function and class components that ran (a subtree the commit didn't touch keeps
+ * its children and is skipped). Counting only while `__countRenders` is set, so the timed
+ * changes pay one empty call per commit.
+ */
+function countRenders(page: Page) {
+  return page.addInitScript(() => {
+    interface Fiber {
+      readonly tag: number;
+      readonly flags: number;
+      readonly child: Fiber | null;
+      readonly sibling: Fiber | null;
+      readonly alternate: Fiber | null;
+    }
+    const w = window as unknown as { __countRenders?: boolean; __rendered: number };
+    w.__rendered = 0;
+    // Function, class, forward-ref and memo components; bit 1 of the flags: it ran this commit.
+    const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+    const visit = (first: Fiber | null) => {
+      for (let f = first; f; f = f.sibling) {
+        if (COMPONENTS.has(f.tag) && (f.alternate === null || (f.flags & 1) !== 0)) w.__rendered++;
+        if (f.alternate === null || f.child !== f.alternate.child) visit(f.child);
+      }
+    };
+    Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+      value: {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE: () => {},
+        onScheduleFiberRoot: () => {},
+        onPostCommitFiberRoot: () => {},
+        onCommitFiberUnmount: () => {},
+        onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+          if (w.__countRenders) visit(root.current.child);
+        },
+      },
+    });
+  });
+}
+
+/** The components rendered by each of five score changes (median). */
+async function rendersPerChange(page: Page, event: string): Promise<number> {
+  const counts = await page.evaluate(async (event) => {
+    const w = window as unknown as { __countRenders?: boolean; __rendered: number };
+    const dev = (window as unknown as { __trelvoDev?: DevHandle }).__trelvoDev!;
+    const path = `events/${event}/matches/BENCH____default__m3`;
+    const out: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const stored = (await dev.getDoc(path))!;
+      w.__rendered = 0;
+      w.__countRenders = true;
+      await dev.setDoc(path, {
+        ...stored,
+        liveScore: { currentGame: { scoreA: 30 + i, scoreB: 2 }, games: [] },
+      });
+      await new Promise((r) => setTimeout(r, 300));
+      w.__countRenders = false;
+      out.push(w.__rendered);
+    }
+    return out;
+  }, event);
+  return pct(counts, 0.5);
+}
+
 async function openAdminTab(page: Page, tab: 'schedule' | 'live') {
   await page.getByTestId('admin-entry').click();
   await page.getByTestId(`admin-event-${EVENT}`).click();
@@ -479,6 +545,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
 
   test('live console: 500 matches, one score change', async ({ page, context }) => {
     test.setTimeout(300_000);
+    await countRenders(page);
     await page.goto(`${APP}/`);
     await signInFromProfile(page, DEMO_ORGANIZER);
     await stage(page);
@@ -535,6 +602,8 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       return measured;
     };
 
+    // Counted apart from the timed changes, on the same filter as the round behind.
+    const rendered = await rendersPerChange(page, EVENT);
     await watchLongTasks(page);
     const all = await changes();
     const idle = await idleFrames();
@@ -555,6 +624,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     await expect(shell.getByTestId('live-court-grid')).toBeVisible();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const behind = await changes();
+    const renderedBehind = await rendersPerChange(page, EVENT);
     const empty = await floor();
     const counted = (measured: Change[]) => measured.filter((c) => !Number.isNaN(c.ms));
     const of = (measured: Change[], key: 'ms' | 'work' | 'frame') =>
@@ -584,6 +654,11 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       ...changeRows('... with the "upcoming" filter', upcoming),
       ...changeRows('... with the schedule and brackets tabs open behind it', behind),
       ...changeRows('floor: a text change on an empty page, the same way', empty),
+      [
+        'components rendered per change: alone, with the tabs behind',
+        `${rendered}, ${renderedBehind}`,
+        '',
+      ],
       [
         "the score change's frame, traced: elements styled, objects laid out",
         frames.length === 0
@@ -626,7 +701,18 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     ]);
     test.info().annotations.push({
       type: 'figures',
-      description: JSON.stringify({ all, upcoming, behind, empty, frames, idle, traced, long }),
+      description: JSON.stringify({
+        all,
+        upcoming,
+        behind,
+        empty,
+        frames,
+        idle,
+        traced,
+        long,
+        rendered,
+        renderedBehind,
+      }),
     });
   });
 });
