@@ -13,7 +13,7 @@ import {
 } from '../../src/ui_kit/widgets/bracket_tree/bracket_layout';
 import {
   bracketPaintColors,
-  paintBracketRegion,
+  bracketInsetPainting,
 } from '../../src/ui_kit/widgets/bracket_tree/bracket_painter';
 import { TileLayer } from '../../src/ui_kit/widgets/bracket_tree/bracket_tile_layer';
 import {
@@ -124,14 +124,14 @@ const bench = {
     document.body.appendChild(container);
     const layer = new TileLayer(container);
     const paint = bracketPaintColors(colors);
-    layer.setDrawing(layout.width + 2 * inset, layout.height + 2 * inset, (ctx, region) => {
-      ctx.translate(inset, inset);
-      paintBracketRegion(ctx, layout, paint, sharedTextMeasurer, {
-        ...region,
-        x: region.x - inset,
-        y: region.y - inset,
-      });
-    });
+    // As the tree sets it: each tile painted only where something is.
+    const { paint: painter, bounds } = bracketInsetPainting(
+      layout,
+      paint,
+      sharedTextMeasurer,
+      inset,
+    );
+    layer.setDrawing(layout.width + 2 * inset, layout.height + 2 * inset, painter, bounds);
     const visible = {
       x: 264,
       y: layout.height / 2 - 400,

@@ -261,3 +261,29 @@ export function paintBracketRegion(
     });
   });
 }
+
+/**
+ * The painter and painted bounds of a tree drawn `inset` pixels in from the painted area's
+ * corner, so that borders and glows at its edges are not cut off, for a tile layer.
+ */
+export function bracketInsetPainting(
+  layout: BracketLayout,
+  colors: BracketPaintColors,
+  measurer: TextMeasurer,
+  inset: number,
+): {
+  paint: (ctx: CanvasRenderingContext2D, region: BracketRegion) => void;
+  bounds: (region: BracketRegion) => BracketRegion | null;
+} {
+  const inner = (r: BracketRegion) => ({ ...r, x: r.x - inset, y: r.y - inset });
+  return {
+    paint: (ctx, region) => {
+      ctx.translate(inset, inset);
+      paintBracketRegion(ctx, layout, colors, measurer, inner(region));
+    },
+    bounds: (region) => {
+      const b = bracketPaintedBounds(layout, inner(region));
+      return b && { ...b, x: b.x + inset, y: b.y + inset };
+    },
+  };
+}

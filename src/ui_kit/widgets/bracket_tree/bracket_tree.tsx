@@ -30,12 +30,7 @@ import {
   layoutBracket,
   type BracketLayout,
 } from './bracket_layout';
-import {
-  bracketPaintColors,
-  bracketPaintedBounds,
-  paintBracketRegion,
-  type BracketRegion,
-} from './bracket_painter';
+import { bracketInsetPainting, bracketPaintColors, type BracketRegion } from './bracket_painter';
 import { sharedTextMeasurer } from './canvas_text_layout';
 import { TileLayer } from './bracket_tile_layer';
 import { requestCanvasFonts, useFontsVersion } from './use_fonts_version';
@@ -274,26 +269,8 @@ export function BracketTree({
     // The tiles also cover the inset around the tree, so that borders and glows at its edges
     // are not cut off.
     const inset = bracketScrollInset;
-    layer.setDrawing(
-      layout.width + 2 * inset,
-      layout.height + 2 * inset,
-      (ctx, region) => {
-        ctx.translate(inset, inset);
-        paintBracketRegion(ctx, layout, colors, sharedTextMeasurer, {
-          ...region,
-          x: region.x - inset,
-          y: region.y - inset,
-        });
-      },
-      (region) => {
-        const b = bracketPaintedBounds(layout, {
-          ...region,
-          x: region.x - inset,
-          y: region.y - inset,
-        });
-        return b && { ...b, x: b.x + inset, y: b.y + inset };
-      },
-    );
+    const { paint, bounds } = bracketInsetPainting(layout, colors, sharedTextMeasurer, inset);
+    layer.setDrawing(layout.width + 2 * inset, layout.height + 2 * inset, paint, bounds);
     layer.update(regionNow(area), false);
   }, [layout, colors, empty, regionNow]);
 
