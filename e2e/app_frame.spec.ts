@@ -36,6 +36,7 @@ test('a cold start signs in anonymously and shows the tabs', async ({ page }) =>
   const nav = page.getByRole('navigation', { name: 'Điều hướng chính' });
   await expect(nav.getByRole('button')).toHaveText(['Trang chủ', 'Giải của tôi', 'Hồ sơ']);
   await expect(page.getByTestId('nav-home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('hub-rail').getByRole('listitem').first()).toBeVisible();
   await expectNoAxeViolations(page);
 
   // My Tour without an event: the choose-an-event state, whose action goes back home.

@@ -13,21 +13,30 @@ export async function fontsLoaded(page: Page) {
 }
 
 /**
- * Fonts loaded, no animation running (but on pages kept alive out of sight) and no row on
- * screen still waiting for its staggered entrance.
+ * Fonts loaded and the page still for two frames in a row: nothing on screen marked as still to
+ * come (a page's code, rows not drawn yet), no row waiting for its staggered entrance and no
+ * animation running (all but on pages kept alive out of sight). Rows drawn in later passes mount
+ * with nothing fading yet, so a page between two passes looks still for a frame.
  */
 export async function settle(page: Page) {
   await fontsLoaded(page);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-fade-visible="false"]')].every(
-        (row) => row.closest('[aria-hidden="true"]') != null,
+  const wait = `${Date.now()}-${Math.random()}`;
+  await page.waitForFunction((id) => {
+    const shown = (el: Element | null | undefined) => el?.closest('[aria-hidden="true"]') == null;
+    const still =
+      ![...document.querySelectorAll('[data-entrance-pending], [data-fade-visible="false"]')].some(
+        shown,
       ) &&
-      document.getAnimations().every((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return a.playState !== 'running' || target?.closest('[aria-hidden="true"]') != null;
-      }),
-  );
+      !document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && shown((a.effect as KeyframeEffect | null)?.target),
+        );
+    const w = window as unknown as { __settle?: { id: string; frames: number } };
+    if (w.__settle?.id !== id) w.__settle = { id, frames: 0 };
+    w.__settle.frames = still ? w.__settle.frames + 1 : 0;
+    return w.__settle.frames >= 2;
+  }, wait);
 }
 
 export async function shot(page: Page, name: string) {

@@ -63,7 +63,8 @@ export function PendingPage({ page, pushed = false }: { page: ShellPageKey; push
 
 function PageFallback() {
   useLayoutEffect(() => pageLoadingStarted(), []);
-  return <div style={{ height: '100%' }} />;
+  // Marked so that whoever waits for the page to be still knows its content is yet to come.
+  return <div data-entrance-pending="" style={{ height: '100%' }} />;
 }
 
 /** The registered page for the key, or the pending page. */

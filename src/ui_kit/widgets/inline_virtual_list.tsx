@@ -140,6 +140,8 @@ export function InlineVirtualList<T>({
       ref={listRef}
       role="list"
       data-testid={testId}
+      // Rows not drawn yet: the page is not still until they are.
+      data-entrance-pending={waiting ? '' : undefined}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => (

@@ -197,7 +197,12 @@ function EventRows({
 }) {
   const InlineVirtualList = useVirtualList();
   if (!InlineVirtualList) {
-    return <div style={{ height: events.length * (LIST_ROW_HEIGHT + ROW_GAP) }} />;
+    return (
+      <div
+        data-entrance-pending=""
+        style={{ height: events.length * (LIST_ROW_HEIGHT + ROW_GAP) }}
+      />
+    );
   }
   return (
     <InlineVirtualList
@@ -258,7 +263,11 @@ function HubProper({
   const headersDrawn = drawnPasses >= 1;
   const restDrawn = drawnPasses >= 2;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      // Until the last pass, rows are still to come (and to fade in).
+      data-entrance-pending={restDrawn ? undefined : ''}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       {featured ? (
         <div style={{ padding: '24px 24px 0' }}>
           <FeaturedEventCard event={featured} onTap={() => onOpen(featured)} />
@@ -376,7 +385,7 @@ export function HomePage() {
     );
   } else if (visible === null) {
     body = (
-      <div style={{ padding: 24 }}>
+      <div data-entrance-pending="" style={{ padding: 24 }}>
         <ZolSkeletonList count={3} builder={ZolSkeleton.card} />
       </div>
     );
