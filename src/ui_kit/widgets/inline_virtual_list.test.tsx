@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { InlineVirtualList } from './inline_virtual_list';
 
@@ -44,5 +44,42 @@ describe('InlineVirtualList on a new list', () => {
     expect(rows()).toEqual(['a:1', 'b:2', 'c:3']);
     rerender(list(after));
     expect(rows()).toEqual(after.map((item) => `${item.id}:${item.label}`));
+  });
+});
+
+describe('InlineVirtualList below the first screen', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is marked as still to come until its first layout has drawn its rows', async () => {
+    // Resize observers that report only when the test says so.
+    const observed: { target: Element; report: () => void }[] = [];
+    class ManualResizeObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ target, report: () => this.callback([], this as never) });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+    render(
+      <div style={{ height: 400, overflowY: 'auto' }}>
+        <InlineVirtualList
+          items={items(['a', '1'], ['b', '2'])}
+          itemKey={(item) => item.id}
+          estimatedRowHeight={40}
+          gap={0}
+          measureWhenLaidOut
+          renderItem={(item) => <Row item={item} />}
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list');
+    expect(list).toHaveAttribute('data-entrance-pending');
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+
+    await act(async () => observed.find((o) => o.target === list)!.report());
+    expect(rows()).toEqual(['a:1', 'b:2']);
+    expect(list).not.toHaveAttribute('data-entrance-pending');
   });
 });
