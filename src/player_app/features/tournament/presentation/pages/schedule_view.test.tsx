@@ -234,7 +234,7 @@ describe('schedule view', () => {
 
     await userEvent.type(screen.getByTestId('schedule-search'), '/');
     await waitFor(() => expect(listQuery()).toBe('/'));
-    expect(rows()).toBe(atRest - 6);
+    expect(rows()).toBe(atRest - 5);
     await waitFor(() => expect(rows()).toBe(atRest));
 
     const removed: Node[] = [];

@@ -379,7 +379,7 @@ function ScheduleBody({
         keys={keys}
         initialIndex={openingIndex}
         query={filters.query}
-        overscan={settledFilters === filters ? 6 : 0}
+        overscan={settledFilters === filters ? 6 : 1}
         itemBuilder={itemBuilder}
         rowSizes={rowSizes}
         onRefresh={onRefresh}
