@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadDeferredModules } from './ui_kit/widgets/deferred_module';
+import { pendingZolFlagsLoad } from './ui_kit/widgets/zol_country_flag';
 import './ui_kit/widgets/zol_tooltip';
 import './ui_kit/widgets/zol_snack';
 import './player_app/shell/navigation/modal_surface_module';
@@ -20,3 +21,9 @@ installShellRegistry(appShellRegistry);
 await loadDeferredModules();
 
 afterEach(() => cleanup());
+
+// A flag shown near a file's end starts loading the flag table; on a loaded machine it can
+// still be on its way when the file's environment closes, which fails the run.
+afterAll(async () => {
+  await pendingZolFlagsLoad();
+});

@@ -44,6 +44,11 @@ export function zolFlagUrl(code: string): string | null | undefined {
   return bundled.get(lower) ?? null;
 }
 
+/** The bundled table's load when one has started and not settled yet, else null. */
+export function pendingZolFlagsLoad(): Promise<unknown> | null {
+  return bundled || !loading ? null : loading.catch(() => undefined);
+}
+
 /** Loads the table of bundled flags (once); flags shown before it arrives wait for it. */
 export function preloadZolFlags(): Promise<void> {
   return loadBundledFlags().then(() => undefined);
