@@ -70,6 +70,9 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): LocalPl
   const httpHandler = new LocalHttpHandler({
     verifyIdToken: (token) => auth.verifyIdToken(token),
     logger: loggers.getLogger('LocalHttpHandler'),
+    ...(documentStore instanceof LocalDocumentStore
+      ? { whenStored: () => documentStore.whenStored() }
+      : {}),
   });
   // Each tab is its own device, with its own push token.
   const deviceTag = Array.from(random.bytes(8), (b) => b.toString(16).padStart(2, '0')).join('');

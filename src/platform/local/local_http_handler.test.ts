@@ -152,4 +152,43 @@ describe('LocalHttpHandler', () => {
       name: 'AbortError',
     });
   });
+
+  it('answers a request that may write only once the writes are stored; reads at once', async () => {
+    let stored!: () => void;
+    let waits = 0;
+    const handler = new LocalHttpHandler({
+      whenStored: () => {
+        waits++;
+        return new Promise<void>((resolve) => (stored = resolve));
+      },
+    });
+    handler.route('POST', '/api/entries', () => ({ id: 'e1' }));
+    handler.route('GET', '/api/entries', () => ({ ids: ['e1'] }));
+    const settled = (p: Promise<Response>) => {
+      const state = { done: false };
+      void p.then(() => (state.done = true));
+      return state;
+    };
+
+    const read = await handler.fetch(`${BASE}/api/entries`);
+    expect([read.status, waits]).toEqual([200, 0]);
+
+    const posted = handler.fetch(`${BASE}/api/entries`, { method: 'POST', body: '{}' });
+    const state = settled(posted);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.done, waits]).toEqual([false, 1]);
+    stored();
+    expect(await (await posted).json()).toEqual({ id: 'e1' });
+
+    // A caller that gives up while the write is being stored hears of it as an abort.
+    const controller = new AbortController();
+    const abandoned = handler.fetch(`${BASE}/api/entries`, {
+      method: 'POST',
+      body: '{}',
+      signal: controller.signal,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    controller.abort();
+    await expect(abandoned).rejects.toMatchObject({ name: 'AbortError' });
+  });
 });

@@ -62,6 +62,12 @@ interface Route {
 export interface LocalHttpHandlerOptions {
   readonly verifyIdToken?: IdTokenVerifier;
   readonly logger?: Logger;
+  /**
+   * Resolves once the writes made so far outlive a reload. A request that may write is
+   * answered only then, as a server answers once its write is stored: a tab closed right after
+   * a confirmation must not lose what was confirmed.
+   */
+  readonly whenStored?: () => Promise<void>;
 }
 
 export const HEALTH_PATH = '/api/health';
@@ -122,6 +128,10 @@ export class LocalHttpHandler {
     request.signal.throwIfAborted();
     const response = await Promise.race([this.answer(request), abortion(request.signal)]);
     request.signal.throwIfAborted();
+    if (request.method !== 'GET' && request.method !== 'HEAD' && this.options.whenStored) {
+      await Promise.race([this.options.whenStored(), abortion(request.signal)]);
+      request.signal.throwIfAborted();
+    }
     return response;
   }
 
