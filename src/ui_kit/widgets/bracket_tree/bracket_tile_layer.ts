@@ -134,7 +134,7 @@ function tileSizeFor(pixelRatio: number): number {
  *
  * A canvas is moved by a transform and stays shown when its tile is let go: it still shows the
  * drawing where it stands, out of view, until it is painted for another tile and moved there
- * in one go. Scrolling thus changes no layout and no set of layers, only where they stand.
+ * in one go. Scrolling thus changes no layout, only where the canvases stand.
  *
  * Where the browser allows, a tile is painted on an offscreen canvas and shown as a still
  * image: a shown 2D canvas can be handed to the compositor again at every frame (each one a
@@ -331,8 +331,9 @@ export class TileLayer {
     canvas.style.left = '0';
     canvas.style.top = '0';
     canvas.style.pointerEvents = 'none';
-    // Its own layer, moved by the compositor without painting the page again.
-    canvas.style.willChange = 'transform';
+    // No layer of its own: drawn into its scroller's layer, a moved or new tile costs a little
+    // paint, while some 40 layers of their own cost every frame more in building and handing
+    // over the layer tree than that (a quarter of the scroll's main-thread time at 4x CPU).
     // Nothing to show before its first painting.
     canvas.style.display = 'none';
     this.placements.set(canvas, { key: '', size: '', drawing: -1 });
