@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CurrentEventScope } from '../../../../../core/state/provider_hooks';
 import { doc } from '../../../../../platform/document_store/document_store';
@@ -60,5 +60,86 @@ describe('athletes view', () => {
     await act(async () => {});
     expect(screen.getByText('No matching athletes')).toBeInTheDocument();
     expect(screen.getByTestId('athletes-count')).toHaveTextContent('3 confirmed');
+  });
+});
+
+describe('athletes list rows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('are measured by the resize observer after layout, and moved to those heights in its report', async () => {
+    // Resize observers that report only when the test says so, with the heights it gives.
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    class ManualResizeObserver {
+      private readonly targets = new Set<Element>();
+      constructor(callback: ResizeObserverCallback) {
+        observers.push({ callback, targets: this.targets });
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+    const report = (heights: ReadonlyMap<Element, number>) => {
+      for (const { callback, targets } of observers) {
+        const entries = [...targets]
+          .filter((t) => heights.has(t))
+          .map((target) => {
+            const blockSize = heights.get(target)!;
+            return {
+              target,
+              borderBoxSize: [{ blockSize, inlineSize: 342 }],
+              contentBoxSize: [{ blockSize, inlineSize: 342 }],
+              contentRect: { height: blockSize, width: 342 },
+            } as unknown as ResizeObserverEntry;
+          });
+        if (entries.length > 0) callback(entries, {} as ResizeObserver);
+      }
+    };
+    const pair = (a: string, b: string) => ({
+      name: `${a} / ${b}`,
+      status: 'confirmed',
+      members: [member(a), member(b)],
+    });
+    await athletes({
+      a: pair('Lê Lan', 'Đỗ Mai'),
+      b: pair('Vũ Vy', 'Hà Thu'),
+      c: pair('Trần Ly', 'Lê Hoa'),
+    });
+    const rowsOf = () => [...document.querySelectorAll<HTMLElement>('[data-index]')];
+    const list = () => rowsOf()[0]!.parentElement!;
+    // A row read in the commit would force the page's style and layout work each keystroke.
+    const heightReads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const windowReads = vi.spyOn(window, 'innerHeight', 'get');
+    fireEvent.change(screen.getByTestId('athletes-search'), { target: { value: 'l' } });
+    await act(async () => {});
+    expect(rowsOf()).toHaveLength(3);
+    expect(heightReads).not.toHaveBeenCalled();
+    expect(windowReads).not.toHaveBeenCalled();
+
+    // Heights unlike the estimates, as wrapped names give: placed in the report itself, before
+    // React renders, so no frame shows the rows over or apart from each other.
+    const heights = [40, 251, 287];
+    report(new Map(rowsOf().map((row, i) => [row, heights[i]!])));
+    const placed = () => ({
+      tops: rowsOf().map((row) => row.style.transform),
+      height: list().style.height,
+    });
+    const expected = {
+      tops: ['translateY(0px)', 'translateY(40px)', 'translateY(291px)'],
+      height: '578px',
+    };
+    expect(placed()).toEqual(expected);
+    // React's own render agrees.
+    await act(async () => {});
+    expect(placed()).toEqual(expected);
   });
 });

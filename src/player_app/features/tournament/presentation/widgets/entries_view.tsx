@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -16,7 +17,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   asyncData,
   currentEventIdProvider,
@@ -55,6 +56,7 @@ import {
   ZolSkeleton,
   ZolSkeletonList,
   observeRectWithFallback,
+  observedRowSize,
   tierLabel,
 } from '../../../../../ui_kit/widgets';
 import { whenPageIdle } from '../../../../../platform/browser/when_page_idle';
@@ -569,6 +571,13 @@ function VirtualAthleteRows({
   delegationNameByEntry: ReadonlyMap<string, string>;
   config: EventDelegationConfig | null;
 }) {
+  // Read once: the window's height is a layout read, and in a render it forces the page's
+  // pending style and layout work at every keystroke.
+  const [initialRect] = useState(() => ({
+    width: 390,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
+  const list = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -580,11 +589,17 @@ function VirtualAthleteRows({
     },
     overscan: 2,
     getItemKey: (i) => rows[i]!.key,
-    initialRect: { width: 390, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect,
     observeElementRect: observeRectWithFallback,
+    // A new row is not measured in the commit (a forced style and layout pass for each batch of
+    // rows): it keeps its estimate until the resize observer reports it after layout, and the
+    // rows are moved to the reported heights then, before that frame is painted.
+    measureElement: observedRowSize,
+    onChange: (instance) => placeMountedRows(instance, list.current),
   });
   return (
     <div
+      ref={list}
       style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 24px 24px' }}
     >
       {virtualizer.getVirtualItems().map((item) => {
@@ -616,6 +631,27 @@ function VirtualAthleteRows({
       })}
     </div>
   );
+}
+
+/**
+ * Writes the positions React would render into the rows already in the page. A height reported
+ * by the resize observer comes inside the frame, after layout: a render would only come after
+ * that frame is painted, showing rows over or apart from each other for a frame. React renders
+ * the same values afterwards.
+ */
+export function placeMountedRows(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  list: HTMLElement | null,
+): void {
+  if (list === null) return;
+  const height = `${instance.getTotalSize()}px`;
+  if (list.style.height !== height) list.style.height = height;
+  for (const item of instance.getVirtualItems()) {
+    const row = instance.elementsCache.get(item.key);
+    if (!(row instanceof HTMLElement) || row.parentElement !== list) continue;
+    const transform = `translateY(${item.start}px)`;
+    if (row.style.transform !== transform) row.style.transform = transform;
+  }
 }
 
 const EntryRow = memo(function EntryRow({
