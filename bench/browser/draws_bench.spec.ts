@@ -331,6 +331,27 @@ test('draws and athletes of a large event', async ({ page, context }) => {
     const settled: number[] = [];
     const firstCard = () =>
       document.querySelector('[data-testid="athletes-scroller"]')?.textContent ?? '';
+    const scheduler = (
+      globalThis as {
+        scheduler?: { postTask(cb: () => void, o: { priority: string }): Promise<void> };
+      }
+    ).scheduler;
+    // A task posted from the frame callback runs once that frame is drawn; at the highest
+    // priority, so the slice of the list's update that React queued before it does not count
+    // as the keystroke's paint (a timer runs only after it). A plain message where tasks have
+    // no priorities.
+    const painted = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          if (scheduler) {
+            void scheduler.postTask(resolve, { priority: 'user-blocking' });
+            return;
+          }
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        }),
+      );
     let text = '';
     // The names as they are written: the search compares lower-cased text, so a name typed
     // without its tone marks would find nothing from its fifth letter on, and most keystrokes
@@ -343,8 +364,8 @@ test('draws and athletes of a large event', async ({ page, context }) => {
       const start = performance.now();
       setValue.call(input, text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      // Until the frame after the update has been painted.
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // Until the frame after the keystroke has been painted.
+      await painted();
       out.push(performance.now() - start);
       // And until the rows show the new query (or a quiet moment says they stay the same).
       let quiet = 0;
