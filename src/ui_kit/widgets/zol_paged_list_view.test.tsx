@@ -131,6 +131,78 @@ describe('ZolPagedListView rows', () => {
   });
 });
 
+describe('ZolPagedListView row heights by shape', () => {
+  // Resize observers that report only when the test says so, with the sizes it gives.
+  function manualResizeObservers() {
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    class ManualResizeObserver {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: new Set() };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.entry.targets.delete(target);
+      }
+      disconnect() {
+        this.entry.targets.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+    /** Reports every row being watched at the height its item gives. */
+    return (heightOf: (index: number) => number) => {
+      for (const o of observers) {
+        const rows = [...o.targets].filter((t) => t.hasAttribute('data-index'));
+        if (rows.length === 0) continue;
+        const entries = rows.map((target) => {
+          const blockSize = heightOf(Number(target.getAttribute('data-index')));
+          return { target, borderBoxSize: [{ blockSize, inlineSize: 300 }] };
+        });
+        o.callback(entries as never, o as never);
+      }
+    };
+  }
+
+  // The row holder's height is where the list places everything after its last row.
+  const placedHeight = (c: HTMLElement) =>
+    parseFloat((c.querySelector('[data-index]')!.parentElement as HTMLElement).style.height);
+
+  // 60 rows, of which the first 20 are mounted or above the screen's end (at most 8 mount).
+  it.each([
+    ['rows of a shape just learned', () => 'a', { a: 50 }],
+    ['rows of each shape once learned', (i: number) => (i % 3 === 1 ? 'b' : 'a'), { a: 50, b: 80 }],
+    ['a shape not seen, at its likely shape', (i: number) => (i < 20 ? 'a' : 'a2'), { a: 50 }],
+  ])('places %s not mounted yet at that height', async (_, shapeAt, heights) => {
+    const report = manualResizeObservers();
+    const items = Array.from({ length: 60 }, (_, i) => shapeAt(i));
+    const shapes = new ZolRowShapes<string>(
+      (item) => item,
+      (shape) => (shape.endsWith('2') ? shape.slice(0, -1) : undefined),
+    );
+    const heightOf = (i: number) => {
+      const item = items[i]!;
+      return heights[(item.endsWith('2') ? item.slice(0, -1) : item) as keyof typeof heights];
+    };
+    const { container } = renderWithKit(
+      list({
+        items,
+        itemKey: (_item, i) => `k${i}`,
+        estimatedRowHeight: 100,
+        rowSizes: shapes,
+        overscan: 0,
+      }),
+    );
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(20);
+    await act(async () => report(heightOf));
+    const total = items.reduce((sum, _item, i) => sum + heightOf(i), 0);
+    expect(placedHeight(container)).toBe(24 + total);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('ZolLoadMoreFooter', () => {
   it('offers a retry after a failure, which wins over loading', async () => {
     const onRetry = vi.fn();
@@ -170,6 +242,24 @@ describe('ZolRowShapes', () => {
     // m:2 was never measured: the list estimates it by its shape, not from this cache.
     expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 185, 'm:1': 210 });
     expect([shapes.estimate('badged', 1), shapes.estimate('unseen', 2)]).toEqual([210, undefined]);
+  });
+
+  it('tells whether a height changes what rows of its shape were placed at', () => {
+    const shapes = new ZolRowShapes<string>(
+      (shape) => shape,
+      (shape) => (shape === 'wrapping' ? 'plain' : undefined),
+    );
+    const steps: [string, number, boolean][] = [
+      ['plain', 185, true],
+      ['plain', 185, false],
+      ['wrapping', 185, false],
+      ['wrapping', 203, true],
+      ['plain', 190, true],
+    ];
+    expect(steps.map(([shape, h]) => shapes.measured(shape, 0, 342, h))).toEqual(
+      steps.map((s) => s[2]),
+    );
+    expect(shapes.estimate('wrapping', 0)).toBe(203);
   });
 
   it('keeps a size of a shape never measured, and forgets heights at another width', () => {

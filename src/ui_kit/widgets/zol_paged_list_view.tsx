@@ -33,7 +33,8 @@ export interface ZolPagedListViewProps<T> {
 
 export interface ZolRowSizes<T> {
   estimate(item: T, index: number): number | undefined;
-  measured(item: T, index: number, width: number, height: number): void;
+  // True when the height differs from what `estimate` gave rows of that shape until now.
+  measured(item: T, index: number, width: number, height: number): boolean;
   // Before the positions of a new list of items are worked out, with the sizes cached by key.
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void;
 }
@@ -117,12 +118,17 @@ function VirtualRows<T>({
   items: readonly T[];
   scroller: HTMLDivElement | null;
 }) {
+  // The virtualizer keeps the places it gave rows not measured yet. Once a shape's height is
+  // learned they are wrong, and each such row would move (a render and a layout more) when it
+  // mounts: a new count of learned heights makes a new key function below, which places them again.
+  const [learned, setLearned] = useState(0);
   // A new key function tells the virtualizer that every row may have moved, so it walks the
   // whole list again: keep it while the items stay, so renders after a resize or a scroll don't.
-  const getItemKey = useMemo(
-    () => (itemKey ? (i: number) => itemKey(items[i] as T, i) : undefined),
-    [itemKey, items],
-  );
+  const getItemKey = useMemo(() => {
+    void learned;
+    if (itemKey) return (i: number) => itemKey(items[i] as T, i);
+    return rowSizes ? (i: number) => i : undefined;
+  }, [itemKey, items, rowSizes, learned]);
   const fallback = estimatedRowHeight ?? 72;
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
@@ -139,7 +145,8 @@ function VirtualRows<T>({
           const size = observedRowSize(element, entry, instance);
           const box = entry?.borderBoxSize?.[0];
           const i = instance.indexFromElement(element);
-          if (box && i < items.length) rowSizes.measured(items[i] as T, i, box.inlineSize, size);
+          if (box && i < items.length && rowSizes.measured(items[i] as T, i, box.inlineSize, size))
+            setLearned((n) => n + 1);
           return size;
         }
       : observedRowSize,

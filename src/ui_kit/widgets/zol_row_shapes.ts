@@ -11,13 +11,27 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
   private readonly heights = new Map<string, number>();
   private readonly keyShapes = new Map<Key, string>();
 
-  constructor(private readonly shapeOf: (item: T, index: number) => string) {}
+  /**
+   * `likely` names, for a shape not measured yet, the shape such a row most often turns out to
+   * have (a text that may wrap, on one line): its height is a better first place than a guess.
+   */
+  constructor(
+    private readonly shapeOf: (item: T, index: number) => string,
+    private readonly likely?: (shape: string) => string | undefined,
+  ) {}
 
   estimate(item: T, index: number): number | undefined {
-    return this.heights.get(this.shapeOf(item, index));
+    return this.heightOf(this.shapeOf(item, index));
   }
 
-  measured(item: T, index: number, width: number, height: number): void {
+  private heightOf(shape: string): number | undefined {
+    const height = this.heights.get(shape);
+    if (height !== undefined || !this.likely) return height;
+    const other = this.likely(shape);
+    return other === undefined ? undefined : this.heights.get(other);
+  }
+
+  measured(item: T, index: number, width: number, height: number): boolean {
     const shape = this.shapeOf(item, index);
     const w = Math.round(width);
     // Text wraps differently at another width: what was learned before no longer holds.
@@ -25,12 +39,14 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
       this.width = w;
       this.heights.clear();
     }
+    const before = this.heightOf(shape);
     this.heights.set(shape, height);
+    return before !== height;
   }
 
   /**
    * Rows are keyed by place, so a key's cached size may belong to a row of another shape: it is
-   * replaced by the new shape's height when that is known. When it is not, the old size stays and
+   * replaced by the new shape's height (or its likely shape's) when that is known. When it is not, the old size stays and
    * the observer corrects it if the row's height changes.
    */
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void {
@@ -39,7 +55,7 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
       const shape = this.shapeOf(items[i] as T, i);
       if (this.keyShapes.get(key) === shape) continue;
       this.keyShapes.set(key, shape);
-      const height = this.heights.get(shape);
+      const height = this.heightOf(shape);
       if (height !== undefined && sizes.has(key)) sizes.set(key, height);
     }
   }

@@ -8,7 +8,13 @@ import { doc } from '../../../../../platform/document_store/document_store';
 import { afterNextPaint } from '../../../../../platform/browser/next_task';
 import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
-import { ScheduleRowMaker, ScheduleView, scheduleRowShape, todayRowIndex } from './schedule_view';
+import {
+  likelyScheduleRowShape,
+  ScheduleRowMaker,
+  ScheduleView,
+  scheduleRowShape,
+  todayRowIndex,
+} from './schedule_view';
 import { TournamentMatch } from '../../../../../shared_models/index';
 import { lookupAppLocalizations } from '../../../../l10n/app_localizations_delegate';
 import { courtVenueLabel } from '../../../../l10n/tournament_label_l10n';
@@ -397,6 +403,21 @@ describe('scheduleRowShape', () => {
     ['no subtitle', card({ categoryId: 'NONE' }), false],
   ])('a card with %s', (_, row, same) => {
     expect(shape(row) === plain).toBe(same);
+  });
+
+  it.each([
+    ['a subtitle that may wrap', card({ categoryId: 'LONG' }), plain],
+    [
+      'a live one that may wrap',
+      card({ categoryId: 'LONG', status: 'live' }),
+      shape(card({ categoryId: 'MD', status: 'live' })),
+    ],
+    ['a short subtitle', card({ categoryId: 'MD' }), undefined],
+    ['no subtitle', card({ categoryId: 'NONE' }), undefined],
+    ['a court header', { kind: 'court' as const, label: 'Court 9' }, undefined],
+    ['a day header', { kind: 'day' as const, label: 'Thu 5/3' }, undefined],
+  ])('places a card with %s, before it is measured, as its likely shape', (_, row, likely) => {
+    expect(likelyScheduleRowShape(shape(row))).toBe(likely);
   });
 
   it('gives a round badge no weight outside the order of play', () => {

@@ -355,7 +355,7 @@ function ScheduleBody({
         known.set(row, shape);
       }
       return shape;
-    });
+    }, likelyScheduleRowShape);
   }, [orderOfPlay, labels, t]);
   const onRefresh = useCallback(
     () => refresh(store, matchesByEventProvider(eventId)).catch(() => undefined),
@@ -694,6 +694,15 @@ export function scheduleRowShape(
       return `m${live ? 1 : 0}${badge ? 1 : 0}${line}`;
     }
   }
+}
+
+/**
+ * A card whose subtitle may wrap, before one with that text is measured: most such subtitles
+ * still fit one line, so it is placed as the same card with a one-line subtitle. Otherwise each
+ * new text would be placed at a guess and moved again once measured, a layout more per card.
+ */
+export function likelyScheduleRowShape(shape: string): string | undefined {
+  return shape[0] === 'm' && shape[3] === '\u0000' ? `${shape.slice(0, 3)}one` : undefined;
 }
 
 function cardFields(
