@@ -12,18 +12,17 @@ export function inNextTask(run: () => void): () => void {
 }
 
 /**
- * Runs `run` in a task of its own once the frame being drawn has painted, or after `waitMs`
- * where no frame comes (a hidden page); the returned function cancels it.
+ * Runs `run` in the next frame's callback, before that frame is drawn, or after `waitMs` where no
+ * frame comes (a hidden page); the returned function cancels it.
  */
-export function afterNextPaint(run: () => void, waitMs = 100): () => void {
-  let cancelTask = () => {};
+export function atNextFrame(run: () => void, waitMs = 100): () => void {
   let done = false;
   const go = () => {
     if (done) return;
     done = true;
     clearTimeout(timer);
     if (frame !== null) cancelAnimationFrame(frame);
-    cancelTask = inNextTask(run);
+    run();
   };
   const timer = setTimeout(go, waitMs);
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(go) : null;
@@ -31,6 +30,20 @@ export function afterNextPaint(run: () => void, waitMs = 100): () => void {
     done = true;
     clearTimeout(timer);
     if (frame !== null) cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * Runs `run` in a task of its own once the frame being drawn has painted, or after `waitMs`
+ * where no frame comes (a hidden page); the returned function cancels it.
+ */
+export function afterNextPaint(run: () => void, waitMs = 100): () => void {
+  let cancelTask = () => {};
+  const cancelFrame = atNextFrame(() => {
+    cancelTask = inNextTask(run);
+  }, waitMs);
+  return () => {
+    cancelFrame();
     cancelTask();
   };
 }

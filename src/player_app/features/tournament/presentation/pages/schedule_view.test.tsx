@@ -98,38 +98,46 @@ describe('schedule view', () => {
     again.unmount();
   });
 
-  describe('the search box, whose text reaches the list once its own frame has painted', () => {
+  describe('the search box, whose text reaches the list at most once a frame', () => {
     const twoTeams = {
       m1: { entryA: team('e1', 'Hà / Lan'), entryB: team('e2', 'Mai / Vy') },
       m2: { entryA: team('e3', 'Khoa / Nam'), entryB: team('e4', 'Phúc / An') },
     };
-    // Queued behind what the box queued on its keystroke: its hand-over has run by then.
+    // Queued behind the frame callback the box asked for on its keystroke: its hand-over has run.
     const afterTheBox = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
     const query = (h: Awaited<ReturnType<typeof harness>>) =>
       notifierOf(h.store, scheduleFiltersProvider).state.query;
 
-    it('shows a key at once and hands only the last text over, after the frame', async () => {
+    it('hands a first key over at once, and only the last of the keys before the next frame', async () => {
       const h = await harness(twoTeams);
       mountSchedule(h);
       const search = await screen.findByTestId('schedule-search');
       fireEvent.input(search, { target: { value: 'kh' } });
+      expect(query(h)).toBe('kh');
+      expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
+      expect(screen.getByTestId('schedule-card-m2')).toBeInTheDocument();
+      fireEvent.input(search, { target: { value: 'kho' } });
       fireEvent.input(search, { target: { value: 'khoa' } });
       expect(search).toHaveValue('khoa');
-      expect(query(h)).toBe('');
-      expect(screen.getByTestId('schedule-card-m1')).toBeInTheDocument();
+      expect(query(h)).toBe('kh');
       await afterTheBox();
       expect(query(h)).toBe('khoa');
-      expect(screen.queryByTestId('schedule-card-m1')).toBeNull();
       expect(document.querySelector('[data-list-query]')).toHaveAttribute(
         'data-list-query',
         'khoa',
       );
+      // The frame has come: the next key is handed over at once again.
+      fireEvent.input(search, { target: { value: 'mai' } });
+      expect(query(h)).toBe('mai');
+      expect(screen.getByTestId('schedule-card-m1')).toBeInTheDocument();
+      expect(screen.queryByTestId('schedule-card-m2')).toBeNull();
     });
 
     it('gives way to a query set elsewhere before its text was handed over', async () => {
       const h = await harness(twoTeams);
       mountSchedule(h);
       const search = await screen.findByTestId('schedule-search');
+      fireEvent.input(search, { target: { value: 'kh' } });
       fireEvent.input(search, { target: { value: 'khoa' } });
       act(() => notifierOf(h.store, scheduleFiltersProvider).setQuery('mai'));
       expect(search).toHaveValue('mai');

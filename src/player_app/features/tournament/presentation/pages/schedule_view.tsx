@@ -57,7 +57,7 @@ import {
   ZolSectionHeader,
   ZolSkeletonList,
 } from '../../../../../ui_kit/widgets';
-import { afterNextPaint } from '../../../../../platform/browser/next_task';
+import { atNextFrame } from '../../../../../platform/browser/next_task';
 import { whenPageIdle } from '../../../../../platform/browser/when_page_idle';
 import { useAppNavigator } from '../../../../shell/navigation/app_navigator_host';
 import { usePreparedSheets } from '../../../../shell/navigation/modal_surface_module';
@@ -229,8 +229,8 @@ function ScheduleBody({
   const store = useStore();
   const navigator = useAppNavigator();
   const lang = t.localeName;
-  // The search box hands its text over once its own frame has painted, so this renders once a
-  // keystroke, after the box shows it.
+  // The search box hands its text over at most once a frame, so this renders at most once a
+  // frame while typing, in the same frame as the box shows the key.
   const [filters, notifier] = useNotifier(scheduleFiltersProvider);
   // A new filter paints the cards on screen first, and the ones kept ready below them once the
   // page is idle and no keystroke waits for the list: the frame that shows the change lays out
@@ -389,7 +389,7 @@ function ScheduleBody({
   );
 }
 
-/** The list alone, so a keystroke repaints the search box before the list follows. */
+/** The list alone, so renders of the box and the filter button leave it alone. */
 const ScheduleList = memo(function ScheduleList({
   rows,
   keys,
@@ -868,32 +868,48 @@ const SearchBox = memo(function SearchBox({
     const el = input.current;
     if (el === null || el.value === query) return;
     cancelPending.current?.();
-    cancelPending.current = null;
     el.value = query;
     el.setSelectionRange(query.length, query.length);
   }, [query]);
-  // The field keeps its own text, so a keystroke renders nothing before its frame; the text
-  // reaches the store (and the list) in a task of its own once that frame has painted. A listener
-  // of its own: through React's change event each key would also write the input's attributes
-  // back.
+  // The first key since the last frame hands its text to the store (and the list) in its own
+  // task, so the box and the list paint in one frame. Keys that come before that frame wait for
+  // it and hand over only the last text: fast typing queues no renders. A listener of its own:
+  // through React's change event each key would also write the input's attributes back.
   const handlers = useRef({ onTyping, onChanged });
   handlers.current = { onTyping, onChanged };
   useEffect(() => {
     const el = input.current;
     if (el === null) return;
+    let frameDue = false;
+    let waiting = false;
+    let cancelFrame = () => {};
+    const handOver = () => flushSync(() => handlers.current.onChanged(el.value));
+    const onFrame = () => {
+      frameDue = false;
+      if (!waiting) return;
+      waiting = false;
+      handOver();
+    };
     const onInput = () => {
-      const next = el.value;
       handlers.current.onTyping();
-      cancelPending.current?.();
-      cancelPending.current = afterNextPaint(() => {
-        cancelPending.current = null;
-        flushSync(() => handlers.current.onChanged(next));
-      });
+      if (frameDue) {
+        waiting = true;
+        return;
+      }
+      handOver();
+      frameDue = true;
+      cancelFrame = atNextFrame(onFrame);
+    };
+    cancelPending.current = () => {
+      waiting = false;
     };
     el.addEventListener('input', onInput);
     return () => {
       el.removeEventListener('input', onInput);
-      cancelPending.current?.();
+      cancelFrame();
+      cancelPending.current = null;
+      // Keys typed just before the view goes still reach the filters it leaves behind.
+      if (waiting) handlers.current.onChanged(el.value);
     };
   }, []);
   const [focused, setFocused] = useState(false);
