@@ -145,45 +145,61 @@ async function stage(page: Page) {
   );
 }
 
-/** In the page: measures from the next pointerup to the paint that shows `matchId` in `cell`. */
+/**
+ * In the page: measures from the next pointerup to the paint that shows `matchId` in `cell`.
+ * Everything is set up before the drop, and only the target cell is watched, so the harness adds
+ * next to nothing to the drop it times (a watch on the whole page's attributes queued a record for
+ * every style the drop's commit wrote, and its setup ran inside the timed pointerup).
+ */
 function armDrop(page: Page, cell: string, matchId: string) {
   return page.evaluate(
     ({ testId, id }) => {
       const w = window as unknown as { __drop: Promise<number> };
-      const shown = () =>
-        document.querySelector(`[data-testid="${testId}"] [data-match-id="${id}"]`) !== null;
+      const target = document.querySelector(`[data-testid="${testId}"]`)!;
+      const shown = () => target.querySelector(`[data-match-id="${id}"]`) !== null;
+      // A task posted from the frame runs once that frame has painted. At the highest priority,
+      // so that tasks the page queued before it (the deferred render of the bars around the
+      // board) don't run first and count as the drop's paint.
+      const scheduler = (
+        globalThis as {
+          scheduler?: { postTask(cb: () => void, o: { priority: string }): Promise<void> };
+        }
+      ).scheduler;
       w.__drop = new Promise<number>((resolve) => {
+        let start: number | null = null;
+        const done = () => resolve(performance.now() - start!);
+        const painted = () =>
+          requestAnimationFrame(() => {
+            if (scheduler) {
+              void scheduler.postTask(done, { priority: 'user-blocking' });
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = done;
+            channel.port2.postMessage(null);
+          });
+        const observer = new MutationObserver(() => {
+          if (start === null || !shown()) return;
+          observer.disconnect();
+          painted();
+        });
+        // The cell stays the same element across the drop; the card comes into it, or, if an
+        // element in it were kept, its match id changes.
+        observer.observe(target, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-match-id'],
+        });
         // A drop that changes nothing is not counted.
-        setTimeout(() => resolve(Number.NaN), 10_000);
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(Number.NaN);
+        }, 10_000);
         addEventListener(
           'pointerup',
           () => {
-            const start = performance.now();
-            // A task posted from the frame runs once that frame has painted. At the highest
-            // priority, so that tasks the page queued before it (the deferred render of the bars
-            // around the board) don't run first and count as the drop's paint.
-            const scheduler = (
-              globalThis as {
-                scheduler?: { postTask(cb: () => void, o: { priority: string }): Promise<void> };
-              }
-            ).scheduler;
-            const done = () => resolve(performance.now() - start);
-            const painted = () =>
-              requestAnimationFrame(() => {
-                if (scheduler) {
-                  void scheduler.postTask(done, { priority: 'user-blocking' });
-                  return;
-                }
-                const channel = new MessageChannel();
-                channel.port1.onmessage = done;
-                channel.port2.postMessage(null);
-              });
-            const observer = new MutationObserver(() => {
-              if (!shown()) return;
-              observer.disconnect();
-              painted();
-            });
-            observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+            start = performance.now();
           },
           { capture: true, once: true },
         );
