@@ -16,6 +16,7 @@ import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
+import { cssDeclarations } from '../theme/css_declarations';
 import { StatusBadge } from './status_badge';
 import { stripBidiControls } from './zol_user_text';
 
@@ -52,19 +53,6 @@ export function matchSideLook(isLive: boolean, isFinished: boolean, won: boolean
     dimmed: isFinished && !won,
     trophy: isFinished && won,
   };
-}
-
-const unitless = new Set(['fontWeight', 'lineHeight', 'flex', 'opacity']);
-
-/** A style object as CSS declarations, as React would write it inline. */
-function declarations(style: CSSProperties): string {
-  return Object.entries(style)
-    .map(([key, value]) => {
-      const name = key.replace(/^(Webkit|Moz)/, '-$1').replace(/[A-Z]/g, (ch) => `-${ch}`);
-      const text = typeof value === 'number' && !unitless.has(key) ? `${value}px` : String(value);
-      return `${name.toLowerCase()}:${text}`;
-    })
-    .join(';');
 }
 
 const oneLine: CSSProperties = {
@@ -189,7 +177,7 @@ function cardRules(k: string, c: AppColorsData): string {
     [' .zsc-n[data-empty]', { color: cssOf(faded) }],
     [' .zsc-dash', { ...ZolType.data(20, { color: faded }), padding: '0 6px' }],
   ];
-  return rules.map(([selector, style]) => `.${k}${selector}{${declarations(style)}}`).join('\n');
+  return rules.map(([selector, style]) => `.${k}${selector}{${cssDeclarations(style)}}`).join('\n');
 }
 
 // One style element per set of theme colours, shared by every card and never removed.

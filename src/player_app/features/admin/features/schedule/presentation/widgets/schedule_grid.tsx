@@ -1,5 +1,12 @@
 // The court-by-time board of one day. Nothing is written here: every drop is a staged change.
-import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import {
   localizeRoundLabel,
   localizeSeatLabel,
@@ -13,6 +20,8 @@ import {
 } from '../../../../../../../shared_models/index';
 import type { CourtRow } from '../../../../../../../shared_logic/scheduling/index';
 import { cssOf, withAlpha, type Argb } from '../../../../../../../ui_kit/theme/zol_color';
+import type { AppColorsData } from '../../../../../../../ui_kit/theme/app_colors';
+import { cssDeclarations } from '../../../../../../../ui_kit/theme/css_declarations';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
@@ -104,6 +113,10 @@ export const teamLine = (m: TournamentMatch) =>
 const NAME_TYPE = (color: Argb) => ZolType.body(11.5, { weight: 700, color });
 const SECOND_NAME_TYPE = (color: Argb) => ZolType.body(11, { color });
 const ROUND_TYPE = (color: Argb) => ZolType.body(10.5, { color });
+/** The lines' fonts, for measuring; their colours don't change a width. */
+const NAME_LINE = NAME_TYPE(0xff000000 as Argb);
+const SECOND_LINE = SECOND_NAME_TYPE(0xff000000 as Argb);
+const ROUND_LINE = ROUND_TYPE(0xff000000 as Argb);
 /** The width a card's lines have: the cell less the card's border and padding. */
 const LINE_WIDTH = CELL_WIDTH - 2 * (2 + 6);
 
@@ -116,11 +129,104 @@ const fontOf = (type: CSSProperties): LineFont => {
   };
 };
 
-/** A card's line of text: cut with an ellipsis, but clipped only when it might not fit. */
-function lineStyle(type: CSSProperties, text: string): CSSProperties {
-  return boardLineFit.fits(fontOf(type), text, LINE_WIDTH)
-    ? { ...type, whiteSpace: 'nowrap' }
-    : { ...type, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+/** Whether a card's line may not fit: only then is it clipped (with an ellipsis). */
+function mayOverflow(type: CSSProperties, text: string): boolean {
+  return !boardLineFit.fits(fontOf(type), text, LINE_WIDTH);
+}
+
+/**
+ * The board's rules for one theme, under the class `k`. A drop or a hover makes or changes a
+ * card or an empty cell; with class names and flags, that writes a few attributes instead of
+ * every element's dozen inline properties, and cells in the same state share their styles.
+ */
+function boardRules(k: string, c: AppColorsData): string {
+  const fill = c.surfaceContainerHigh;
+  const liveFill = withAlpha(c.error, 0.14);
+  const colorOf = (tone: Argb) => ZolType.body(10.5, { color: tone }).color;
+  const rules: [string, CSSProperties][] = [
+    [
+      ' .zb-card',
+      {
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: 6,
+        borderRadius: 8,
+        background: cssOf(fill),
+        border: '2px solid transparent',
+        cursor: 'grab',
+        userSelect: 'none',
+        touchAction: 'pan-x pan-y',
+      },
+    ],
+    // No clip of its own: the cell around it clips already, and each clip is one more node
+    // for the compositor to walk on every drop.
+    [' .zb-card[data-live]', { background: cssOf(liveFill), borderColor: cssOf(c.error) }],
+    // The hover's colour wins over a live card's; a finished match stays faded while dragged.
+    [' .zb-card[data-accepting]', { borderColor: cssOf(c.primary) }],
+    [' .zb-card[data-picked]', { opacity: 0.35 }],
+    [' .zb-card[data-done]', { opacity: 0.55 }],
+    [' .zb-card[data-locked]', { cursor: 'default' }],
+    [' .zb-name', { ...NAME_TYPE(c.onSurface), whiteSpace: 'nowrap' }],
+    [' .zb-vs', { ...SECOND_NAME_TYPE(c.onSurface), whiteSpace: 'nowrap' }],
+    [' .zb-round', { ...ROUND_TYPE(readableTone(c.textMuted, fill)), whiteSpace: 'nowrap' }],
+    [' .zb-card[data-live] .zb-round', { color: colorOf(readableTone(c.textMuted, liveFill)) }],
+    [' .zb-clip', { overflow: 'hidden', textOverflow: 'ellipsis' }],
+    [' .zb-short', ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })],
+    [' .zb-card[data-live] .zb-short', { color: colorOf(readableTone(c.warning, liveFill)) }],
+    [
+      ' .zb-empty',
+      {
+        height: '100%',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: cssOf(withAlpha(c.surfaceContainer, 0.5)),
+        border: '2px solid transparent',
+        color: cssOf(readableTone(c.textMuted, c.surface)),
+      },
+    ],
+    [
+      ' .zb-empty[data-accepting]',
+      { background: cssOf(withAlpha(c.primary, 0.12)), borderColor: cssOf(c.primary) },
+    ],
+  ];
+  return rules.map(([selector, style]) => `.${k}${selector}{${cssDeclarations(style)}}`).join('\n');
+}
+
+// One style element per set of theme colours, shared by every board and never removed.
+const themeClasses = new Map<string, string>();
+const rulesByClass = new Map<string, string>();
+const inserted = new Set<string>();
+
+function boardThemeClass(c: AppColorsData): string {
+  const key = [
+    c.surfaceContainerHigh,
+    c.surfaceContainer,
+    c.surface,
+    c.error,
+    c.primary,
+    c.onSurface,
+    c.textMuted,
+    c.warning,
+  ].join(',');
+  let k = themeClasses.get(key);
+  if (k === undefined) {
+    k = `zb-t${themeClasses.size}`;
+    themeClasses.set(key, k);
+    rulesByClass.set(k, boardRules(k, c));
+  }
+  return k;
+}
+
+function insertBoardRules(k: string): void {
+  if (inserted.has(k) || typeof document === 'undefined') return;
+  inserted.add(k);
+  const style = document.createElement('style');
+  style.setAttribute('data-zol-board', k);
+  style.textContent = rulesByClass.get(k) ?? '';
+  document.head.appendChild(style);
 }
 
 function MatchCell({
@@ -136,7 +242,6 @@ function MatchCell({
   offGrid: boolean;
   accepting: boolean;
 }) {
-  const c = useAppColors();
   const locked = isCellLocked(match);
   const keyboardDrag = useKeyboardDragActive();
   const picked = useIsPicked(match.id);
@@ -149,46 +254,35 @@ function MatchCell({
   // A line measured before its faces loaded is clipped; once they load, it is measured again.
   useFontsVersion();
   const live = IN_PLAY.has(match.status);
-  const fill = live ? withAlpha(c.error, 0.14) : c.surfaceContainerHigh;
   const nameA = boardSideName(match.entryA);
   const nameB = boardSideName(match.entryB);
   const round = `${boardRoundLabel(match)}${offGrid ? ' · lệch lưới' : ''}`;
+  const lineClass = (name: string, type: CSSProperties, text: string) =>
+    mayOverflow(type, text) ? `${name} zb-clip` : name;
   return (
     <div
       {...source}
+      className="zb-card"
       data-match-id={match.id}
+      data-live={live || undefined}
+      data-accepting={accepting || undefined}
+      data-done={DONE.has(match.status) || undefined}
+      data-picked={picked || undefined}
+      data-locked={locked || undefined}
       tabIndex={locked && !keyboardDrag ? -1 : 0}
       role="button"
       aria-label={`${teamLine(match)}${
         locked ? ' (đã khoá)' : keyboardDrag ? ' — Enter để đổi chỗ' : ' — Enter để nhấc lên'
       }`}
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: 6,
-        borderRadius: 8,
-        background: cssOf(fill),
-        border: `2px solid ${accepting ? cssOf(c.primary) : live ? cssOf(c.error) : 'transparent'}`,
-        opacity: DONE.has(match.status) ? 0.55 : picked ? 0.35 : 1,
-        cursor: locked ? 'default' : 'grab',
-        userSelect: 'none',
-        touchAction: 'pan-x pan-y',
-        // No clip of its own: the cell around it clips already, and each clip is one more
-        // node for the compositor to walk on every drop.
-      }}
     >
-      <div style={lineStyle(NAME_TYPE(c.onSurface), nameA)}>
+      <div className={lineClass('zb-name', NAME_LINE, nameA)}>
         <bdi>{nameA}</bdi>
       </div>
-      <div style={lineStyle(SECOND_NAME_TYPE(c.onSurface), `vs ${nameB}`)}>
+      <div className={lineClass('zb-vs', SECOND_LINE, `vs ${nameB}`)}>
         vs <bdi>{nameB}</bdi>
       </div>
-      <div style={lineStyle(ROUND_TYPE(readableTone(c.textMuted, fill)), round)}>{round}</div>
-      {short ? (
-        <div style={ZolType.body(10.5, { weight: 700, color: readableTone(c.warning, fill) })}>
-          ⚠ nghỉ ngắn
-        </div>
-      ) : null}
+      <div className={lineClass('zb-round', ROUND_LINE, round)}>{round}</div>
+      {short ? <div className="zb-short">⚠ nghỉ ngắn</div> : null}
     </div>
   );
 }
@@ -256,7 +350,6 @@ const GridCell = memo(function GridCell({
   short: boolean;
   pending: boolean;
 }) {
-  const c = useAppColors();
   const api = useBoardDrag();
   const target = useMemo<DropTarget>(
     () => ({ kind: 'cell', courtNumber, slot }),
@@ -265,7 +358,6 @@ const GridCell = memo(function GridCell({
   const hovered = useIsHovered(target);
   const keyboardDrag = useKeyboardDragActive();
   const accepting = hovered && api.accepts(target);
-  const muted = readableTone(c.textMuted, c.surface);
   return (
     <div
       role="gridcell"
@@ -294,21 +386,7 @@ const GridCell = memo(function GridCell({
           />
         </PendingChangeBorder>
       ) : (
-        <div
-          style={{
-            height: '100%',
-            boxSizing: 'border-box',
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: cssOf(
-              accepting ? withAlpha(c.primary, 0.12) : withAlpha(c.surfaceContainer, 0.5),
-            ),
-            border: `2px solid ${accepting ? cssOf(c.primary) : 'transparent'}`,
-            color: cssOf(muted),
-          }}
-        >
+        <div className="zb-empty" data-accepting={accepting || undefined}>
           ＋
         </div>
       )}
@@ -483,6 +561,8 @@ export function ScheduleGrid({
   now: Date;
 }) {
   const c = useAppColors();
+  const theme = boardThemeClass(c);
+  useInsertionEffect(() => insertBoardRules(theme), [theme]);
   const rowCells = useRowCells({ slots, rows, cells, shortRest, pendingIds });
   if (rows.length === 0) {
     return (
@@ -506,6 +586,7 @@ export function ScheduleGrid({
   return (
     <div
       data-testid="schedule-grid"
+      className={theme}
       role="grid"
       aria-label="Lịch theo sân"
       tabIndex={0}
