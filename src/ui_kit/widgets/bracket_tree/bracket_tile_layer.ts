@@ -331,9 +331,9 @@ export class TileLayer {
     canvas.style.left = '0';
     canvas.style.top = '0';
     canvas.style.pointerEvents = 'none';
-    // No layer of its own: drawn into its scroller's layer, a moved or new tile costs a little
-    // paint, while some 40 layers of their own cost every frame more in building and handing
-    // over the layer tree than that (a quarter of the scroll's main-thread time at 4x CPU).
+    // No transform layer of its own: the compositor would build and hand over some 40 more
+    // transform nodes every frame of a scroll, for no saving of paint (a still image is shown
+    // as a layer anyway).
     // Nothing to show before its first painting.
     canvas.style.display = 'none';
     this.placements.set(canvas, { key: '', size: '', drawing: -1 });
