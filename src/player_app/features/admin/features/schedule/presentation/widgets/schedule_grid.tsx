@@ -191,6 +191,18 @@ function boardRules(k: string, c: AppColorsData): string {
       ' .zb-empty[data-accepting]',
       { background: cssOf(withAlpha(c.primary, 0.12)), borderColor: cssOf(c.primary) },
     ],
+    // A staged change's frame, as `PendingChangeBorder` draws it for the pool's cards.
+    [' .zb-pending', { position: 'relative', height: '100%' }],
+    [
+      ' .zb-pending-mark',
+      {
+        position: 'absolute',
+        inset: 2,
+        borderRadius: 8,
+        border: `2px dashed ${cssOf(c.primary)}`,
+        pointerEvents: 'none',
+      },
+    ],
   ];
   return rules.map(([selector, style]) => `.${k}${selector}{${cssDeclarations(style)}}`).join('\n');
 }
@@ -358,6 +370,15 @@ const GridCell = memo(function GridCell({
   const hovered = useIsHovered(target);
   const keyboardDrag = useKeyboardDragActive();
   const accepting = hovered && api.accepts(target);
+  const card = match ? (
+    <MatchCell
+      match={match}
+      target={target}
+      offGrid={offGrid}
+      short={short}
+      accepting={accepting}
+    />
+  ) : null;
   return (
     <div
       role="gridcell"
@@ -376,15 +397,14 @@ const GridCell = memo(function GridCell({
       style={cellStyleAt(column % GROUP_COLUMNS)}
     >
       {match ? (
-        <PendingChangeBorder pending={pending} radius={8}>
-          <MatchCell
-            match={match}
-            target={target}
-            offGrid={offGrid}
-            short={short}
-            accepting={accepting}
-          />
-        </PendingChangeBorder>
+        pending ? (
+          <div className="zb-pending" data-pending-change>
+            {card}
+            <div aria-hidden className="zb-pending-mark" />
+          </div>
+        ) : (
+          card
+        )
       ) : (
         <div className="zb-empty" data-accepting={accepting || undefined}>
           ＋

@@ -44,7 +44,7 @@ function Colors() {
   return null;
 }
 
-function renderBoard(brightness: 'light' | 'dark') {
+function renderBoard(brightness: 'light' | 'dark', pendingIds: ReadonlySet<string> = new Set()) {
   const slots = dayGridSlots(config);
   render(
     <ZolThemeProvider brightness={brightness}>
@@ -57,7 +57,7 @@ function renderBoard(brightness: 'light' | 'dark') {
           cells={new DayGridCells().build(matches, slots, config)}
           shortRest={new Set()}
           bindings={new Map()}
-          pendingIds={new Set()}
+          pendingIds={pendingIds}
           onOpenSettings={() => {}}
           onCourtHeader={() => {}}
           now={new Date(2020, 0, 1)}
@@ -138,5 +138,20 @@ describe.each(['light', 'dark'] as const)('the board in the %s theme', (brightne
       borderTopColor: cssOf(c.primary),
       backgroundColor: cssOf(liveFill),
     });
+  });
+
+  it('frames a staged card with the dashed mark over it', () => {
+    const c = renderBoard(brightness, new Set(['plain']));
+    const frame = card('plain').parentElement!;
+    expect(frame.hasAttribute('data-pending-change')).toBe(true);
+    expectLook(frame, { position: 'relative', height: '100%' });
+    expectLook(frame.lastElementChild as HTMLElement, {
+      position: 'absolute',
+      borderTopStyle: 'dashed',
+      borderTopWidth: '2px',
+      borderTopColor: cssOf(c.primary),
+      pointerEvents: 'none',
+    });
+    expect(card('live').parentElement!.hasAttribute('data-pending-change')).toBe(false);
   });
 });
