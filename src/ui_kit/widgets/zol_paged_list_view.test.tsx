@@ -203,6 +203,55 @@ describe('ZolPagedListView row heights by shape', () => {
   });
 });
 
+describe('ZolPagedListView layout of new rows', () => {
+  // The scroller's offset as a browser keeps it, noting each read made with a given row in the
+  // page: a read is what lays the page out.
+  function watchedScroller(c: HTMLElement, watched: string) {
+    const scroller = screen.getByTestId('zol-paged-list');
+    let top = 0;
+    const readsWith: number[] = [];
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get() {
+        if (c.querySelector(`[data-index="${watched}"]`)) readsWith.push(top);
+        return top;
+      },
+      set(v: number) {
+        top = v;
+      },
+    });
+    return { scroller, readsWith };
+  }
+
+  const items = Array.from({ length: 200 }, (_, i) => `m${i}`);
+  const props = (shown: string[]) => ({
+    items: shown,
+    itemKey: (item: string) => item,
+    estimatedRowHeight: 100,
+    overscan: 0,
+  });
+
+  it('lays out the rows a scroll brings in within the task that mounts them', () => {
+    const { container } = renderWithKit(list(props(items)));
+    const { scroller, readsWith } = watchedScroller(container, '40');
+    expect(container.querySelector('[data-index="40"]')).toBeNull();
+    act(() => {
+      scroller.scrollTop = 3600;
+      fireEvent.scroll(scroller);
+    });
+    expect(container.querySelector('[data-index="40"]')).not.toBeNull();
+    expect(readsWith).toEqual([3600]);
+  });
+
+  it('leaves the rows of a filter at rest to their frame', () => {
+    const { container, rerender } = renderWithKit(list(props(items)));
+    const { readsWith } = watchedScroller(container, '0');
+    rerender(list(props(items.slice(0, 3))));
+    expect(container.querySelectorAll('[data-index]')).toHaveLength(3);
+    expect(readsWith).toEqual([]);
+  });
+});
+
 describe('ZolLoadMoreFooter', () => {
   it('offers a retry after a failure, which wins over loading', async () => {
     const onRetry = vi.fn();

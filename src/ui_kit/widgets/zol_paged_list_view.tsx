@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { ZolErrorState } from './zol_error_state';
@@ -168,6 +176,14 @@ function VirtualRows<T>({
   }, [scroller, initialIndex, items.length, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
+  const firstIndex = rows.length > 0 ? rows[0]!.index : -1;
+  // Rows that a scroll brings in are committed in a task of their own, after the frame of the
+  // scroll event. Laid out there, in that task, the next frame only paints them; left alone, the
+  // list's scroll handler (reading the offset) lays them out inside that frame, which then holds
+  // their style, layout and paint at once. A filter's rows are left to their frame.
+  useLayoutEffect(() => {
+    if (scroller && virtualizer.isScrolling) void scroller.scrollTop;
+  }, [firstIndex, last, scroller, virtualizer]);
   const reported = useRef(-1);
   useEffect(() => {
     if (!onEndReached || last !== items.length - 1 || reported.current === items.length) return;
