@@ -79,6 +79,30 @@ describe('TileLayer', () => {
     expect(frames).toHaveLength(0);
   });
 
+  it('lays out the canvases it changed between frames itself, and never within a frame', () => {
+    stubContexts();
+    const { layer, frames, runFrame, container } = layerWithFrames(0);
+    // A read of the layer's box stands for any layout read: the count shows where layout runs.
+    let reads = 0;
+    Object.defineProperty(container, 'offsetWidth', { get: () => (reads++, 0) });
+    // A frame's own work (the scroll's update) leaves layout to the frame.
+    layer.update({ x: 300, y: 300, width: 150, height: 150 });
+    layer.update({ x: 320, y: 300, width: 150, height: 150 });
+    expect(reads).toBe(0);
+    // A task between frames that painted tiles settles their layout before the next frame.
+    let tasks = 0;
+    while (frames.length > 0) {
+      runFrame();
+      tasks++;
+      expect(reads).toBe(tasks);
+    }
+    expect(layer.settled).toBe(true);
+    // Nothing waiting: no task, no read.
+    layer.update({ x: 320, y: 300, width: 150, height: 150 });
+    expect(frames).toHaveLength(0);
+    expect(reads).toBe(tasks);
+  });
+
   it('paints offscreen and shows each tile as a still image, given back when it goes', () => {
     // A stand-in offscreen canvas: each transfer hands over what was drawn since the last one.
     let drawn: string[] = [];

@@ -275,6 +275,9 @@ export class TileLayer {
       this.paintTile(tile, ratio);
       if (performance.now() >= deadline) break;
     }
+    // The canvases changed here are laid out now, between frames: left for later, that layout
+    // would fall on the next frame's first read (a scroll handler's), at the frame's cost.
+    if (waiting.length > 0) void this.container.offsetWidth;
     this.scheduleDrain();
   }
 
