@@ -18,6 +18,45 @@ async function openLiveTab(page: Page) {
   return shell;
 }
 
+/**
+ * The composited layers made only because they overlap one below and starting inside `within`,
+ * by their first element's test id or tag.
+ */
+async function liftedLayersIn(page: Page, within: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const tree = new Promise<{ layers?: { layerId: string; backendNodeId?: number }[] }>((r) =>
+    cdp.once('LayerTree.layerTreeDidChange', r),
+  );
+  await cdp.send('LayerTree.enable');
+  // The tree is reported at the next commit, which a paint brings.
+  await page.evaluate(() =>
+    document.body.append(Object.assign(document.createElement('i'), { id: 'layer-probe' })),
+  );
+  const { layers = [] } = await tree;
+  await page.evaluate(() => document.getElementById('layer-probe')?.remove());
+  const lifted: string[] = [];
+  for (const { layerId, backendNodeId } of layers) {
+    const { compositingReasonIds = [] } = await cdp.send('LayerTree.compositingReasons', {
+      layerId,
+    });
+    if (!backendNodeId || !compositingReasonIds.some((r) => r.toLowerCase().includes('overlap')))
+      continue;
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId!,
+      functionDeclaration: `function (within) {
+        const el = this.nodeType === 1 ? this : this.parentElement;
+        return el && el.closest(within) ? el.getAttribute('data-testid') || el.tagName : null;
+      }`,
+      arguments: [{ value: within }],
+      returnByValue: true,
+    });
+    if (typeof result.value === 'string') lifted.push(result.value);
+  }
+  await cdp.detach();
+  return lifted;
+}
+
 for (const theme of ['dark', 'light'] as const) {
   test(`staff start a match, score it and finish it (${theme})`, async ({ page }) => {
     await openApp(page, theme);
@@ -101,6 +140,10 @@ test.describe('at 1280 px', () => {
     const list = await shell.getByTestId('live-status-list').boundingBox();
     const cards = await grid.boundingBox();
     expect(list!.x).toBeGreaterThan(cards!.x + cards!.width);
+    // A pulsing dot has a layer of its own; nothing painted after it in the cards may be lifted
+    // onto more layers above it, which would repeat down every card below a live one.
+    await expect(grid.locator('[data-pulse="running"]').first()).toBeVisible();
+    expect(await liftedLayersIn(page, '[data-testid="live-court-grid"]')).toEqual([]);
     await shell.getByTestId('live-ops-notify').click();
     await expect(shell.getByTestId('quick-notify-panel')).toBeVisible();
     await page.mouse.move(0, 0);

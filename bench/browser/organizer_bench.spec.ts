@@ -228,6 +228,13 @@ function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
+/**
+ * The live matches whose scores change: on court 4, whose card is below the phone's first
+ * screen, and on court 1, whose card is the first one shown.
+ */
+const OFF_SCREEN_MATCH = 'BENCH____default__m3';
+const IN_VIEW_MATCH = 'BENCH____default__m0';
+
 /** One score change on the console, in milliseconds from the write's start. */
 interface Change {
   readonly ms: number;
@@ -286,12 +293,17 @@ function idleFramesOf(events: readonly TraceEvent[]): { drawn: number[]; main: n
  * elements it changed. `store` writes a live match's score; `text` sets the text of the page's
  * `#floor` element in a task, the same change with no app behind it.
  */
-function scoreChanges(page: Page, kind: 'store' | 'text', event: string): Promise<Change[]> {
+function scoreChanges(
+  page: Page,
+  kind: 'store' | 'text',
+  event: string,
+  match = OFF_SCREEN_MATCH,
+): Promise<Change[]> {
   return page.evaluate(
-    async ({ event, kind }) => {
+    async ({ event, kind, match }) => {
       const dev = (window as unknown as { __trelvoDev?: DevHandle }).__trelvoDev;
       const root = document.querySelector('[data-testid="admin-shell"]') ?? document.body;
-      const path = `events/${event}/matches/BENCH____default__m3`;
+      const path = `events/${event}/matches/${match}`;
       const scheduler = (
         globalThis as {
           scheduler?: { postTask(cb: () => void, options: { priority: string }): Promise<void> };
@@ -355,7 +367,7 @@ function scoreChanges(page: Page, kind: 'store' | 'text', event: string): Promis
       }
       return out;
     },
-    { event, kind },
+    { event, kind, match },
   );
 }
 
@@ -366,6 +378,8 @@ interface FrameWork {
   /** Objects marked for layout, and all objects under the place the layout started from. */
   readonly dirty: number;
   readonly laidOut: number;
+  /** Paint passes: each a paint layer painted again. */
+  readonly paints: number;
   /** The frame's time on the main thread, in milliseconds (slowed by the trace). */
   readonly main: number;
 }
@@ -384,13 +398,16 @@ function frameWorkOf(events: readonly TraceEvent[]): FrameWork[] {
   const out: FrameWork[] = [];
   marks.forEach((mark, i) => {
     const end = marks[i + 1]?.ts ?? Infinity;
-    // The first frame after the change that painted: the one that shows it.
+    // The first frame after the change that did a lifecycle step: the one that shows it. With
+    // nothing changing the page asks for no main-thread frame, and a change that lands off
+    // screen may need no paint at all.
+    const steps = new Set(['Paint', 'Layout', 'UpdateLayoutTree']);
     const frame = main.find(
       (f) =>
         f.name === 'ProxyMain::BeginMainFrame' &&
         f.ts > mark.ts &&
         f.ts < end &&
-        main.some((e) => e.name === 'Paint' && within(f, e)),
+        main.some((e) => steps.has(e.name) && within(f, e)),
     );
     if (!frame) return;
     const inside = main.filter((e) => within(frame, e));
@@ -402,6 +419,7 @@ function frameWorkOf(events: readonly TraceEvent[]): FrameWork[] {
         .reduce((n, e) => n + (data(e).elementCount ?? 0), 0),
       dirty: layouts.reduce((n, l) => n + (l.dirtyObjects ?? 0), 0),
       laidOut: layouts.reduce((n, l) => n + (l.totalObjects ?? 0), 0),
+      paints: inside.filter((e) => e.name === 'Paint').length,
       main: (frame.dur ?? 0) / 1000,
     });
   });
@@ -622,10 +640,36 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     const rendered = await rendersPerChange(page, EVENT);
     await watchLongTasks(page);
     const all = await changes();
+    const inView = await scoreChanges(page, 'store', EVENT, IN_VIEW_MATCH);
     const idle = await idleFrames();
     const traced = await tracedIdle();
     // Traced apart from the timed changes: a trace slows the page down.
     const frames = frameWorkOf(await traceOf('cc,devtools.timeline,blink.user_timing', changes));
+    const framesInView = frameWorkOf(
+      await traceOf('cc,devtools.timeline,blink.user_timing', () =>
+        scoreChanges(page, 'store', EVENT, IN_VIEW_MATCH),
+      ),
+    );
+    // The composited layers the console's frames update: each running dot needs one, and
+    // content lifted above a dot it may overlap adds more.
+    const layers = await (async () => {
+      const tree = new Promise<{ layers?: { layerId: string }[] }>((r) =>
+        cdp.once('LayerTree.layerTreeDidChange', r),
+      );
+      await cdp.send('LayerTree.enable');
+      // The tree is reported at the next commit.
+      const change = scoreChanges(page, 'store', EVENT, IN_VIEW_MATCH);
+      const { layers: all = [] } = await tree;
+      let lifted = 0;
+      for (const l of all) {
+        const why = await cdp.send('LayerTree.compositingReasons', { layerId: l.layerId });
+        if ((why.compositingReasonIds ?? []).some((r) => r.toLowerCase().includes('overlap')))
+          lifted++;
+      }
+      await change;
+      await cdp.send('LayerTree.disable');
+      return { count: all.length, lifted };
+    })();
     await shell.getByTestId('live-status-filter-upcoming').click();
     const upcoming = await changes();
     const long = await takeLongTasks(page);
@@ -663,10 +707,27 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       ],
       ['... then the next frame, waited for and drawn', p50p95(of(measured, 'frame')), ''],
     ];
+    const frameRows = (title: string, traced: FrameWork[]): [string, string, string][] => {
+      if (traced.length === 0) return [[title, 'not traced', '']];
+      const mid = (key: keyof FrameWork) =>
+        pct(
+          traced.map((f) => f[key]),
+          0.5,
+        );
+      return [
+        [
+          `${title}: elements styled, objects laid out, paints`,
+          `${mid('styled')}, ${mid('dirty')} marked of ${mid('laidOut')} under the layout's start, ${mid('paints')}`,
+          '',
+        ],
+        ['... its main-thread time (p50 / p95)', p50p95(traced.map((f) => f.main)), ''],
+      ];
+    };
     // At 60 Hz a frame comes every 16.7 ms, give or take the clock's jitter; one missed is 33 ms.
     const FRAME_MS = 1000 / 60;
     print('Live console, 500 matches, CPU 4x slower', [
       ...changeRows('one score change to paint (p50 / p95), elements changed', all),
+      ...changeRows('... on a card in view', inView),
       ...changeRows('... with the "upcoming" filter', upcoming),
       ...changeRows('... with the schedule and brackets tabs open behind it', behind),
       ...changeRows('floor: a text change on an empty page, the same way', empty),
@@ -675,25 +736,11 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
         `${rendered}, ${renderedBehind}`,
         '',
       ],
+      ...frameRows("the score change's frame, traced", frames),
+      ...frameRows('... on a card in view', framesInView),
       [
-        "the score change's frame, traced: elements styled, objects laid out",
-        frames.length === 0
-          ? 'not traced'
-          : `${pct(
-              frames.map((f) => f.styled),
-              0.5,
-            )}, ${pct(
-              frames.map((f) => f.dirty),
-              0.5,
-            )} marked of ${pct(
-              frames.map((f) => f.laidOut),
-              0.5,
-            )} under the layout's start`,
-        '',
-      ],
-      [
-        '... its main-thread time (p50 / p95)',
-        frames.length === 0 ? '' : p50p95(frames.map((f) => f.main)),
+        'composited layers, of them lifted for overlapping a layer below',
+        `${layers.count}, ${layers.lifted}`,
         '',
       ],
       [
@@ -719,10 +766,13 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       type: 'figures',
       description: JSON.stringify({
         all,
+        inView,
         upcoming,
         behind,
         empty,
         frames,
+        framesInView,
+        layers,
         idle,
         traced,
         long,

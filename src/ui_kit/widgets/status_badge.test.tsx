@@ -143,6 +143,21 @@ describe("the live dot's pulse", () => {
     }
   });
 
+  it('sits in a frame of its own size that clips it only past its glow', () => {
+    const { container } = renderWithKit(<StatusBadge variant="live" />);
+    const dot = container.querySelector<HTMLElement>('[data-pulse]')!;
+    const frame = dot.parentElement!;
+    // Without a clip of its own, a scaling dot's layer lifts all that is painted after it.
+    expect(frame.style.overflow).toBe('clip');
+    expect(frame.style).toMatchObject({ width: dot.style.width, height: dot.style.height });
+    expect(frame.style.flex).toBe('0 0 auto');
+    // A blur fades out over three deviations, half its radius each.
+    const blur = Math.max(...(dot.style.boxShadow.match(/[\d.]+(?=px)/g) ?? []).map(Number));
+    expect(blur).toBeGreaterThan(0);
+    const margin = parseFloat(frame.style.getPropertyValue('overflow-clip-margin'));
+    expect(margin).toBeGreaterThanOrEqual(1.5 * blur);
+  });
+
   it('starts no pulse under reduced motion', () => {
     const anim = stubAnimate();
     try {

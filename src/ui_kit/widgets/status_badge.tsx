@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
@@ -131,25 +131,41 @@ function startPulse(dot: HTMLElement): () => void {
   };
 }
 
+/** The glow's blur reaches three of its deviations (half the 8 px radius) past the dot. */
+const pulseFrame: CSSProperties = {
+  display: 'block',
+  flex: 'none',
+  width: 6,
+  height: 6,
+  overflow: 'clip',
+  overflowClipMargin: 12,
+};
+
 /** The live dot: it pulses while in view, unless the user asked for less motion. */
 function PulseDot({ color }: { color: Argb }) {
   const still = useReducedMotion();
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => (still || !ref.current ? undefined : startPulse(ref.current)), [still]);
   return (
-    <span
-      ref={ref}
-      aria-hidden
-      data-pulse={still ? 'steady' : 'running'}
-      style={{
-        width: 6,
-        height: 6,
-        flex: 'none',
-        borderRadius: '50%',
-        backgroundColor: cssOf(color),
-        boxShadow: `0 0 8px ${cssOf(withAlpha(color, 0.3))}`,
-      }}
-    />
+    // A scaling dot gets its own layer, and the compositor can't tell where a running scale
+    // will take it, so anything painted after it within its nearest clip (the whole card) is
+    // lifted onto layers above it, down the rest of the list. The frame clips it just outside
+    // its glow: only the badge's own text then needs lifting.
+    <span style={pulseFrame}>
+      <span
+        ref={ref}
+        aria-hidden
+        data-pulse={still ? 'steady' : 'running'}
+        style={{
+          display: 'block',
+          width: 6,
+          height: 6,
+          borderRadius: '50%',
+          backgroundColor: cssOf(color),
+          boxShadow: `0 0 8px ${cssOf(withAlpha(color, 0.3))}`,
+        }}
+      />
+    </span>
   );
 }
 
