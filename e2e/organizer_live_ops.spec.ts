@@ -144,6 +144,14 @@ test.describe('at 1280 px', () => {
     // onto more layers above it, which would repeat down every card below a live one.
     await expect(grid.locator('[data-pulse="running"]').first()).toBeVisible();
     expect(await liftedLayersIn(page, '[data-testid="live-court-grid"]')).toEqual([]);
+    // A status row holds its size, so a score change lays out that row alone; its content
+    // must still fit in it.
+    const row = shell.locator('[data-testid^="live-status-row-"]').first();
+    const fit = await row.evaluate((el) => ({
+      contain: getComputedStyle(el).contain,
+      overflow: el.scrollHeight - el.clientHeight,
+    }));
+    expect(fit).toEqual({ contain: 'size layout', overflow: 0 });
     await shell.getByTestId('live-ops-notify').click();
     await expect(shell.getByTestId('quick-notify-panel')).toBeVisible();
     await page.mouse.move(0, 0);

@@ -212,7 +212,10 @@ const StatusRow = memo(function StatusRow({ match, selected, onSelect }: RowProp
         alignItems: 'center',
         gap: 12,
         padding: 8,
-        minHeight: ROW_HEIGHT,
+        // Its one-line texts and the 44 px time fill exactly this height. Containing its size
+        // keeps a score change's layout in the row instead of the whole page.
+        height: ROW_HEIGHT,
+        contain: 'size layout',
         borderRadius: 12,
         border: 'none',
         cursor: 'pointer',
