@@ -24,37 +24,55 @@ async function openLiveTab(page: Page) {
  */
 async function liftedLayersIn(page: Page, within: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
-  const tree = new Promise<{ layers?: { layerId: string; backendNodeId?: number }[] }>((r) =>
-    cdp.once('LayerTree.layerTreeDidChange', r),
-  );
+  type Layers = { layers?: { layerId: string; backendNodeId?: number }[] };
+  let latest: Layers | null = null;
+  let reported: () => void = () => {};
+  cdp.on('LayerTree.layerTreeDidChange', (tree: Layers) => {
+    if (!tree.layers) return;
+    latest = tree;
+    reported();
+  });
   await cdp.send('LayerTree.enable');
-  // The tree is reported at the next commit, which a paint brings.
-  await page.evaluate(() =>
-    document.body.append(Object.assign(document.createElement('i'), { id: 'layer-probe' })),
-  );
-  const { layers = [] } = await tree;
-  await page.evaluate(() => document.getElementById('layer-probe')?.remove());
-  const lifted: string[] = [];
-  for (const { layerId, backendNodeId } of layers) {
-    const { compositingReasonIds = [] } = await cdp.send('LayerTree.compositingReasons', {
-      layerId,
+  // The tree is reported at the next commit, which a paint brings; a later commit may replace
+  // layers while they are read, and then the newer tree is read again.
+  for (;;) {
+    const next = new Promise<void>((r) => (reported = r));
+    await page.evaluate(() => {
+      document.getElementById('layer-probe')?.remove();
+      document.body.append(Object.assign(document.createElement('i'), { id: 'layer-probe' }));
     });
-    if (!backendNodeId || !compositingReasonIds.some((r) => r.toLowerCase().includes('overlap')))
-      continue;
-    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
-    const { result } = await cdp.send('Runtime.callFunctionOn', {
-      objectId: object.objectId!,
-      functionDeclaration: `function (within) {
-        const el = this.nodeType === 1 ? this : this.parentElement;
-        return el && el.closest(within) ? el.getAttribute('data-testid') || el.tagName : null;
-      }`,
-      arguments: [{ value: within }],
-      returnByValue: true,
-    });
-    if (typeof result.value === 'string') lifted.push(result.value);
+    await next;
+    const { layers = [] } = latest!;
+    try {
+      const lifted: string[] = [];
+      for (const { layerId, backendNodeId } of layers) {
+        const { compositingReasonIds = [] } = await cdp.send('LayerTree.compositingReasons', {
+          layerId,
+        });
+        if (
+          !backendNodeId ||
+          !compositingReasonIds.some((r) => r.toLowerCase().includes('overlap'))
+        )
+          continue;
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId });
+        const { result } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId!,
+          functionDeclaration: `function (within) {
+            const el = this.nodeType === 1 ? this : this.parentElement;
+            return el && el.closest(within) ? el.getAttribute('data-testid') || el.tagName : null;
+          }`,
+          arguments: [{ value: within }],
+          returnByValue: true,
+        });
+        if (typeof result.value === 'string') lifted.push(result.value);
+      }
+      await page.evaluate(() => document.getElementById('layer-probe')?.remove());
+      await cdp.detach();
+      return lifted;
+    } catch (error) {
+      if (!String(error).includes('No layer matching')) throw error;
+    }
   }
-  await cdp.detach();
-  return lifted;
 }
 
 for (const theme of ['dark', 'light'] as const) {
