@@ -25,24 +25,33 @@ async function openLiveTab(page: Page) {
 async function liftedLayersIn(page: Page, within: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   type Layers = { layers?: { layerId: string; backendNodeId?: number }[] };
-  let latest: Layers | null = null;
-  let reported: () => void = () => {};
+  let latest: Layers = {};
+  let version = 0;
+  let waiting: { after: number; done: () => void }[] = [];
   cdp.on('LayerTree.layerTreeDidChange', (tree: Layers) => {
     if (!tree.layers) return;
     latest = tree;
-    reported();
+    version++;
+    for (const w of waiting.filter((w) => version > w.after)) w.done();
+    waiting = waiting.filter((w) => version <= w.after);
   });
+  // Resolves once a tree newer than the one numbered `after` has been reported.
+  const treeAfter = (after: number) =>
+    version > after
+      ? Promise.resolve()
+      : new Promise<void>((done) => waiting.push({ after, done }));
   await cdp.send('LayerTree.enable');
-  // The tree is reported at the next commit, which a paint brings; a later commit may replace
-  // layers while they are read, and then the newer tree is read again.
-  for (;;) {
-    const next = new Promise<void>((r) => (reported = r));
-    await page.evaluate(() => {
+  // The tree is reported at the next commit, which a paint brings.
+  const probe = () =>
+    page.evaluate(() => {
       document.getElementById('layer-probe')?.remove();
       document.body.append(Object.assign(document.createElement('i'), { id: 'layer-probe' }));
     });
-    await next;
-    const { layers = [] } = latest!;
+  await probe();
+  await treeAfter(0);
+  for (;;) {
+    const seen = version;
+    const { layers = [] } = latest;
     try {
       const lifted: string[] = [];
       for (const { layerId, backendNodeId } of layers) {
@@ -71,6 +80,8 @@ async function liftedLayersIn(page: Page, within: string): Promise<string[]> {
       return lifted;
     } catch (error) {
       if (!String(error).includes('No layer matching')) throw error;
+      // A commit replaced layers while they were read: the tree it made is reported too.
+      await treeAfter(seen);
     }
   }
 }
