@@ -16,7 +16,7 @@ import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
-import { cssDeclarations } from '../theme/css_declarations';
+import { cssDeclarations, ThemeRuleSheets } from '../theme/css_declarations';
 import { StatusBadge } from './status_badge';
 import { stripBidiControls } from './zol_user_text';
 
@@ -181,37 +181,21 @@ function cardRules(k: string, c: AppColorsData): string {
 }
 
 // One style element per set of theme colours, shared by every card and never removed.
-const themeClasses = new Map<string, string>();
-const inserted = new Set<string>();
-const rulesByClass = new Map<string, string>();
-
-function themeClassOf(c: AppColorsData): string {
-  const key = [
-    c.surfaceCard,
-    c.primary,
-    c.accent,
-    c.onSurfaceVariant,
-    c.surfaceContainer,
-    c.textSecondary,
-    c.onSurface,
-  ].join(',');
-  let k = themeClasses.get(key);
-  if (k === undefined) {
-    k = `zsc-t${themeClasses.size}`;
-    themeClasses.set(key, k);
-    rulesByClass.set(k, cardRules(k, c));
-  }
-  return k;
-}
-
-function insertRules(k: string): void {
-  if (inserted.has(k) || typeof document === 'undefined') return;
-  inserted.add(k);
-  const style = document.createElement('style');
-  style.setAttribute('data-zol-card', k);
-  style.textContent = rulesByClass.get(k) ?? '';
-  document.head.appendChild(style);
-}
+const cardSheets = new ThemeRuleSheets<AppColorsData>(
+  'zsc-t',
+  'data-zol-card',
+  (c) =>
+    [
+      c.surfaceCard,
+      c.primary,
+      c.accent,
+      c.onSurfaceVariant,
+      c.surfaceContainer,
+      c.textSecondary,
+      c.onSurface,
+    ].join(','),
+  cardRules,
+);
 
 // The press ripple of the kit's buttons; its declaration types the component as a render function.
 const TouchRipple = TouchRippleRender as unknown as ComponentType<
@@ -293,8 +277,8 @@ export function ScheduleMatchCard({
   testId,
 }: ScheduleMatchCardProps) {
   const c = useAppColors();
-  const k = themeClassOf(c);
-  useInsertionEffect(() => insertRules(k), [k]);
+  const k = cardSheets.classOf(c);
+  useInsertionEffect(() => cardSheets.insert(k), [k]);
   const ripple = useLazyRipple();
   const press = useMemo(() => {
     const on =

@@ -21,7 +21,10 @@ import {
 import type { CourtRow } from '../../../../../../../shared_logic/scheduling/index';
 import { cssOf, withAlpha, type Argb } from '../../../../../../../ui_kit/theme/zol_color';
 import type { AppColorsData } from '../../../../../../../ui_kit/theme/app_colors';
-import { cssDeclarations } from '../../../../../../../ui_kit/theme/css_declarations';
+import {
+  cssDeclarations,
+  ThemeRuleSheets,
+} from '../../../../../../../ui_kit/theme/css_declarations';
 import { useAppColors } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolType } from '../../../../../../../ui_kit/theme/zol_type';
 import { ZolButton } from '../../../../../../../ui_kit/widgets/zol_button';
@@ -208,38 +211,22 @@ function boardRules(k: string, c: AppColorsData): string {
 }
 
 // One style element per set of theme colours, shared by every board and never removed.
-const themeClasses = new Map<string, string>();
-const rulesByClass = new Map<string, string>();
-const inserted = new Set<string>();
-
-function boardThemeClass(c: AppColorsData): string {
-  const key = [
-    c.surfaceContainerHigh,
-    c.surfaceContainer,
-    c.surface,
-    c.error,
-    c.primary,
-    c.onSurface,
-    c.textMuted,
-    c.warning,
-  ].join(',');
-  let k = themeClasses.get(key);
-  if (k === undefined) {
-    k = `zb-t${themeClasses.size}`;
-    themeClasses.set(key, k);
-    rulesByClass.set(k, boardRules(k, c));
-  }
-  return k;
-}
-
-function insertBoardRules(k: string): void {
-  if (inserted.has(k) || typeof document === 'undefined') return;
-  inserted.add(k);
-  const style = document.createElement('style');
-  style.setAttribute('data-zol-board', k);
-  style.textContent = rulesByClass.get(k) ?? '';
-  document.head.appendChild(style);
-}
+const boardSheets = new ThemeRuleSheets<AppColorsData>(
+  'zb-t',
+  'data-zol-board',
+  (c) =>
+    [
+      c.surfaceContainerHigh,
+      c.surfaceContainer,
+      c.surface,
+      c.error,
+      c.primary,
+      c.onSurface,
+      c.textMuted,
+      c.warning,
+    ].join(','),
+  boardRules,
+);
 
 function MatchCell({
   match,
@@ -581,8 +568,8 @@ export function ScheduleGrid({
   now: Date;
 }) {
   const c = useAppColors();
-  const theme = boardThemeClass(c);
-  useInsertionEffect(() => insertBoardRules(theme), [theme]);
+  const theme = boardSheets.classOf(c);
+  useInsertionEffect(() => boardSheets.insert(theme), [theme]);
   const rowCells = useRowCells({ slots, rows, cells, shortRest, pendingIds });
   if (rows.length === 0) {
     return (
