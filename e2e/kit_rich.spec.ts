@@ -345,6 +345,8 @@ test('carousels, the match card, pictures and flags in the browser', async ({ pa
   const box = (await flags.locator('[data-marquee="running"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A pause takes hold at the next frame, so the row is read once it has stopped.
+  await row.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.ready)).then(() => {}));
   const held = await offset();
   // Frames go by, and the row stays where the finger stopped it.
   await row.evaluate(
