@@ -10,7 +10,12 @@ import {
   collapseTies,
   groupMatchesByDay,
   isPlaceholderEntry,
+  OrderOfPlayIndex,
+  ScheduleFilterRun,
+  TieIndex,
 } from '../src/player_app/features/tournament/models/schedule_filtering';
+import { ScheduleRowMaker } from '../src/player_app/features/tournament/presentation/pages/schedule_view';
+import { lookupAppLocalizations } from '../src/player_app/l10n/app_localizations_delegate';
 import { scheduleWorkload, SCHEDULE_EVENT } from './event_schedule_workload';
 
 const docs = scheduleWorkload();
@@ -52,5 +57,25 @@ describe(`schedule of ${matches.length} matches (budget 10 ms a pass)`, () => {
       }),
       true,
     );
+  });
+});
+
+// What the schedule view works out per keystroke before it renders the cards: the filter run
+// and the rows of its hits, over the keys the browser benchmark types (letters added, a new
+// word, a new query).
+const keys = ['n', 'ng', 'ngu', 'nguy', 'nguyễ', 'nguyễn', 'nguyễn ', 'nguyễn l', 'l', 'la', 'lan'];
+const en = lookupAppLocalizations('en');
+const ties = new TieIndex(shown);
+const order = new OrderOfPlayIndex(shown);
+const noIds: ReadonlySet<string> = new Set();
+
+describe(`schedule keystrokes over ${shown.length} matches (${keys.length} keys a pass)`, () => {
+  const run = new ScheduleFilterRun();
+  const maker = new ScheduleRowMaker(ties, order, en);
+  bench('filter and rows, order of play', () => {
+    for (const q of keys)
+      maker.rowsOf(
+        run.apply(shown, EMPTY_SCHEDULE_FILTERS.copyWith({ query: q }), noIds, categories),
+      );
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DateTime, MatchEntry } from '../../../../shared_models/index';
+import { DateTime, MatchEntry, type TournamentCategory } from '../../../../shared_models/index';
 import {
   EMPTY_SCHEDULE_FILTERS,
   OrderOfPlayIndex,
@@ -136,28 +136,44 @@ describe('filters', () => {
   });
 
   it('gives what a run over the whole list gives, whatever is typed, deleted or changed between', () => {
-    const names = ['Hà Lan', 'An Nam', 'Lan Anh', 'nam', 'HAN'];
+    const names = ['Hà Lan', 'An Nam', 'Lan Anh', 'nam', 'HAN', 'Nguyễn Lê'];
     const pool = names.map((name, i) =>
       match({
         categoryId: i % 2 === 0 ? 'MD' : 'WD',
         venueId: i % 3 === 0 ? 'v1' : 'v2',
         entryA: { entryId: `x${i}`, teamName: name },
+        ...(i === 1 ? { sideB: { name: 'Lan', delegationId: 'L' } } : {}),
       }),
     );
+    // Each step a new set of the user's entries or a new category map, as a store change gives.
+    const mineOf = (mine: boolean) => new Set(mine ? ['x0', 'x3'] : []);
     const step = fc.record({
-      query: fc.string({ unit: fc.constantFrom('a', 'n', 'l', ' ', 'h', 'à'), maxLength: 4 }),
+      query: fc.string({
+        unit: fc.constantFrom('a', 'n', 'l', ' ', 'h', 'à', 'ễ', 'N', '\u0000'),
+        maxLength: 4,
+      }),
       venueId: fc.constantFrom(null, 'v1'),
+      tier: fc.constantFrom(null, 'youth'),
+      mineOnly: fc.boolean(),
+      newIds: fc.boolean(),
+      newCategories: fc.boolean(),
       otherList: fc.boolean(),
     });
     fc.assert(
       fc.property(fc.array(step, { maxLength: 12 }), (steps) => {
         const run = new ScheduleFilterRun();
-        const none = new Set<string>();
-        for (const { query, venueId, otherList } of steps) {
+        let ids0 = mineOf(false);
+        let categories: ReadonlyMap<string, TournamentCategory> = cats;
+        for (const { query, venueId, tier, mineOnly, newIds, newCategories, otherList } of steps) {
           const list = otherList ? pool.slice(1) : pool;
-          const state = new ScheduleFilterState({ query, venueId });
-          expect(ids(run.apply(list, state, none, cats))).toEqual(
-            ids(applyScheduleFilters(list, state, none, cats)),
+          if (newIds) ids0 = mineOf(!ids0.has('x0'));
+          if (newCategories)
+            categories = categories.has('WD')
+              ? new Map([...cats].filter(([id]) => id !== 'WD'))
+              : cats;
+          const state = new ScheduleFilterState({ query, venueId, tier, mineOnly });
+          expect(ids(run.apply(list, state, ids0, categories))).toEqual(
+            ids(applyScheduleFilters(list, state, ids0, categories)),
           );
         }
       }),

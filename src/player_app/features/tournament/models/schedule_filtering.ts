@@ -281,18 +281,22 @@ export function applyScheduleFilters(
 }
 
 /**
- * The filters run again and again as a query is typed: when only the query changed and the new
- * one holds the last (a letter typed), every match it keeps was kept by the last, so only those
- * are searched again instead of the whole event.
+ * The filters run again and again as a query is typed. The other filters change rarely: what
+ * they keep is worked out once, with each kept match's search text beside it, so a key only
+ * tests those texts. When the new query holds the last one (a letter typed), every match it
+ * keeps was kept by the last, so only the last one's hits are tested again.
  */
 export class ScheduleFilterRun {
-  private last: {
+  private base: {
     readonly matches: readonly TournamentMatch[];
-    readonly state: ScheduleFilterState;
+    readonly rest: ScheduleFilterState;
     readonly myEntryIds: ReadonlySet<string>;
     readonly categoriesById: ReadonlyMap<string, TournamentCategory>;
-    readonly kept: TournamentMatch[];
+    readonly kept: readonly TournamentMatch[];
+    readonly texts: readonly string[];
   } | null = null;
+  // The last query's hits, as places in the base's kept matches.
+  private last: { readonly query: string; readonly hits: readonly number[] } | null = null;
 
   apply(
     matches: readonly TournamentMatch[],
@@ -300,22 +304,38 @@ export class ScheduleFilterRun {
     myEntryIds: ReadonlySet<string>,
     categoriesById: ReadonlyMap<string, TournamentCategory>,
   ): TournamentMatch[] {
+    const rest = state.query === '' ? state : state.copyWith({ query: '' });
+    let base = this.base;
+    if (
+      base === null ||
+      base.matches !== matches ||
+      base.myEntryIds !== myEntryIds ||
+      base.categoriesById !== categoriesById ||
+      !base.rest.equals(rest)
+    ) {
+      const kept = applyScheduleFilters(matches, rest, myEntryIds, categoriesById);
+      base = { matches, rest, myEntryIds, categoriesById, kept, texts: kept.map(searchTextOf) };
+      this.base = base;
+      this.last = null;
+    }
+    const query = state.query.trim().toLowerCase();
+    if (query === '') {
+      this.last = null;
+      return [...base.kept];
+    }
+    const { kept, texts } = base;
     const last = this.last;
-    const narrows =
-      last !== null &&
-      last.matches === matches &&
-      last.myEntryIds === myEntryIds &&
-      last.categoriesById === categoriesById &&
-      last.state.copyWith({ query: state.query }).equals(state) &&
-      state.query.trim().toLowerCase().includes(last.state.query.trim().toLowerCase());
-    const kept = applyScheduleFilters(
-      narrows ? last.kept : matches,
-      state,
-      myEntryIds,
-      categoriesById,
-    );
-    this.last = { matches, state, myEntryIds, categoriesById, kept };
-    return kept;
+    const hits: number[] = [];
+    if (query.includes(NAME_SEPARATOR)) {
+      const byQuery = queryTest(query);
+      for (let i = 0; i < kept.length; i++) if (byQuery(kept[i]!)) hits.push(i);
+    } else if (last !== null && query.includes(last.query)) {
+      for (const i of last.hits) if (texts[i]!.includes(query)) hits.push(i);
+    } else {
+      for (let i = 0; i < texts.length; i++) if (texts[i]!.includes(query)) hits.push(i);
+    }
+    this.last = { query, hits };
+    return hits.map((i) => kept[i]!);
   }
 }
 
@@ -435,8 +455,26 @@ export class OrderOfPlayIndex {
       const rank = this.ranks.get(m);
       if (rank !== undefined) kept[rank] = 1;
     }
+    this.walkRanks(kept, visit);
+  }
+
+  /** The number of matches in the order of play. */
+  get size(): number {
+    return this.order.length;
+  }
+
+  /** The match's place in the order of play, or -1 for one that has none. */
+  rankOf(match: TournamentMatch): number {
+    return this.ranks.get(match) ?? -1;
+  }
+
+  /** As `walk`, for the matches whose places hold 1 in `kept` (of `size` places). */
+  walkRanks(
+    kept: Uint8Array,
+    visit: (match: TournamentMatch, day: number, court: number, rank: number) => void,
+  ): void {
     for (let r = 0; r < kept.length; r++) {
-      if (kept[r] === 1) visit(this.order[r]!, this.dayAt[r]!, this.courtAt[r]!);
+      if (kept[r] === 1) visit(this.order[r]!, this.dayAt[r]!, this.courtAt[r]!, r);
     }
   }
 

@@ -470,6 +470,10 @@ interface ScheduleRows {
 type MatchRow = Extract<ScheduleRow, { kind: 'match' }>;
 type HeaderRow = Exclude<ScheduleRow, MatchRow>;
 
+// A match's place in the order of play when it can't be placed straight away (see `placeOf`).
+const IN_TIE = -1;
+const ALONE_UNPLACED = -2;
+
 // Keys are the same strings from one keystroke to the next.
 const slotKeys = { m: [] as string[], h: [] as string[], c: [] as string[] };
 function slotKey(kind: keyof typeof slotKeys, slot: number): string {
@@ -489,6 +493,12 @@ export class ScheduleRowMaker {
   // The header a match opens when it comes first on its day or court, worked out once.
   private readonly dayHeads = new Map<TournamentMatch, string>();
   private readonly courtHeads = new Map<TournamentMatch, string>();
+  // In the order of play, most matches are in no tie: each one's place (or `ALONE_UNPLACED`, or
+  // `IN_TIE` for one that may share its tie key) is worked out once, and such a match's row is
+  // kept by its place, so a keystroke does one lookup per hit and no tie work for it.
+  private readonly places = new Map<TournamentMatch, number>();
+  private readonly placedRows: (MatchRow | undefined)[] = [];
+  private readonly kept: Uint8Array;
   private last: {
     readonly filtered: readonly TournamentMatch[];
     readonly rows: ScheduleRows;
@@ -498,7 +508,9 @@ export class ScheduleRowMaker {
     private readonly ties: TieIndex,
     private readonly playOrder: OrderOfPlayIndex | null,
     private readonly t: AppLocalizations,
-  ) {}
+  ) {
+    this.kept = new Uint8Array(playOrder?.size ?? 0);
+  }
 
   rowsOf(filtered: readonly TournamentMatch[]): ScheduleRows {
     // A key that keeps the same matches (a letter more that drops none of them) hands back the
@@ -510,7 +522,121 @@ export class ScheduleRowMaker {
     return rows;
   }
 
+  /** Where a match of the indexed list goes in the order of play; undefined for one from elsewhere. */
+  private placeOf(m: TournamentMatch, playOrder: OrderOfPlayIndex): number | undefined {
+    let place = this.places.get(m);
+    if (place === undefined) {
+      const key = this.ties.keyOf(m);
+      if (key === undefined) return undefined;
+      if (this.ties.mayShare(key)) place = IN_TIE;
+      else {
+        const rank = playOrder.rankOf(m);
+        place = rank < 0 ? ALONE_UNPLACED : rank;
+      }
+      this.places.set(m, place);
+    }
+    return place;
+  }
+
+  /**
+   * The order of play's rows, with only the matches that may share a tie collapsed: the others
+   * stand for themselves, and collapsing keeps each match's place, so they go straight to it.
+   * Null when a match is not from the indexed list (collapsing then works on all of them).
+   */
+  private buildPlaced(
+    filtered: readonly TournamentMatch[],
+    playOrder: OrderOfPlayIndex,
+  ): ScheduleRows | null {
+    const kept = this.kept;
+    kept.fill(0);
+    const inTies: TournamentMatch[] = [];
+    for (const m of filtered) {
+      const place = this.placeOf(m, playOrder);
+      if (place === undefined) return null;
+      if (place >= 0) kept[place] = 1;
+      else if (place === IN_TIE) inTies.push(m);
+    }
+    const { summaries, matches: collapsed } = collapseTies(inTies, this.ties);
+    for (const m of collapsed) {
+      const rank = playOrder.rankOf(m);
+      if (rank >= 0) kept[rank] = 1;
+    }
+    const rows: ScheduleRow[] = [];
+    const keys: string[] = [];
+    let matchSlot = 0;
+    let headerSlot = 0;
+    let day = -1;
+    let court = -1;
+    playOrder.walkRanks(kept, (m, d, c, rank) => {
+      if (d !== day) {
+        day = d;
+        rows.push(this.headerRow('day', this.dayHead(m)));
+        keys.push(slotKey('h', headerSlot++));
+      }
+      if (c !== court) {
+        court = c;
+        rows.push(this.headerRow('court', this.courtHead(m)));
+        keys.push(slotKey('c', headerSlot++));
+      }
+      let row: MatchRow | undefined;
+      if (this.places.get(m) === IN_TIE) {
+        row = this.matchRow(m, summaries.get(this.ties.keyOf(m)!) ?? null);
+      } else {
+        row = this.placedRows[rank];
+        if (row === undefined) {
+          row = this.matchRow(m, null);
+          this.placedRows[rank] = row;
+        }
+      }
+      rows.push(row);
+      keys.push(slotKey('m', matchSlot++));
+    });
+    return { rows, keys };
+  }
+
+  private matchRow(m: TournamentMatch, summary: TieSummary | null): MatchRow {
+    let row = this.matchRows.get(m);
+    if (row === undefined || !sameSummary(row.summary, summary)) {
+      row = { kind: 'match', match: m, summary };
+      this.matchRows.set(m, row);
+    }
+    return row;
+  }
+
+  private headerRow(kind: 'day' | 'court', label: string): HeaderRow {
+    const id = `${kind}\u0000${label}`;
+    let row = this.headerRows.get(id);
+    if (row === undefined) {
+      row = kind === 'day' ? { kind: 'day', label } : { kind: 'court', label };
+      this.headerRows.set(id, row);
+    }
+    return row;
+  }
+
+  private dayHead(m: TournamentMatch): string {
+    let label = this.dayHeads.get(m);
+    if (label === undefined) {
+      label = dayLabel(localDayOf(m.scheduledAt!));
+      this.dayHeads.set(m, label);
+    }
+    return label;
+  }
+
+  private courtHead(m: TournamentMatch): string {
+    let label = this.courtHeads.get(m);
+    if (label === undefined) {
+      const text = courtText(m, this.t);
+      label = text === '—' ? this.t.scheduleNoCourt : text;
+      this.courtHeads.set(m, label);
+    }
+    return label;
+  }
+
   private build(filtered: readonly TournamentMatch[]): ScheduleRows {
+    if (this.playOrder) {
+      const placed = this.buildPlaced(filtered, this.playOrder);
+      if (placed !== null) return placed;
+    }
     const { summaries, matches } = collapseTies(filtered, this.ties);
     const rows: ScheduleRow[] = [];
     const keys: string[] = [];
@@ -522,53 +648,30 @@ export class ScheduleRowMaker {
     const pushMatch = (m: TournamentMatch) => {
       const summary =
         summaries.size > 0 ? (summaries.get(this.ties.keyOf(m) ?? tieKeyOf(m)) ?? null) : null;
-      let row = this.matchRows.get(m);
-      if (row === undefined || !sameSummary(row.summary, summary)) {
-        row = { kind: 'match', match: m, summary };
-        this.matchRows.set(m, row);
-      }
-      rows.push(row);
+      rows.push(this.matchRow(m, summary));
       keys.push(slotKey('m', matchSlot++));
     };
     const pushHeader = (kind: 'day' | 'court', label: string) => {
-      const id = `${kind}\u0000${label}`;
-      let row = this.headerRows.get(id);
-      if (row === undefined) {
-        row = kind === 'day' ? { kind: 'day', label } : { kind: 'court', label };
-        this.headerRows.set(id, row);
-      }
-      rows.push(row);
+      rows.push(this.headerRow(kind, label));
       keys.push(slotKey(kind === 'day' ? 'h' : 'c', headerSlot++));
     };
-    const t = this.t;
     if (this.playOrder) {
       let day = -1;
       let court = -1;
       this.playOrder.walk(matches, (m, d, c) => {
         if (d !== day) {
           day = d;
-          let label = this.dayHeads.get(m);
-          if (label === undefined) {
-            label = dayLabel(localDayOf(m.scheduledAt!));
-            this.dayHeads.set(m, label);
-          }
-          pushHeader('day', label);
+          pushHeader('day', this.dayHead(m));
         }
         if (c !== court) {
           court = c;
-          let label = this.courtHeads.get(m);
-          if (label === undefined) {
-            const text = courtText(m, t);
-            label = text === '—' ? t.scheduleNoCourt : text;
-            this.courtHeads.set(m, label);
-          }
-          pushHeader('court', label);
+          pushHeader('court', this.courtHead(m));
         }
         pushMatch(m);
       });
       return { rows, keys };
     }
-    for (const group of groupMatchesByDay(matches, t.scheduleNotScheduled)) {
+    for (const group of groupMatchesByDay(matches, this.t.scheduleNotScheduled)) {
       pushHeader('day', group.label);
       for (const m of group.matches) pushMatch(m);
     }
