@@ -293,6 +293,22 @@ describe('ZolRowShapes', () => {
     expect([shapes.estimate('badged', 1), shapes.estimate('unseen', 2)]).toEqual([210, undefined]);
   });
 
+  it('leaves a key’s own measured size alone while the key holds the same shape', () => {
+    const shapes = new ZolRowShapes<string>((shape) => shape);
+    const sizes = new Map<string, number>();
+    // Measured before any list of items was rekeyed: what the list's first rows do.
+    for (const [i, height] of [185, 190].entries()) {
+      shapes.measured('plain', i, 342, height, keyOf(i));
+      sizes.set(keyOf(i), height);
+    }
+    shapes.rekey(['plain', 'plain', 'badged'], keyOf, sizes);
+    expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 185, 'm:1': 190 });
+    shapes.rekey(['badged', 'plain'], keyOf, sizes);
+    expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 185, 'm:1': 190 });
+    shapes.rekey(['plain', 'plain'], keyOf, sizes);
+    expect(Object.fromEntries(sizes)).toEqual({ 'm:0': 190, 'm:1': 190 });
+  });
+
   it('tells whether a height changes what rows of its shape were placed at', () => {
     const shapes = new ZolRowShapes<string>(
       (shape) => shape,

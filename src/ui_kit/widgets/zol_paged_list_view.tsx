@@ -41,8 +41,9 @@ export interface ZolPagedListViewProps<T> {
 
 export interface ZolRowSizes<T> {
   estimate(item: T, index: number): number | undefined;
-  // True when the height differs from what `estimate` gave rows of that shape until now.
-  measured(item: T, index: number, width: number, height: number): boolean;
+  // True when the height differs from what `estimate` gave rows of that shape until now; `key`
+  // is the row's key, which holds that item until the next `rekey`.
+  measured(item: T, index: number, width: number, height: number, key?: Key): boolean;
   // Before the positions of a new list of items are worked out, with the sizes cached by key.
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void;
 }
@@ -153,7 +154,17 @@ function VirtualRows<T>({
           const size = observedRowSize(element, entry, instance);
           const box = entry?.borderBoxSize?.[0];
           const i = instance.indexFromElement(element);
-          if (box && i < items.length && rowSizes.measured(items[i] as T, i, box.inlineSize, size))
+          if (
+            box &&
+            i < items.length &&
+            rowSizes.measured(
+              items[i] as T,
+              i,
+              box.inlineSize,
+              size,
+              instance.options.getItemKey(i),
+            )
+          )
             setLearned((n) => n + 1);
           return size;
         }

@@ -31,8 +31,9 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
     return other === undefined ? undefined : this.heights.get(other);
   }
 
-  measured(item: T, index: number, width: number, height: number): boolean {
+  measured(item: T, index: number, width: number, height: number, key?: Key): boolean {
     const shape = this.shapeOf(item, index);
+    if (key !== undefined) this.keyShapes.set(key, shape);
     const w = Math.round(width);
     // Text wraps differently at another width: what was learned before no longer holds.
     if (w !== this.width) {
@@ -50,13 +51,17 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
    * the observer corrects it if the row's height changes.
    */
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void {
+    // Only a key with a cached size can be off; the others are placed by their own row's shape.
+    // A list that has measured a few rows of thousands looks up no shapes for the rest.
+    if (sizes.size === 0) return;
     for (let i = 0; i < items.length; i++) {
       const key = keyOf(i);
+      if (!sizes.has(key)) continue;
       const shape = this.shapeOf(items[i] as T, i);
       if (this.keyShapes.get(key) === shape) continue;
       this.keyShapes.set(key, shape);
       const height = this.heightOf(shape);
-      if (height !== undefined && sizes.has(key)) sizes.set(key, height);
+      if (height !== undefined) sizes.set(key, height);
     }
   }
 }
