@@ -4,8 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { AppColorsData } from '../theme/app_colors';
 import { cssOf, withAlpha } from '../theme/zol_color';
 import { ZolPalette } from '../theme/zol_palette';
-import { renderWithKit } from './kit_test_render';
+import { renderWithKit, stubReducedMotion } from './kit_test_render';
 import { matchSideLook, ScheduleMatchCard } from './schedule_match_card';
+import { StatusBadge } from './status_badge';
 
 const p = ZolPalette.dark;
 const faded = cssOf(withAlpha(new AppColorsData('zol', 'dark', p).onSurfaceVariant, 0.5));
@@ -23,7 +24,7 @@ describe('side flags', () => {
 
 type CardProps = Parameters<typeof ScheduleMatchCard>[0];
 
-function card(props: Partial<CardProps>) {
+function card(props: Partial<CardProps>, brightness: 'dark' | 'light' = 'dark') {
   const onTap = vi.fn();
   const utils = renderWithKit(
     <ScheduleMatchCard
@@ -39,6 +40,7 @@ function card(props: Partial<CardProps>) {
       onTap={onTap}
       {...props}
     />,
+    brightness,
   );
   const side = (s: 'A' | 'B') => utils.container.querySelector(`[data-side="${s}"]`) as HTMLElement;
   const score = (s: 'A' | 'B') =>
@@ -142,5 +144,52 @@ describe('ScheduleMatchCard as a button', () => {
     expect(getComputedStyle(light).borderColor).toBe(
       cssOf(withAlpha(ZolPalette.light.accent, 0.4)),
     );
+  });
+});
+
+describe("the card's live badge", () => {
+  const parts = (badge: Element) => {
+    const dot = badge.querySelector('[data-pulse]')!;
+    return { badge, frame: dot.parentElement!, dot, text: badge.lastElementChild! };
+  };
+  const looks: Record<keyof ReturnType<typeof parts>, string[]> = {
+    badge: ['display', 'align-items', 'gap', 'padding', 'border-radius', 'background', 'border'],
+    frame: ['display', 'flex', 'width', 'height', 'overflow'],
+    dot: ['display', 'width', 'height', 'border-radius', 'background-color', 'box-shadow'],
+    text: ['font-family', 'font-size', 'font-weight', 'color', 'letter-spacing', 'line-height'],
+  };
+
+  it.each(['dark', 'light'] as const)('looks as the kit badge in the %s theme', (brightness) => {
+    const kit = renderWithKit(<StatusBadge variant="live" text="LIVE" />, brightness).container;
+    const inCard = card({ isLive: true, liveLabel: 'LIVE' }, brightness).container;
+    const want = parts(kit.querySelector('[data-badge="live"]')!);
+    const got = parts(inCard.querySelector('[data-badge="live"]')!);
+    expect(got.text.textContent).toBe('LIVE');
+    expect(getComputedStyle(got.dot).backgroundColor).not.toBe('');
+    for (const part of Object.keys(looks) as (keyof typeof looks)[])
+      for (const property of looks[part])
+        expect(getComputedStyle(got[part]).getPropertyValue(property), `${part} ${property}`).toBe(
+          getComputedStyle(want[part]).getPropertyValue(property),
+        );
+  });
+
+  it.each<[string, boolean, string, number]>([
+    ['pulses', false, 'running', 1],
+    ['holds still under reduced motion', true, 'steady', 0],
+  ])('%s', (_label, reduce, pulse, started) => {
+    const restore = stubReducedMotion(reduce);
+    const animate = vi.fn(() => ({ cancel: () => undefined }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { container, unmount } = card({ isLive: true });
+      const dot = container.querySelector('[data-pulse]')!;
+      expect(dot).toHaveAttribute('data-pulse', pulse);
+      expect(animate).toHaveBeenCalledTimes(started);
+      if (started) expect(animate.mock.contexts[0]).toBe(dot);
+      unmount();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      restore();
+    }
   });
 });

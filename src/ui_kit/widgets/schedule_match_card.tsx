@@ -17,7 +17,7 @@ import { useAppColors } from '../theme/zol_theme_provider';
 import { cssOf, withAlpha, type Argb } from '../theme/zol_color';
 import { ZolType } from '../theme/zol_type';
 import { cssDeclarations, ThemeRuleSheets } from '../theme/css_declarations';
-import { StatusBadge } from './status_badge';
+import { badgeDefaultText, badgeStyles, useLivePulse } from './status_badge';
 import { stripBidiControls } from './zol_user_text';
 
 export interface ScheduleMatchCardProps {
@@ -69,6 +69,7 @@ const oneLine: CSSProperties = {
  */
 function cardRules(k: string, c: AppColorsData): string {
   const faded = withAlpha(c.onSurfaceVariant, 0.5);
+  const live = badgeStyles('live', c);
   const rules: [string, CSSProperties][] = [
     [
       '',
@@ -176,6 +177,11 @@ function cardRules(k: string, c: AppColorsData): string {
     [' .zsc-n[data-winner="true"]', { color: cssOf(c.primary) }],
     [' .zsc-n[data-empty]', { color: cssOf(faded) }],
     [' .zsc-dash', { ...ZolType.data(20, { color: faded }), padding: '0 6px' }],
+    // The kit's live badge, drawn from the same styles.
+    [' .zsc-live', live.badge],
+    [' .zsc-live-frame', live.frame],
+    [' .zsc-live-dot', live.dot],
+    [' .zsc-live-text', live.text],
   ];
   return rules.map(([selector, style]) => `.${k}${selector}{${cssDeclarations(style)}}`).join('\n');
 }
@@ -193,6 +199,8 @@ const cardSheets = new ThemeRuleSheets<AppColorsData>(
       c.surfaceContainer,
       c.textSecondary,
       c.onSurface,
+      c.surface,
+      c.accentText,
     ].join(','),
   cardRules,
 );
@@ -230,6 +238,22 @@ function score(value: number | null, winner: boolean, side: 'A' | 'B') {
       data-empty={value == null ? '' : undefined}
     >
       {value == null ? '-' : String(value)}
+    </span>
+  );
+}
+
+/**
+ * The live badge under the card's class rules: a card that turns live in a filtered list mounts
+ * these few elements with no inline styles to write.
+ */
+function LiveBadge({ text }: { text: string | undefined }) {
+  const { ref, pulse } = useLivePulse();
+  return (
+    <span className="zsc-live" data-badge="live">
+      <span className="zsc-live-frame">
+        <span ref={ref} className="zsc-live-dot" aria-hidden data-pulse={pulse} />
+      </span>
+      <span className="zsc-live-text">{text ?? badgeDefaultText.live}</span>
     </span>
   );
 }
@@ -314,7 +338,7 @@ export function ScheduleMatchCard({
       <div className="zsc-top">
         <span className="zsc-time">{timeLabel}</span>
         <div className="zsc-chips">
-          {isLive ? <StatusBadge variant="live" text={liveLabel} /> : null}
+          {isLive ? <LiveBadge text={liveLabel} /> : null}
           {badgeLabel ? (
             <span
               className="zsc-chip"

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { EntryStatus } from '../../shared_models/index';
 import type { AppColorsData } from '../theme/app_colors';
 import { useAppColors } from '../theme/zol_theme_provider';
@@ -141,30 +141,74 @@ const pulseFrame: CSSProperties = {
   overflowClipMargin: 12,
 };
 
-/** The live dot: it pulses while in view, unless the user asked for less motion. */
-function PulseDot({ color }: { color: Argb }) {
+/** A badge's four parts: the pill, the live dot's frame, the dot and the text. */
+export interface BadgeStyles {
+  readonly badge: CSSProperties;
+  readonly frame: CSSProperties;
+  readonly dot: CSSProperties;
+  readonly text: CSSProperties;
+}
+
+/** How a badge of a variant is drawn in a theme; the schedule card writes these as class rules. */
+export function badgeStyles(variant: BadgeVariant, c: AppColorsData): BadgeStyles {
+  const tint = badgeColors(variant, c);
+  // The tint's text, darkened or lightened just enough to read on page and card alike.
+  const onPage = readableTone(tint.text, compositeOver(tint.fill, c.surface));
+  const text = readableTone(onPage, compositeOver(tint.fill, c.surfaceCard));
+  return {
+    badge: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: 4,
+      padding: '4px 8px',
+      borderRadius: 999,
+      background: cssOf(tint.fill),
+      border: `1px solid ${cssOf(withAlpha(text, 0.2))}`,
+      width: 'max-content',
+      maxWidth: '100%',
+    },
+    frame: pulseFrame,
+    dot: {
+      display: 'block',
+      width: 6,
+      height: 6,
+      borderRadius: '50%',
+      backgroundColor: cssOf(text),
+      boxShadow: `0 0 8px ${cssOf(withAlpha(text, 0.3))}`,
+    },
+    text: {
+      ...ZolType.data(11, { weight: 700, color: text }),
+      letterSpacing: 1.2,
+      lineHeight: 1.3,
+    },
+  };
+}
+
+// Attached to a live dot, it pulses until detached.
+const pulseRef = (dot: HTMLSpanElement) => startPulse(dot);
+
+/**
+ * The live dot's pulse, unless the user asked for less motion: the ref to give the dot (none when
+ * it holds still) and the dot's `data-pulse`.
+ */
+export function useLivePulse(): {
+  ref: ((dot: HTMLSpanElement) => () => void) | undefined;
+  pulse: 'steady' | 'running';
+} {
   const still = useReducedMotion();
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => (still || !ref.current ? undefined : startPulse(ref.current)), [still]);
+  return still ? { ref: undefined, pulse: 'steady' } : { ref: pulseRef, pulse: 'running' };
+}
+
+/** The live dot: it pulses while in view, unless the user asked for less motion. */
+function PulseDot({ styles }: { styles: BadgeStyles }) {
+  const { ref, pulse } = useLivePulse();
   return (
     // A scaling dot gets its own layer, and the compositor can't tell where a running scale
     // will take it, so anything painted after it within its nearest clip (the whole card) is
     // lifted onto layers above it, down the rest of the list. The frame clips it just outside
     // its glow: only the badge's own text then needs lifting.
-    <span style={pulseFrame}>
-      <span
-        ref={ref}
-        aria-hidden
-        data-pulse={still ? 'steady' : 'running'}
-        style={{
-          display: 'block',
-          width: 6,
-          height: 6,
-          borderRadius: '50%',
-          backgroundColor: cssOf(color),
-          boxShadow: `0 0 8px ${cssOf(withAlpha(color, 0.3))}`,
-        }}
-      />
+    <span style={styles.frame}>
+      <span ref={ref} aria-hidden data-pulse={pulse} style={styles.dot} />
     </span>
   );
 }
@@ -176,36 +220,11 @@ export interface StatusBadgeProps {
 
 /** Redrawn only when its variant or text changed: a card that redraws for a score keeps it. */
 export const StatusBadge = memo(function StatusBadge({ variant, text }: StatusBadgeProps) {
-  const c = useAppColors();
-  const tint = badgeColors(variant, c);
-  // The tint's text, darkened or lightened just enough to read on page and card alike.
-  const onPage = readableTone(tint.text, compositeOver(tint.fill, c.surface));
-  const colors = { ...tint, text: readableTone(onPage, compositeOver(tint.fill, c.surfaceCard)) };
+  const styles = badgeStyles(variant, useAppColors());
   return (
-    <span
-      data-badge={variant}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '4px 8px',
-        borderRadius: 999,
-        background: cssOf(colors.fill),
-        border: `1px solid ${cssOf(withAlpha(colors.text, 0.2))}`,
-        width: 'max-content',
-        maxWidth: '100%',
-      }}
-    >
-      {variant === 'live' ? <PulseDot color={colors.text} /> : null}
-      <span
-        style={{
-          ...ZolType.data(11, { weight: 700, color: colors.text }),
-          letterSpacing: 1.2,
-          lineHeight: 1.3,
-        }}
-      >
-        {text ?? badgeDefaultText[variant]}
-      </span>
+    <span data-badge={variant} style={styles.badge}>
+      {variant === 'live' ? <PulseDot styles={styles} /> : null}
+      <span style={styles.text}>{text ?? badgeDefaultText[variant]}</span>
     </span>
   );
 });
