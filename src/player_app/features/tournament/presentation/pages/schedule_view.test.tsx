@@ -147,6 +147,30 @@ describe('schedule view', () => {
       expect(screen.queryByTestId('schedule-card-m2')).toBeNull();
     });
 
+    // Steps: text typed in the box (handed over after its frame), or a query set elsewhere.
+    it.each([
+      ['back to the text the box handed over', ['box:kh', 'set:mai', 'set:kh']],
+      ['back to the query set before the box typed on', ['set:mai', 'box:maiz', 'set:mai']],
+      ['cleared, then the same text typed again', ['box:kh', 'set:', 'box:kh']],
+    ])('shows each query set elsewhere, %s', async (_, steps) => {
+      const h = await harness(twoTeams);
+      mountSchedule(h);
+      const search = await screen.findByTestId('schedule-search');
+      for (const step of steps) {
+        const [where, text] = step.split(':') as [string, string];
+        if (where === 'box') {
+          fireEvent.input(search, { target: { value: text } });
+          await afterTheBox();
+        } else act(() => notifierOf(h.store, scheduleFiltersProvider).setQuery(text));
+        expect(search).toHaveValue(text);
+        expect(query(h)).toBe(text);
+        expect(document.querySelector('[data-list-query]')).toHaveAttribute(
+          'data-list-query',
+          text,
+        );
+      }
+    });
+
     it('keeps a text typed just before the filters open when they are applied', async () => {
       const h = await harness(twoTeams);
       mountSchedule(h);

@@ -362,7 +362,26 @@ function ScheduleBody({
     [store, eventId],
   );
   const onClear = useCallback(() => notifier.clear(), [notifier]);
-  const onQuery = useCallback((q: string) => notifier.setQuery(q), [notifier]);
+  // The box's own text coming back as the query needs no render of the box: it is told only of
+  // a query set elsewhere (cleared filters, a team's schedule link), as a new object each time.
+  const handed = useRef<string | null>(null);
+  const onQuery = useCallback(
+    (q: string) => {
+      handed.current = q;
+      notifier.setQuery(q);
+    },
+    [notifier],
+  );
+  const seenQuery = useRef(filters.query);
+  const [firstQuery] = useState(() => ({ text: filters.query }));
+  const setElsewhere = useRef(firstQuery);
+  if (filters.query !== seenQuery.current) {
+    seenQuery.current = filters.query;
+    if (filters.query !== handed.current) {
+      handed.current = null;
+      setElsewhere.current = { text: filters.query };
+    }
+  }
   // The button keeps one handler, so the list's render after a keystroke leaves it alone.
   const opener = useRef(openFilters);
   opener.current = openFilters;
@@ -371,7 +390,7 @@ function ScheduleBody({
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 24px' }}>
-        <SearchBox query={filters.query} onTyping={onTyping} onChanged={onQuery} />
+        <SearchBox query={setElsewhere.current} onTyping={onTyping} onChanged={onQuery} />
         <FilterButton count={activeFilterCount(filters)} onTap={onFilters} />
       </div>
       <ScheduleList
@@ -953,11 +972,12 @@ const MatchCard = memo(function MatchCard({
 });
 
 const SearchBox = memo(function SearchBox({
-  query,
+  query: elsewhere,
   onTyping,
   onChanged,
 }: {
-  query: string;
+  /** The query as last set elsewhere than in the box; the first one is the box's first text. */
+  query: { readonly text: string };
   onTyping: () => void;
   onChanged: (query: string) => void;
 }) {
@@ -965,15 +985,15 @@ const SearchBox = memo(function SearchBox({
   const t = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
   const cancelPending = useRef<(() => void) | null>(null);
-  // The query changed elsewhere (cleared filters, a team's schedule link): take it over. The
-  // box's own text coming back through the store changes nothing.
+  // The query changed elsewhere (cleared filters, a team's schedule link): take it over.
   useLayoutEffect(() => {
     const el = input.current;
+    const query = elsewhere.text;
     if (el === null || el.value === query) return;
     cancelPending.current?.();
     el.value = query;
     el.setSelectionRange(query.length, query.length);
-  }, [query]);
+  }, [elsewhere]);
   // The first key since the last frame hands its text to the store (and the list) in its own
   // task, so the box and the list paint in one frame. Keys that come before that frame wait for
   // it and hand over only the last text: fast typing queues no renders. A listener of its own:
@@ -1023,7 +1043,7 @@ const SearchBox = memo(function SearchBox({
   );
   // The same element while the theme and language stay: the box's own text coming back as the
   // query leaves the field alone (a render of it would write its attributes again).
-  const [initial] = useState(query);
+  const [initial] = useState(elsewhere.text);
   const field = useMemo(
     () => (
       <input
