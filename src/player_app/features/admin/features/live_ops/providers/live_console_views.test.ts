@@ -6,11 +6,15 @@ import {
   type ProviderFixture,
   providerFixture,
 } from '../../../../../../services/providers/provider_test_fixture';
-import type { LiveOpsStatusFilter } from '../models/live_console_rules';
+import type { TournamentMatch } from '../../../../../../shared_models/index';
+import { type LiveOpsStatusFilter, currentBigScore } from '../models/live_console_rules';
 import {
+  liveOpsCourtSlotProvider,
   liveOpsMatchProvider,
   liveOpsStatusCountProvider,
+  liveOpsStatusGroupIdsProvider,
   liveOpsStatusGroupProvider,
+  liveOpsStatusRowProvider,
   liveOpsTodayProvider,
 } from './live_console_views';
 
@@ -106,5 +110,84 @@ describe('the console figures over the event matches', () => {
     await f.update(`${E}/matches/m1`, { scores: [{ game: 1, scoreA: 1, scoreB: 0 }] });
     await waitFor(() => last(today) === '2026-12-28', 'the next day');
     expect(today).toEqual(['2026-12-27', '2026-12-28']);
+  });
+});
+
+describe('what one card or one row of the console watches', () => {
+  const today = '2026-12-27';
+  const scoreOf = (m: TournamentMatch | null) => (m === null ? null : currentBigScore(m).scoreA);
+  const live = (scoreA: number) => ({
+    liveScore: { currentGame: { scoreA, scoreB: 0 }, games: [] },
+  });
+
+  it("give a court's card a new slot only when that court's matches change", async () => {
+    await f.put(`${E}/matches/m1`, match('live', live(1)));
+    await f.put(`${E}/matches/m2`, match('scheduled', { courtNumber: 2 }));
+    const slots = [1, 2, 3].map((court) =>
+      watch(liveOpsCourtSlotProvider({ eventId, today, court })),
+    );
+    await waitFor(() => last(slots[1]!).next !== null, 'the next match of court 2');
+    expect(last(slots[2]!)).toEqual({ current: null, next: null, later: null });
+
+    // [what is written, to which match, the courts whose slot changed]
+    const steps: [string, string, Record<string, unknown>, number[]][] = [
+      ['a live score on court 1', 'm1', live(2), [1]],
+      ['a call of the next match on court 2', 'm2', { calledCount: 1 }, [2]],
+      ['the live match moved to court 3', 'm1', { courtNumber: 3 }, [1, 3]],
+    ];
+    for (const [what, id, fields, changed] of steps) {
+      const held = slots.map(last);
+      await f.update(`${E}/matches/${id}`, fields);
+      await waitFor(() => slots.some((s, i) => last(s) !== held[i]), `${what}: a new slot`);
+      const moved = [1, 2, 3].filter((_, i) => last(slots[i]!) !== held[i]);
+      expect(moved, what).toEqual(changed);
+    }
+    expect(scoreOf(last(slots[2]!).current)).toBe(2);
+    expect(last(slots[1]!).next?.calledCount).toBe(1);
+    expect(last(slots[0]!).current).toBeNull();
+  });
+
+  it("keep a group's ids through a score and follow a row's own match", async () => {
+    await f.put(`${E}/matches/m1`, match('live', live(1)));
+    await f.put(`${E}/matches/m2`, match('scheduled', { scheduledAt: '2026-12-27T10:00:00' }));
+    await f.put(`${E}/matches/m3`, match('scheduled', { scheduledAt: '2026-12-27T11:00:00' }));
+    const filters: LiveOpsStatusFilter[] = ['inProgress', 'upcoming'];
+    const ids = filters.map((filter) => watch(liveOpsStatusGroupIdsProvider({ eventId, filter })));
+    // Each write shows here first: the snapshot the rest is taken from has come.
+    const written = new Map(
+      ['m1', 'm2', 'm3'].map((matchId) => [
+        matchId,
+        watch(liveOpsMatchProvider({ eventId, matchId })),
+      ]),
+    );
+    const row = watch(liveOpsStatusRowProvider({ eventId, filter: 'inProgress', matchId: 'm1' }));
+    await waitFor(() => last(ids[1]!).length === 2, 'the upcoming ids');
+
+    // [what is written, to which match, the ids after it (per filter), the live row's score]
+    const steps: [string, string, Record<string, unknown>, string[][], number | null][] = [
+      ['a live score', 'm1', live(2), [['m1'], ['m2', 'm3']], 2],
+      ['a call of the next match', 'm2', { calledCount: 1 }, [['m1'], ['m2', 'm3']], 2],
+      [
+        'a later match moved first',
+        'm3',
+        { scheduledAt: '2026-12-27T09:30:00' },
+        [['m1'], ['m3', 'm2']],
+        2,
+      ],
+      ['the live match finished', 'm1', { status: 'completed' }, [[], ['m3', 'm2']], null],
+    ];
+    for (const [what, id, fields, want, score] of steps) {
+      const held = ids.map(last);
+      const before = last(written.get(id)!);
+      await f.update(`${E}/matches/${id}`, fields);
+      await waitFor(() => last(written.get(id)!) !== before, `${what}: the new snapshot`);
+      expect(ids.map(last), what).toEqual(want);
+      // A list with the same ids is the very same list, so the rows around a change stay still.
+      ids.forEach((l, i) => {
+        if (JSON.stringify(held[i]) === JSON.stringify(want[i]))
+          expect(last(l), what).toBe(held[i]);
+      });
+      expect(scoreOf(last(row)), what).toBe(score);
+    }
   });
 });

@@ -1,11 +1,12 @@
 // What each part of the console shows, worked out once per snapshot and carried from the last
-// one. Each part watches only its own figure or list, so one score change wakes the court grid
-// and the shown rows (whose unchanged cards and rows bail out), not the header or the counters.
+// one. Each part watches only its own figure, list or match, so one score change wakes the card
+// of its court and its own row in the status list, not the grid, the list or the counters.
 import type { Getter } from 'jotai/vanilla';
 import { family, provider } from '../../../../../../core/state';
 import { matchesByEventProvider } from '../../../../../../services/providers/match_providers';
 import type { TournamentMatch } from '../../../../../../shared_models/index';
 import {
+  type CourtMatches,
   type LiveOpsCourtSlots,
   type LiveOpsStatusFilter,
   type LiveOpsStatusGroups,
@@ -60,6 +61,47 @@ export const liveOpsCourtSlotsProvider = family((key: { eventId: string; today: 
     (get) => (last = liveOpsCourtSlots(last, matchesOf(get, key.eventId), key.today)),
   );
 });
+
+const NO_SLOT: CourtMatches = { current: null, next: null, later: null };
+
+/** One court's slot: the same object while its matches are unchanged, so its card alone wakes. */
+export const liveOpsCourtSlotProvider = family(
+  (key: { eventId: string; today: string; court: number }) =>
+    provider(
+      (get) =>
+        get(liveOpsCourtSlotsProvider({ eventId: key.eventId, today: key.today })).byCourt.get(
+          key.court,
+        ) ?? NO_SLOT,
+    ),
+);
+
+const NO_IDS: readonly string[] = [];
+
+/**
+ * The ids of one status group's matches in order: the same list while no match joins, leaves or
+ * moves, so a score change leaves the list alone and wakes only the row of its match.
+ */
+export const liveOpsStatusGroupIdsProvider = family(
+  (key: { eventId: string; filter: LiveOpsStatusFilter }) => {
+    let last: readonly string[] = NO_IDS;
+    return provider((get) => {
+      const group = get(liveOpsStatusGroupProvider(key));
+      const same = group.length === last.length && group.every((m, i) => m.id === last[i]);
+      return same ? last : (last = group.map((m) => m.id));
+    });
+  },
+);
+
+/** One row of a status group: its match, or null once it has left the group. */
+export const liveOpsStatusRowProvider = family(
+  (key: { eventId: string; filter: LiveOpsStatusFilter; matchId: string }) =>
+    provider(
+      (get) =>
+        get(liveOpsStatusGroupProvider({ eventId: key.eventId, filter: key.filter })).find(
+          (m) => m.id === key.matchId,
+        ) ?? null,
+    ),
+);
 
 /** One match of the event by id, or null while it is not among them. */
 export const liveOpsMatchProvider = family((key: { eventId: string; matchId: string }) =>

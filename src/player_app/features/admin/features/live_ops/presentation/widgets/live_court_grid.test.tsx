@@ -6,7 +6,9 @@ import { ProviderRoot } from '../../../../../../../core/state/provider_hooks';
 import { Court, TournamentMatch } from '../../../../../../../shared_models/index';
 import { ZolThemeProvider } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolSnackMessengerProvider } from '../../../../../../../ui_kit/widgets';
-import { LiveCourtGrid } from './live_court_grid';
+import { waitFor } from '../../../../../../../platform/document_store/document_store_conformance';
+import { providerFixture } from '../../../../../../../services/providers/provider_test_fixture';
+import { EventCourtGrid, LiveCourtGrid } from './live_court_grid';
 import { quickNotifyAudiences } from './quick_notify_panel';
 
 function wrap(children: ReactNode) {
@@ -84,6 +86,69 @@ describe('court grid', () => {
       ),
     );
     expect(screen.getByText('Chưa có sân nào')).toBeTruthy();
+  });
+});
+
+describe("the event's court grid", () => {
+  it("redraws a court's card from the store as its matches change", async () => {
+    const f = providerFixture();
+    const E = 'events/ev';
+    await f.put(`${E}/brackets/pub`, {
+      categoryId: 'c1',
+      divisionId: 'default',
+      status: 'published',
+      visibility: 'public',
+    });
+    const onCourt = (court: number, fields: Record<string, unknown>) => ({
+      bracketId: 'pub',
+      courtNumber: court,
+      entryA: { entryId: 'a', teamName: 'An' },
+      entryB: { entryId: 'b', teamName: 'Bình' },
+      ...fields,
+    });
+    await f.put(
+      `${E}/matches/m1`,
+      onCourt(1, { status: 'live', scores: [{ game: 1, scoreA: 4, scoreB: 2 }] }),
+    );
+    await f.put(
+      `${E}/matches/m2`,
+      onCourt(2, { status: 'scheduled', scheduledAt: '2026-12-27T09:05:00' }),
+    );
+    const courts = [
+      court('c1', { name: '', courtNumber: 1 }),
+      court('c2', { name: '', courtNumber: 2 }),
+    ];
+    render(
+      <ProviderRoot store={f.providers}>
+        <ZolThemeProvider brightness="light">
+          <ZolSnackMessengerProvider>
+            <EventCourtGrid
+              eventId="ev"
+              courts={courts}
+              bindings={new Map()}
+              columns={2}
+              today="2026-12-27"
+            />
+          </ZolSnackMessengerProvider>
+        </ZolThemeProvider>
+      </ProviderRoot>,
+    );
+    const card = (id: string) => within(screen.getByTestId(`live-court-${id}`));
+    await waitFor(() => card('1').queryByText('4 – 2') !== null, 'the live score');
+    expect(card('2').getByText('📢 Gọi')).toBeTruthy();
+
+    // [what is written, to which match, what its court's card then shows]
+    const steps: [string, string, Record<string, unknown>, string, string][] = [
+      ['a live score', 'm1', { scores: [{ game: 1, scoreA: 5, scoreB: 2 }] }, '1', '5 – 2'],
+      ['a call of the next match', 'm2', { calledCount: 2 }, '2', '📢 đã gọi 2 lần'],
+      ['the next match started', 'm2', { status: 'live' }, '2', '0 – 0'],
+      ['the live match finished', 'm1', { status: 'completed' }, '1', 'Hết trận theo lịch'],
+    ];
+    for (const [what, id, fields, shownOn, text] of steps) {
+      await f.update(`${E}/matches/${id}`, fields);
+      await waitFor(() => card(shownOn).queryByText(text) !== null, what);
+    }
+    f.stopAll();
   });
 });
 

@@ -2,7 +2,7 @@
 import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
-import { notifierOf } from '../../../../../../../core/state';
+import { type Provider, notifierOf, provider } from '../../../../../../../core/state';
 import { useProvider } from '../../../../../../../core/state/provider_hooks';
 import {
   type Court,
@@ -34,7 +34,7 @@ import {
   courtRefPickerNotifierProvider,
   liveOpsSelectedMatchNotifierProvider,
 } from '../../providers/live_console_state';
-import { liveOpsCourtSlotsProvider } from '../../providers/live_console_views';
+import { liveOpsCourtSlotProvider } from '../../providers/live_console_views';
 import { FinishMatchButton } from './finish_match_button';
 import { runLiveOpsTransition, useLiveOpsFeedback } from './live_ops_feedback';
 import { statusBadgeOf } from './live_status_list';
@@ -68,7 +68,7 @@ export function LiveCourtGrid({
     <CourtCards
       eventId={eventId}
       courts={courts}
-      byCourt={byCourt}
+      slots={byCourt}
       bindings={bindings}
       columns={columns}
     />
@@ -76,9 +76,8 @@ export function LiveCourtGrid({
 }
 
 /**
- * The grid of the event's matches, from the court slots worked out once per snapshot outside
- * the view. One watcher for the whole grid costs less than one per card: an unchanged card
- * bails out on its props.
+ * The grid of the event's matches. Each card watches its own court's slot, worked out once per
+ * snapshot outside the view: a score change redraws the card of its court, not the grid.
  */
 export function EventCourtGrid({
   eventId,
@@ -91,20 +90,20 @@ export function EventCourtGrid({
   columns: number;
   today: string;
 }) {
-  const { byCourt } = useProvider(liveOpsCourtSlotsProvider({ eventId, today }));
-  return <CourtCards eventId={eventId} byCourt={byCourt} {...props} />;
+  return <CourtCards eventId={eventId} slots={{ today }} {...props} />;
 }
 
 function CourtCards({
   eventId,
   courts,
-  byCourt,
+  slots,
   bindings,
   columns,
 }: {
   eventId: string;
   courts: readonly Court[];
-  byCourt: ReadonlyMap<number, CourtMatches>;
+  /** Each court's matches, or the day whose slots each card watches itself. */
+  slots: ReadonlyMap<number, CourtMatches> | { readonly today: string };
   bindings: ReadonlyMap<number, CourtRefereeBinding>;
   columns: number;
 }) {
@@ -131,28 +130,57 @@ function CourtCards({
     >
       {courts.map((court) => {
         const n = court.courtNumber;
-        const slot = n === null ? undefined : byCourt.get(n);
+        const card = {
+          eventId,
+          court,
+          refereeName: n === null ? null : (bindings.get(n)?.refereeName ?? null),
+          onRefereeTap:
+            n === null
+              ? () => undefined
+              : () => notifierOf(store, courtRefPickerNotifierProvider).set(n),
+          onSelect: select,
+        };
+        if ('today' in slots) {
+          return <WatchedCourtCard key={court.id} today={slots.today} {...card} />;
+        }
+        const slot = n === null ? undefined : slots.get(n);
         return (
           <LiveCourtCard
             key={court.id}
-            eventId={eventId}
-            court={court}
+            {...card}
             current={slot?.current ?? null}
             next={slot?.next ?? null}
             later={slot?.later ?? null}
-            refereeName={n === null ? null : (bindings.get(n)?.refereeName ?? null)}
-            onRefereeTap={
-              n === null
-                ? () => undefined
-                : () => notifierOf(store, courtRefPickerNotifierProvider).set(n)
-            }
-            onSelect={select}
           />
         );
       })}
     </div>
   );
 }
+
+type WatchedCardProps = Omit<CardProps, 'current' | 'next' | 'later'> & { today: string };
+
+/** A card that watches its court's slot of the day; a court without a number has none. */
+const WatchedCourtCard = memo(
+  function WatchedCourtCard({ today, ...card }: WatchedCardProps) {
+    const n = card.court.courtNumber;
+    const slot = useProvider(
+      n === null ? NO_SLOT : liveOpsCourtSlotProvider({ eventId: card.eventId, today, court: n }),
+    );
+    return <LiveCourtCard {...card} {...slot} />;
+  },
+  (a, b) =>
+    a.today === b.today &&
+    a.eventId === b.eventId &&
+    (a.court === b.court || a.court.equals(b.court)) &&
+    a.refereeName === b.refereeName,
+);
+
+const NO_SLOT: Provider<CourtMatches> = provider(() => ({
+  current: null,
+  next: null,
+  later: null,
+}));
 
 interface CardProps {
   eventId: string;

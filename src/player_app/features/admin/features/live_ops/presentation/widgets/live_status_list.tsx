@@ -24,7 +24,8 @@ import {
 } from '../../providers/live_console_state';
 import {
   liveOpsStatusCountProvider,
-  liveOpsStatusGroupProvider,
+  liveOpsStatusGroupIdsProvider,
+  liveOpsStatusRowProvider,
 } from '../../providers/live_console_views';
 
 const FILTER_LABELS: Readonly<Record<LiveOpsStatusFilter, string>> = {
@@ -133,7 +134,7 @@ const StatusFilterPills = memo(function StatusFilterPills({
   );
 });
 
-/** Redrawn only when the shown group or the selection changed. */
+/** Redrawn only when the shown group's matches join, leave or move, or the selection changed. */
 const StatusGroupRows = memo(function StatusGroupRows({
   eventId,
   filter,
@@ -146,8 +147,8 @@ const StatusGroupRows = memo(function StatusGroupRows({
   onSelect: (matchId: string) => void;
 }) {
   const c = useAppColors();
-  const matches = useProvider(liveOpsStatusGroupProvider({ eventId, filter }));
-  if (matches.length === 0) {
+  const ids = useProvider(liveOpsStatusGroupIdsProvider({ eventId, filter }));
+  if (ids.length === 0) {
     return (
       <p
         style={{
@@ -165,16 +166,42 @@ const StatusGroupRows = memo(function StatusGroupRows({
   return (
     <div style={{ marginBottom: -ROW_GAP }}>
       <InlineVirtualList
-        items={matches}
-        itemKey={(m) => m.id}
+        items={ids}
+        itemKey={(id) => id}
         estimatedRowHeight={ROW_HEIGHT + ROW_GAP}
         gap={ROW_GAP}
         measureWhenLaidOut
-        renderItem={(m) => (
-          <StatusRow match={m} selected={m.id === selectedMatchId} onSelect={onSelect} />
+        renderItem={(id) => (
+          <WatchedStatusRow
+            eventId={eventId}
+            filter={filter}
+            matchId={id}
+            selected={id === selectedMatchId}
+            onSelect={onSelect}
+          />
         )}
       />
     </div>
+  );
+});
+
+/** A row that watches its own match: a score redraws this row alone. */
+const WatchedStatusRow = memo(function WatchedStatusRow({
+  eventId,
+  filter,
+  matchId,
+  selected,
+  onSelect,
+}: {
+  eventId: string;
+  filter: LiveOpsStatusFilter;
+  matchId: string;
+  selected: boolean;
+  onSelect: (matchId: string) => void;
+}) {
+  const match = useProvider(liveOpsStatusRowProvider({ eventId, filter, matchId }));
+  return match === null ? null : (
+    <StatusRow match={match} selected={selected} onSelect={onSelect} />
   );
 });
 
