@@ -29,18 +29,24 @@ export const liveOpsStatusGroupsProvider = family((eventId: string) => {
   return provider((get) => (last = liveOpsStatusGroups(last, matchesOf(get, eventId))));
 });
 
+// A member taken from another one holds it instead of looking it up by its key on every
+// snapshot, which runs one per card, row and counter. While watched, it keeps the one it holds
+// watched, so that one never leaves its family while in use.
+
 /** One status group's matches, the same list while none of them changed. */
 export const liveOpsStatusGroupProvider = family(
-  (key: { eventId: string; filter: LiveOpsStatusFilter }) =>
-    provider(
-      (get) => get(liveOpsStatusGroupsProvider(key.eventId)).groups.get(key.filter) ?? NO_MATCHES,
-    ),
+  (key: { eventId: string; filter: LiveOpsStatusFilter }) => {
+    const groups = liveOpsStatusGroupsProvider(key.eventId);
+    return provider((get) => get(groups).groups.get(key.filter) ?? NO_MATCHES);
+  },
 );
 
 /** How many matches a status group holds: its watchers wake only when the number changes. */
 export const liveOpsStatusCountProvider = family(
-  (key: { eventId: string; filter: LiveOpsStatusFilter }) =>
-    provider((get) => get(liveOpsStatusGroupProvider(key)).length),
+  (key: { eventId: string; filter: LiveOpsStatusFilter }) => {
+    const group = liveOpsStatusGroupProvider(key);
+    return provider((get) => get(group).length);
+  },
 );
 
 /**
@@ -66,13 +72,10 @@ const NO_SLOT: CourtMatches = { current: null, next: null, later: null };
 
 /** One court's slot: the same object while its matches are unchanged, so its card alone wakes. */
 export const liveOpsCourtSlotProvider = family(
-  (key: { eventId: string; today: string; court: number }) =>
-    provider(
-      (get) =>
-        get(liveOpsCourtSlotsProvider({ eventId: key.eventId, today: key.today })).byCourt.get(
-          key.court,
-        ) ?? NO_SLOT,
-    ),
+  (key: { eventId: string; today: string; court: number }) => {
+    const slots = liveOpsCourtSlotsProvider({ eventId: key.eventId, today: key.today });
+    return provider((get) => get(slots).byCourt.get(key.court) ?? NO_SLOT);
+  },
 );
 
 const NO_IDS: readonly string[] = [];
@@ -83,24 +86,22 @@ const NO_IDS: readonly string[] = [];
  */
 export const liveOpsStatusGroupIdsProvider = family(
   (key: { eventId: string; filter: LiveOpsStatusFilter }) => {
+    const group = liveOpsStatusGroupProvider(key);
     let last: readonly string[] = NO_IDS;
     return provider((get) => {
-      const group = get(liveOpsStatusGroupProvider(key));
-      const same = group.length === last.length && group.every((m, i) => m.id === last[i]);
-      return same ? last : (last = group.map((m) => m.id));
+      const matches = get(group);
+      const same = matches.length === last.length && matches.every((m, i) => m.id === last[i]);
+      return same ? last : (last = matches.map((m) => m.id));
     });
   },
 );
 
 /** One row of a status group: its match, or null once it has left the group. */
 export const liveOpsStatusRowProvider = family(
-  (key: { eventId: string; filter: LiveOpsStatusFilter; matchId: string }) =>
-    provider(
-      (get) =>
-        get(liveOpsStatusGroupProvider({ eventId: key.eventId, filter: key.filter })).find(
-          (m) => m.id === key.matchId,
-        ) ?? null,
-    ),
+  (key: { eventId: string; filter: LiveOpsStatusFilter; matchId: string }) => {
+    const group = liveOpsStatusGroupProvider({ eventId: key.eventId, filter: key.filter });
+    return provider((get) => get(group).find((m) => m.id === key.matchId) ?? null);
+  },
 );
 
 /** One match of the event by id, or null while it is not among them. */
