@@ -402,6 +402,40 @@ describe('a whole state stored in place of the former one', () => {
   });
 });
 
+describe('a commit stored behind the page', () => {
+  it('where tasks have priorities, each step waits at background priority, behind the render', async () => {
+    const posted: { priority: string; run: () => void }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, options: { priority: string }) =>
+        new Promise<void>((resolve) =>
+          posted.push({
+            priority: options.priority,
+            run: () => {
+              run();
+              resolve();
+            },
+          }),
+        ),
+    });
+    try {
+      const storage = new MemoryRecordStorage();
+      const persistence = new QueuedStorePersistence(storage);
+      persistence.write([['users/u1', { name: 'An' }]]);
+      // A task the page queues after the commit (its render) may run first: nothing is stored
+      // until the background task runs.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(storage.steps).toBe(0);
+      expect(posted.map((p) => p.priority)).toEqual(['background']);
+      posted.shift()!.run();
+      await persistence.flushed();
+      expect(storage.steps).toBe(1);
+      expect(new Map((await storage.read())!.docs).has('users/u1')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('writes while the seed is being stored', () => {
   it('a commit goes ahead of the queued seed; the seed mark and a deletion go with its last step', async () => {
     const storage = new SteppedStorage();

@@ -216,8 +216,7 @@ export class QueuedStorePersistence implements LocalStorePersistence {
   private async drain(): Promise<void> {
     const generation = this.generation;
     while (generation === this.generation && this.hasWork) {
-      // A task of its own for each step: the commit that queued it is not held up.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextStep();
       if (generation !== this.generation) return;
       const put: [string, Wire | null][] = [];
       for (const lane of [this.first, this.bulk]) {
@@ -246,6 +245,20 @@ export class QueuedStorePersistence implements LocalStorePersistence {
       if (this.first.size === 0) this.releaseWriteWaiters();
     }
   }
+}
+
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * A task of its own for each step, so the commit that queued it is not held up. Where tasks
+ * have priorities it waits behind the page's own: the render a commit queued goes first.
+ */
+function nextStep(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Storage in memory, for tests: what a browser restart would find. */
