@@ -102,18 +102,22 @@ async function changeMatches(shell: ShellHarness) {
   const store = shell.platform.documentStore;
   const m1 = (await store.getDoc(doc(`${base}__m1`))).data()!;
   const m2 = (await store.getDoc(doc(`${base}__m2`))).data()!;
-  await store.setDoc(doc(`${base}__m1`), {
+  // One commit, so both runs see the changes in one snapshot: two could reach the page either
+  // together or apart, and the computations counted would then differ with the timing.
+  const batch = store.writeBatch();
+  batch.set(doc(`${base}__m1`), {
     ...m1,
     status: 'live',
     entryA: { entryId: 'x2', teamName: 'Đội Mới' },
     liveScore: { currentGame: { scoreA: 7, scoreB: 5 }, games: [] },
   });
-  await store.setDoc(doc(`${base}__m2`), {
+  batch.set(doc(`${base}__m2`), {
     ...m2,
     status: 'completed',
     winner: 'A',
     liveScore: { currentGame: { scoreA: 11, scoreB: 4 }, games: [] },
   });
+  await batch.commit();
 }
 
 /** Counts the computations of derived providers (not of streams' or notifiers' own state). */
