@@ -254,11 +254,13 @@ describe('schedule view', () => {
   it('paints a new filter with the cards on screen first and the ones kept ready below once idle; a score keeps them', async () => {
     const matches: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < 40; i++) {
+      // The last match, far below the screen, is the one the search for "/" leaves out.
+      const pair = i === 39 ? '&' : '/';
       matches[`m${i}`] = {
         scheduledAt: `2026-03-05T${String(8 + Math.floor(i / 4)).padStart(2, '0')}:00:00`,
         courtNumber: 1 + (i % 4),
-        entryA: team(`a${i}`, `Hà ${i} / Lan`),
-        entryB: team(`b${i}`, `Mai ${i} / Vy`),
+        entryA: team(`a${i}`, `Hà ${i} ${pair} Lan`),
+        entryB: team(`b${i}`, `Mai ${i} ${pair} Vy`),
       };
     }
     const h = await harness(matches);
@@ -290,7 +292,18 @@ describe('schedule view', () => {
       expect(screen.getByTestId('schedule-card-m0').getAttribute('data-live')).toBe('true'),
     );
     observer.disconnect();
-    expect(removed.filter((n) => n instanceof Element && n.hasAttribute('data-index'))).toEqual([]);
+    const removedRows = () =>
+      removed.filter((n) => n instanceof Element && n.hasAttribute('data-index'));
+    expect(removedRows()).toEqual([]);
+    expect(rows()).toBe(atRest);
+
+    // A key that keeps the same matches leaves the rows below as they are.
+    observer.observe(container, { childList: true, subtree: true });
+    await userEvent.type(screen.getByTestId('schedule-search'), ' ');
+    // The rows below would go in the same commit as the list's new query.
+    await waitFor(() => expect(listQuery()).toBe('/ '));
+    observer.disconnect();
+    expect(removedRows()).toEqual([]);
     expect(rows()).toBe(atRest);
   });
 

@@ -280,6 +280,13 @@ function ScheduleBody({
     () => rowMaker.rowsOf(filterRun.apply(matches, filters, entryIds, categoriesById)),
     [rowMaker, filterRun, matches, filters, entryIds, categoriesById],
   );
+  // A key that keeps the rows the settled list shows has nothing below the screen to fill
+  // again: dropping those rows would only remove them and mount them again once idle.
+  const settledRows = useRef<readonly ScheduleRow[] | null>(null);
+  const settled = settledFilters === filters || settledRows.current === rows;
+  useLayoutEffect(() => {
+    if (settledFilters === filters) settledRows.current = rows;
+  }, [settledFilters, filters, rows]);
 
   // During the event the list opens on today's first row: the day people came for.
   const [openingIndex] = useState(() =>
@@ -398,7 +405,7 @@ function ScheduleBody({
         keys={keys}
         initialIndex={openingIndex}
         query={filters.query}
-        overscan={settledFilters === filters ? 6 : 1}
+        overscan={settled ? 6 : 1}
         itemBuilder={itemBuilder}
         rowSizes={rowSizes}
         onRefresh={onRefresh}
