@@ -133,6 +133,22 @@ describe('schedule view', () => {
       expect(screen.queryByTestId('schedule-card-m2')).toBeNull();
     });
 
+    it('writes nothing back to the field while it is typed in', async () => {
+      const h = await harness(twoTeams);
+      mountSchedule(h);
+      const search = await screen.findByTestId('schedule-search');
+      const written: string[] = [];
+      const observer = new MutationObserver((records) =>
+        records.forEach((r) => written.push(r.attributeName!)),
+      );
+      observer.observe(search, { attributes: true });
+      await userEvent.type(search, 'khoa');
+      await afterTheBox();
+      observer.disconnect();
+      expect(query(h)).toBe('khoa');
+      expect(written).toEqual([]);
+    });
+
     it('gives way to a query set elsewhere before its text was handed over', async () => {
       const h = await harness(twoTeams);
       mountSchedule(h);

@@ -1020,7 +1020,9 @@ const SearchBox = memo(function SearchBox({
       waiting = false;
       handOver();
     };
-    const onInput = () => {
+    const onInput = (event: Event) => {
+      // React's root listener would still see the key, and restore the field's type and name.
+      event.stopPropagation();
       handlers.current.onTyping();
       if (frameDue) {
         waiting = true;
