@@ -2,7 +2,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createRequire } from 'node:module';
 import { appShellWorkerPlugin } from './tools/vite/app_shell_worker_plugin.js';
-import { eagerCompilePlugin } from './tools/vite/eager_compile_plugin.js';
+import { APP_EAGER_MODULES, eagerCompilePlugin } from './tools/vite/eager_compile_plugin.js';
 import { firebasePreconnectPlugin } from './tools/vite/firebase_preconnect_plugin.js';
 import { fontFacesPlugin } from './tools/vite/font_faces_plugin.js';
 import { glyphFontPlugin } from './tools/vite/glyph_font_plugin.js';
@@ -119,8 +119,9 @@ export default defineConfig(({ command, mode }) => ({
       languageKey: PreferenceKeys.locale,
       themeKey: PreferenceKeys.themeMode,
     }),
-    // The organizer's board: its first drop would otherwise compile the staging code it calls.
-    eagerCompilePlugin({ modules: [/[\\/]features[\\/]admin[\\/]features[\\/]schedule[\\/]/] }),
+    // The board, the match sheet and the navigator's sheets: their first use would otherwise
+    // compile the code it calls.
+    eagerCompilePlugin({ modules: APP_EAGER_MODULES }),
     glyphFontPlugin({
       srcDir: new URL('./src', import.meta.url).pathname,
       fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { APP_EAGER_MODULES, eagerCompilePlugin } from '../../tools/vite/eager_compile_plugin.js';
 import { glyphFontPlugin } from '../../tools/vite/glyph_font_plugin.js';
 
 const require = createRequire(import.meta.url);
@@ -11,9 +12,11 @@ const root = new URL('../..', import.meta.url).pathname;
 
 export default defineConfig({
   root,
-  // The kit's icon font comes from the same build step as the app's.
+  // The kit's icon font, and the chunks compiled when they load, come from the same build steps
+  // as the app's.
   plugins: [
     react(),
+    eagerCompilePlugin({ modules: APP_EAGER_MODULES }),
     glyphFontPlugin({
       srcDir: `${root}src`,
       fontFile: require.resolve('@mdi/font/fonts/materialdesignicons-webfont.woff2'),

@@ -5,6 +5,18 @@
 // ahead costs its load, and the start route's chunks must stay cheap.
 export const EAGER_COMPILE_COMMENT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * The app's chunks compiled when they load, each loaded ahead of the action that first runs it:
+ * the organizer's board (its first drop), the match sheet and the navigator's sheets and dialogs
+ * (their first opening). Their loaders (`match_detail_sheet_module`, `modal_surface_module`) sit
+ * in chunks that load on the way to a first paint, so they are not named.
+ */
+export const APP_EAGER_MODULES = [
+  /[\\/]features[\\/]admin[\\/]features[\\/]schedule[\\/]/,
+  /[\\/]sheets[\\/]match_detail_sheet\.tsx$/,
+  /[\\/]shell[\\/]navigation[\\/]modal_surface\.tsx$/,
+];
+
 /** Whether a chunk holds one of the modules `modules` names. */
 export function compilesEagerly(moduleIds, modules) {
   return moduleIds.some((id) => modules.some((pattern) => pattern.test(id)));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  APP_EAGER_MODULES,
   EAGER_COMPILE_COMMENT,
   compilesEagerly,
   eagerCompilePlugin,
@@ -58,5 +59,40 @@ describe('chunks compiled when they load', () => {
       map: { mappings: 'AAAA' },
     });
     expect(bundle['style.css'].source).toBe('.a{}');
+  });
+
+  // A pattern too wide puts the comment on a chunk that loads on the way to a first paint (the
+  // loaders sit there); one too narrow leaves a tap's code compiled inside its frame.
+  it.each([
+    [
+      'the board',
+      'src/player_app/features/admin/features/schedule/presentation/schedule_grid.tsx',
+      true,
+    ],
+    [
+      'the match sheet',
+      'src/player_app/features/tournament/presentation/sheets/match_detail_sheet.tsx',
+      true,
+    ],
+    ["the navigator's sheets", 'src/player_app/shell/navigation/modal_surface.tsx', true],
+    [
+      "the sheet's loader",
+      'src/player_app/features/tournament/presentation/sheets/match_detail_sheet_module.ts',
+      false,
+    ],
+    [
+      "the sheet's faces",
+      'src/player_app/features/tournament/presentation/sheets/match_detail_sheet_faces.ts',
+      false,
+    ],
+    ["the navigator's loader", 'src/player_app/shell/navigation/modal_surface_module.ts', false],
+    ['the navigator host', 'src/player_app/shell/navigation/app_navigator_host.tsx', false],
+    [
+      "the players' schedule",
+      'src/player_app/features/tournament/presentation/pages/schedule_view.tsx',
+      false,
+    ],
+  ])('the app: %s', (_, id, eager) => {
+    expect(compilesEagerly([`/app/${id}`], APP_EAGER_MODULES)).toBe(eager);
   });
 });

@@ -8,7 +8,7 @@ import type {
 import type { AppNavigator } from '../../../shell/navigation/navigation_stack';
 import { isTeamMatch } from '../models/schedule_filtering';
 import { openTeamTieDetail } from './pages/team_tie_detail_page';
-import { showMatchDetailSheet } from './sheets/match_detail_sheet';
+import { openMatchDetailSheet } from './sheets/match_detail_sheet_module';
 
 export interface OpenTournamentMatchArgs {
   readonly eventId: string;
@@ -28,7 +28,7 @@ export function openTournamentMatch(
     const tie = (match.tieId ?? '').trim();
     return openTeamTieDetail(navigator, eventId, tie !== '' ? tie : match.id);
   }
-  return showMatchDetailSheet(navigator, eventId, match, {
+  return openMatchDetailSheet(navigator, eventId, match, {
     isMine,
     categoryLabel,
     delegationConfig,

@@ -35,7 +35,7 @@ import {
 } from '../../models/team_tie_rules';
 import { tieDelegationOf, tieTally, type TieSideKey } from '../../models/tie_tally';
 import { courtVenueLabel, localizeRoundLabel } from '../../../../l10n/tournament_label_l10n';
-import { showMatchDetailSheet } from '../sheets/match_detail_sheet';
+import { openMatchDetailSheet } from '../sheets/match_detail_sheet_module';
 import { DelegationFlagBadge } from '../widgets/delegation_flag_badge';
 import { openFeaturePage } from '../../../../shell/navigation/navigation_functions';
 
@@ -165,7 +165,7 @@ function TieBody({
               rubber={rubber}
               dot={dots[i % dots.length]!}
               onTap={() =>
-                void showMatchDetailSheet(navigator, eventId, rubber, { delegationConfig: config })
+                void openMatchDetailSheet(navigator, eventId, rubber, { delegationConfig: config })
               }
             />
           </li>

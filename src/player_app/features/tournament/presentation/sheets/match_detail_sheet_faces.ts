@@ -1,6 +1,7 @@
 // The faces and text styles the match sheet draws with. A view whose cards open it has them
-// fetched and laid out ahead once it is idle: otherwise the tap's frame pays the first layout of
-// each face at each size, and a face still on its way lays the sheet out a second time.
+// fetched and laid out ahead once it is idle, with the sheet's code: otherwise the tap's frame
+// pays the first layout of each face at each size, and a face still on its way lays the sheet
+// out a second time.
 import { useEffect, useMemo } from 'react';
 import {
   loadFontFaces,
@@ -9,11 +10,13 @@ import {
   type TextStyleSample,
 } from '../../../../../platform/browser/font_faces';
 import { whenPageIdle } from '../../../../../platform/browser/when_page_idle';
+import { loadDeferredModule } from '../../../../../ui_kit/widgets/deferred_module';
 import { ZolType } from '../../../../../ui_kit/theme/zol_type';
 import { mdiFontFamily } from '../../../../../ui_kit/theme/zol_font_faces';
 import { faceOf, sampleTextOf } from '../../../../shell/use_font_faces_ready';
 import { useAppLocalizations } from '../../../../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { matchDetailSheetModule } from './match_detail_sheet_module';
 
 export const MATCH_SHEET_FACES: readonly FaceRequest[] = [
   ...[400, 500, 600, 700, 800].map((weight) => faceOf(ZolType.body(16, { weight }))),
@@ -54,7 +57,7 @@ export function matchSheetText(t: AppLocalizations): string {
   ]);
 }
 
-/** For views whose cards open the match sheet: its faces are made ready while the page is idle. */
+/** For views whose cards open the match sheet: its code and faces are made ready while the page is idle. */
 export function usePreparedMatchSheetFaces(): void {
   const t = useAppLocalizations();
   // Worked out once per language, not on every render of the view that calls this.
@@ -62,6 +65,7 @@ export function usePreparedMatchSheetFaces(): void {
   useEffect(() => {
     let live = true;
     const cancel = whenPageIdle(() => {
+      loadDeferredModule(matchDetailSheetModule);
       void loadFontFaces(MATCH_SHEET_FACES, text).then(() =>
         live ? prepareTextStyles(MATCH_SHEET_STYLES, text) : undefined,
       );
