@@ -100,6 +100,32 @@ describe('ScheduleMatchCard', () => {
   });
 });
 
+describe("the card's clipping", () => {
+  // A box that hides its overflow is a scroll container, which every layout of the card updates.
+  it('ends its long texts in an ellipsis and clips the rest without a scroll container', () => {
+    const { root, container, side } = card({
+      isFinished: true,
+      aWon: true,
+      badgeLabel: 'Final',
+      badgeColor: p.accent,
+    });
+    const all = [root, ...container.querySelectorAll('*')];
+    const scrolling = all.filter((e) =>
+      ['hidden', 'auto', 'scroll'].includes(getComputedStyle(e).overflow),
+    );
+    expect(scrolling).toEqual([]);
+    expect(getComputedStyle(root).overflow).toBe('clip');
+    const oneLine = [
+      side('A').querySelector('span')!,
+      side('B').querySelector('span')!,
+      ...container.querySelectorAll('[data-chip]'),
+    ];
+    expect(oneLine).toHaveLength(4);
+    for (const e of oneLine)
+      expect(e).toHaveStyle({ overflow: 'clip', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+  });
+});
+
 describe('ScheduleMatchCard as a button', () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['Enter', () => userEvent.keyboard('{Enter}'), 1],

@@ -55,9 +55,11 @@ export function matchSideLook(isLive: boolean, isFinished: boolean, won: boolean
   };
 }
 
+// Clip, not hidden: a box that hides its overflow is a scroll container, which each layout and
+// pre-paint of a card updates (its scroll area, its own paint layer) though it never scrolls.
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  overflow: 'clip',
   textOverflow: 'ellipsis',
   minWidth: 0,
 };
@@ -92,7 +94,7 @@ function cardRules(k: string, c: AppColorsData): string {
         width: '100%',
         padding: '24px',
         borderRadius: '20px',
-        overflow: 'hidden',
+        overflow: 'clip',
         background: cssOf(c.surfaceCard),
         border: `1px solid ${cssOf(withAlpha(c.primary, 0.1))}`,
         transition: 'background-color 200ms',
