@@ -46,9 +46,9 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
   }
 
   /**
-   * Rows are keyed by place, so a key's cached size may belong to a row of another shape: it is
-   * replaced by the new shape's height (or its likely shape's) when that is known. When it is not, the old size stays and
-   * the observer corrects it if the row's height changes.
+   * A key may be handed on to another row, so its cached size may belong to a row of another
+   * shape: it is replaced by the new shape's height (or its likely shape's) when that is known.
+   * When it is not, the old size stays and the observer corrects it if the row's height changes.
    */
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void {
     // Only a key with a cached size can be off; the others are placed by their own row's shape.

@@ -10,7 +10,9 @@ import { shellHarness } from '../../../../shell/shell_test_harness';
 import { scheduleFiltersProvider } from '../../providers/schedule_filters_provider';
 import {
   likelyScheduleRowShape,
+  ScheduleRowKeys,
   ScheduleRowMaker,
+  type ScheduleRow,
   ScheduleView,
   scheduleRowShape,
   todayRowIndex,
@@ -267,6 +269,38 @@ describe('schedule view', () => {
     expect(scores('m2')).toEqual(['-', '-']);
   });
 
+  it('keeps the card of a match the filter keeps, and moves it, however many cards before it leave', async () => {
+    const matches: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 6; i++) {
+      matches[`m${i}`] = {
+        scheduledAt: `2026-03-05T0${8 + (i % 2)}:00:00`,
+        courtNumber: 1,
+        entryA: team(`a${i}`, i < 3 ? `Bo ${i}` : `Vy ${i}`),
+        entryB: team(`b${i}`, `Mai ${i}`),
+      };
+    }
+    const h = await harness(matches);
+    mountSchedule(h);
+    const cards = async () =>
+      Promise.all(['m3', 'm5'].map((id) => screen.findByTestId(`schedule-card-${id}`)));
+    const shown = await cards();
+    const offsets = () => shown.map((c) => c.closest('[data-index]')!.getAttribute('data-index'));
+    const at = offsets();
+    const changed: Node[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => changed.push(r.target)),
+    );
+    shown.forEach((c) =>
+      observer.observe(c, { subtree: true, childList: true, characterData: true }),
+    );
+    await userEvent.type(screen.getByTestId('schedule-search'), 'vy');
+    await waitFor(() => expect(screen.queryByTestId('schedule-card-m0')).toBeNull());
+    observer.disconnect();
+    (await cards()).forEach((card, i) => expect(card).toBe(shown[i]));
+    expect(changed).toEqual([]);
+    expect(offsets()).not.toEqual(at);
+  });
+
   it('paints a new filter with the cards on screen first and the ones kept ready below once idle; a score keeps them', async () => {
     const matches: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < 40; i++) {
@@ -376,7 +410,69 @@ describe('the schedule rows of a filtered list', () => {
     return rows;
   }
 
-  it('picks the same rows a fresh build would, keyed by kind and place, reusing a row that shows the same and the whole rows for the same matches', () => {
+  // What a row stands for from one list to the next: its match, its tie, its day or court.
+  function identities(rows: readonly ScheduleRow[], ties: TieIndex): string[] {
+    let day = '';
+    const copies = new Map<string, number>();
+    return rows.map((r) => {
+      let id: string;
+      if (r.kind === 'match') id = r.summary ? `tie ${ties.keyOf(r.match)}` : r.match.id;
+      else if (r.kind === 'day') id = `day ${(day = r.label)}`;
+      else id = `court ${day} ${r.label}`;
+      // Two documents of one id: each copy is its own row.
+      const copy = copies.get(id) ?? 0;
+      copies.set(id, copy + 1);
+      return copy === 0 ? id : `${id} #${copy}`;
+    });
+  }
+
+  // Checks each list's keys against the list before (kept across calls, per keyer).
+  const keyed = {
+    previous: null as {
+      ids: string[];
+      rows: readonly ScheduleRow[];
+      keys: readonly string[];
+    } | null,
+    given: new Set<string>(),
+  };
+  const previousKeys = () => keyed.previous?.keys;
+  function expectKeysFollowRows(
+    rows: readonly ScheduleRow[],
+    keys: readonly string[],
+    ties: TieIndex,
+  ) {
+    const ids = identities(rows, ties);
+    expect(keys).toHaveLength(rows.length);
+    expect(new Set(keys).size).toBe(keys.length);
+    if (keyed.previous !== null) {
+      const was = keyed.previous;
+      const oldAt = new Map(was.keys.map((k, i) => [k, i]));
+      const idAt = new Map(was.ids.map((id, i) => [id, i]));
+      // A tie shown by another of its rubbers may move past a header; otherwise what stays keeps
+      // its order.
+      const stayed = ids.map((id) => idAt.get(id)).filter((i) => i !== undefined);
+      const inOrder = stayed.every((at, i) => i === 0 || at > stayed[i - 1]!);
+      let lastOld = -1;
+      keys.forEach((key, i) => {
+        const at = idAt.get(ids[i]!);
+        // A row that stays keeps its key: its card stays and only moves.
+        if (at !== undefined && inOrder) expect(key).toBe(was.keys[at]);
+        const old = oldAt.get(key);
+        if (old === undefined) {
+          expect(keyed.given.has(key)).toBe(false);
+          return;
+        }
+        // A key handed on goes to a row of the same kind, and no card moves past another.
+        expect(rows[i]!.kind).toBe(was.rows[old]!.kind);
+        expect(old).toBeGreaterThan(lastOld);
+        lastOld = old;
+      });
+    }
+    keys.forEach((k) => keyed.given.add(k));
+    keyed.previous = { ids, rows, keys };
+  }
+
+  it('picks the same rows a fresh build would, keyed by what they show, reusing a row that shows the same and the whole rows for the same matches', () => {
     const shape = fc.record({
       day: fc.integer({ min: 5, max: 6 }),
       hour: fc.integer({ min: 8, max: 9 }),
@@ -391,20 +487,25 @@ describe('the schedule rows of a filtered list', () => {
         fc.array(shape, { maxLength: 30 }),
         fc.array(fc.array(fc.boolean(), { minLength: 30, maxLength: 30 }), { maxLength: 4 }),
         (shapes, masks) => {
-          const all = shapes.map((x, i) =>
-            match({
-              id: x.tie === 'own' ? `T${1 + (i % 2)}` : `x${i}`,
-              at: `2026-03-0${x.day}T0${x.hour}:00:00`,
-              courtNumber: x.courtNumber,
-              venueName: x.venue,
-              ...(x.tie === 'T1' || x.tie === 'T2' ? { tieId: x.tie } : {}),
-              status: x.status,
-              ...(x.status === 'completed' ? { winnerId: x.won ? `a${i}` : `b${i}` } : {}),
-            }),
-          );
+          const make = (live: number) =>
+            shapes.map((x, i) =>
+              match({
+                id: x.tie === 'own' ? `T${1 + (i % 2)}` : `x${i}`,
+                at: `2026-03-0${x.day}T0${x.hour}:00:00`,
+                courtNumber: x.courtNumber,
+                venueName: x.venue,
+                ...(x.tie === 'T1' || x.tie === 'T2' ? { tieId: x.tie } : {}),
+                status: i === live ? 'live' : x.status,
+                ...(x.status === 'completed' ? { winnerId: x.won ? `a${i}` : `b${i}` } : {}),
+              }),
+            );
+          const all = make(-1);
           const ties = new TieIndex(all);
           const order = new OrderOfPlayIndex(all);
-          const maker = new ScheduleRowMaker(ties, order, en);
+          const keyer = new ScheduleRowKeys();
+          const maker = new ScheduleRowMaker(ties, order, en, keyer);
+          keyed.previous = null;
+          keyed.given.clear();
           let last = new Map<unknown, unknown>();
           for (const mask of masks) {
             const part = all.filter((_, i) => mask[i]);
@@ -413,15 +514,7 @@ describe('the schedule rows of a filtered list', () => {
             expect(rows).toEqual(expected(part, ties, order));
             // The same matches again (a key that drops none): the same rows, nothing to redo.
             expect(maker.rowsOf([...part])).toBe(made);
-            let slot = { m: 0, h: 0 };
-            expect(keys).toEqual(
-              rows.map((r) =>
-                r.kind === 'match'
-                  ? `m:${slot.m++}`
-                  : `${r.kind === 'day' ? 'h' : 'c'}:${slot.h++}`,
-              ),
-            );
-            slot = { m: 0, h: 0 };
+            expectKeysFollowRows(rows, keys, ties);
             const seen = new Map<unknown, unknown>();
             for (const r of rows) {
               const id = r.kind === 'match' ? r.match : `${r.kind}:${r.label}`;
@@ -431,9 +524,74 @@ describe('the schedule rows of a filtered list', () => {
             }
             last = seen;
           }
+          // A new list of matches (a score on one) and a new maker: every row keeps its key.
+          const kept = previousKeys();
+          if (kept === undefined || shapes.length === 0) return;
+          const scored = make(0);
+          const part = scored.filter((_, i) => masks[masks.length - 1]![i]);
+          const again = new ScheduleRowMaker(
+            new TieIndex(scored),
+            new OrderOfPlayIndex(scored),
+            en,
+            keyer,
+          ).rowsOf(part);
+          expectKeysFollowRows(again.rows, again.keys, ties);
+          expect(again.keys).toEqual(kept);
         },
       ),
     );
+  });
+
+  describe('a row new to the list', () => {
+    const row = (text: string): ScheduleRow => {
+      const [kind, label] = text.split(':') as [string, string];
+      if (kind === 'm') return { kind: 'match', match: match({ id: label }), summary: null };
+      return kind === 'd' ? { kind: 'day', label } : { kind: 'court', label };
+    };
+    // Each new row's key: the old row's whose key it takes, or `new`.
+    it.each([
+      [
+        'takes the card of a match that left from the same place',
+        'd:Mon c:1 m:a m:b m:c',
+        'd:Mon c:1 m:a m:x m:c',
+        ['d:Mon', 'c:1', 'm:a', 'm:b', 'm:c'],
+      ],
+      [
+        'gets a new card when none left beside it',
+        'd:Mon c:1 m:a m:b',
+        'd:Mon c:1 m:a m:x m:b',
+        ['d:Mon', 'c:1', 'm:a', 'new', 'm:b'],
+      ],
+      [
+        'does not take a card that leaves past a staying one (it would move)',
+        'd:Mon c:1 m:a m:b',
+        'd:Mon c:1 m:x m:a',
+        ['d:Mon', 'c:1', 'new', 'm:a'],
+      ],
+      [
+        'of another kind takes no card of a match',
+        'd:Mon c:1 m:a m:b',
+        'd:Mon c:1 m:a c:2 m:x',
+        ['d:Mon', 'c:1', 'm:a', 'new', 'm:b'],
+      ],
+      [
+        'a court of the same name on another day is another header',
+        'd:Mon c:1 m:a d:Tue c:2 m:b',
+        'd:Tue c:1 m:b',
+        ['d:Tue', 'c:2', 'm:b'],
+      ],
+    ])('%s', (_, from, to, expectedKeys) => {
+      const keyer = new ScheduleRowKeys();
+      const oldRows = from.split(' ');
+      const oldKeys = keyer.keysOf(oldRows.map(row));
+      const keys = keyer.keysOf(to.split(' ').map(row));
+      expect(
+        keys.map((k) => {
+          const i = oldKeys.indexOf(k);
+          return i < 0 ? 'new' : oldRows[i];
+        }),
+      ).toEqual(expectedKeys);
+    });
   });
 });
 

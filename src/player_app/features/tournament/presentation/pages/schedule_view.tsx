@@ -197,7 +197,7 @@ function EventSchedule({ eventId, track }: { eventId: string; track: TournamentT
 
 type ViewChoice = 'orderOfPlay' | 'byDay' | null;
 
-type ScheduleRow =
+export type ScheduleRow =
   | { readonly kind: 'day'; readonly label: string }
   | { readonly kind: 'court'; readonly label: string }
   | {
@@ -274,7 +274,11 @@ function ScheduleBody({
     [matches, orderOfPlay],
   );
   const ties = useMemo(() => new TieIndex(matches), [matches]);
-  const rowMaker = useMemo(() => new ScheduleRowMaker(ties, playOrder, t), [ties, playOrder, t]);
+  const [rowKeys] = useState(() => new ScheduleRowKeys());
+  const rowMaker = useMemo(
+    () => new ScheduleRowMaker(ties, playOrder, t, rowKeys),
+    [ties, playOrder, t, rowKeys],
+  );
   const [filterRun] = useState(() => new ScheduleFilterRun());
   const { rows, keys } = useMemo(
     () => rowMaker.rowsOf(filterRun.apply(matches, filters, entryIds, categoriesById)),
@@ -487,7 +491,7 @@ export function todayRowIndex(
   return first;
 }
 
-/** The list's rows, and each row's key: its kind and its place among the rows of its kind. */
+/** The list's rows, and each row's key (see `ScheduleRowKeys`). */
 interface ScheduleRows {
   readonly rows: readonly ScheduleRow[];
   readonly keys: readonly string[];
@@ -500,12 +504,109 @@ type HeaderRow = Exclude<ScheduleRow, MatchRow>;
 const IN_TIE = -1;
 const ALONE_UNPLACED = -2;
 
-// Keys are the same strings from one keystroke to the next.
-const slotKeys = { m: [] as string[], h: [] as string[], c: [] as string[] };
-function slotKey(kind: keyof typeof slotKeys, slot: number): string {
-  const keys = slotKeys[kind];
-  for (let i = keys.length; i <= slot; i++) keys.push(`${kind}:${i}`);
-  return keys[slot]!;
+const KIND_DAY = 0;
+const KIND_COURT = 1;
+const KIND_MATCH = 2;
+// How far past a gap's first leaving row a new row looks for one of its kind.
+const PAIR_REACH = 8;
+
+/**
+ * Row keys that follow what a row shows. A filter keeps the list's order, so a match (a tie, a
+ * header) that stays keeps its key and its card: only its offset changes. A row new to the list
+ * takes the key of a row of its kind that leaves from between the same two staying rows, in
+ * order, so no card is moved in the page and that card is filled with the new match instead of
+ * a new one mounted; with none, it gets a key never given before. Kept across row makers, so a
+ * new match list (a score) keeps the keys too.
+ */
+export class ScheduleRowKeys {
+  private minted = 0;
+  private last: {
+    readonly rows: readonly ScheduleRow[];
+    readonly keys: readonly string[];
+    readonly kinds: Uint8Array;
+    readonly at: Map<string, number>;
+  } | null = null;
+
+  keysOf(rows: readonly ScheduleRow[], ties: TieIndex | null = null): readonly string[] {
+    const prev = this.last;
+    if (prev !== null && prev.rows === rows) return prev.keys;
+    const n = rows.length;
+    const kinds = new Uint8Array(n);
+    const at = new Map<string, number>();
+    const ids: string[] = new Array<string>(n);
+    let day = '';
+    for (let i = 0; i < n; i++) {
+      const row = rows[i]!;
+      let id: string;
+      if (row.kind === 'match') {
+        kinds[i] = KIND_MATCH;
+        // A tie's row may stand on another of its rubbers after a filter: it is the tie's.
+        id = row.summary ? `t\u0000${ties?.keyOf(row.match) ?? tieKeyOf(row.match)}` : row.match.id;
+      } else if (row.kind === 'day') {
+        kinds[i] = KIND_DAY;
+        day = row.label;
+        id = `d\u0000${day}`;
+      } else {
+        kinds[i] = KIND_COURT;
+        id = `c\u0000${day}\u0000${row.label}`;
+      }
+      // The same thing twice in one list (two documents of one id) counts its copies.
+      if (at.has(id)) {
+        let copy = 1;
+        while (at.has(`${id}\u0000${copy}`)) copy++;
+        id = `${id}\u0000${copy}`;
+      }
+      ids[i] = id;
+      at.set(id, i);
+    }
+    const keys: string[] = new Array<string>(n);
+    if (prev === null) {
+      for (let i = 0; i < n; i++) keys[i] = this.mint();
+    } else {
+      // Staying rows, in the old order: one seen out of order counts as new.
+      const from = new Int32Array(n).fill(-1);
+      let lastOld = -1;
+      for (let i = 0; i < n; i++) {
+        const old = prev.at.get(ids[i]!);
+        if (old !== undefined && old > lastOld) {
+          from[i] = old;
+          lastOld = old;
+        }
+      }
+      // Each gap between staying rows: where the next staying row was.
+      const bound = new Int32Array(n);
+      let next = prev.keys.length;
+      for (let i = n - 1; i >= 0; i--) {
+        if (from[i]! >= 0) next = from[i]!;
+        bound[i] = next;
+      }
+      let cursor = 0;
+      for (let i = 0; i < n; i++) {
+        const old = from[i]!;
+        if (old >= 0) {
+          keys[i] = prev.keys[old]!;
+          cursor = old + 1;
+          continue;
+        }
+        let key: string | undefined;
+        const end = Math.min(bound[i]!, cursor + PAIR_REACH);
+        for (let l = cursor; l < end; l++) {
+          if (prev.kinds[l] === kinds[i]) {
+            key = prev.keys[l];
+            cursor = l + 1;
+            break;
+          }
+        }
+        keys[i] = key ?? this.mint();
+      }
+    }
+    this.last = { rows, keys, kinds, at };
+    return keys;
+  }
+
+  private mint(): string {
+    return `r${this.minted++}`;
+  }
 }
 
 /**
@@ -534,6 +635,8 @@ export class ScheduleRowMaker {
     private readonly ties: TieIndex,
     private readonly playOrder: OrderOfPlayIndex | null,
     private readonly t: AppLocalizations,
+    // Shared by the makers of one list, so its keys outlive a new match list.
+    private readonly keyer = new ScheduleRowKeys(),
   ) {
     this.kept = new Uint8Array(playOrder?.size ?? 0);
   }
@@ -543,7 +646,8 @@ export class ScheduleRowMaker {
     // same rows: the list below has nothing to work out again.
     const last = this.last;
     if (last !== null && sameMatches(last.filtered, filtered)) return last.rows;
-    const rows = this.build(filtered);
+    const built = this.build(filtered);
+    const rows = { rows: built, keys: this.keyer.keysOf(built, this.ties) };
     this.last = { filtered, rows };
     return rows;
   }
@@ -572,7 +676,7 @@ export class ScheduleRowMaker {
   private buildPlaced(
     filtered: readonly TournamentMatch[],
     playOrder: OrderOfPlayIndex,
-  ): ScheduleRows | null {
+  ): ScheduleRow[] | null {
     const kept = this.kept;
     kept.fill(0);
     const inTies: TournamentMatch[] = [];
@@ -588,21 +692,16 @@ export class ScheduleRowMaker {
       if (rank >= 0) kept[rank] = 1;
     }
     const rows: ScheduleRow[] = [];
-    const keys: string[] = [];
-    let matchSlot = 0;
-    let headerSlot = 0;
     let day = -1;
     let court = -1;
     playOrder.walkRanks(kept, (m, d, c, rank) => {
       if (d !== day) {
         day = d;
         rows.push(this.headerRow('day', this.dayHead(m)));
-        keys.push(slotKey('h', headerSlot++));
       }
       if (c !== court) {
         court = c;
         rows.push(this.headerRow('court', this.courtHead(m)));
-        keys.push(slotKey('c', headerSlot++));
       }
       let row: MatchRow | undefined;
       if (this.places.get(m) === IN_TIE) {
@@ -615,9 +714,8 @@ export class ScheduleRowMaker {
         }
       }
       rows.push(row);
-      keys.push(slotKey('m', matchSlot++));
     });
-    return { rows, keys };
+    return rows;
   }
 
   private matchRow(m: TournamentMatch, summary: TieSummary | null): MatchRow {
@@ -658,28 +756,20 @@ export class ScheduleRowMaker {
     return label;
   }
 
-  private build(filtered: readonly TournamentMatch[]): ScheduleRows {
+  private build(filtered: readonly TournamentMatch[]): ScheduleRow[] {
     if (this.playOrder) {
       const placed = this.buildPlaced(filtered, this.playOrder);
       if (placed !== null) return placed;
     }
     const { summaries, matches } = collapseTies(filtered, this.ties);
     const rows: ScheduleRow[] = [];
-    const keys: string[] = [];
-    // Rows are keyed by their place among rows of their kind, not by the match: a keystroke that
-    // filters the list again fills the cards on screen with other matches instead of mounting
-    // new ones.
-    let matchSlot = 0;
-    let headerSlot = 0;
     const pushMatch = (m: TournamentMatch) => {
       const summary =
         summaries.size > 0 ? (summaries.get(this.ties.keyOf(m) ?? tieKeyOf(m)) ?? null) : null;
       rows.push(this.matchRow(m, summary));
-      keys.push(slotKey('m', matchSlot++));
     };
     const pushHeader = (kind: 'day' | 'court', label: string) => {
       rows.push(this.headerRow(kind, label));
-      keys.push(slotKey(kind === 'day' ? 'h' : 'c', headerSlot++));
     };
     if (this.playOrder) {
       let day = -1;
@@ -695,13 +785,13 @@ export class ScheduleRowMaker {
         }
         pushMatch(m);
       });
-      return { rows, keys };
+      return rows;
     }
     for (const group of groupMatchesByDay(matches, this.t.scheduleNotScheduled)) {
       pushHeader('day', group.label);
       for (const m of group.matches) pushMatch(m);
     }
-    return { rows, keys };
+    return rows;
   }
 }
 
