@@ -10,18 +10,21 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
   private width = -1;
   private readonly heights = new Map<string, number>();
   private readonly keyShapes = new Map<Key, string>();
+  // The item each key held when its shape was noted: the same item has the same shape.
+  private readonly keyItems = new Map<Key, T>();
 
   /**
    * `likely` names, for a shape not measured yet, the shape such a row most often turns out to
    * have (a text that may wrap, on one line): its height is a better first place than a guess.
    */
   constructor(
-    private readonly shapeOf: (item: T, index: number) => string,
+    // A row's shape is its item's alone, wherever it stands.
+    private readonly shapeOf: (item: T) => string,
     private readonly likely?: (shape: string) => string | undefined,
   ) {}
 
-  estimate(item: T, index: number): number | undefined {
-    return this.heightOf(this.shapeOf(item, index));
+  estimate(item: T, _index?: number): number | undefined {
+    return this.heightOf(this.shapeOf(item));
   }
 
   private heightOf(shape: string): number | undefined {
@@ -31,9 +34,12 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
     return other === undefined ? undefined : this.heights.get(other);
   }
 
-  measured(item: T, index: number, width: number, height: number, key?: Key): boolean {
-    const shape = this.shapeOf(item, index);
-    if (key !== undefined) this.keyShapes.set(key, shape);
+  measured(item: T, _index: number, width: number, height: number, key?: Key): boolean {
+    const shape = this.shapeOf(item);
+    if (key !== undefined) {
+      this.keyShapes.set(key, shape);
+      this.keyItems.set(key, item);
+    }
     const w = Math.round(width);
     // Text wraps differently at another width: what was learned before no longer holds.
     if (w !== this.width) {
@@ -57,7 +63,11 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
     for (let i = 0; i < items.length; i++) {
       const key = keyOf(i);
       if (!sizes.has(key)) continue;
-      const shape = this.shapeOf(items[i] as T, i);
+      // Keys that follow their rows mostly hold the same item: no shape to work out.
+      const item = items[i] as T;
+      if (this.keyItems.get(key) === item) continue;
+      this.keyItems.set(key, item);
+      const shape = this.shapeOf(item);
       if (this.keyShapes.get(key) === shape) continue;
       this.keyShapes.set(key, shape);
       const height = this.heightOf(shape);

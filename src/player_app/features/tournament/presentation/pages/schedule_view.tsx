@@ -510,6 +510,21 @@ const KIND_MATCH = 2;
 // How far past a gap's first leaving row a new row looks for one of its kind.
 const PAIR_REACH = 8;
 
+interface RowEntry {
+  // The list it was last in, and its place there.
+  list: number;
+  at: number;
+  copy?: RowEntry;
+}
+
+const newEntry = (): RowEntry => ({ list: 0, at: -1 });
+
+function entryIn(entries: Map<string, RowEntry>, id: string): RowEntry {
+  let entry = entries.get(id);
+  if (entry === undefined) entries.set(id, (entry = newEntry()));
+  return entry;
+}
+
 /**
  * Row keys that follow what a row shows. A filter keeps the list's order, so a match (a tie, a
  * header) that stays keeps its key and its card: only its offset changes. A row new to the list
@@ -520,59 +535,62 @@ const PAIR_REACH = 8;
  */
 export class ScheduleRowKeys {
   private minted = 0;
+  // One entry per thing a row has stood for, kept across lists: a keystroke looks each row up
+  // once and builds no map of its own.
+  private readonly matches = new Map<string, RowEntry>();
+  private readonly tieRows = new Map<string, RowEntry>();
+  private readonly days = new Map<string, RowEntry>();
+  private readonly courts = new Map<string, Map<string, RowEntry>>();
+  private list = 0;
   private last: {
     readonly rows: readonly ScheduleRow[];
     readonly keys: readonly string[];
     readonly kinds: Uint8Array;
-    readonly at: Map<string, number>;
   } | null = null;
 
   keysOf(rows: readonly ScheduleRow[], ties: TieIndex | null = null): readonly string[] {
     const prev = this.last;
     if (prev !== null && prev.rows === rows) return prev.keys;
+    const was = this.list;
+    const now = ++this.list;
     const n = rows.length;
     const kinds = new Uint8Array(n);
-    const at = new Map<string, number>();
-    const ids: string[] = new Array<string>(n);
-    let day = '';
+    // Where each row stood in the list before (-1: not in it), taken in that list's order.
+    const from = new Int32Array(n).fill(-1);
+    let lastOld = -1;
+    let day: Map<string, RowEntry> | undefined;
     for (let i = 0; i < n; i++) {
       const row = rows[i]!;
-      let id: string;
+      let entry: RowEntry;
       if (row.kind === 'match') {
         kinds[i] = KIND_MATCH;
         // A tie's row may stand on another of its rubbers after a filter: it is the tie's.
-        id = row.summary ? `t\u0000${ties?.keyOf(row.match) ?? tieKeyOf(row.match)}` : row.match.id;
+        entry = row.summary
+          ? entryIn(this.tieRows, ties?.keyOf(row.match) ?? tieKeyOf(row.match))
+          : entryIn(this.matches, row.match.id);
       } else if (row.kind === 'day') {
         kinds[i] = KIND_DAY;
-        day = row.label;
-        id = `d\u0000${day}`;
+        entry = entryIn(this.days, row.label);
+        day = this.courts.get(row.label);
+        if (day === undefined) this.courts.set(row.label, (day = new Map()));
       } else {
         kinds[i] = KIND_COURT;
-        id = `c\u0000${day}\u0000${row.label}`;
+        if (day === undefined) this.courts.set('', (day = new Map()));
+        entry = entryIn(day, row.label);
       }
-      // The same thing twice in one list (two documents of one id) counts its copies.
-      if (at.has(id)) {
-        let copy = 1;
-        while (at.has(`${id}\u0000${copy}`)) copy++;
-        id = `${id}\u0000${copy}`;
+      // The same thing twice in one list (two documents of one id): each copy is its own row.
+      while (entry.list === now) entry = entry.copy ??= newEntry();
+      if (entry.list === was && entry.at > lastOld) {
+        from[i] = entry.at;
+        lastOld = entry.at;
       }
-      ids[i] = id;
-      at.set(id, i);
+      entry.list = now;
+      entry.at = i;
     }
     const keys: string[] = new Array<string>(n);
     if (prev === null) {
       for (let i = 0; i < n; i++) keys[i] = this.mint();
     } else {
-      // Staying rows, in the old order: one seen out of order counts as new.
-      const from = new Int32Array(n).fill(-1);
-      let lastOld = -1;
-      for (let i = 0; i < n; i++) {
-        const old = prev.at.get(ids[i]!);
-        if (old !== undefined && old > lastOld) {
-          from[i] = old;
-          lastOld = old;
-        }
-      }
       // Each gap between staying rows: where the next staying row was.
       const bound = new Int32Array(n);
       let next = prev.keys.length;
@@ -600,7 +618,7 @@ export class ScheduleRowKeys {
         keys[i] = key ?? this.mint();
       }
     }
-    this.last = { rows, keys, kinds, at };
+    this.last = { rows, keys, kinds };
     return keys;
   }
 
