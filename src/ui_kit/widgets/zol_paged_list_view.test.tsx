@@ -201,6 +201,56 @@ describe('ZolPagedListView row heights by shape', () => {
     expect(placedHeight(container)).toBe(24 + total);
     vi.unstubAllGlobals();
   });
+
+  it('caches sizes for the keys of the list it shows only, over many filters', async () => {
+    const report = manualResizeObservers();
+    let cache: Map<unknown, number> | null = null;
+    class Watched extends ZolRowShapes<string> {
+      override rekey(...args: Parameters<ZolRowShapes<string>['rekey']>) {
+        cache = args[2];
+        super.rekey(...args);
+      }
+    }
+    const shapes = new Watched((item) => (item.endsWith('!') ? 'tall' : 'plain'));
+    // Each filter keeps the first two rows and brings new ones, as typing does: keys follow the
+    // rows, so each new row has a key never seen before.
+    const filtered = (n: number) => [
+      'a',
+      'b!',
+      ...Array.from({ length: 6 }, (_, i) => `f${n}-${i}${i % 2 ? '!' : ''}`),
+    ];
+    const listOf = (items: string[]) =>
+      list({
+        items,
+        itemKey: (item) => item,
+        estimatedRowHeight: 100,
+        rowSizes: shapes,
+        overscan: 0,
+      });
+    const heightOf = (items: string[]) => (i: number) => (items[i]!.endsWith('!') ? 80 : 50);
+    const first = filtered(0);
+    const { container, rerender } = renderWithKit(listOf(first));
+    await act(async () => report(heightOf(first)));
+    for (let n = 1; n <= 30; n++) {
+      const items = filtered(n);
+      rerender(listOf(items));
+      await act(async () => report(heightOf(items)));
+    }
+    const shown = filtered(30);
+    rerender(listOf(shown));
+    const keys = [...cache!.keys()];
+    expect(keys.every((k) => shown.includes(k as string))).toBe(true);
+    // What the staying rows learned stays theirs.
+    expect([cache!.get('a'), cache!.get('b!')]).toEqual([50, 80]);
+    const noted = shapes as unknown as {
+      keyShapes: Map<unknown, string>;
+      keyItems: Map<unknown, string>;
+    };
+    expect(noted.keyShapes.size).toBeLessThanOrEqual(shown.length);
+    expect(noted.keyItems.size).toBeLessThanOrEqual(shown.length);
+    expect(placedHeight(container)).toBe(24 + 4 * 50 + 4 * 80);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('ZolPagedListView layout of new rows', () => {

@@ -59,10 +59,17 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
   rekey(items: readonly T[], keyOf: (index: number) => Key, sizes: Map<Key, number>): void {
     // Only a key with a cached size can be off; the others are placed by their own row's shape.
     // A list that has measured a few rows of thousands looks up no shapes for the rest.
-    if (sizes.size === 0) return;
+    if (sizes.size === 0) {
+      this.keyShapes.clear();
+      this.keyItems.clear();
+      return;
+    }
+    const kept = this.kept;
+    kept.length = 0;
     for (let i = 0; i < items.length; i++) {
       const key = keyOf(i);
       if (!sizes.has(key)) continue;
+      kept.push(key);
       // Keys that follow their rows mostly hold the same item: no shape to work out.
       const item = items[i] as T;
       if (this.keyItems.get(key) === item) continue;
@@ -73,5 +80,19 @@ export class ZolRowShapes<T> implements ZolRowSizes<T> {
       const height = this.heightOf(shape);
       if (height !== undefined) sizes.set(key, height);
     }
+    // Keys that left the list: a list whose keys follow its rows never hands them out again, so
+    // what was cached for them would only pile up over a day of filtering. A row that comes back
+    // under its old key is placed by its shape.
+    if (kept.length < sizes.size || kept.length < this.keyShapes.size)
+      this.forgetAllBut(kept, sizes);
+    kept.length = 0;
+  }
+
+  private readonly kept: Key[] = [];
+
+  private forgetAllBut(kept: readonly Key[], sizes: Map<Key, number>): void {
+    const live = new Set(kept);
+    for (const map of [sizes, this.keyShapes, this.keyItems] as Map<Key, unknown>[])
+      for (const key of map.keys()) if (!live.has(key)) map.delete(key);
   }
 }
