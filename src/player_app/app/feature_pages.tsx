@@ -239,8 +239,14 @@ export async function showFeatureSheet(
   if (!entry) return;
   const categories = (await once(store, categoriesByEventProvider(page.eventId))) ?? [];
   const category = categories.find((c) => c.id === entry.categoryId) ?? null;
-  const { showEntryDetailSheet } =
-    await import('../features/my_tour/presentation/widgets/entry_detail_sheet');
+  const sheet = await import('../features/my_tour/presentation/widgets/entry_detail_sheet').catch(
+    () => null,
+  );
+  if (!sheet) {
+    navigator.notLoaded();
+    return;
+  }
+  const { showEntryDetailSheet } = sheet;
   await showEntryDetailSheet(navigator, {
     label: t.entrySheetLabel,
     categoryLabel: _categoryLabel(category, entry.categoryId, t.localeName),

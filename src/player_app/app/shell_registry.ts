@@ -89,8 +89,9 @@ export const shellServices: ShellServices = {
   initialNotificationTapProvider,
   decideNotificationTapIntent,
   showMatchDetailSheet: (navigator, eventId, match, options) =>
-    import('../features/tournament/presentation/sheets/match_detail_sheet').then((m) =>
-      m.showMatchDetailSheet(navigator, eventId, match, options),
+    import('../features/tournament/presentation/sheets/match_detail_sheet').then(
+      (m) => m.showMatchDetailSheet(navigator, eventId, match, options),
+      () => navigator.notLoaded(),
     ),
   matchSheetContext: (store, eventId, match) =>
     import('../features/tournament/providers/match_sheet_context').then((m) =>
@@ -102,8 +103,9 @@ export const shellServices: ShellServices = {
   loadSignInScreen: loadAuthScreen,
   openRegistration: openRegistrationPage,
   openTeamTieDetail: (navigator, eventId, tieId) =>
-    void import('../features/tournament/presentation/pages/team_tie_detail_page').then((m) =>
-      m.openTeamTieDetail(navigator, eventId, tieId),
+    void import('../features/tournament/presentation/pages/team_tie_detail_page').then(
+      (m) => m.openTeamTieDetail(navigator, eventId, tieId),
+      () => navigator.notLoaded(),
     ),
   SettingsPage: DeferredSettingsPage,
   organizerRoleHeld: (store, eventId) =>
@@ -113,7 +115,10 @@ export const shellServices: ShellServices = {
   findFeaturePage: (store, page) =>
     import('./feature_pages').then((m) => m.findFeaturePage(store, page)),
   showFeatureSheet: (store, navigator, page, t) =>
-    import('./feature_pages').then((m) => m.showFeatureSheet(store, navigator, page, t)),
+    import('./feature_pages').then(
+      (m) => m.showFeatureSheet(store, navigator, page, t),
+      () => navigator.notLoaded(),
+    ),
 };
 
 export const appShellRegistry: ShellRegistry = { pages: shellPages, services: shellServices };

@@ -55,6 +55,7 @@ import {
   type MainNavTab,
 } from './main_tabs';
 import { useAppNavigator, useNavigationStack } from './navigation/app_navigator_host';
+import { useNotLoadedReport } from './navigation/not_loaded_report';
 import { AddressSync } from './navigation/address_sync';
 import { routeNotificationTap } from './navigation/navigation_functions';
 import { layerVisibility } from './layer_visibility';
@@ -208,6 +209,7 @@ export function MainScaffold() {
       }).start(),
     [navigator, store, registry, stack, snack],
   );
+  useNotLoadedReport();
 
   const shown = useRef(false);
   useEffect(() => {

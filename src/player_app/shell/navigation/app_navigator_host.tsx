@@ -306,9 +306,23 @@ function ModalEntry({
   zIndex: number;
   onExited: () => void;
 }) {
-  const surfaces = useDeferredModule(modalSurfaceModule, true);
+  const surfaces = useDeferredModule(modalSurfaceModule);
   const keyboard = useKeyboardInset(open && entry.kind === 'sheet');
   const close = useMemo(() => (result?: unknown) => stack.close(entry.id, result), [stack, entry]);
+  // Opened before its code arrived: a load that fails closes it and says so, and the next one
+  // that opens loads the code again.
+  useEffect(() => {
+    if (surfaces || !open) return;
+    let live = true;
+    modalSurfaceModule.load().catch(() => {
+      if (!live) return;
+      stack.close(entry.id);
+      stack.notLoaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, [surfaces, open, stack, entry.id]);
   // Closed before its code arrived: nothing on screen plays an exit.
   const exitedUnshown = !surfaces && !open;
   useEffect(() => {

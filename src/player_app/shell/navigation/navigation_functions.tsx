@@ -150,6 +150,7 @@ function addressingFirstSheet(navigator: AppNavigator, address: string): AppNavi
     showDialog: (render) => navigator.showDialog(render),
     pop: () => navigator.pop(),
     popUntilFirst: () => navigator.popUntilFirst(),
+    notLoaded: () => navigator.notLoaded(),
     get canPop() {
       return navigator.canPop;
     },

@@ -137,6 +137,11 @@ export interface AppNavigator {
   popUntilFirst(): void;
   /** Whether anything stands above the first route. */
   readonly canPop: boolean;
+  /**
+   * Tells the user that what a tap asked for could not open because its code did not load
+   * (offline): the same tap tries again.
+   */
+  notLoaded(): void;
 }
 
 export interface PageOptions {
@@ -176,6 +181,7 @@ export class NavigationStack implements AppNavigator {
   private firstUnwritten = false;
   private firstDecided = false;
   private opened: string | null = null;
+  private notLoadedReport: (() => void) | null = null;
 
   // --- for the view -------------------------------------------------------------------------
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -333,6 +339,15 @@ export class NavigationStack implements AppNavigator {
 
   showDialog<T = void>(render: RouteRender<T>): Promise<T | undefined> {
     return this.add('dialog', render, {}, null);
+  }
+
+  notLoaded(): void {
+    this.notLoadedReport?.();
+  }
+
+  /** Who tells the user that a tap's code did not load (the app's snack messages). */
+  reportNotLoadedWith(report: (() => void) | null): void {
+    this.notLoadedReport = report;
   }
 
   pop(): void {

@@ -10,7 +10,10 @@ export const matchDetailSheetModule = deferredModule(() => import('./match_detai
   withOthers: false,
 });
 
-/** Opens the match's sheet at once when its code is there, else once it has arrived. */
+/**
+ * Opens the match's sheet at once when its code is there, else once it has arrived; code that
+ * can't be loaded (offline) is reported to the user, and the next tap loads it again.
+ */
 export function openMatchDetailSheet(
   navigator: AppNavigator,
   eventId: string,
@@ -19,7 +22,8 @@ export function openMatchDetailSheet(
 ): Promise<void> {
   const loaded = matchDetailSheetModule.peek();
   if (loaded) return loaded.showMatchDetailSheet(navigator, eventId, match, options);
-  return matchDetailSheetModule
-    .load()
-    .then((m) => m.showMatchDetailSheet(navigator, eventId, match, options));
+  return matchDetailSheetModule.load().then(
+    (m) => m.showMatchDetailSheet(navigator, eventId, match, options),
+    () => navigator.notLoaded(),
+  );
 }
