@@ -35,6 +35,11 @@ export function PauseProviders({ paused, children }: { paused: boolean; children
   return <PausedContext.Provider value={paused}>{children}</PausedContext.Provider>;
 }
 
+/** Whether the subtree is under a paused `PauseProviders`, for watches other than `useProvider`. */
+export function useProvidersPaused(): boolean {
+  return useContext(PausedContext);
+}
+
 /**
  * Watches a provider: opens its stream while the component is mounted. Under a paused
  * `PauseProviders` it holds the value it showed instead (see there).

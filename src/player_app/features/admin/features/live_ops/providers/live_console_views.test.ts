@@ -9,14 +9,16 @@ import {
 import type { TournamentMatch } from '../../../../../../shared_models/index';
 import { type LiveOpsStatusFilter, currentBigScore } from '../models/live_console_rules';
 import {
-  liveOpsCourtSlotProvider,
+  liveOpsCourtSlotOf,
+  liveOpsCourtSlotsProvider,
   liveOpsMatchProvider,
   liveOpsStatusCountProvider,
   liveOpsStatusGroupIdsProvider,
   liveOpsStatusGroupProvider,
-  liveOpsStatusRowProvider,
+  liveOpsStatusRowOf,
   liveOpsTodayProvider,
 } from './live_console_views';
+import { providerPartWatch } from './provider_part_watch';
 
 const E = 'events/e1';
 const eventId = 'e1';
@@ -51,6 +53,15 @@ afterEach(() => {
 function watch<T>(provider: Atom<T>): T[] {
   const values: T[] = [];
   stops.push(listenProvider(f.providers, provider, (v) => values.push(v)));
+  return values;
+}
+
+/** The part a view of one key shows: the first, then one more each time the watch wakes it. */
+function watchPart<T, K, V>(source: Atom<T>, partOf: (value: T, key: K) => V, key: K): V[] {
+  const parts = providerPartWatch(f.providers, source, partOf);
+  const values: V[] = [];
+  stops.push(parts.watch(key, () => values.push(parts.get(key))));
+  values.push(parts.get(key));
   return values;
 }
 
@@ -124,7 +135,7 @@ describe('what one card or one row of the console watches', () => {
     await f.put(`${E}/matches/m1`, match('live', live(1)));
     await f.put(`${E}/matches/m2`, match('scheduled', { courtNumber: 2 }));
     const slots = [1, 2, 3].map((court) =>
-      watch(liveOpsCourtSlotProvider({ eventId, today, court })),
+      watchPart(liveOpsCourtSlotsProvider({ eventId, today }), liveOpsCourtSlotOf, court),
     );
     await waitFor(() => last(slots[1]!).next !== null, 'the next match of court 2');
     expect(last(slots[2]!)).toEqual({ current: null, next: null, later: null });
@@ -137,10 +148,16 @@ describe('what one card or one row of the console watches', () => {
     ];
     for (const [what, id, fields, changed] of steps) {
       const held = slots.map(last);
+      const shown = slots.map((s) => s.length);
       await f.update(`${E}/matches/${id}`, fields);
       await waitFor(() => slots.some((s, i) => last(s) !== held[i]), `${what}: a new slot`);
       const moved = [1, 2, 3].filter((_, i) => last(slots[i]!) !== held[i]);
       expect(moved, what).toEqual(changed);
+      // Only the cards of those courts woke, once each.
+      expect(
+        slots.map((s, i) => s.length - shown[i]!),
+        what,
+      ).toEqual([1, 2, 3].map((court) => (changed.includes(court) ? 1 : 0)));
     }
     expect(scoreOf(last(slots[2]!).current)).toBe(2);
     expect(last(slots[1]!).next?.calledCount).toBe(1);
@@ -160,7 +177,11 @@ describe('what one card or one row of the console watches', () => {
         watch(liveOpsMatchProvider({ eventId, matchId })),
       ]),
     );
-    const row = watch(liveOpsStatusRowProvider({ eventId, filter: 'inProgress', matchId: 'm1' }));
+    const row = watchPart(
+      liveOpsStatusGroupProvider({ eventId, filter: 'inProgress' }),
+      liveOpsStatusRowOf,
+      'm1',
+    );
     await waitFor(() => last(ids[1]!).length === 2, 'the upcoming ids');
 
     // [what is written, to which match, the ids after it (per filter), the live row's score]

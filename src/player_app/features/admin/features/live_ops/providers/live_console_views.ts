@@ -1,6 +1,8 @@
 // What each part of the console shows, worked out once per snapshot and carried from the last
 // one. Each part watches only its own figure, list or match, so one score change wakes the card
-// of its court and its own row in the status list, not the grid, the list or the counters.
+// of its court and its own row in the status list, not the grid, the list or the counters. A card
+// or row takes its part of a whole through `useProviderPart`: a provider per card and row would
+// be computed again on every change.
 import type { Getter } from 'jotai/vanilla';
 import { family, provider } from '../../../../../../core/state';
 import { matchesByEventProvider } from '../../../../../../services/providers/match_providers';
@@ -70,13 +72,13 @@ export const liveOpsCourtSlotsProvider = family((key: { eventId: string; today: 
 
 const NO_SLOT: CourtMatches = { current: null, next: null, later: null };
 
-/** One court's slot: the same object while its matches are unchanged, so its card alone wakes. */
-export const liveOpsCourtSlotProvider = family(
-  (key: { eventId: string; today: string; court: number }) => {
-    const slots = liveOpsCourtSlotsProvider({ eventId: key.eventId, today: key.today });
-    return provider((get) => get(slots).byCourt.get(key.court) ?? NO_SLOT);
-  },
-);
+/**
+ * One court's slot (for `useProviderPart` over `liveOpsCourtSlotsProvider`): the same object
+ * while its matches are unchanged, so its card alone wakes. A court without a number has none.
+ */
+export function liveOpsCourtSlotOf(slots: LiveOpsCourtSlots, court: number | null): CourtMatches {
+  return (court === null ? undefined : slots.byCourt.get(court)) ?? NO_SLOT;
+}
 
 const NO_IDS: readonly string[] = [];
 
@@ -96,13 +98,16 @@ export const liveOpsStatusGroupIdsProvider = family(
   },
 );
 
-/** One row of a status group: its match, or null once it has left the group. */
-export const liveOpsStatusRowProvider = family(
-  (key: { eventId: string; filter: LiveOpsStatusFilter; matchId: string }) => {
-    const group = liveOpsStatusGroupProvider({ eventId: key.eventId, filter: key.filter });
-    return provider((get) => get(group).find((m) => m.id === key.matchId) ?? null);
-  },
-);
+/**
+ * One row of a status group (for `useProviderPart` over `liveOpsStatusGroupProvider`): its match,
+ * or null once it has left the group.
+ */
+export function liveOpsStatusRowOf(
+  group: readonly TournamentMatch[],
+  matchId: string,
+): TournamentMatch | null {
+  return group.find((m) => m.id === matchId) ?? null;
+}
 
 /** One match of the event by id, or null while it is not among them. */
 export const liveOpsMatchProvider = family((key: { eventId: string; matchId: string }) =>

@@ -2,12 +2,15 @@ import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { testPlatform } from '../../../../../../../core/providers/test_platform';
-import { ProviderRoot } from '../../../../../../../core/state/provider_hooks';
+import { listenProvider } from '../../../../../../../core/state';
+import { PauseProviders, ProviderRoot } from '../../../../../../../core/state/provider_hooks';
+import { matchesByEventProvider } from '../../../../../../../services/providers/match_providers';
 import { Court, TournamentMatch } from '../../../../../../../shared_models/index';
 import { ZolThemeProvider } from '../../../../../../../ui_kit/theme/zol_theme_provider';
 import { ZolSnackMessengerProvider } from '../../../../../../../ui_kit/widgets';
 import { waitFor } from '../../../../../../../platform/document_store/document_store_conformance';
 import { providerFixture } from '../../../../../../../services/providers/provider_test_fixture';
+import { currentBigScore } from '../../models/live_console_rules';
 import { EventCourtGrid, LiveCourtGrid } from './live_court_grid';
 import { quickNotifyAudiences } from './quick_notify_panel';
 
@@ -148,6 +151,62 @@ describe("the event's court grid", () => {
       await f.update(`${E}/matches/${id}`, fields);
       await waitFor(() => card(shownOn).queryByText(text) !== null, what);
     }
+    f.stopAll();
+  });
+});
+
+describe('a court grid kept behind another tab', () => {
+  it('holds its cards while paused and shows the latest score once it resumes', async () => {
+    const f = providerFixture();
+    const E = 'events/ev';
+    await f.put(`${E}/brackets/pub`, {
+      categoryId: 'c1',
+      divisionId: 'default',
+      status: 'published',
+      visibility: 'public',
+    });
+    const live = (scoreA: number) => ({
+      bracketId: 'pub',
+      courtNumber: 1,
+      status: 'live',
+      entryA: { entryId: 'a', teamName: 'An' },
+      entryB: { entryId: 'b', teamName: 'Bình' },
+      scores: [{ game: 1, scoreA, scoreB: 2 }],
+    });
+    await f.put(`${E}/matches/m1`, live(4));
+    const grid = (paused: boolean) => (
+      <ProviderRoot store={f.providers}>
+        <ZolThemeProvider brightness="light">
+          <ZolSnackMessengerProvider>
+            <PauseProviders paused={paused}>
+              <EventCourtGrid
+                eventId="ev"
+                courts={[court('c1', { name: '', courtNumber: 1 })]}
+                bindings={new Map()}
+                columns={1}
+                today="2026-12-27"
+              />
+            </PauseProviders>
+          </ZolSnackMessengerProvider>
+        </ZolThemeProvider>
+      </ProviderRoot>
+    );
+    const { rerender } = render(grid(false));
+    const card = () => within(screen.getByTestId('live-court-1'));
+    await waitFor(() => card().queryByText('4 – 2') !== null, 'the live score');
+    // The page's own watch of the matches, which stays open behind the tab.
+    const seen: number[] = [];
+    const stop = listenProvider(f.providers, matchesByEventProvider('ev'), (v) => {
+      if (v.state === 'data') seen.push(currentBigScore(v.value[0]!).scoreA);
+    });
+
+    rerender(grid(true));
+    await f.update(`${E}/matches/m1`, live(5));
+    await waitFor(() => seen.at(-1) === 5, 'the new score in the store');
+    expect(card().queryByText('4 – 2')).not.toBeNull();
+    rerender(grid(false));
+    await waitFor(() => card().queryByText('5 – 2') !== null, 'the new score once resumed');
+    stop();
     f.stopAll();
   });
 });

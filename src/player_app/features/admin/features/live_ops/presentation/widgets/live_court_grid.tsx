@@ -2,8 +2,7 @@
 import SportsTennisOutlined from '@mui/icons-material/SportsTennisOutlined';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'jotai';
-import { type Provider, notifierOf, provider } from '../../../../../../../core/state';
-import { useProvider } from '../../../../../../../core/state/provider_hooks';
+import { notifierOf } from '../../../../../../../core/state';
 import {
   type Court,
   type CourtRefereeBinding,
@@ -34,7 +33,8 @@ import {
   courtRefPickerNotifierProvider,
   liveOpsSelectedMatchNotifierProvider,
 } from '../../providers/live_console_state';
-import { liveOpsCourtSlotProvider } from '../../providers/live_console_views';
+import { liveOpsCourtSlotOf, liveOpsCourtSlotsProvider } from '../../providers/live_console_views';
+import { useProviderPart } from '../../providers/provider_part_watch';
 import { FinishMatchButton } from './finish_match_button';
 import { runLiveOpsTransition, useLiveOpsFeedback } from './live_ops_feedback';
 import { statusBadgeOf } from './live_status_list';
@@ -163,9 +163,10 @@ type WatchedCardProps = Omit<CardProps, 'current' | 'next' | 'later'> & { today:
 /** A card that watches its court's slot of the day; a court without a number has none. */
 const WatchedCourtCard = memo(
   function WatchedCourtCard({ today, ...card }: WatchedCardProps) {
-    const n = card.court.courtNumber;
-    const slot = useProvider(
-      n === null ? NO_SLOT : liveOpsCourtSlotProvider({ eventId: card.eventId, today, court: n }),
+    const slot = useProviderPart(
+      liveOpsCourtSlotsProvider({ eventId: card.eventId, today }),
+      liveOpsCourtSlotOf,
+      card.court.courtNumber,
     );
     return <LiveCourtCard {...card} {...slot} />;
   },
@@ -175,12 +176,6 @@ const WatchedCourtCard = memo(
     (a.court === b.court || a.court.equals(b.court)) &&
     a.refereeName === b.refereeName,
 );
-
-const NO_SLOT: Provider<CourtMatches> = provider(() => ({
-  current: null,
-  next: null,
-  later: null,
-}));
 
 interface CardProps {
   eventId: string;

@@ -25,8 +25,10 @@ import {
 import {
   liveOpsStatusCountProvider,
   liveOpsStatusGroupIdsProvider,
-  liveOpsStatusRowProvider,
+  liveOpsStatusGroupProvider,
+  liveOpsStatusRowOf,
 } from '../../providers/live_console_views';
+import { useProviderPart } from '../../providers/provider_part_watch';
 
 const FILTER_LABELS: Readonly<Record<LiveOpsStatusFilter, string>> = {
   inProgress: 'Đang diễn ra',
@@ -199,7 +201,11 @@ const WatchedStatusRow = memo(function WatchedStatusRow({
   selected: boolean;
   onSelect: (matchId: string) => void;
 }) {
-  const match = useProvider(liveOpsStatusRowProvider({ eventId, filter, matchId }));
+  const match = useProviderPart(
+    liveOpsStatusGroupProvider({ eventId, filter }),
+    liveOpsStatusRowOf,
+    matchId,
+  );
   return match === null ? null : (
     <StatusRow match={match} selected={selected} onSelect={onSelect} />
   );
