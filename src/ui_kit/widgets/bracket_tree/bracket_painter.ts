@@ -165,42 +165,52 @@ export function bracketPaintedBounds(
   layout: BracketLayout,
   region: BracketRegion,
 ): BracketRegion | null {
+  // Plain loops over locals: a tile's bounds are asked for on every frame of a scroll, and
+  // closures over these numbers would box each of their changes on the heap.
   let x0 = Infinity;
   let y0 = Infinity;
   let x1 = -Infinity;
   let y1 = -Infinity;
-  const add = (x: number, y: number, w: number, h: number) => {
-    if (!intersects(region, x, y, w, h)) return;
+  for (const s of layout.connectors) {
+    const x = Math.min(s.x1, s.x2) - 1;
+    const y = Math.min(s.y1, s.y2) - 1;
+    const w = Math.abs(s.x2 - s.x1) + 2;
+    const h = Math.abs(s.y2 - s.y1) + 2;
+    if (!intersects(region, x, y, w, h)) continue;
     x0 = Math.min(x0, x - paintedPad);
     y0 = Math.min(y0, y - paintedPad);
     x1 = Math.max(x1, x + w + paintedPad);
     y1 = Math.max(y1, y + h + paintedPad);
-  };
-  for (const s of layout.connectors) {
-    add(
-      Math.min(s.x1, s.x2) - 1,
-      Math.min(s.y1, s.y2) - 1,
-      Math.abs(s.x2 - s.x1) + 2,
-      Math.abs(s.y2 - s.y1) + 2,
-    );
   }
-  layout.rounds.forEach((round, i) => {
+  const rounds = layout.rounds;
+  for (let i = 0; i < rounds.length; i++) {
+    const round = rounds[i]!;
     const x = bracketColumnX(i);
     // The final's title carries its trophy before the text.
     const titleWidth = bracketBoxWidth + (round.final ? finalGlyphSize + finalGlyphGap : 0);
-    add(x, 0, titleWidth, Math.max(round.title.height, round.final ? finalGlyphSize : 0));
+    const titleHeight = Math.max(round.title.height, round.final ? finalGlyphSize : 0);
+    if (intersects(region, x, 0, titleWidth, titleHeight)) {
+      x0 = Math.min(x0, x - paintedPad);
+      y0 = Math.min(y0, -paintedPad);
+      x1 = Math.max(x1, x + titleWidth + paintedPad);
+      y1 = Math.max(y1, titleHeight + paintedPad);
+    }
     const centers = layout.centers[i] ?? [];
-    round.pairings.forEach((p, j) => {
+    const pairings = round.pairings;
+    for (let j = 0; j < pairings.length; j++) {
       const cy = centers[j] as number;
-      const reach = p.highlighted || round.final ? glowReach : 1;
-      add(
-        x - reach,
-        cy - bracketBoxHeight / 2 - reach,
-        bracketBoxWidth + 2 * reach,
-        bracketBoxHeight + 2 * reach,
-      );
-    });
-  });
+      const reach = pairings[j]!.highlighted || round.final ? glowReach : 1;
+      const bx = x - reach;
+      const by = cy - bracketBoxHeight / 2 - reach;
+      const bw = bracketBoxWidth + 2 * reach;
+      const bh = bracketBoxHeight + 2 * reach;
+      if (!intersects(region, bx, by, bw, bh)) continue;
+      x0 = Math.min(x0, bx - paintedPad);
+      y0 = Math.min(y0, by - paintedPad);
+      x1 = Math.max(x1, bx + bw + paintedPad);
+      y1 = Math.max(y1, by + bh + paintedPad);
+    }
+  }
   if (x0 === Infinity) return null;
   const left = Math.max(region.x, x0);
   const top = Math.max(region.y, y0);
@@ -222,7 +232,8 @@ export function paintBracketRegion(
 ): void {
   ctx.lineWidth = 1.5;
   ctx.lineCap = 'butt';
-  for (const highlighted of [false, true]) {
+  for (let pass = 0; pass < 2; pass++) {
+    const highlighted = pass === 1;
     ctx.strokeStyle = highlighted ? colors.connectorHighlight : colors.outline;
     ctx.beginPath();
     for (const s of layout.connectors) {
@@ -236,30 +247,32 @@ export function paintBracketRegion(
     ctx.stroke();
   }
 
-  layout.rounds.forEach((round, i) => {
+  const rounds = layout.rounds;
+  for (let i = 0; i < rounds.length; i++) {
+    const round = rounds[i]!;
     const x = bracketColumnX(i);
     if (intersects(region, x, 0, bracketBoxWidth, round.title.height)) {
       if (round.final) paintFinalTitle(ctx, measurer, colors, round.title, x);
       else drawLine(ctx, measurer, round.title, x, 0);
     }
     const centers = layout.centers[i] ?? [];
-    round.pairings.forEach((p, j) => {
+    const pairings = round.pairings;
+    for (let j = 0; j < pairings.length; j++) {
+      const p = pairings[j]!;
       const cy = centers[j] as number;
       const reach = p.highlighted || round.final ? glowReach : 1;
       if (
-        !intersects(
+        intersects(
           region,
           x - reach,
           cy - bracketBoxHeight / 2 - reach,
           bracketBoxWidth + 2 * reach,
           bracketBoxHeight + 2 * reach,
         )
-      ) {
-        return;
-      }
-      paintBox(ctx, measurer, colors, p, round.final, x, cy);
-    });
-  });
+      )
+        paintBox(ctx, measurer, colors, p, round.final, x, cy);
+    }
+  }
 }
 
 /**

@@ -118,6 +118,10 @@ const boundsStep = 8;
 const maxTileDevicePixels = 480;
 const maxTileSize = 256;
 
+// Columns of a drawing stay far below this many tiles (a tile is at least 32 pixels wide).
+const tileKeyStride = 1 << 20;
+const tileKey = (col: number, row: number) => row * tileKeyStride + col;
+
 // In steps of 32 logical pixels, whole device pixels at the usual ratios (n/8): tile edges then
 // meet without a seam.
 function tileSizeFor(pixelRatio: number): number {
@@ -143,7 +147,8 @@ function tileSizeFor(pixelRatio: number): number {
  * painted and handed over once.
  */
 export class TileLayer {
-  private readonly tiles = new Map<string, Tile>();
+  /** By `tileKey`: a number, so that bringing the tiles in line each frame allocates nothing. */
+  private readonly tiles = new Map<number, Tile>();
   private readonly free: HTMLCanvasElement[] = [];
   private readonly placements = new WeakMap<HTMLCanvasElement, Placement>();
   /** Counts the drawings set, so that a canvas knows whether its image is of the current one. */
@@ -206,23 +211,19 @@ export class TileLayer {
     const y1 = Math.min(this.height, visible.y + visible.height + this.margin);
     const any =
       this.paint !== null && visible.width > 0 && visible.height > 0 && x1 > x0 && y1 > y0;
-    const cols = any ? [Math.floor(x0 / t), Math.ceil(x1 / t)] : [0, 0];
-    const rows = any ? [Math.floor(y0 / t), Math.ceil(y1 / t)] : [0, 0];
+    const col0 = any ? Math.floor(x0 / t) : 0;
+    const col1 = any ? Math.ceil(x1 / t) : 0;
+    const row0 = any ? Math.floor(y0 / t) : 0;
+    const row1 = any ? Math.ceil(y1 / t) : 0;
     // Tiles that went out are let go first, so that the ones coming in take their canvases.
-    for (const [key, tile] of this.tiles) {
-      if (
-        tile.col >= cols[0]! &&
-        tile.col < cols[1]! &&
-        tile.row >= rows[0]! &&
-        tile.row < rows[1]!
-      )
-        continue;
-      this.tiles.delete(key);
+    for (const tile of this.tiles.values()) {
+      if (tile.col >= col0 && tile.col < col1 && tile.row >= row0 && tile.row < row1) continue;
+      this.tiles.delete(tileKey(tile.col, tile.row));
       if (tile.canvas) this.release(tile.canvas);
     }
-    for (let row = rows[0]!; row < rows[1]!; row++) {
-      for (let col = cols[0]!; col < cols[1]!; col++) {
-        const key = `${col}:${row}`;
+    for (let row = row0; row < row1; row++) {
+      for (let col = col0; col < col1; col++) {
+        const key = tileKey(col, row);
         let tile = this.tiles.get(key);
         if (!tile) this.tiles.set(key, (tile = this.place(col, row)));
         else if (repaintAll || tile.ratio !== ratio) tile.painted = false;

@@ -112,6 +112,32 @@ describe('BracketTree', () => {
     expect(onTeamTap).not.toHaveBeenCalled();
   });
 
+  it('follows the scroll with its round chips without drawing the boxes again', () => {
+    const teamNameFor = vi.fn((n: string) => n);
+    const { container } = renderWithKit(
+      <BracketTree
+        rounds={rounds}
+        onMatchTap={() => undefined}
+        teamNameFor={teamNameFor}
+        emptyLabel=""
+        highlightEntryIds={new Set()}
+        testId="tree"
+      />,
+    );
+    const scroller = container.querySelector('[data-bracket-scroller]') as HTMLElement;
+    Object.defineProperty(scroller, 'scrollWidth', { configurable: true, value: 900 });
+    Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 400 });
+    const tree = screen.getByTestId('tree');
+    expect(tree.getAttribute('data-active-round')).toBe('0');
+    teamNameFor.mockClear();
+    scroller.scrollLeft = 500;
+    fireEvent.scroll(scroller);
+    expect(tree.getAttribute('data-active-round')).toBe('1');
+    expect(screen.getByTestId('bracket-round-1').getAttribute('aria-pressed')).toBe('true');
+    // Each box's label names its teams: none was worked out again for the chips' change.
+    expect(teamNameFor).not.toHaveBeenCalled();
+  });
+
   it('brings the tiles to the area seen at the last scroll, and to the new window once resized', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));

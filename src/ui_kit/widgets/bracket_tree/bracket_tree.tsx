@@ -341,75 +341,35 @@ export function BracketTree({
     [teamNameFor, emptySide],
   );
 
-  // A point of the canvas, whose origin lies one inset inside the painted area.
-  const pointFor = (e: { clientX: number; clientY: number }) => {
-    const r = (areaRef.current as HTMLDivElement).getBoundingClientRect();
-    return {
-      x: e.clientX - r.left - bracketScrollInset,
-      y: e.clientY - r.top - bracketScrollInset,
+  // The scroller and its boxes don't change with the selected round: a chip that follows the
+  // scroll renders the chip bar alone, not the tree's 127 box buttons again in a scroll frame.
+  const scroller = useMemo(() => {
+    // A point of the canvas, whose origin lies one inset inside the painted area.
+    const pointFor = (e: { clientX: number; clientY: number }) => {
+      const r = (areaRef.current as HTMLDivElement).getBoundingClientRect();
+      return {
+        x: e.clientX - r.left - bracketScrollInset,
+        y: e.clientY - r.top - bracketScrollInset,
+      };
     };
-  };
 
-  const onAreaClick = (e: MouseEvent<HTMLDivElement>) => {
-    // Keyboard and assistive activation of a box button is handled by the button itself.
-    if ((e.target as HTMLElement).closest('[data-bracket-box]')) return;
-    const { x, y } = pointFor(e);
-    const tap = bracketTapAt(layout, x, y, onTeamTap != null);
-    if (!tap) return;
-    if (tap.kind === 'team') onTeamTap?.(tap.entryId, tap.teamName);
-    else onMatchTap(tap.matchId);
-  };
+    const onAreaClick = (e: MouseEvent<HTMLDivElement>) => {
+      // Keyboard and assistive activation of a box button is handled by the button itself.
+      if ((e.target as HTMLElement).closest('[data-bracket-box]')) return;
+      const { x, y } = pointFor(e);
+      const tap = bracketTapAt(layout, x, y, onTeamTap != null);
+      if (!tap) return;
+      if (tap.kind === 'team') onTeamTap?.(tap.entryId, tap.teamName);
+      else onMatchTap(tap.matchId);
+    };
 
-  const onAreaPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType !== 'mouse' || !areaRef.current) return;
-    const { x, y } = pointFor(e);
-    areaRef.current.style.cursor = bracketTapAt(layout, x, y, onTeamTap != null) ? 'pointer' : '';
-  };
-
-  if (empty) {
+    const onAreaPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+      if (e.pointerType !== 'mouse' || !areaRef.current) return;
+      const { x, y } = pointFor(e);
+      areaRef.current.style.cursor = bracketTapAt(layout, x, y, onTeamTap != null) ? 'pointer' : '';
+    };
+    const inset = bracketScrollInset;
     return (
-      <div
-        data-testid={testId}
-        data-bracket-tree="empty"
-        style={{
-          ...text.bodyMedium,
-          textAlign: 'center',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...(fill ? { height: '100%' } : { padding: '64px 24px' }),
-        }}
-      >
-        {emptyLabel}
-      </div>
-    );
-  }
-
-  const inset = bracketScrollInset;
-  return (
-    <div
-      data-testid={testId}
-      data-bracket-tree={fill ? 'fill' : 'full'}
-      data-active-round={activeRound}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: '100%',
-        minWidth: 0,
-        ...(fill ? { height: '100%', minHeight: 0 } : null),
-      }}
-    >
-      {roundCount >= 2 ? (
-        <>
-          <RoundChipBar
-            titles={rounds.map((r) => r.title)}
-            active={activeRound}
-            onSelect={scrollToRound}
-          />
-          <div style={{ height: 8, flex: 'none' }} />
-        </>
-      ) : null}
       <div
         ref={scrollerRef}
         data-bracket-scroller
@@ -515,6 +475,53 @@ export function BracketTree({
           </Box>
         </div>
       </div>
+    );
+  }, [fill, syncActiveRound, layout, c.accent, drawnName, onMatchTap, onTeamTap]);
+
+  if (empty) {
+    return (
+      <div
+        data-testid={testId}
+        data-bracket-tree="empty"
+        style={{
+          ...text.bodyMedium,
+          textAlign: 'center',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...(fill ? { height: '100%' } : { padding: '64px 24px' }),
+        }}
+      >
+        {emptyLabel}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid={testId}
+      data-bracket-tree={fill ? 'fill' : 'full'}
+      data-active-round={activeRound}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        minWidth: 0,
+        ...(fill ? { height: '100%', minHeight: 0 } : null),
+      }}
+    >
+      {roundCount >= 2 ? (
+        <>
+          <RoundChipBar
+            titles={rounds.map((r) => r.title)}
+            active={activeRound}
+            onSelect={scrollToRound}
+          />
+          <div style={{ height: 8, flex: 'none' }} />
+        </>
+      ) : null}
+      {scroller}
     </div>
   );
 }
