@@ -88,6 +88,23 @@ describe('ZolPagedListView rows', () => {
     expect(rows[2]!.firstElementChild).toHaveAttribute('data-separator', '1');
   });
 
+  it('stacks the rows out of the flow at their offsets, each writing only its offset inline', () => {
+    const { container } = renderWithKit(
+      list({ items: ['a', 'b'], estimatedRowHeight: 50, itemKey: (item) => item }),
+    );
+    const rows = [...container.querySelectorAll<HTMLElement>('[data-index]')];
+    for (const [i, row] of rows.entries()) {
+      expect(getComputedStyle(row)).toMatchObject({
+        position: 'absolute',
+        top: '0px',
+        left: '0px',
+        width: '100%',
+        display: 'flex',
+      });
+      expect(row.style.cssText).toBe(`transform: translateY(${24 + 50 * i}px);`);
+    }
+  });
+
   it('asks for the next page once per length when the last row shows, and shows the footer after the rows', () => {
     const onEndReached = vi.fn();
     const footer = <ZolLoadMoreFooter loading failed={false} />;

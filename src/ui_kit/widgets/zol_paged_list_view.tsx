@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -111,6 +112,20 @@ export function observedRowSize<S extends Element>(
   );
 }
 
+// What every row's box shares, as one class rule: a row mounted by a filter or a scroll writes
+// only its offset inline.
+const rowClass = 'zol-vrow';
+let rowRuleInserted = false;
+
+function insertRowRule(): void {
+  if (rowRuleInserted || typeof document === 'undefined') return;
+  rowRuleInserted = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-zol-rows', '');
+  style.textContent = `.${rowClass}{position:absolute;top:0;left:0;width:100%;display:flex;flex-direction:column;align-items:stretch}`;
+  document.head.appendChild(style);
+}
+
 function VirtualRows<T>({
   items,
   scroller,
@@ -185,6 +200,7 @@ function VirtualRows<T>({
     if (initialIndex !== undefined && initialIndex > 0 && initialIndex < items.length)
       virtualizer.scrollToIndex(initialIndex, { align: 'start' });
   }, [scroller, initialIndex, items.length, virtualizer]);
+  useInsertionEffect(insertRowRule, []);
   const rows = virtualizer.getVirtualItems();
   const last = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
   const firstIndex = rows.length > 0 ? rows[0]!.index : -1;
@@ -214,16 +230,8 @@ function VirtualRows<T>({
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-              }}
+              className={rowClass}
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               {separatorBuilder && row.index > 0 ? separatorBuilder(row.index - 1) : null}
               {itemBuilder(item, row.index)}
