@@ -30,7 +30,18 @@ export class ThemeRuleSheets<C> {
     private readonly rulesOf: (className: string, colors: C) => string,
   ) {}
 
+  // Every card of a list asks with the same colours: their key is worked out once.
+  private last: { readonly colors: C; readonly className: string } | null = null;
+
   classOf(colors: C): string {
+    const last = this.last;
+    if (last !== null && last.colors === colors) return last.className;
+    const className = this.classFor(colors);
+    this.last = { colors, className };
+    return className;
+  }
+
+  private classFor(colors: C): string {
     const key = this.keyOf(colors);
     let k = this.classes.get(key);
     if (k === undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppColorsData } from '../theme/app_colors';
 import { cssOf, withAlpha } from '../theme/zol_color';
@@ -143,6 +143,24 @@ describe('ScheduleMatchCard as a button', () => {
     expect(root.querySelector('.MuiTouchRipple-root')).toBeNull();
     fireEvent.mouseDown(root, { clientX: 10, clientY: 10 });
     await waitFor(() => expect(root.querySelector('.MuiTouchRipple-root')).not.toBeNull());
+  });
+
+  it('plays the press that mounted the ripple, and the presses after it', async () => {
+    const { root } = card({});
+    const ripples = () => root.querySelectorAll('.MuiTouchRipple-ripple');
+    const leaving = () => root.querySelectorAll('.MuiTouchRipple-childLeaving');
+    await act(async () => fireEvent.mouseDown(root, { clientX: 10, clientY: 10 }));
+    expect([ripples().length, leaving().length]).toEqual([1, 0]);
+    await act(async () => fireEvent.mouseUp(root));
+    expect(leaving()).toHaveLength(1);
+    await act(async () => fireEvent.mouseDown(root, { clientX: 20, clientY: 10 }));
+    expect([ripples().length, leaving().length]).toEqual([2, 1]);
+    // A press a handler has already taken plays no ripple.
+    await act(async () => {
+      root.addEventListener('mousedown', (e) => e.preventDefault(), { once: true });
+      fireEvent.mouseDown(root, { clientX: 30, clientY: 10 });
+    });
+    expect(ripples()).toHaveLength(2);
   });
 
   it('takes the colours of its own theme when two themes show cards at once', () => {

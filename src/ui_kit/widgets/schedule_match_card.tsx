@@ -2,12 +2,11 @@ import TouchRippleRender, {
   type TouchRippleActions,
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
-import useLazyRipple from '@mui/material/useLazyRipple';
 import {
   type ComponentType,
   type RefAttributes,
   useInsertionEffect,
-  useMemo,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type SyntheticEvent,
@@ -262,6 +261,46 @@ function LiveBadge({ text }: { text: string | undefined }) {
 
 type RippleEvent = SyntheticEvent & { defaultPrevented: boolean };
 
+/**
+ * The press ripple, mounted on a card's first press as the kit's buttons do. Lists mount many
+ * cards that are never pressed: each holds one handler for every press event and no effect.
+ */
+class PressRipple {
+  mount: (on: boolean) => void = () => {};
+  private actions: TouchRippleActions | null = null;
+  private pending: RippleEvent[] = [];
+
+  // Presses before the ripple mounted play once it has, after the commit, as the kit's do.
+  readonly ref = (actions: TouchRippleActions | null): void => {
+    this.actions = actions;
+    if (actions === null || this.pending.length === 0) return;
+    const pending = this.pending;
+    this.pending = [];
+    queueMicrotask(() => {
+      for (const event of pending) this.play(event);
+    });
+  };
+
+  readonly onPress = (event: RippleEvent): void => {
+    if (event.defaultPrevented) return;
+    if (this.actions !== null) {
+      this.play(event);
+      return;
+    }
+    this.pending.push(event);
+    this.mount(true);
+  };
+
+  private play(event: RippleEvent): void {
+    const actions = this.actions;
+    if (actions === null) return;
+    if (event.type === 'mousedown' || event.type === 'touchstart') actions.start(event);
+    else actions.stop(event);
+  }
+}
+
+const newPressRipple = () => new PressRipple();
+
 // A div that acts as a button: Enter taps on key down, Space on key up (without scrolling).
 function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
   if (event.target !== event.currentTarget) return;
@@ -305,25 +344,10 @@ export function ScheduleMatchCard({
   const c = useAppColors();
   const k = cardSheets.classOf(c);
   useInsertionEffect(() => cardSheets.insert(k), [k]);
-  const ripple = useLazyRipple();
-  const press = useMemo(() => {
-    const on =
-      (action: 'start' | 'stop') =>
-      (event: RippleEvent): void => {
-        if (!event.defaultPrevented) ripple[action](event);
-      };
-    return {
-      onMouseDown: on('start'),
-      onTouchStart: on('start'),
-      onMouseUp: on('stop'),
-      onMouseLeave: on('stop'),
-      onTouchEnd: on('stop'),
-      onTouchMove: on('stop'),
-      onDragLeave: on('stop'),
-      onContextMenu: on('stop'),
-      onBlur: on('stop'),
-    };
-  }, [ripple]);
+  const [ripple] = useState(newPressRipple);
+  const [rippling, setRippling] = useState(false);
+  ripple.mount = setRippling;
+  const press = ripple.onPress;
   return (
     <div
       className={`zsc ${k}`}
@@ -332,7 +356,15 @@ export function ScheduleMatchCard({
       onClick={onTap}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
-      {...press}
+      onMouseDown={press}
+      onTouchStart={press}
+      onMouseUp={press}
+      onMouseLeave={press}
+      onTouchEnd={press}
+      onTouchMove={press}
+      onDragLeave={press}
+      onContextMenu={press}
+      onBlur={press}
       data-testid={testId}
       data-live={isLive}
       data-finished={isFinished}
@@ -376,7 +408,7 @@ export function ScheduleMatchCard({
           {score(scoreB ?? null, isFinished && bWon, 'B')}
         </div>
       </div>
-      {ripple.shouldMount ? <TouchRipple ref={ripple.ref} /> : null}
+      {rippling ? <TouchRipple ref={ripple.ref} /> : null}
     </div>
   );
 }

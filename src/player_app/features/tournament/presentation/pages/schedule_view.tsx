@@ -1058,33 +1058,24 @@ const RowView = memo(function RowView({ row, orderOfPlay, labels, config, onOpen
           </span>
         </div>
       );
-    case 'match':
+    case 'match': {
+      // The row renders again only when its match, its tie's tally or the list's look changes,
+      // and then its card's texts change too: the card needs no memo of its own.
+      const match = row.match;
       return (
-        <div style={{ paddingBottom: 8 }}>
-          <MatchCard
-            match={row.match}
-            onOpen={onOpen}
-            {...cardFields(row.match, row.summary, orderOfPlay, labels, config, t, c)}
+        <div style={matchRowStyle}>
+          <ScheduleMatchCard
+            {...cardFields(match, row.summary, orderOfPlay, labels, config, t, c)}
+            onTap={() => onOpen(match)}
+            testId={`schedule-card-${match.id}`}
           />
         </div>
       );
+    }
   }
 }, sameRowProps);
 
-/** One card; it renders again only when what it shows changes. */
-const MatchCard = memo(function MatchCard({
-  match,
-  onOpen,
-  ...fields
-}: CardFields & { match: TournamentMatch; onOpen: (match: TournamentMatch) => void }) {
-  return (
-    <ScheduleMatchCard
-      {...fields}
-      onTap={() => onOpen(match)}
-      testId={`schedule-card-${match.id}`}
-    />
-  );
-});
+const matchRowStyle = { paddingBottom: 8 } as const;
 
 const SearchBox = memo(function SearchBox({
   query: elsewhere,
