@@ -75,10 +75,7 @@ function cardRules(k: string, c: AppColorsData): string {
     [
       '',
       {
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'center',
+        display: 'flow-root',
         position: 'relative',
         boxSizing: 'border-box',
         WebkitTapHighlightColor: 'transparent',
@@ -132,14 +129,20 @@ function cardRules(k: string, c: AppColorsData): string {
     ],
     [
       ' .zsc-sub',
-      { ...ZolType.body(13, { color: c.textSecondary }), margin: '8px 0', lineHeight: 1.4 },
+      {
+        ...ZolType.body(13, { color: c.textSecondary }),
+        display: 'flow-root',
+        margin: '8px 0',
+        lineHeight: 1.4,
+      },
     ],
     [' .zsc-bottom', { display: 'flex', alignItems: 'center', gap: 8 }],
     [
       ' .zsc-teams',
-      { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+      { flex: '1 1 0', minWidth: 0 },
     ],
     [' .zsc-side', { display: 'flex', alignItems: 'center', minWidth: 0 }],
+    [' .zsc-side + .zsc-side', { marginTop: 4 }],
     [
       ' .zsc-name',
       { ...ZolType.body(16, { weight: 400, color: c.onSurface }), lineHeight: 1.35, ...oneLine },
