@@ -1,12 +1,20 @@
 // What the shell shows for a page whose feature has not landed yet.
-import { Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
-import { ZolAppScaffold, ZolEmptyState } from '../../ui_kit/widgets';
+import {
+  Component,
+  Suspense,
+  useLayoutEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useProvider } from '../../core/state/provider_hooks';
+import { ZolAppScaffold, ZolEmptyState, ZolErrorState } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ShellPageKey, ShellPageProps } from './shell_pages';
 import { useShellRegistry } from './shell_registry_context';
 import { EventHomeStandInPage } from './event_home_stand_in_page';
 import { pageLoadingStarted } from './pages_drawn';
+import { pageEnvironmentProvider } from './page_environment_provider';
 
 const ORGANIZER_TITLE = 'Quản lý giải đấu';
 // mdi "timer-sand"
@@ -67,6 +75,51 @@ function PageFallback() {
   return <div data-entrance-pending="" style={{ height: '100%' }} />;
 }
 
+/** How the browsers word a dynamic import that did not load (offline, a deploy since). */
+const codeNotLoaded = /dynamically imported module|module script failed|Importing a module script/i;
+
+export function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof TypeError && codeNotLoaded.test(error.message);
+}
+
+/**
+ * A page whose code did not load says so, as a start that could not load its code does, and
+ * its retry reloads the app at the page's address; without it, the failed load would take the
+ * whole app off the screen. Other errors go on up.
+ */
+class PageCodeBoundary extends Component<
+  { page: ShellPageKey; pushed: boolean; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError(error: unknown) {
+    if (!isCodeLoadFailure(error)) throw error;
+    return { failed: true };
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <PageCodeNotLoaded page={this.props.page} pushed={this.props.pushed} />;
+  }
+}
+
+function PageCodeNotLoaded({ page, pushed }: { page: ShellPageKey; pushed: boolean }) {
+  const l10n = useAppLocalizations();
+  const { reload } = useProvider(pageEnvironmentProvider);
+  const state = <ZolErrorState message={l10n.startupFailedMessage} onRetry={reload} />;
+  if (!pushed) {
+    return (
+      <main data-page-code-failed={page} style={{ height: '100%' }}>
+        {state}
+      </main>
+    );
+  }
+  return (
+    <div data-page-code-failed={page} style={{ height: '100%' }}>
+      <ZolAppScaffold title={pageTitle(page, l10n)} showBack autoBack fillRemaining body={state} />
+    </div>
+  );
+}
+
 /** The registered page for the key, or the pending page. */
 export function ShellPage<K extends ShellPageKey>({
   page,
@@ -83,8 +136,10 @@ export function ShellPage<K extends ShellPageKey>({
   if (!Page && page === 'eventHome') return <EventHomeStandInPage />;
   if (!Page) return <PendingPage page={page} pushed={pushed} />;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <Page {...props} />
-    </Suspense>
+    <PageCodeBoundary page={page} pushed={pushed}>
+      <Suspense fallback={<PageFallback />}>
+        <Page {...props} />
+      </Suspense>
+    </PageCodeBoundary>
   );
 }
