@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazy } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useAppNavigator } from './navigation/app_navigator_host';
-import { openNotifications } from './navigation/navigation_functions';
+import { openFeaturePage, openNotifications } from './navigation/navigation_functions';
+import type { FeaturePage } from './navigation/feature_page';
 import { isCodeLoadFailure } from './pending_page';
 import { shellHarness } from './shell_test_harness';
 import { useShell } from './shell_registry_context';
@@ -36,6 +37,30 @@ describe('a page whose code does not load', () => {
     expect(screen.getByText('Inbox')).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Thử lại' })));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[FeaturePage, string]>([
+    [{ kind: 'teamTie', eventId: 'e1', tieKey: 't1' }, 'Match detail'],
+    [{ kind: 'directory' }, 'Athletes & Clubs'],
+    [{ kind: 'delegation', eventId: 'e1', delegationId: 'd1' }, 'Delegations'],
+  ])('names a feature page by what it shows: %o', async (page, title) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await shellHarness({
+      language: 'en',
+      pages: { featurePage: lazy(() => Promise.reject(notLoaded())) },
+    });
+    function Home() {
+      const navigator = useAppNavigator();
+      return (
+        <button type="button" onClick={() => void openFeaturePage(navigator, page)}>
+          Open
+        </button>
+      );
+    }
+    h.mount(<Home />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('Check your connection, then try again.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,16 +1,11 @@
 // What the shell shows for a page whose feature has not landed yet.
-import {
-  Component,
-  Suspense,
-  useLayoutEffect,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, Suspense, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { useProvider } from '../../core/state/provider_hooks';
 import { ZolAppScaffold, ZolEmptyState, ZolErrorState } from '../../ui_kit/widgets';
 import { useAppLocalizations } from '../l10n/app_localizations_scope';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ShellPageKey, ShellPageProps } from './shell_pages';
+import type { FeaturePage } from './navigation/feature_page';
 import { useShellRegistry } from './shell_registry_context';
 import { EventHomeStandInPage } from './event_home_stand_in_page';
 import { pageLoadingStarted } from './pages_drawn';
@@ -45,6 +40,32 @@ function pageTitle(key: ShellPageKey, l10n: AppLocalizations): string {
       return ORGANIZER_TITLE;
     case 'featurePage':
       return l10n.navHome;
+  }
+}
+
+/** What a feature's page is called before its own code has drawn it. */
+function featurePageTitle(page: FeaturePage, l10n: AppLocalizations): string {
+  switch (page.kind) {
+    case 'teamTie':
+      return l10n.matchDetailTitle;
+    case 'standings':
+      return l10n.standingsTitle;
+    case 'registration':
+    case 'registrationForm':
+      return l10n.registrationTitle;
+    case 'entry':
+      return l10n.entrySheetLabel;
+    case 'delegations':
+    case 'delegation':
+      return l10n.delegationsTitle;
+    case 'profileEditor':
+      return l10n.editProfileTitle;
+    case 'ratingLinks':
+      return l10n.ratingLinkTitle;
+    case 'duprSignOn':
+      return l10n.ratingLinkDupr;
+    case 'directory':
+      return l10n.membershipTitle;
   }
 }
 
@@ -88,7 +109,12 @@ export function isCodeLoadFailure(error: unknown): boolean {
  * whole app off the screen. Other errors go on up.
  */
 class PageCodeBoundary extends Component<
-  { page: ShellPageKey; pushed: boolean; children: ReactNode },
+  {
+    page: ShellPageKey;
+    title: (l10n: AppLocalizations) => string;
+    pushed: boolean;
+    children: ReactNode;
+  },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -98,11 +124,20 @@ class PageCodeBoundary extends Component<
   }
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <PageCodeNotLoaded page={this.props.page} pushed={this.props.pushed} />;
+    const { page, title, pushed } = this.props;
+    return <PageCodeNotLoaded page={page} title={title} pushed={pushed} />;
   }
 }
 
-function PageCodeNotLoaded({ page, pushed }: { page: ShellPageKey; pushed: boolean }) {
+function PageCodeNotLoaded({
+  page,
+  title,
+  pushed,
+}: {
+  page: ShellPageKey;
+  title: (l10n: AppLocalizations) => string;
+  pushed: boolean;
+}) {
   const l10n = useAppLocalizations();
   const { reload } = useProvider(pageEnvironmentProvider);
   const state = <ZolErrorState message={l10n.startupFailedMessage} onRetry={reload} />;
@@ -115,7 +150,7 @@ function PageCodeNotLoaded({ page, pushed }: { page: ShellPageKey; pushed: boole
   }
   return (
     <div data-page-code-failed={page} style={{ height: '100%' }}>
-      <ZolAppScaffold title={pageTitle(page, l10n)} showBack autoBack fillRemaining body={state} />
+      <ZolAppScaffold title={title(l10n)} showBack autoBack fillRemaining body={state} />
     </div>
   );
 }
@@ -135,8 +170,14 @@ export function ShellPage<K extends ShellPageKey>({
   // Until the landing page lands, an open event's Home tab still leads back to the events.
   if (!Page && page === 'eventHome') return <EventHomeStandInPage />;
   if (!Page) return <PendingPage page={page} pushed={pushed} />;
+  // A feature's page is named by what it shows, not by the tab it was opened from.
+  const title =
+    page === 'featurePage'
+      ? (l10n: AppLocalizations) =>
+          featurePageTitle((props as ShellPageProps['featurePage']).page, l10n)
+      : (l10n: AppLocalizations) => pageTitle(page, l10n);
   return (
-    <PageCodeBoundary page={page} pushed={pushed}>
+    <PageCodeBoundary page={page} title={title} pushed={pushed}>
       <Suspense fallback={<PageFallback />}>
         <Page {...props} />
       </Suspense>
