@@ -371,6 +371,33 @@ function scoreChanges(
   );
 }
 
+/** A badge whose dot pulses, as the page draws it, and its dot's animation. */
+interface PulsingBadge {
+  readonly html: string;
+  readonly keyframes: Keyframe[];
+  readonly timing: EffectTiming;
+}
+
+/** The badges whose dots pulse now (those in view), with each pulse's keyframes and timing. */
+function pulsingBadges(page: Page): Promise<PulsingBadge[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect)
+      .flatMap((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const badge = effect.target?.closest('[data-badge]');
+        if (!badge) return [];
+        const keyframes = effect.getKeyframes().map((k) => {
+          // What the browser worked out, not what the animation asked for.
+          const { computedOffset: _, ...asked } = k;
+          return asked as Keyframe;
+        });
+        return [{ html: badge.outerHTML, keyframes, timing: effect.getTiming() }];
+      }),
+  );
+}
+
 /** What the browser did in the frame after each change, from a trace of the changes. */
 interface FrameWork {
   /** Elements whose style was computed again. */
@@ -624,17 +651,29 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
 
     /**
      * The floor under all this: the same change timed the same way, a text set on an empty page
-     * with the same CPU. What is above it is the console's.
+     * with the same CPU. What is above it is the console's. With `pulses`, the page also shows
+     * the console's pulsing badges, each animated with its own keyframes and timing: what the
+     * pulse alone costs a change (the wait for the frame boundary, the dots' restyle).
      */
-    const floor = async () => {
+    const floor = async (pulses: PulsingBadge[] = []) => {
       const empty = await context.newPage();
-      await empty.setContent('<div id="floor">3 – 2</div>');
+      await empty.setContent(
+        `<div id="floor">3 – 2</div>${pulses.map((p) => `<div data-pulsing>${p.html}</div>`).join('')}`,
+      );
+      await empty.evaluate((pulses) => {
+        const badges = document.querySelectorAll('[data-pulsing]');
+        pulses.forEach((p, i) =>
+          badges[i]!.querySelector('[data-pulse]')!.animate(p.keyframes, p.timing),
+        );
+      }, pulses);
       const emptyCdp = await context.newCDPSession(empty);
       await emptyCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const measured = await scoreChanges(empty, 'text', EVENT);
       await empty.close();
       return measured;
     };
+    const pulsing = await pulsingBadges(page);
+    expect(pulsing.length).toBeGreaterThan(0);
 
     // Counted apart from the timed changes, on the same filter as the round behind.
     const rendered = await rendersPerChange(page, EVENT);
@@ -686,6 +725,7 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
     const behind = await changes();
     const renderedBehind = await rendersPerChange(page, EVENT);
     const empty = await floor();
+    const emptyPulsing = await floor(pulsing);
     const counted = (measured: Change[]) => measured.filter((c) => !Number.isNaN(c.ms));
     const of = (measured: Change[], key: 'ms' | 'work' | 'frame') =>
       counted(measured).map((c) => c[key]);
@@ -731,6 +771,10 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
       ...changeRows('... with the "upcoming" filter', upcoming),
       ...changeRows('... with the schedule and brackets tabs open behind it', behind),
       ...changeRows('floor: a text change on an empty page, the same way', empty),
+      ...changeRows(
+        `... with the ${pulsing.length} pulsing badges the console shows in view`,
+        emptyPulsing,
+      ),
       [
         'components rendered per change: alone, with the tabs behind',
         `${rendered}, ${renderedBehind}`,
@@ -770,6 +814,8 @@ test.describe('organizer at tournament size, CPU throttled 4x', () => {
         upcoming,
         behind,
         empty,
+        emptyPulsing,
+        pulsing: pulsing.length,
         frames,
         framesInView,
         layers,
