@@ -447,30 +447,59 @@ describe('team ties', () => {
       tieId: fc.constantFrom(undefined, 'T1', ' T2 ', '  '),
       status: fc.constantFrom('scheduled', 'live', 'completed'),
       kept: fc.array(fc.boolean(), { minLength: 3, maxLength: 3 }),
+      // Listed with Thailand on side A: the tally follows the representative's sides.
+      swapped: fc.boolean(),
     });
+    const fields = ({
+      kept: _kept,
+      swapped,
+      ...x
+    }: typeof shape extends fc.Arbitrary<infer S> ? S : never) =>
+      match({
+        ...x,
+        ...(swapped ? { sideA: sides.sideB, sideB: sides.sideA } : sides),
+        // Won by side A.
+        ...(x.status === 'completed'
+          ? { entryA: { entryId: 'won', teamName: 'A' }, winnerId: 'won' }
+          : {}),
+      });
     fc.assert(
       fc.property(
         fc.array(shape, { maxLength: 16 }),
         fc.array(shape, { maxLength: 3 }),
         (shapes, strangers) => {
-          const list = shapes.map(({ kept: _kept, ...x }) => match({ ...x, ...sides }));
+          const list = shapes.map(fields);
           // Filters one after another keep other rubbers of the same ties, or the same ones again.
           const parts = [0, 1, 0, 2].map((p) => list.filter((_m, i) => shapes[i]!.kept[p]));
           // Matches the index never saw (a list changed since) may share keys it calls alone.
-          const mixed = [
-            ...parts[0]!,
-            ...strangers.map(({ kept: _kept, ...x }) => match({ ...x, ...sides })),
-          ];
+          const mixed = [...parts[0]!, ...strangers.map(fields)];
           const index = new TieIndex(list);
-          for (const shown of [...parts, mixed, list]) {
+          const reversed = [...list].reverse();
+          for (const shown of [...parts, mixed, list, reversed]) {
             const indexed = collapseTies(shown, index);
             const plain = collapseTies(shown);
             expect(indexed.matches).toEqual(plain.matches);
             expect(indexed.summaries).toEqual(plain.summaries);
+            // By the members' places: the same for a part in the list's order, and nothing for
+            // matches it never saw; out of order it gives the same or nothing.
+            const placed = index.collapse(shown);
+            if (shown === mixed && strangers.length > 0) expect(placed).toBeNull();
+            else if (shown !== reversed) expect(placed).not.toBeNull();
+            if (placed !== null) {
+              expect(placed.matches).toEqual(plain.matches);
+              expect(placed.summaries).toEqual(plain.summaries);
+            }
           }
         },
       ),
     );
+  });
+
+  it('collapses a key held by more matches than it indexes by place the long way', () => {
+    const list = Array.from({ length: 40 }, (_, i) => rubber({ id: `r${i}` }));
+    const index = new TieIndex(list);
+    expect(index.collapse(list)).toBeNull();
+    expect(collapseTies(list, index).summaries.get('T1')!.count).toBe(40);
   });
 
   it.each([

@@ -468,13 +468,13 @@ export class OrderOfPlayIndex {
     return this.ranks.get(match) ?? -1;
   }
 
-  /** As `walk`, for the matches whose places hold 1 in `kept` (of `size` places). */
+  /** As `walk`, for the matches whose places are not 0 in `kept` (of `size` places). */
   walkRanks(
     kept: Uint8Array,
     visit: (match: TournamentMatch, day: number, court: number, rank: number) => void,
   ): void {
     for (let r = 0; r < kept.length; r++) {
-      if (kept[r] === 1) visit(this.order[r]!, this.dayAt[r]!, this.courtAt[r]!, r);
+      if (kept[r] !== 0) visit(this.order[r]!, this.dayAt[r]!, this.courtAt[r]!, r);
     }
   }
 
@@ -591,6 +591,13 @@ export class TieIndex {
     { representative: TournamentMatch; rubbers: readonly TournamentMatch[]; summary: TieSummary }
   >();
 
+  // The matches of each key that may be shared, in the list's order: a part of the list gives
+  // each such key a mask of the members it holds, and a tie's summary is worked out once per
+  // mask. Each member's place is its group's number times 32 plus its bit.
+  private readonly groups: TieGroup[] = [];
+  private readonly memberAt = new Map<TournamentMatch, number>();
+  private readonly masks: Uint32Array;
+
   constructor(matches: readonly TournamentMatch[]) {
     const seen = new Set<string>();
     for (const m of matches) {
@@ -599,6 +606,98 @@ export class TieIndex {
       if (seen.has(key) || trimmedTieId(m) !== '') this.shared.add(key);
       seen.add(key);
     }
+    const byKey = new Map<string, TieGroup>();
+    for (const m of matches) {
+      const key = this.keys.get(m)!;
+      if (!this.shared.has(key)) continue;
+      let group = byKey.get(key);
+      if (group === undefined) {
+        group = { key, at: this.groups.length, members: [], rubbers: 0, summaries: new Map() };
+        byKey.set(key, group);
+        this.groups.push(group);
+      }
+      const bit = group.members.length;
+      // A key held by more matches than a mask has bits: such a list is collapsed the long way.
+      if (bit >= 32 || this.memberAt.has(m)) {
+        this.groups.length = 0;
+        this.memberAt.clear();
+        break;
+      }
+      if (trimmedTieId(m) !== '') group.rubbers |= 1 << bit;
+      this.memberAt.set(m, group.at * 32 + bit);
+      group.members.push(m);
+    }
+    this.masks = new Uint32Array(this.groups.length);
+  }
+
+  /**
+   * What `collapseTies` gives for `matches`, all from the indexed list and in its order, without
+   * its work per match: a tie's members are found by their place, and its summary is the one
+   * worked out for the same members before. Null for a part it can't collapse so (a match from
+   * elsewhere, out of the list's order, or a list whose keys it did not index).
+   */
+  collapse(matches: readonly TournamentMatch[]): CollapsedSchedule | null {
+    const { masks, groups, memberAt } = this;
+    if (groups.length === 0 && this.shared.size > 0) return null;
+    const touched: number[] = [];
+    let ok = true;
+    for (const m of matches) {
+      const at = memberAt.get(m);
+      if (at === undefined) {
+        if (this.keys.has(m)) continue;
+        ok = false;
+        break;
+      }
+      const g = at >>> 5;
+      const bit = at & 31;
+      const mask = masks[g]!;
+      // A member at or after this one already seen: not in the list's order.
+      if (mask >>> bit !== 0) {
+        ok = false;
+        break;
+      }
+      if (mask === 0) touched.push(g);
+      masks[g] = mask | (1 << bit);
+    }
+    if (!ok) {
+      for (const g of touched) masks[g] = 0;
+      return null;
+    }
+    // Each group goes out where its first member stood, as `collapseTies` puts it.
+    const summaries = new Map<string, TieSummary>();
+    const out: TournamentMatch[] = [];
+    for (const m of matches) {
+      const at = memberAt.get(m);
+      if (at === undefined) {
+        out.push(m);
+        continue;
+      }
+      const g = at >>> 5;
+      const mask = masks[g]!;
+      if (mask === 0) continue;
+      masks[g] = 0;
+      const group = groups[g]!;
+      const rubbers = mask & group.rubbers;
+      if (rubbers === 0) {
+        for (let b = 0; b < group.members.length; b++)
+          if ((mask >>> b) & 1) out.push(group.members[b]!);
+        continue;
+      }
+      const others = mask & ~group.rubbers;
+      const representative = group.members[lowestBit(others !== 0 ? others : rubbers)]!;
+      let summary = group.summaries.get(mask);
+      if (summary === undefined) {
+        const list: TournamentMatch[] = [];
+        for (let b = 0; b < group.members.length; b++)
+          if ((rubbers >>> b) & 1) list.push(group.members[b]!);
+        summary = tieSummary(representative, list);
+        // A tie of a few matches has few parts; a key held by many would pile up summaries.
+        if (group.members.length <= 8) group.summaries.set(mask, summary);
+      }
+      summaries.set(group.key, summary);
+      out.push(representative);
+    }
+    return { summaries, matches: out };
   }
 
   /** The match's tie key, or undefined for a match not in the indexed list. */
@@ -636,6 +735,31 @@ export class TieIndex {
   ): void {
     this.summaries.set(key, { representative, rubbers, summary });
   }
+}
+
+interface TieGroup {
+  readonly key: string;
+  readonly at: number;
+  readonly members: TournamentMatch[];
+  // The bits of the members that are rubbers.
+  rubbers: number;
+  readonly summaries: Map<number, TieSummary>;
+}
+
+const lowestBit = (mask: number) => 31 - Math.clz32(mask & -mask);
+
+function tieSummary(
+  representative: TournamentMatch,
+  rubbers: readonly TournamentMatch[],
+): TieSummary {
+  const tally = tieTally(representative, rubbers);
+  return {
+    count: rubbers.length,
+    decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
+    live: rubbers.some((r) => isLiveState(r.status)),
+    score1: tally.a,
+    score2: tally.b,
+  };
 }
 
 /**
@@ -697,14 +821,7 @@ export function collapseTies(
     // Only while every match came from the index: its matches are the same objects.
     let summary = known?.summaryOf(key, representative, rubbers);
     if (summary === undefined) {
-      const tally = tieTally(representative, rubbers);
-      summary = {
-        count: rubbers.length,
-        decided: rubbers.every((r) => isTerminal(MatchState.wireOf(r.status))),
-        live: rubbers.some((r) => isLiveState(r.status)),
-        score1: tally.a,
-        score2: tally.b,
-      };
+      summary = tieSummary(representative, rubbers);
       known?.remember(key, representative, rubbers, summary);
     }
     summaries.set(key, summary);

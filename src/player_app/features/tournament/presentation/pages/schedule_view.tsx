@@ -503,6 +503,9 @@ type HeaderRow = Exclude<ScheduleRow, MatchRow>;
 // A match's place in the order of play when it can't be placed straight away (see `placeOf`).
 const IN_TIE = -1;
 const ALONE_UNPLACED = -2;
+// What a place kept for a filter holds: a match that stands for itself, or a tie's row.
+const ALONE = 1;
+const TIED = 2;
 
 const KIND_DAY = 0;
 const KIND_COURT = 1;
@@ -541,6 +544,8 @@ export class ScheduleRowKeys {
   private readonly tieRows = new Map<string, RowEntry>();
   private readonly days = new Map<string, RowEntry>();
   private readonly courts = new Map<string, Map<string, RowEntry>>();
+  // A match row stands for the same match or tie as long as it lives: looked up once.
+  private readonly matchEntries = new WeakMap<ScheduleRow, RowEntry>();
   private list = 0;
   private last: {
     readonly rows: readonly ScheduleRow[];
@@ -564,10 +569,15 @@ export class ScheduleRowKeys {
       let entry: RowEntry;
       if (row.kind === 'match') {
         kinds[i] = KIND_MATCH;
-        // A tie's row may stand on another of its rubbers after a filter: it is the tie's.
-        entry = row.summary
-          ? entryIn(this.tieRows, ties?.keyOf(row.match) ?? tieKeyOf(row.match))
-          : entryIn(this.matches, row.match.id);
+        let known = this.matchEntries.get(row);
+        if (known === undefined) {
+          // A tie's row may stand on another of its rubbers after a filter: it is the tie's.
+          known = row.summary
+            ? entryIn(this.tieRows, ties?.keyOf(row.match) ?? tieKeyOf(row.match))
+            : entryIn(this.matches, row.match.id);
+          this.matchEntries.set(row, known);
+        }
+        entry = known;
       } else if (row.kind === 'day') {
         kinds[i] = KIND_DAY;
         entry = entryIn(this.days, row.label);
@@ -701,13 +711,14 @@ export class ScheduleRowMaker {
     for (const m of filtered) {
       const place = this.placeOf(m, playOrder);
       if (place === undefined) return null;
-      if (place >= 0) kept[place] = 1;
+      if (place >= 0) kept[place] = ALONE;
       else if (place === IN_TIE) inTies.push(m);
     }
-    const { summaries, matches: collapsed } = collapseTies(inTies, this.ties);
+    const { summaries, matches: collapsed } =
+      this.ties.collapse(inTies) ?? collapseTies(inTies, this.ties);
     for (const m of collapsed) {
       const rank = playOrder.rankOf(m);
-      if (rank >= 0) kept[rank] = 1;
+      if (rank >= 0) kept[rank] = TIED;
     }
     const rows: ScheduleRow[] = [];
     let day = -1;
@@ -722,7 +733,7 @@ export class ScheduleRowMaker {
         rows.push(this.headerRow('court', this.courtHead(m)));
       }
       let row: MatchRow | undefined;
-      if (this.places.get(m) === IN_TIE) {
+      if (kept[rank] === TIED) {
         row = this.matchRow(m, summaries.get(this.ties.keyOf(m)!) ?? null);
       } else {
         row = this.placedRows[rank];
@@ -779,7 +790,8 @@ export class ScheduleRowMaker {
       const placed = this.buildPlaced(filtered, this.playOrder);
       if (placed !== null) return placed;
     }
-    const { summaries, matches } = collapseTies(filtered, this.ties);
+    const { summaries, matches } =
+      this.ties.collapse(filtered) ?? collapseTies(filtered, this.ties);
     const rows: ScheduleRow[] = [];
     const pushMatch = (m: TournamentMatch) => {
       const summary =
