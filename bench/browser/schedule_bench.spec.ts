@@ -15,7 +15,7 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const ready = await page.evaluate(() => window.scheduleBench.ready());
-  const idle = await page.evaluate(() => window.scheduleBench.idleFrame());
+  const opening = await page.evaluate(() => window.scheduleBench.idleFrame(true, 20));
   const texts = [
     'n',
     'ng',
@@ -31,6 +31,7 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
   ];
   // One warm-up round, then the measured ones.
   await page.evaluate((t) => window.scheduleBench.keystrokes(t), texts);
+  const idle = await page.evaluate(() => window.scheduleBench.idleFrame());
   const keys = await page.evaluate(
     (t) => window.scheduleBench.keystrokes([...t, ...t, ...t]),
     texts,
@@ -64,6 +65,11 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
     [
       'a task to the next paint, nothing changed (median / p95)',
       `${ms(idle.median)} / ${ms(idle.p95)}`,
+      '',
+    ],
+    [
+      '... just after the first paint, idle-time work under way (median / p95)',
+      `${ms(opening.median)} / ${ms(opening.p95)}`,
       '',
     ],
     [
@@ -108,6 +114,16 @@ test('schedule of 2,000 matches, CPU throttled 4x', async ({ page }) => {
   );
   test.info().annotations.push({
     type: 'figures',
-    description: JSON.stringify({ ready, idle, keys, placed, scroll, score, sheet, updates }),
+    description: JSON.stringify({
+      ready,
+      idle,
+      opening,
+      keys,
+      placed,
+      scroll,
+      score,
+      sheet,
+      updates,
+    }),
   });
 });

@@ -132,18 +132,43 @@ async function until(check: () => boolean, frames = 600): Promise<void> {
 /**
  * Waits until `root` has seen no change for a few frames: what an earlier step set off (rows
  * mounted after a scroll, live dots resting out of view) must not count as the next step's.
+ * `step` is what one still turn waits for.
  */
-async function quiet(root: Node, frames = 3, most = 120): Promise<void> {
+async function quiet(
+  root: Node,
+  frames = 3,
+  most = 120,
+  step: () => Promise<unknown> = frame,
+): Promise<void> {
   let changes = 0;
   const observer = new MutationObserver(() => changes++);
   observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
   for (let still = 0, i = 0; still < frames && i < most; i++) {
     const before = changes;
-    await frame();
+    await step();
     still = changes === before ? still + 1 : 0;
   }
   observer.disconnect();
 }
+
+/** Resolves in the page's next idle period, which comes only once no task is queued (a render in slices queues its next slice). */
+const idlePeriod = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Waits until the page has nothing left to do: a few frames in a row, each followed by an idle
+ * period, with no change under `root`. Work the page defers to idle time (rows kept ready below
+ * the screen, the match sheet's faces laid out ahead) renders in tasks and changes the DOM only
+ * when it lands, so frames without changes alone would not tell it is still under way.
+ */
+const settled = (root: Node) =>
+  quiet(root, 5, 600, async () => {
+    await frame();
+    await idlePeriod();
+  });
 
 const matchPath = (id: string) => `events/${SCHEDULE_EVENT}/matches/${id}`;
 
@@ -171,6 +196,8 @@ const bench = {
     const lists: number[] = [];
     const listQuery = () =>
       document.querySelector('[data-list-query]')?.getAttribute('data-list-query');
+    // What the step before set off at idle must not land in the first key.
+    await settled(document.body);
     for (const text of texts) {
       const start = performance.now();
       typeInto(search(), text);
@@ -224,10 +251,15 @@ const bench = {
     return { rows, misplaced };
   },
 
-  /** From a task to the next paint with nothing changed: the floor under every figure here. */
-  async idleFrame(): Promise<{ median: number; p95: number }> {
+  /**
+   * From a task to the next paint with nothing changed: the floor under every figure here, once
+   * the page has settled. `opening` times the frames just after the first paint instead, while
+   * the page does what it keeps for idle time. Enough samples that the p95 is not the worst one.
+   */
+  async idleFrame(opening = false, samples = 60): Promise<{ median: number; p95: number }> {
+    if (!opening) await settled(document.body);
     const times: number[] = [];
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < samples; i++) {
       const start = performance.now();
       times.push((await nextPaint()) - start);
     }
