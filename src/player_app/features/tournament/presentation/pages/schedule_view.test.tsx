@@ -322,10 +322,26 @@ describe('schedule view', () => {
     await waitFor(() => expect(rows()).toBeGreaterThan(6));
     const atRest = rows();
 
+    // Each commit that brings rows below the screen brings one more: all of them in one frame
+    // would hold up a key typed meanwhile.
+    const added: number[] = [];
+    let last = atRest;
+    const growth = new MutationObserver(() => {
+      if (rows() > last) added.push(rows() - last);
+      last = rows();
+    });
+    growth.observe(container, { childList: true, subtree: true });
     await userEvent.type(screen.getByTestId('schedule-search'), '/');
     await waitFor(() => expect(listQuery()).toBe('/'));
     expect(rows()).toBe(atRest - 5);
+    // A key typed while they come puts them off; they follow the list it brings.
+    await userEvent
+      .setup({ delay: null })
+      .type(screen.getByTestId('schedule-search'), 'x{Backspace}');
     await waitFor(() => expect(rows()).toBe(atRest));
+    growth.disconnect();
+    expect(added).toEqual([1, 1, 1, 1, 1]);
+    expect(listQuery()).toBe('/');
 
     const removed: Node[] = [];
     const observer = new MutationObserver((records) =>

@@ -95,6 +95,8 @@ import { scheduleFiltersProvider } from '../../providers/schedule_filters_provid
 import { openTournamentMatch } from '../open_tournament_match';
 import { openScheduleFilterSheet } from '../widgets/schedule_filter_sheet';
 
+/** Rows a settled list keeps ready past each end of the screen; 1 while a key is typed. */
+const READY_ROWS = 6;
 const EMPTY_GLYPH = 0xf00f5;
 const NO_MATCH_GLYPH = 0xf14ef;
 const FILTER_GLYPH = 0xf1542;
@@ -236,16 +238,19 @@ function ScheduleBody({
   // page is idle and no keystroke waits for the list: the frame that shows the change lays out
   // only what it shows, and the rows below never delay the next key.
   const [settledFilters, setSettledFilters] = useState(filters);
-  const cancelSettling = useRef(() => {});
-  useEffect(() => {
-    if (settledFilters === filters) return;
-    // In slices: a scroll or a key that comes meanwhile goes first.
-    const cancel = whenPageIdle(() => startTransition(() => setSettledFilters(filters)));
-    cancelSettling.current = cancel;
-    return cancel;
-  }, [filters, settledFilters]);
-  // A key typed waits for no rows below the screen: they follow the list it brings.
-  const onTyping = useCallback(() => cancelSettling.current(), []);
+  // How many rows the settled list keeps ready past each end of the screen. They come one more
+  // per idle period: all at once, their layout would make one frame long enough to hold up a key
+  // typed meanwhile.
+  const [readyRows, setReadyRows] = useState(READY_ROWS);
+  const settling = useRef<{ cancel: () => void; step: () => void } | null>(null);
+  // A key typed waits for no rows below the screen: they follow the list it brings. Put off,
+  // not dropped: a key that leaves the filters as they were renders nothing to start them again.
+  const onTyping = useCallback(() => {
+    const pending = settling.current;
+    if (pending === null) return;
+    pending.cancel();
+    pending.cancel = whenPageIdle(pending.step);
+  }, []);
   const venues = latestValue(useProvider(venuesByEventProvider(eventId))) ?? none;
   const event = latestValue(useProvider(eventByIdProvider(eventId)));
   const config = event?.delegationConfig ?? null;
@@ -287,10 +292,30 @@ function ScheduleBody({
   // A key that keeps the rows the settled list shows has nothing below the screen to fill
   // again: dropping those rows would only remove them and mount them again once idle.
   const settledRows = useRef<readonly ScheduleRow[] | null>(null);
-  const settled = settledFilters === filters || settledRows.current === rows;
+  const keepsRows = settledRows.current === rows;
+  const settled = settledFilters === filters || keepsRows;
   useLayoutEffect(() => {
     if (settledFilters === filters) settledRows.current = rows;
   }, [settledFilters, filters, rows]);
+  useEffect(() => {
+    if (settledFilters === filters && readyRows >= READY_ROWS) return;
+    // In slices: a scroll or a key that comes meanwhile goes first.
+    const step = () =>
+      startTransition(() => {
+        if (settledFilters === filters) {
+          setReadyRows(readyRows + 1);
+          return;
+        }
+        setSettledFilters(filters);
+        if (!keepsRows) setReadyRows(2);
+      });
+    const pending = { cancel: whenPageIdle(step), step };
+    settling.current = pending;
+    return () => {
+      pending.cancel();
+      if (settling.current === pending) settling.current = null;
+    };
+  }, [filters, settledFilters, readyRows, keepsRows]);
 
   // During the event the list opens on today's first row: the day people came for.
   const [openingIndex] = useState(() =>
@@ -409,7 +434,7 @@ function ScheduleBody({
         keys={keys}
         initialIndex={openingIndex}
         query={filters.query}
-        overscan={settled ? 6 : 1}
+        overscan={settled ? readyRows : 1}
         itemBuilder={itemBuilder}
         rowSizes={rowSizes}
         onRefresh={onRefresh}
