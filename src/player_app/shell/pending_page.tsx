@@ -111,7 +111,7 @@ export function isCodeLoadFailure(error: unknown): boolean {
 class PageCodeBoundary extends Component<
   {
     page: ShellPageKey;
-    title: (l10n: AppLocalizations) => string;
+    feature: FeaturePage | null;
     pushed: boolean;
     children: ReactNode;
   },
@@ -124,23 +124,25 @@ class PageCodeBoundary extends Component<
   }
   override render() {
     if (!this.state.failed) return this.props.children;
-    const { page, title, pushed } = this.props;
-    return <PageCodeNotLoaded page={page} title={title} pushed={pushed} />;
+    const { page, feature, pushed } = this.props;
+    return <PageCodeNotLoaded page={page} feature={feature} pushed={pushed} />;
   }
 }
 
 function PageCodeNotLoaded({
   page,
-  title,
+  feature,
   pushed,
 }: {
   page: ShellPageKey;
-  title: (l10n: AppLocalizations) => string;
+  feature: FeaturePage | null;
   pushed: boolean;
 }) {
   const l10n = useAppLocalizations();
   const { reload } = useProvider(pageEnvironmentProvider);
   const state = <ZolErrorState message={l10n.startupFailedMessage} onRetry={reload} />;
+  // A feature's page is named by what it shows, not by the tab it was opened from.
+  const title = feature ? featurePageTitle(feature, l10n) : pageTitle(page, l10n);
   if (!pushed) {
     return (
       <main data-page-code-failed={page} style={{ height: '100%' }}>
@@ -150,7 +152,7 @@ function PageCodeNotLoaded({
   }
   return (
     <div data-page-code-failed={page} style={{ height: '100%' }}>
-      <ZolAppScaffold title={title(l10n)} showBack autoBack fillRemaining body={state} />
+      <ZolAppScaffold title={title} showBack autoBack fillRemaining body={state} />
     </div>
   );
 }
@@ -170,14 +172,9 @@ export function ShellPage<K extends ShellPageKey>({
   // Until the landing page lands, an open event's Home tab still leads back to the events.
   if (!Page && page === 'eventHome') return <EventHomeStandInPage />;
   if (!Page) return <PendingPage page={page} pushed={pushed} />;
-  // A feature's page is named by what it shows, not by the tab it was opened from.
-  const title =
-    page === 'featurePage'
-      ? (l10n: AppLocalizations) =>
-          featurePageTitle((props as ShellPageProps['featurePage']).page, l10n)
-      : (l10n: AppLocalizations) => pageTitle(page, l10n);
+  const feature = page === 'featurePage' ? (props as ShellPageProps['featurePage']).page : null;
   return (
-    <PageCodeBoundary page={page} title={title} pushed={pushed}>
+    <PageCodeBoundary page={page} feature={feature} pushed={pushed}>
       <Suspense fallback={<PageFallback />}>
         <Page {...props} />
       </Suspense>
